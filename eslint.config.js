@@ -1,0 +1,65 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const platformOnly = [
+  { name: 'localStorage', message: 'Use src/platform/prefs.' },
+  { name: 'indexedDB', message: 'Use src/platform/box or src/platform/sqlite.' },
+];
+const platformOnlyMembers = [
+  { object: 'navigator', property: 'bluetooth', message: 'Use src/platform/ble.' },
+  { object: 'navigator', property: 'mediaDevices', message: 'Use src/platform/camera.' },
+  { object: 'window', property: 'open', message: 'Use src/platform/launcher.' },
+  { object: 'window', property: 'localStorage', message: 'Use src/platform/prefs.' },
+  { object: 'window', property: 'indexedDB', message: 'Use src/platform/box.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnly, { name: 'fetch', message: 'Only the HTTP clients in src/api/ may call fetch.' }],
+      'no-restricted-properties': ['error', ...platformOnlyMembers],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/devserver/**'], message: 'The app never imports the stand-in server.' }] }],
+    },
+  },
+  {
+    // The HTTP clients are the one place outside the platform that may fetch.
+    files: ['src/api/HttpUtils.ts', 'src/api/UploadUtils.ts', 'src/api/transport.ts'],
+    rules: { 'no-restricted-globals': ['error', ...platformOnly] },
+  },
+  {
+    files: ['devserver/**', 'data/**', 'e2e/**', 'bench/**', 'src/test/**', '*.config.{ts,js}'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+);

@@ -1,0 +1,41 @@
+/**
+ * Build settings. This is the one module that reads `import.meta.env`; every value has a development default
+ * that points at the stand-in server on loopback. Secrets here are never logged or shown.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Base URL of the API server; every path of the app is appended to it. Ends in "/prod-api". */
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/prod-api'),
+  /** Six-character key shared with the server for request signing. */
+  signKey: setting(env.VITE_SIGN_KEY, 'qv7x2k'),
+  /** Sixteen-character key text of the packaged enciphered assets (AES-128 key and IV). */
+  assetKey: setting(env.VITE_ASSET_KEY, 'hz4Lq8Wm2Rt6Yp0N'),
+  /** Chat platform application id and secret. */
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatAppSecret: setting(env.VITE_WECHAT_APP_SECRET, 'dev-wechat-secret'),
+  /** Analytics keys and distribution channel. */
+  analyticsAndroidKey: setting(env.VITE_ANALYTICS_ANDROID_KEY, '000000000000000000000000'),
+  analyticsIosKey: setting(env.VITE_ANALYTICS_IOS_KEY, '000000000000000000000000'),
+  analyticsChannel: setting(env.VITE_ANALYTICS_CHANNEL, 'web'),
+  /** Ad platform account id and the default splash placement id. */
+  adAppId: setting(env.VITE_AD_APP_ID, 'dev-ad-app'),
+  adSplashId: setting(env.VITE_AD_SPLASH_ID, 'dev-splash'),
+  /** Names of the two regional mini programs. */
+  miniProgramA: setting(env.VITE_MINI_PROGRAM_A, 'gh_000000000001'),
+  miniProgramB: setting(env.VITE_MINI_PROGRAM_B, 'gh_000000000002'),
+  /** Network copy of the question pictures, a server path ending in "/qev/static/upload/". */
+  quizPictureBaseUrl: setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/'),
+  /** Address of the share page for results. */
+  shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
+  /** Address prefix that the in-app web page refuses to navigate to. */
+  webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
+  /** Release builds drop diagnostic lines. */
+  isRelease: env.PROD,
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SIGN_KEY?: string;
+  readonly VITE_ASSET_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_APP_SECRET?: string;
+  readonly VITE_ANALYTICS_ANDROID_KEY?: string;
+  readonly VITE_ANALYTICS_IOS_KEY?: string;
+  readonly VITE_ANALYTICS_CHANNEL?: string;
+  readonly VITE_AD_APP_ID?: string;
+  readonly VITE_AD_SPLASH_ID?: string;
+  readonly VITE_MINI_PROGRAM_A?: string;
+  readonly VITE_MINI_PROGRAM_B?: string;
+  readonly VITE_QUIZ_PICTURE_BASE_URL?: string;
+  readonly VITE_SHARE_URL?: string;
+  readonly VITE_WEB_REFUSED_PREFIX?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
