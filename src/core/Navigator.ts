@@ -99,7 +99,7 @@ export class Navigator {
   /** Pushes a route on top of the stack. */
   push<T = unknown>(spec: RouteSpec): Route<T> {
     const route = new Route<T>(spec);
-    this.replaceStack([...this.stack, route as Route]);
+    this.replaceStack([...this.stack, route]);
     return route;
   }
 
@@ -116,7 +116,7 @@ export class Navigator {
       removed.push(remaining.pop()!);
     }
     const route = new Route<T>(spec);
-    this.replaceStack([...remaining, route as Route]);
+    this.replaceStack([...remaining, route]);
     for (const r of removed) r.finish(undefined);
     return route;
   }
