@@ -23,8 +23,9 @@ export class Math {
         const text = JSON.stringify(value);
         return typeof text === 'string' ? text : def;
       }
-      if (typeof value === 'function') return def;
-      return String(value as number | boolean | bigint | symbol);
+      if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+      if (typeof value === 'symbol') return value.toString();
+      return def;
     } catch {
       return def;
     }
