@@ -1,0 +1,23 @@
+import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+
+/** An entry of the province, city and district lists. */
+export class CityListMo {
+  /** Region code. */
+  code = '';
+  name = '';
+  /** The name in pinyin. */
+  spell = '';
+
+  constructor(init: Partial<RecordFields<CityListMo>> = {}) {
+    assignFields(this, init);
+  }
+
+  static fromJson(this: void, value: unknown): CityListMo {
+    const r = JsonReader.of(value);
+    return new CityListMo({ code: r.str('code'), name: r.str('name'), spell: r.str('spell') });
+  }
+
+  toJson(): RecordFields<CityListMo> {
+    return { code: this.code, name: this.name, spell: this.spell };
+  }
+}

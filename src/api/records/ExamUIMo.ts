@@ -1,0 +1,24 @@
+import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+
+/** The exam statistics of a subject. */
+export class ExamUIMo {
+  /** Exam records of the subject. */
+  record = 0;
+  /** Those with a score of 90 or more. */
+  pass = 0;
+  /** The rounded average score. */
+  average = 0;
+
+  constructor(init: Partial<RecordFields<ExamUIMo>> = {}) {
+    assignFields(this, init);
+  }
+
+  static fromJson(this: void, value: unknown): ExamUIMo {
+    const r = JsonReader.of(value);
+    return new ExamUIMo({ record: r.int('record'), pass: r.int('pass'), average: r.int('average') });
+  }
+
+  toJson(): RecordFields<ExamUIMo> {
+    return { record: this.record, pass: this.pass, average: this.average };
+  }
+}

@@ -1,0 +1,18 @@
+import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+
+/** Whether an outside login id already has an account. */
+export class ExistsMo {
+  exists = false;
+
+  constructor(init: Partial<RecordFields<ExistsMo>> = {}) {
+    assignFields(this, init);
+  }
+
+  static fromJson(this: void, value: unknown): ExistsMo {
+    return new ExistsMo({ exists: JsonReader.of(value).bool('exists') });
+  }
+
+  toJson(): RecordFields<ExistsMo> {
+    return { exists: this.exists };
+  }
+}

@@ -1,0 +1,19 @@
+import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+
+/** One photo of a training period. */
+export class ProcessPhoto {
+  /** The photo's network address. */
+  iu = '';
+
+  constructor(init: Partial<RecordFields<ProcessPhoto>> = {}) {
+    assignFields(this, init);
+  }
+
+  static fromJson(this: void, value: unknown): ProcessPhoto {
+    return new ProcessPhoto({ iu: JsonReader.of(value).str('iu') });
+  }
+
+  toJson(): RecordFields<ProcessPhoto> {
+    return { iu: this.iu };
+  }
+}
