@@ -62,4 +62,9 @@ export class AdSpaceMo {
       wxMiniOriginalId: this.wxMiniOriginalId,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<AdSpaceMo> {
+    return this.toJson();
+  }
 }

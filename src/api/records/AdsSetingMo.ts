@@ -41,4 +41,9 @@ export class AdsSetingMo {
       sleepAdInterval: this.sleepAdInterval,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<AdsSetingMo> {
+    return this.toJson();
+  }
 }

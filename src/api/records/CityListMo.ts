@@ -20,4 +20,9 @@ export class CityListMo {
   toJson(): RecordFields<CityListMo> {
     return { code: this.code, name: this.name, spell: this.spell };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<CityListMo> {
+    return this.toJson();
+  }
 }

@@ -21,4 +21,9 @@ export class ExamUIMo {
   toJson(): RecordFields<ExamUIMo> {
     return { record: this.record, pass: this.pass, average: this.average };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<ExamUIMo> {
+    return this.toJson();
+  }
 }

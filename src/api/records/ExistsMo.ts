@@ -15,4 +15,9 @@ export class ExistsMo {
   toJson(): RecordFields<ExistsMo> {
     return { exists: this.exists };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<ExistsMo> {
+    return this.toJson();
+  }
 }

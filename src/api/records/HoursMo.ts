@@ -61,4 +61,9 @@ export class HoursMo {
       subjectStatusDesc: this.subjectStatusDesc,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<HoursMo> {
+    return this.toJson();
+  }
 }

@@ -33,4 +33,9 @@ export class LoginMo {
       isDownloadRecord: this.isDownloadRecord,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<LoginMo> {
+    return this.toJson();
+  }
 }

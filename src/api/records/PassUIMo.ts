@@ -19,4 +19,9 @@ export class PassUIMo {
   toJson(): RecordFields<PassUIMo> {
     return { rate: this.rate, isHigh: this.isHigh };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<PassUIMo> {
+    return this.toJson();
+  }
 }

@@ -32,4 +32,9 @@ export class ProblemListMo {
       nkCommonProblemTypeVos: this.nkCommonProblemTypeVos.map((problem) => problem.toJson()),
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): ProblemListMoJson {
+    return this.toJson();
+  }
 }

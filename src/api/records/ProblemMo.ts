@@ -43,4 +43,9 @@ export class ProblemMo {
       show: this.show,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<ProblemMo> {
+    return this.toJson();
+  }
 }

@@ -83,4 +83,9 @@ export class ProcessMo {
       Photos: this.photos === undefined ? null : this.photos.map((photo) => photo.toJson()),
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): ProcessMoJson {
+    return this.toJson();
+  }
 }

@@ -16,4 +16,9 @@ export class ProcessPhoto {
   toJson(): RecordFields<ProcessPhoto> {
     return { iu: this.iu };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<ProcessPhoto> {
+    return this.toJson();
+  }
 }

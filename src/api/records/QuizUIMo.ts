@@ -38,4 +38,9 @@ export class QuizUIMo {
       place: this.place,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<QuizUIMo> {
+    return this.toJson();
+  }
 }

@@ -27,4 +27,9 @@ export class SchoolListMo {
   toJson(): RecordFields<SchoolListMo> {
     return { id: this.id, name: this.name, district: this.district, timingCompany: this.timingCompany };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<SchoolListMo> {
+    return this.toJson();
+  }
 }

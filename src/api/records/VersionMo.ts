@@ -44,4 +44,9 @@ export class VersionMo {
       marketPackageName: this.marketPackageName,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<VersionMo> {
+    return this.toJson();
+  }
 }

@@ -54,4 +54,9 @@ export class VideoListModel {
       contentLength: this.contentLength,
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): RecordFields<VideoListModel> {
+    return this.toJson();
+  }
 }

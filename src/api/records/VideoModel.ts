@@ -39,4 +39,9 @@ export class VideoModel {
       videoList: this.videoList.map((video) => video.toJson()),
     };
   }
+
+  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
+  toJSON(): VideoModelJson {
+    return this.toJson();
+  }
 }

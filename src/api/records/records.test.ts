@@ -332,6 +332,14 @@ describe('JSON form', () => {
     expect(full.ProcessMoWithoutPhotos.toJson().Photos).toBeNull();
   });
 
+  it('is written in its JSON form by JSON.stringify, also inside other maps', () => {
+    const body = { list: [full.ProcessMo, full.ProcessMoWithoutPhotos], video: full.VideoModel };
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      list: [full.ProcessMo.toJson(), full.ProcessMoWithoutPhotos.toJson()],
+      video: full.VideoModel.toJson(),
+    });
+  });
+
   it('keeps defaults for fields a builder leaves out', () => {
     expect(new HoursMo({ total: 60 })).toMatchObject({ total: 60, totalHours: '', progress: 0 });
     expect(new AdSpaceMo({ title: undefined })).toMatchObject({ title: '', wxMiniContentId: '0' });
