@@ -1,0 +1,15 @@
+/** Listener list of a state holder; `notifyListeners` runs them synchronously, in subscription order. */
+export class Notifier {
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

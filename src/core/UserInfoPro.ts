@@ -1,0 +1,32 @@
+import { Notifier } from './Notifier';
+import type { UserInfoMo } from './records/UserInfoMo';
+
+export interface UserInfoState {
+  readonly info: UserInfoMo | undefined;
+}
+
+/**
+ * Holder of the logged-in learner's student record. Storing a record notifies; storing nothing does not (the caller
+ * that empties it, logout, calls `notifyListeners` itself). Pages that change fields of the held record in place call
+ * `notifyListeners` afterwards, which replaces the snapshot so readers redraw.
+ */
+export class UserInfoPro extends Notifier {
+  private current: UserInfoMo | undefined;
+  private state: UserInfoState = { info: undefined };
+
+  getSnapshot = (): UserInfoState => this.state;
+
+  get info(): UserInfoMo | undefined {
+    return this.current;
+  }
+
+  set info(value: UserInfoMo | undefined) {
+    this.current = value;
+    if (value !== undefined) this.notifyListeners();
+  }
+
+  notifyListeners(): void {
+    this.state = { info: this.current };
+    this.notify();
+  }
+}
