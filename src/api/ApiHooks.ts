@@ -1,0 +1,72 @@
+import { Log } from '../core/Log';
+
+/** The identity a refused one-tap binding hands to the phone-login page. */
+export interface LoginMobileArgs {
+  readonly openid: string;
+  readonly nickName: string;
+  readonly headImage: string;
+  readonly loginMethod: string;
+}
+
+/** A tips dialog the facade raises; it answers "confirm" or "cancel" through `onAnswer`. */
+export interface TipsDialogRequest {
+  readonly title: string;
+  readonly text: string;
+  /** Empty: no cancel button. */
+  readonly cancel: string;
+  readonly confirm: string;
+  /** Whether a tap outside or the back key may close it. */
+  readonly dismissible: boolean;
+}
+
+/**
+ * What the server client needs from the layers above it: toasts, the loading indicator, one tips dialog, the
+ * phone-login page, the period lists and the local ratio table. The app registers the real ones at start-up;
+ * until then each falls back to a diagnostic line or a neutral answer.
+ */
+export interface ApiHooks {
+  toast(message: string, gravity?: 'center'): void;
+  /** The global loading indicator without text. */
+  showLoading(): void;
+  /** The loading indicator's toast. */
+  loadingToast(message: string): void;
+  dismissLoading(): void;
+  tipsDialog(request: TipsDialogRequest, onAnswer: (answer: string) => void): void;
+  openLoginMobile(args: LoginMobileArgs): void;
+  /** Empties the cached training-period lists of subjects 1 and 4. */
+  clearPeriodLists(): void;
+  /** Whether the local ratio table of subject 1 and the learner's licence group is empty. */
+  isBiliEmpty(): Promise<boolean>;
+}
+
+const TAG = 'ApiHooks';
+
+const fallback: ApiHooks = {
+  toast: (message) => Log.d(TAG, `toast: ${message}`),
+  showLoading: () => undefined,
+  loadingToast: (message) => Log.d(TAG, `loading toast: ${message}`),
+  dismissLoading: () => undefined,
+  tipsDialog: (request) => Log.d(TAG, `dialog: ${request.title}`),
+  openLoginMobile: () => Log.d(TAG, 'phone login not registered'),
+  clearPeriodLists: () => undefined,
+  isBiliEmpty: () => Promise.resolve(true),
+};
+
+let current: ApiHooks = fallback;
+
+/** The hooks in force. */
+export function apiHooks(): ApiHooks {
+  return current;
+}
+
+/** Registers the app's hooks; entries left out keep their fallback. Returns the previous set (tests restore it). */
+export function registerApiHooks(hooks: Partial<ApiHooks>): ApiHooks {
+  const previous = current;
+  current = { ...fallback, ...hooks };
+  return previous;
+}
+
+/** Puts back a set returned by `registerApiHooks`. */
+export function restoreApiHooks(hooks: ApiHooks): void {
+  current = hooks;
+}
