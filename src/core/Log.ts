@@ -6,7 +6,7 @@ const SECRET_NAME = String.raw`[\w-]*(?:token|password|passwd|pwd|secret|authori
 // "name": "value" and 'name': 'value' (JSON and object texts)
 const QUOTED_PAIR = new RegExp(String.raw`(["']${SECRET_NAME}["']\s*:\s*)(["'])(?:\\.|(?!\2).)*\2`, 'gi');
 // name=value and name: value (query strings, headers, map texts)
-const PLAIN_PAIR = new RegExp(String.raw`(\b${SECRET_NAME}\s*[=:]\s*)(?!["'])[^\s&,;}\]]+`, 'gi');
+const PLAIN_PAIR = new RegExp(String.raw`(\b${SECRET_NAME}\s*[=:]\s*)(?!["'])(?:Bearer\s+)?[^\s&,;}\]]+`, 'gi');
 const BEARER = /(\bBearer\s+)[^\s"',;}]+/gi;
 const MASK = '***';
 
