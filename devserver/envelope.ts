@@ -1,0 +1,21 @@
+import type { Json } from './json';
+
+/** The reply envelope of every API endpoint: code 200 is success. */
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: Json;
+}
+
+export function ok(data: Json = null, msg = '操作成功'): Envelope {
+  return { code: 200, msg, data };
+}
+
+export function fail(msg: string, code = 500, data: Json = null): Envelope {
+  return { code, msg, data };
+}
+
+/** A refusal for a request whose parameters are missing or of the wrong kind. */
+export function badRequest(what: string): Envelope {
+  return fail(`参数错误：${what}`, 400);
+}

@@ -1,0 +1,17 @@
+import { startServer } from './server';
+
+const test = process.argv.includes('--test');
+const port = Number(process.env.PORT ?? 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+  process.exit(1);
+}
+
+const server = await startServer({ port, test });
+console.log(`API stand-in on ${server.url}/prod-api${test ? ' (test instructions on /__test)' : ''}`);
+
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,67 @@
+import { badRequest, fail, ok } from '../envelope';
+import { integer, text } from '../read';
+import { schools } from '../seed/schools';
+import { districtName } from './account';
+import { open, user, type Row } from './table';
+
+export const archiveRows: Row[] = [
+  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() })),
+
+  user('/api/user/record/isRecord', ({ state, learner }) => ok({ result: state.archiveOf(learner)?.filed ? 1 : 0 })),
+
+  user('/api/user/record/query', ({ params, state }) => {
+    const idcard = (text(params.idcard) ?? '').trim().toUpperCase();
+    const district = integer(params.district);
+    if (!idcard || district === undefined) return badRequest('idcard');
+    const a = state.archives.find((x) => x.idcard === idcard && x.district === district);
+    if (!a) return fail('未查询到您的报名档案，请确认身份证号和报名区县');
+    return ok({ name: a.name, photo: a.photo, traintype: a.traintype, stunum: a.stunum, idcard: a.idcard });
+  }),
+
+  user('/api/user/record/bind', ({ params, state, learner }) => {
+    const idcard = (text(params.idcard) ?? '').trim().toUpperCase();
+    const district = integer(params.district);
+    if (!idcard || district === undefined) return badRequest('idcard');
+    const a = state.archives.find((x) => x.idcard === idcard && x.district === district);
+    if (!a) return fail('未查询到您的报名档案');
+    for (const other of state.learners.values()) {
+      if (other.id !== learner.id && other.idcard === a.idcard) return fail('该档案已被其他账号绑定');
+    }
+    const school = schools.find((s) => s.id === a.schoolId);
+    learner.idcard = a.idcard;
+    learner.name = a.name;
+    learner.trainType = a.traintype;
+    learner.division = String(a.district);
+    learner.remoteOpen = school !== undefined && school.timingCompany !== 'NONE';
+    if (school) {
+      learner.schoolId = school.id;
+      learner.schoolDistrict = districtName(String(school.district));
+    }
+    return ok();
+  }),
+
+  user('/api/user/record/unbind', ({ learner }) => {
+    if (!learner.idcard) return fail('尚未绑定档案');
+    learner.idcard = '';
+    learner.name = '';
+    learner.remoteOpen = false;
+    return ok();
+  }),
+
+  user('/api/user/record/refresh', ({ state, learner }) => {
+    const a = state.archiveOf(learner);
+    if (!a) return fail('尚未绑定档案');
+    learner.name = a.name;
+    learner.trainType = a.traintype;
+    return ok();
+  }),
+
+  user('/api/user/record/schoolSetting', ({ state, learner }) => {
+    if (!state.schoolOf(learner)) return ok({ Settings: [] });
+    // The ID-card photo rule: the three ID-card pictures a claim or archive check asks for.
+    const value = JSON.stringify({ a: 1, b: ['front', 'back', 'face'] });
+    return ok({ Settings: [{ Key: 'STU_CARD_VAL', Value: value }] });
+  }),
+
+  user('/api/user/record/remote/isOpen', ({ learner }) => ok({ status: learner.remoteOpen ? 1 : 0 })),
+];

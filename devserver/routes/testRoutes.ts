@@ -1,0 +1,58 @@
+import type { Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { isFaultMode, type Faults } from '../faults';
+import { isJsonObject } from '../json';
+import type { ServerState } from '../state';
+
+async function jsonBody(req: Request): Promise<Record<string, unknown>> {
+  try {
+    const v: unknown = await req.json();
+    return isJsonObject(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Test-only instructions; mounted only with the test flag. */
+export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): void {
+  app.post('/__test/fail', async (c) => {
+    const { path, mode, times } = await jsonBody(c.req.raw);
+    if (typeof path !== 'string' || !path || !isFaultMode(mode)) return c.json({ error: 'path and mode needed' }, 400);
+    const count = times === undefined ? 1 : Number(times);
+    if (!Number.isInteger(count) || count < 1) return c.json({ error: 'times must be a whole number from 1' }, 400);
+    faults.add(path, mode, count);
+    return c.json({ ok: true, pending: faults.pending() });
+  });
+
+  app.post('/__test/reset', (c) => {
+    state.reset();
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  app.get('/__test/state', (c) => c.json({ ...(state.snapshot() as object), faults: faults.pending() }));
+
+  app.post('/__test/clock', async (c) => {
+    const { offsetMs } = await jsonBody(c.req.raw);
+    if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs)) return c.json({ error: 'offsetMs needed' }, 400);
+    state.clockOffsetMs = offsetMs;
+    return c.json({ ok: true, now: state.now() });
+  });
+
+  app.post('/__test/rules', async (c) => {
+    const rules = await jsonBody(c.req.raw);
+    for (const [code, value] of Object.entries(rules)) {
+      if (value === null) delete state.ruleOverrides[code];
+      else state.ruleOverrides[code] = value;
+    }
+    return c.json({ ok: true, overrides: state.ruleOverrides });
+  });
+
+  app.post('/__test/onetap', async (c) => {
+    const { phone } = await jsonBody(c.req.raw);
+    if (typeof phone !== 'string' || !phone) return c.json({ error: 'phone needed' }, 400);
+    const token = randomBytes(12).toString('hex');
+    state.oneTapTokens.set(token, phone);
+    return c.json({ ok: true, token });
+  });
+}

@@ -1,0 +1,70 @@
+/**
+ * Question lists the server picks. Ids are question ids (sub_Id) of the sample bank: subject 1 uses 1-99,
+ * subject 4 uses 401-499.
+ */
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+export const errorProne: Record<number, number[]> = { 1: [3, 7, 12, 18, 25, 31], 4: [402, 405, 411, 420] };
+
+/** New-rule categories by type (1 the banner entry, 2 the chapter list). */
+export const newRules: Record<number, Record<number, unknown[]>> = {
+  1: {
+    1: [{ startUp: 1, imageUrl: '/prod-api/static/banner-1.svg', fixsubName: '新交规', subUidArr: [5, 9, 14] }],
+    2: [
+      { startUp: 0, imageUrl: '', fixsubName: '新交规', subUidArr: [5, 9, 14] },
+      { startUp: 0, imageUrl: '', fixsubName: '新增题', subUidArr: [40, 41] },
+      { startUp: 0, imageUrl: '', fixsubName: '争议题', subUidArr: [22] },
+      { startUp: 0, imageUrl: '', fixsubName: '手势题', subUidArr: [60, 61, 62] },
+    ],
+  },
+  4: {
+    1: [{ startUp: 1, imageUrl: '/prod-api/static/banner-2.svg', fixsubName: '新交规', subUidArr: [403, 404] }],
+    2: [
+      { startUp: 0, imageUrl: '', fixsubName: '新交规', subUidArr: [403, 404] },
+      { startUp: 0, imageUrl: '', fixsubName: '新增题', subUidArr: [430] },
+    ],
+  },
+};
+
+export const skills: Record<number, unknown[]> = {
+  1: [
+    { uid: 1, dtjqsubName: '速度类题目技巧', subUidCount: 3, subUidArr: ['3', '7', '12'], appUrl: '/api/user/notice/contract' },
+    { uid: 2, dtjqsubName: '罚款类题目技巧', subUidCount: 2, subUidArr: ['18', '25'], appUrl: '' },
+  ],
+  4: [{ uid: 3, dtjqsubName: '标志标线技巧', subUidCount: 2, subUidArr: ['402', '405'], appUrl: '' }],
+};
+
+/** Pre-exam papers by paper type ("1" subject 1 of C1, "4" subject 4, and so on). */
+export const essencePapers: Record<string, { id: number; subIds: string[] }[]> = {
+  '1': [
+    { id: 11, subIds: range(1, 20).map(String) },
+    { id: 12, subIds: range(21, 40).map(String) },
+  ],
+  '4': [{ id: 41, subIds: range(401, 420).map(String) }],
+};
+
+export const ladderUnits: Record<number, { mainName: string; mainId: number; units: { uid: number; childName: string; childId: number; ids: number[] }[] }[]> = {
+  1: [
+    {
+      mainName: '基础阶段',
+      mainId: 1,
+      units: [
+        { uid: 101, childName: '交通信号', childId: 1, ids: range(1, 10) },
+        { uid: 102, childName: '通行规定', childId: 2, ids: range(11, 20) },
+      ],
+    },
+    { mainName: '提高阶段', mainId: 2, units: [{ uid: 103, childName: '违法处罚', childId: 1, ids: range(21, 30) }] },
+  ],
+  4: [{ mainName: '基础阶段', mainId: 1, units: [{ uid: 401, childName: '安全常识', childId: 1, ids: range(401, 410) }] }],
+};
+
+/** Streamlined sets: the catalogue flags per set, and each set's questions. */
+export const fixedFlags = { exam1: 1, exam2: 1, exam3: 1, exam4: 0, exam5: 0, exam6: 0, exam7: 0 };
+export const fixedSets: Record<number, string[]> = {
+  1: range(1, 15).map(String),
+  2: range(16, 30).map(String),
+  3: range(31, 45).map(String),
+};
+
+/** Pass rate in percent when the learner has no exam records yet. */
+export const basePassRate = 60;

@@ -1,0 +1,213 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './server';
+import { call, login, Real, signedQuery } from './testClient';
+
+let server: RunningServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, test: true });
+  base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+});
+
+const post = (path: string, query: string, body: string, headers: Record<string, string> = {}): Promise<Response> =>
+  fetch(`${base}/prod-api${path}?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'Authorization-app-student': 'Bearer ', ...headers },
+    body,
+  });
+
+describe('signature check', () => {
+  const path = '/api/basis/serverTime';
+
+  it.each([
+    ['no signature at all', () => '', '请求缺少签名'],
+    ['a sign made with another key', () => signedQuery({}, Date.now(), 'wrong1'), '请求签名错误'],
+    ['a timestamp six minutes old', () => signedQuery({}, Date.now() - 6 * 60_000), '相差过大'],
+    ['a timestamp six minutes ahead', () => signedQuery({}, Date.now() + 6 * 60_000), '相差过大'],
+  ])('refuses %s', async (_name, query, msg) => {
+    const json = (await (await post(path, query(), '{}')).json()) as { code: number; msg: string };
+    expect(json.code).toBe(403);
+    expect(json.msg).toContain(msg);
+  });
+
+  it('accepts a correctly signed request and a timestamp four minutes off', async () => {
+    expect((await call(base, path)).code).toBe(200);
+    expect((await call(base, path, {}, { now: Date.now() - 4 * 60_000 })).code).toBe(200);
+  });
+
+  it('refuses a body changed after signing', async () => {
+    const query = signedQuery({ phone: '13800138000' });
+    const json = (await (await post('/api/user/login/dx/sendCode', query, '{"phone":"13900139000"}')).json()) as {
+      code: number;
+    };
+    expect(json.code).toBe(403);
+  });
+
+  it('tells an integer from a real by its written form, and signs nested lists of maps as text', async () => {
+    // getAddress takes reals: 36.0 on the wire signs as "36.0"; the integer 36 would sign as "36".
+    expect((await call(base, '/api/location/getAddress', { lat: new Real(36), lng: new Real(120.38) })).code).toBe(200);
+    const asReal = signedQuery({ lat: new Real(36), lng: new Real(120.38) });
+    const json = (await (await post('/api/location/getAddress', asReal, '{"lat":36,"lng":120.38}')).json()) as {
+      code: number;
+    };
+    expect(json.code).toBe(403);
+
+    const token = await login(base);
+    const logList = [{ id: 'ad101', type: 'SHOW' }];
+    expect((await call(base, '/api/client/ad-space-log', { logList }, { token })).code).toBe(200);
+  });
+
+  it('signs the query of a GET after the signing parameters', async () => {
+    const reply = await call(base, '/api/user/school/list', { district: 370202 }, { method: 'GET' });
+    expect(reply.code).toBe(200);
+    expect(reply.data).toEqual(expect.arrayContaining([expect.objectContaining({ id: 101, district: 370202 })]));
+  });
+
+  it('sorts items over whole "key=value" texts, so id, id1 and idcard keep their order', () => {
+    // The checker and this client agree only if both sort the same way; pin the order itself too.
+    const items = ['idcard=1', 'id=1', 'id1=1'].sort();
+    expect(items).toEqual(['id1=1', 'id=1', 'idcard=1']);
+    expect(createHash('md5').update('a', 'utf8').digest('hex')).toBe('0cc175b9c0f1b6a831c399e269772661');
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['/api/user/stuInfo', {}],
+    ['/api/user/time/start', { subject: 1, trainType: 'C1', photos: [] }],
+    ['/api/user/exam/question-download', {}],
+    ['/api/user/login/logout', {}],
+  ])('%s answers code 401 without a valid token', async (path, params) => {
+    const reply = await call(base, path, params, { token: 'not-a-token' });
+    expect([reply.status, reply.code]).toEqual([200, 401]);
+    const bare = await call(base, path, params, { noAuthHeader: true });
+    expect([bare.status, bare.code]).toEqual([401, 401]);
+  });
+
+  it('logs the seed learner in by SMS and answers the student record', async () => {
+    const token = await login(base);
+    const info = await call(base, '/api/user/stuInfo', {}, { token });
+    expect(info.code).toBe(200);
+    expect(info.data).toMatchObject({ id: '10001', phone: '13800138000', schoolBind: 'Y', timingCompany: 'XZJT' });
+  });
+
+  it('refuses a wrong code, and a right code only once', async () => {
+    const phone = '13800138000';
+    await call(base, '/api/user/login/dx/sendCode', { phone });
+    const { lastSms } = (await (await fetch(`${base}/__test/state`)).json()) as { lastSms: { code: string } };
+    const wrong = lastSms.code === '00000' ? '11111' : '00000';
+    const body = { phone, phoneOs: 'ANDROID', phoneModel: 't' };
+    expect((await call(base, '/api/user/login/phoneLogin', { ...body, verifyCode: wrong })).msg).toBe('验证码错误');
+    expect((await call(base, '/api/user/login/phoneLogin', { ...body, verifyCode: lastSms.code })).code).toBe(200);
+    expect((await call(base, '/api/user/login/phoneLogin', { ...body, verifyCode: lastSms.code })).code).toBe(500);
+  });
+
+  it('ends the session on logout', async () => {
+    const token = await login(base);
+    expect((await call(base, '/api/user/login/logout', {}, { token })).code).toBe(200);
+    expect((await call(base, '/api/user/stuInfo', {}, { token })).code).toBe(401);
+  });
+
+  it('logs in by one-tap only with a phone the carrier token proved', async () => {
+    const body = { phone: '13800138000', phoneOs: 'ANDROID', phoneModel: 't' };
+    expect((await call(base, '/api/user/login/oneClickLogin', body)).code).toBe(500);
+    const { token } = (await (
+      await fetch(`${base}/__test/onetap`, { method: 'POST', body: JSON.stringify({ phone: '13800138000' }) })
+    ).json()) as { token: string };
+    const mobile = await call(base, '/api/user/login/getMobile', { accessToken: token });
+    expect(mobile.data).toEqual({ mobile: '13800138000' });
+    expect((await call(base, '/api/user/login/oneClickLogin', body)).code).toBe(200);
+  });
+});
+
+describe('failure instructions', () => {
+  const path = '/api/basis/serverTime';
+  const instruct = (mode: string, times?: number): Promise<Response> =>
+    fetch(`${base}/__test/fail`, { method: 'POST', body: JSON.stringify({ path, mode, times }) });
+  const raw = (): Promise<Response> => fetch(`${base}/prod-api${path}?${signedQuery({})}`, { method: 'POST', body: '{}' });
+
+  it.each([
+    ['http500', 500, { code: 500 }],
+    ['http401', 401, { code: 401 }],
+    ['code401', 200, { code: 401 }],
+    ['code500token', 200, { code: 500, msg: expect.stringContaining('token') as unknown }],
+  ])('%s answers status %i with %o, once', async (mode, status, body) => {
+    await instruct(mode);
+    const res = await raw();
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject(body);
+    expect((await call(base, path)).code).toBe(200);
+  });
+
+  it('notjson answers a body that is not JSON', async () => {
+    await instruct('notjson', 2);
+    for (let i = 0; i < 2; i++) await expect((await raw()).json()).rejects.toThrow();
+    expect((await call(base, path)).code).toBe(200);
+  });
+
+  it('hang keeps the request open until the client gives up', async () => {
+    await instruct('hang');
+    const started = Date.now();
+    const res = fetch(`${base}/prod-api${path}?${signedQuery({})}`, {
+      method: 'POST',
+      body: '{}',
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(res).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  it('reset clears pending instructions', async () => {
+    await instruct('http500', 5);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect((await raw()).status).toBe(200);
+  });
+
+  it('refuses an unknown mode', async () => {
+    expect((await instruct('explode')).status).toBe(400);
+  });
+
+  it('exists only in test mode', async () => {
+    const plain = await startServer({ port: 0 });
+    try {
+      expect((await fetch(`${plain.url}/__test/state`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('uploads', () => {
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+  const send = (path: string, token: string | undefined): Promise<Response> => {
+    const form = new FormData();
+    form.append('file', new Blob([jpeg], { type: 'application/octet-stream' }), 'face.jpg');
+    const headers: Record<string, string> = { 'api-version': '5.4.1', token: 'token' };
+    if (token !== undefined) headers['Authorization-app-student'] = `Bearer ${token}`;
+    return fetch(`${base}/prod-api${path}`, { method: 'POST', headers, body: form });
+  };
+
+  it.each([
+    ['/api/oss/upload-train-remote', 'imageUrl'],
+    ['/api/oss/upload', 'url'],
+  ])('%s stores the file and serves it back under data.%s', async (path, key) => {
+    const token = await login(base);
+    const json = (await (await send(path, token)).json()) as { code: number; data: Record<string, string> };
+    expect(json.code).toBe(200);
+    const url = json.data[key]!;
+    const back = await fetch(url);
+    expect(back.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(jpeg);
+  });
+
+  it('needs a login', async () => {
+    expect((await (await send('/api/oss/upload-train-remote', 'nope')).json()) as object).toMatchObject({ code: 401 });
+    expect((await send('/api/oss/upload-train-remote', undefined)).status).toBe(401);
+  });
+});

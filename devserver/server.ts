@@ -1,0 +1,143 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { runRow } from './api';
+import { fail } from './envelope';
+import { Faults, type FaultMode } from './faults';
+import { accountRows } from './routes/account';
+import { archiveRows } from './routes/archive';
+import { contentRows } from './routes/content';
+import { examRows } from './routes/exam';
+import { mountNotices } from './routes/notices';
+import { mountPictures } from './routes/pictures';
+import type { Row } from './routes/table';
+import { mountTestRoutes } from './routes/testRoutes';
+import { timingRows } from './routes/timing';
+import { mountUploads } from './routes/uploads';
+import { APP_ORIGINS, MAX_BODY_BYTES } from './settings';
+import { ServerState } from './state';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Enables the failure instructions and state read-out under "/__test". */
+  test?: boolean;
+  /** Loopback by default. */
+  host?: string;
+  /** Clock of the server, for tests. */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  /** Origin, e.g. http://127.0.0.1:8787; the API is under `${url}/prod-api`. */
+  url: string;
+  port: number;
+  state: ServerState;
+  close(): Promise<void>;
+}
+
+export const ALL_ROWS: Row[] = [...accountRows, ...timingRows, ...archiveRows, ...examRows, ...contentRows];
+
+/** Plays a failure instruction instead of the endpoint. */
+async function playFault(mode: FaultMode, signal: AbortSignal, hangs: Set<() => void>): Promise<Response> {
+  const json = (status: number, body: unknown): Response =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+  switch (mode) {
+    case 'http500':
+      return json(500, fail('服务器内部错误'));
+    case 'http401':
+      return json(401, fail('未授权访问', 401));
+    case 'code401':
+      return json(200, fail('登录状态已失效，请重新登录', 401));
+    case 'code500token':
+      return json(200, fail('token无效或已过期'));
+    case 'notjson':
+      return new Response('<html><body>502 Bad Gateway</body></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      });
+    case 'hang':
+      await new Promise<void>((resolve) => {
+        hangs.add(resolve);
+        signal.addEventListener('abort', () => resolve(), { once: true });
+      });
+      return json(503, fail('服务不可用'));
+  }
+}
+
+export function createApp(state: ServerState, options: { test: boolean }): { app: Hono; release: () => void } {
+  const app = new Hono();
+  const faults = new Faults();
+  const hangs = new Set<() => void>();
+
+  app.use(
+    '*',
+    cors({
+      origin: APP_ORIGINS,
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'api-version', 'Authorization-app-student', 'token'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) }));
+
+  app.get('/', (c) => c.text('learner-driver API stand-in; API under /prod-api\n'));
+
+  app.use('/prod-api/*', async (c, next) => {
+    const mode = faults.take(new URL(c.req.url).pathname);
+    if (mode) return playFault(mode, c.req.raw.signal, hangs);
+    await next();
+  });
+
+  for (const row of ALL_ROWS) {
+    app.on(row.method, `/prod-api${row.path}`, (c) => runRow(c, row, state));
+  }
+  mountUploads(app, state);
+  mountNotices(app);
+  mountPictures(app);
+  if (options.test) mountTestRoutes(app, state, faults);
+
+  app.notFound((c) => c.json(fail('接口不存在', 404), 404));
+  app.onError((err, c) => {
+    console.error('[stand-in]', c.req.path, err);
+    return c.json(fail('服务器内部错误'), 500);
+  });
+
+  return {
+    app,
+    release: () => {
+      for (const r of hangs) r();
+      hangs.clear();
+    },
+  };
+}
+
+/** Starts the stand-in on loopback; `close` ends open (also hanging) requests and stops listening. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const state = new ServerState(options.now);
+  const { app, release } = createApp(state, { test: options.test ?? false });
+  const listener = getRequestListener((req) => app.fetch(req));
+  const server: Server = createServer((req, res) => {
+    void listener(req, res);
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        release();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

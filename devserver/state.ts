@@ -1,0 +1,284 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Json } from './json';
+import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/learners';
+import { seedPeriods } from './seed/periods';
+import { schools } from './seed/schools';
+
+/** A learner account with its student record. */
+export interface Learner extends Omit<LearnerSeed, 'password'> {
+  passwordHash: string;
+  /** 0 when no school is bound. */
+  schoolId: number;
+  logins: number;
+  classroomStatus: 'signIn' | 'signOut';
+}
+
+export interface Session {
+  token: string;
+  learnerId: string;
+}
+
+export type TimingStatus = 'BEGIN' | 'TIMEING' | 'INTERRUPT' | 'END' | 'DROP';
+
+export interface TimingPhotoRow {
+  type: number;
+  url: string;
+  ticks: number;
+  createTime: string;
+}
+
+/** One timing record (training period) as the server keeps it. */
+export interface TimingRecord {
+  id: string;
+  learnerId: string;
+  subject: number;
+  trainType: string;
+  status: TimingStatus;
+  beginTime: number;
+  lastActiveTime: number;
+  endTime: number;
+  duration: number;
+  validPeriod: number;
+  photos: TimingPhotoRow[];
+  auditStatus: number;
+  auditReason: string;
+}
+
+export interface Upload {
+  bytes: Uint8Array;
+  contentType: string;
+  learnerId: string;
+}
+
+export interface AnswerState {
+  subId: number;
+  sortId: number;
+  examType: number;
+  wrongCount: number;
+  correctCount: number;
+  correct: boolean;
+  doTime: string;
+}
+
+export interface Favourite {
+  subjectSubId: number;
+  subjectSortId: number;
+  createTime: string;
+}
+
+export interface Claim {
+  subject: number;
+  status: 'AUDITING' | 'PASS' | 'NOT_PASS';
+  auditResult: string;
+  form: Record<string, string>;
+}
+
+/** What the server keeps per learner besides the student record. */
+export interface LearnerData {
+  answers: Map<number, AnswerState>;
+  wrong: Map<number, { subjectSubId: number; examType: number }>;
+  favourites: Map<number, Favourite>;
+  /** Exam records as uploaded, keyed by start time. */
+  examRecords: Map<number, Record<string, Json>>;
+  /** Ladder answers by unit id and question id. */
+  ladder: Map<string, Record<string, Json>>;
+  videoProgress: Map<string, { progress: number; duration: number }>;
+  claims: Map<number, Claim>;
+}
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+  triesLeft: number;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, 32);
+  const want = Buffer.from(hash, 'hex');
+  return want.length === given.length && timingSafeEqual(given, want);
+}
+
+function emptyData(): LearnerData {
+  return {
+    answers: new Map(),
+    wrong: new Map(),
+    favourites: new Map(),
+    examRecords: new Map(),
+    ladder: new Map(),
+    videoProgress: new Map(),
+    claims: new Map(),
+  };
+}
+
+function learnerFromSeed(seed: LearnerSeed): Learner {
+  const { password, ...rest } = seed;
+  return { ...rest, passwordHash: hashPassword(password), logins: 0, classroomStatus: 'signOut' };
+}
+
+/** The whole in-memory state of the stand-in; `reset` brings back the seed. */
+export class ServerState {
+  learners = new Map<string, Learner>();
+  sessions = new Map<string, Session>();
+  smsCodes = new Map<string, SmsCode>();
+  lastSms: { phone: string; code: string } | undefined;
+  /** Phones read from carrier one-tap tokens, with the time they were read. */
+  oneTapPhones = new Map<string, number>();
+  /** Carrier one-tap tokens issued by the test carrier. */
+  oneTapTokens = new Map<string, string>();
+  archives: ArchiveSeed[] = [];
+  timing = new Map<string, TimingRecord>();
+  compares = new Map<string, { learnerId: string; score: number }>();
+  uploads = new Map<string, Upload>();
+  data = new Map<string, LearnerData>();
+  clientLogs: string[] = [];
+  adLogs: { id: string; type: string }[] = [];
+  /** Rule set overrides applied by tests, merged over the school's rules. */
+  ruleOverrides: Record<string, unknown> = {};
+  clockOffsetMs = 0;
+  private counter = 0;
+
+  constructor(private readonly baseNow: () => number = Date.now) {
+    this.reset();
+  }
+
+  now(): number {
+    return this.baseNow() + this.clockOffsetMs;
+  }
+
+  reset(): void {
+    this.learners = new Map(learners.map((s) => [s.id, learnerFromSeed(s)]));
+    this.sessions = new Map();
+    this.smsCodes = new Map();
+    this.lastSms = undefined;
+    this.oneTapPhones = new Map();
+    this.oneTapTokens = new Map();
+    this.archives = structuredClone(archives);
+    this.timing = new Map(seedPeriods(this.now()).map((r) => [r.id, r]));
+    this.compares = new Map();
+    this.uploads = new Map();
+    this.data = new Map();
+    this.clientLogs = [];
+    this.adLogs = [];
+    this.ruleOverrides = {};
+    this.clockOffsetMs = 0;
+    this.counter = 0;
+  }
+
+  /** A fresh id, unique within this state. */
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${this.now().toString(36)}${this.counter}`;
+  }
+
+  dataOf(learnerId: string): LearnerData {
+    let d = this.data.get(learnerId);
+    if (!d) {
+      d = emptyData();
+      this.data.set(learnerId, d);
+    }
+    return d;
+  }
+
+  learnerByPhone(phone: string): Learner | undefined {
+    for (const l of this.learners.values()) if (l.phone === phone) return l;
+    return undefined;
+  }
+
+  learnerByOtherId(loginMethod: string, otherId: string): Learner | undefined {
+    if (!otherId) return undefined;
+    for (const l of this.learners.values()) {
+      if (l.loginOtherId === otherId && l.loginMethod === loginMethod) return l;
+    }
+    return undefined;
+  }
+
+  /** A new account for a phone that has none: no archive, no school. */
+  createLearner(phone: string): Learner {
+    const id = String(20000 + this.learners.size + 1);
+    const learner: Learner = {
+      id,
+      phone,
+      passwordHash: '',
+      nickName: `学员${phone.slice(-4)}`,
+      headImage: '',
+      name: '',
+      gender: '',
+      birth: '',
+      idcard: '',
+      division: '',
+      trainType: 'C1',
+      cityCode: '',
+      cityName: '',
+      schoolId: 0,
+      schoolDistrict: '',
+      provinceUrl: '',
+      showVideo: true,
+      loginMethod: 'PHONE',
+      loginOtherId: '',
+      remoteOpen: false,
+      logins: 0,
+      classroomStatus: 'signOut',
+    };
+    this.learners.set(id, learner);
+    return learner;
+  }
+
+  openSession(learner: Learner): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, { token, learnerId: learner.id });
+    learner.logins += 1;
+    return token;
+  }
+
+  learnerOfToken(token: string): Learner | undefined {
+    const s = token ? this.sessions.get(token) : undefined;
+    return s ? this.learners.get(s.learnerId) : undefined;
+  }
+
+  endSessionsOf(learnerId: string): void {
+    for (const [t, s] of this.sessions) if (s.learnerId === learnerId) this.sessions.delete(t);
+  }
+
+  schoolOf(learner: Learner): (typeof schools)[number] | undefined {
+    return schools.find((s) => s.id === learner.schoolId);
+  }
+
+  archiveOf(learner: Learner): ArchiveSeed | undefined {
+    return learner.idcard ? this.archives.find((a) => a.idcard === learner.idcard) : undefined;
+  }
+
+  /** What tests may assert on; never holds password hashes or session tokens. */
+  snapshot(): Json {
+    return {
+      now: this.now(),
+      lastSms: this.lastSms ?? null,
+      learners: [...this.learners.values()].map(({ passwordHash: _h, ...l }) => ({ ...l, hasPassword: _h !== '' })),
+      sessions: this.sessions.size,
+      timing: [...this.timing.values()].map((r) => ({ ...r, photos: r.photos.map((p) => ({ ...p })) })),
+      uploads: [...this.uploads.keys()],
+      clientLogs: [...this.clientLogs],
+      adLogs: this.adLogs.map((a) => ({ ...a })),
+      data: Object.fromEntries(
+        [...this.data].map(([id, d]) => [
+          id,
+          {
+            answers: [...d.answers.values()].map((a) => ({ ...a })),
+            wrong: [...d.wrong.keys()],
+            favourites: [...d.favourites.values()].map((f) => ({ ...f })),
+            examRecords: [...d.examRecords.values()],
+            ladder: [...d.ladder.values()],
+            videoProgress: Object.fromEntries([...d.videoProgress].map(([k, v]) => [k, { ...v }])),
+            claims: [...d.claims.values()].map((c) => ({ ...c, form: { ...c.form } })),
+          },
+        ]),
+      ),
+    };
+  }
+}
