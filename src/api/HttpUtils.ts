@@ -55,15 +55,9 @@ export class HttpUtils {
     }));
   }
 
-  /** Replaces the one client (tests and benchmarks point it at a stand-in server). */
+  /** Replaces the one client (tests and benchmarks point it at a stand-in); settings not given stay as they were. */
   static install(settings: Partial<HttpSettings>): HttpUtils {
-    HttpUtils.one = new HttpUtils({
-      baseUrl: config.apiBaseUrl,
-      signKey: config.signKey,
-      timeouts: JSON_TIMEOUTS,
-      transport: fetchTransport,
-      ...settings,
-    });
+    HttpUtils.one = new HttpUtils({ ...HttpUtils.instance.settings, ...settings });
     return HttpUtils.one;
   }
 

@@ -48,22 +48,15 @@ export class UploadUtils {
     }));
   }
 
-  /** Replaces the one client, keeping the file source unless a new one is given. */
+  /** Replaces the one client; settings not given stay as they were. */
   static install(settings: Partial<UploadSettings>): UploadUtils {
-    const files = settings.files ?? UploadUtils.one?.settings.files ?? noFiles;
-    UploadUtils.one = new UploadUtils({
-      baseUrl: config.apiBaseUrl,
-      timeouts: UPLOAD_TIMEOUTS,
-      transport: fetchTransport,
-      ...settings,
-      files,
-    });
+    UploadUtils.one = new UploadUtils({ ...UploadUtils.instance.settings, ...settings });
     return UploadUtils.one;
   }
 
   /** Where local files are read from; the app registers its file store at start-up. */
   static setFileSource(files: FileSource): void {
-    UploadUtils.install({ ...UploadUtils.instance.settings, files });
+    UploadUtils.install({ files });
   }
 
   readonly clientHeaders: Record<string, string> = {};
