@@ -19,3 +19,5 @@ export function installSqliteStore(next: SqliteStore): SqliteStore {
   current = next;
   return previous;
 }
+
+export { readPackagedFile, installPackagedFileReader, type PackagedFileReader } from './packagedFile';

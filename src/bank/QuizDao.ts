@@ -1,0 +1,53 @@
+import { Fragment, type OrderTail } from './Fragment';
+import { QuizMo } from './records/QuizMo';
+import { QUIZ_TABLE } from './schema';
+import { TableAccess } from './TableAccess';
+
+const access = new TableAccess(QUIZ_TABLE, 'bank', (row) => QuizMo.fromJson(row), ['sub_Id']);
+
+/** The `quiz` table. Every finder but the counts hides questions whose `ranstaterec` is 2. */
+export class QuizDao {
+  static readonly access = access;
+
+  /** Appends the hide rule "ranstaterec != 2" to the caller's list. */
+  static notEq(fragments: Fragment[]): void {
+    fragments.push(Fragment.ne('ranstaterec', 2));
+  }
+
+  static findList(fragments: Fragment[]): Promise<QuizMo[]> {
+    QuizDao.notEq(fragments);
+    return access.findList(fragments);
+  }
+
+  static findListOrder(fragments: Fragment[], tail: OrderTail): Promise<QuizMo[]> {
+    QuizDao.notEq(fragments);
+    return access.findList(fragments, tail);
+  }
+
+  static async findListObj(fragments: Fragment[]): Promise<QuizMo | undefined> {
+    QuizDao.notEq(fragments);
+    return (await access.findList(fragments))[0];
+  }
+
+  static findListSize(fragments: Fragment[], hide: boolean): Promise<number> {
+    if (hide) QuizDao.notEq(fragments);
+    return access.count(fragments);
+  }
+
+  /** Questions keyed by the decimal text of `sub_Id`; for rows of one key the last one wins. */
+  static async findListMap(fragments: Fragment[], hide: boolean): Promise<Map<string, QuizMo>> {
+    if (hide) QuizDao.notEq(fragments);
+    const map = new Map<string, QuizMo>();
+    for (const quiz of await access.findList(fragments)) map.set(String(quiz.sub_Id), quiz);
+    return map;
+  }
+
+  static insertOrUpdate(quiz: QuizMo): Promise<void> {
+    return access.insertOrUpdate(quiz);
+  }
+
+  /** Stores every question in one transaction: all of them, or none when one fails. */
+  static insertLists(quizzes: readonly QuizMo[]): Promise<void> {
+    return access.insertLists(quizzes);
+  }
+}

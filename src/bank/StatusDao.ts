@@ -1,0 +1,43 @@
+import { Fragment } from './Fragment';
+import { StatusMo } from './records/StatusMo';
+import { STATUS_TABLE } from './schema';
+import { TableAccess } from './TableAccess';
+
+const access = new TableAccess(STATUS_TABLE, 'user', (row) => StatusMo.fromJson(row), ['sub_id', 'uid']);
+
+/** The `status` table: a logged-in learner's answer state, one row per question and user id. */
+export class StatusDao {
+  static readonly access = access;
+
+  static findList(fragments: readonly Fragment[]): Promise<StatusMo[]> {
+    return access.findList(fragments);
+  }
+
+  /** Rows keyed by the decimal text of `sub_id`; for rows of one key the last one wins. */
+  static async findListMap(fragments: readonly Fragment[]): Promise<Map<string, StatusMo>> {
+    const map = new Map<string, StatusMo>();
+    for (const row of await access.findList(fragments)) map.set(String(row.sub_id), row);
+    return map;
+  }
+
+  static insertOrUpdate(row: StatusMo): Promise<void> {
+    return access.insertOrUpdate(row);
+  }
+
+  static insertLists(rows: readonly StatusMo[]): Promise<void> {
+    return access.insertLists(rows);
+  }
+
+  static async deleteUid(uid: string): Promise<void> {
+    const fragment = Fragment.eq('uid', uid);
+    await access.db().run(`delete from ${STATUS_TABLE.name} where ${fragment.sql}`, fragment.params);
+  }
+
+  /** Replaces every row of the user id by the given rows, in one transaction: all or nothing. */
+  static async replaceUid(uid: string, rows: readonly StatusMo[]): Promise<void> {
+    await access.db().transaction((tx) => {
+      tx.run(`delete from ${STATUS_TABLE.name} where uid = ?`, [uid]);
+      for (const row of rows) access.upsert(tx, row.getContentValues());
+    });
+  }
+}
