@@ -211,3 +211,13 @@ describe('uploads', () => {
     expect((await send('/api/oss/upload-train-remote', undefined)).status).toBe(401);
   });
 });
+
+describe('served files', () => {
+  it.each(['..%2Fpackage.json', '%2e%2e', '.env', 'a.txt'])('answers 404 for the question picture %s', async (name) => {
+    expect((await fetch(`${base}/qev/static/upload/${name}`)).status).toBe(404);
+  });
+
+  it('answers 404 for an upload that does not exist', async () => {
+    expect((await fetch(`${base}/prod-api/files/nothing.jpg`)).status).toBe(404);
+  });
+});

@@ -13,6 +13,7 @@ import { contentRows } from './routes/content';
 import { examRows } from './routes/exam';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
+import { mountQuizPictures } from './routes/quizPictures';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
 import { timingRows } from './routes/timing';
@@ -98,6 +99,7 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   mountUploads(app, state);
   mountNotices(app);
   mountPictures(app);
+  mountQuizPictures(app);
   if (options.test) mountTestRoutes(app, state, faults);
 
   app.notFound((c) => c.json(fail('接口不存在', 404), 404));

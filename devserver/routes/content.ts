@@ -39,9 +39,10 @@ export const contentRows: Row[] = [
   }),
 
   optional('/api/video/videoUrl', ({ params, origin }) => {
+    // The app names a video by its store id; a video's own id is accepted as well.
     const id = text(params.id) ?? '';
-    const known = videoChapters.some((c) => c.videos.some((v) => v.cloudVid === id));
-    return known ? ok(`${origin}/prod-api/media/${id}.mp4`) : fail('视频不存在');
+    const video = videoChapters.flatMap((c) => c.videos).find((v) => v.cloudVid === id || v.id === id);
+    return video ? ok(`${origin}/prod-api/media/${video.cloudVid}.mp4`) : fail('视频不存在');
   }),
 
   user('/api/video/uploadProgress', ({ params, state, learner }) => {

@@ -83,7 +83,7 @@ function periodJson(origin: string, r: TimingRecord): JsonObject {
     ProvinceAuditStatus: r.auditStatus,
     ProvinceAuditStage: r.auditStatus === 0 ? 1 : 2,
     ProvinceAuditReason: r.auditReason,
-    Remark: r.trainType,
+    Remark: '',
     Photos: r.photos.map((p) => ({ iu: absolute(origin, p.url) })),
   };
 }

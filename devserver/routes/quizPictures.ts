@@ -1,0 +1,30 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Hono } from 'hono';
+
+const QUIZ_DIR = fileURLToPath(new URL('../../public/assets/quiz/', import.meta.url));
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+};
+
+/** The network copy of the question pictures: the packaged files, by bare file name only. */
+export function mountQuizPictures(app: Hono): void {
+  app.get('/qev/static/upload/:name', async (c) => {
+    const name = c.req.param('name');
+    const type = TYPES[extname(name).toLowerCase()];
+    if (!/^[\w-][\w.-]*$/.test(name) || !type) return c.text('not found', 404);
+    try {
+      const bytes = await readFile(join(QUIZ_DIR, name));
+      return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
+    } catch {
+      return c.text('not found', 404);
+    }
+  });
+}
