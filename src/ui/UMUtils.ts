@@ -1,0 +1,28 @@
+import { Log } from '../core/Log';
+import { uiHooks } from './UiHooks';
+
+/** Page statistics: each page reports its start (and, where it matters, its end) under its class name. */
+export class UMUtils {
+  private static instance: UMUtils | undefined;
+
+  static get(): UMUtils {
+    UMUtils.instance ??= new UMUtils();
+    return UMUtils.instance;
+  }
+
+  onPageStart(name: string): void {
+    report(name, 'start');
+  }
+
+  onPageEnd(name: string): void {
+    report(name, 'end');
+  }
+}
+
+function report(name: string, phase: 'start' | 'end'): void {
+  try {
+    uiHooks().reportPage(name, phase);
+  } catch (e) {
+    Log.e('UMUtils', `page ${phase} ${name}`, e);
+  }
+}

@@ -1,0 +1,105 @@
+import { Global } from '../../core/Global';
+import { Log } from '../../core/Log';
+import type { Route } from '../../core/Navigator';
+import { clock } from '../../platform/clock';
+import type { AppPermission } from '../UiHooks';
+import { catalogue } from './catalogue';
+import { DialogFrame } from './DialogFrame';
+import type { AnswerOf, ConfirmAnswer, DialogKind, OptionsOf } from './DialogKinds';
+import type { PermissionAnswer } from '../UiHooks';
+
+const TAG = 'DialogHelper';
+
+/** The latest route of each kind that can be closed from outside; emptied by the dialog's own answer. */
+const handles = new Map<DialogKind, Route>();
+
+/**
+ * The one entry that raises every dialog and bottom sheet of the app, as unnamed routes over the current page.
+ * Each operation returns at once and opens its dialog in a later turn of the event loop, never inside the
+ * caller's own step. A dialog closes its own route first and then answers the callback, so the callback may open
+ * the next dialog or page at once. A close by a tap outside or the back key gives no answer.
+ */
+export class DialogHelper {
+  /** Raises a dialog of any kind; the typed operations below are lines over this. */
+  static open<K extends DialogKind>(kind: K, options: OptionsOf<K>, callback: (answer: AnswerOf<K>) => void): void {
+    clock.setTimeout(() => DialogHelper.openNow(kind, options, callback), 0);
+  }
+
+  /** Closes the latest dialog of a closable kind, if it is still up; never fails. */
+  static dismiss(kind: DialogKind): Promise<void> {
+    try {
+      const route = handles.get(kind);
+      if (route) {
+        // Its own route only: a dialog already closed by the back key leaves the page below alone.
+        Global.navigatorKey.removeRoute(route);
+        handles.delete(kind);
+      }
+    } catch (e) {
+      Log.e(TAG, `dismiss ${kind}`, e);
+    }
+    return Promise.resolve();
+  }
+
+  /** The general message and question box. Answers "confirm" or "cancel". */
+  static showDialogTips(
+    type: number,
+    title: string,
+    content: string,
+    cancelText: string,
+    confirmText: string,
+    callback: (answer: ConfirmAnswer) => void,
+  ): void {
+    DialogHelper.open('tips', { type, title, content, cancelText, confirmText }, callback);
+  }
+
+  /** The panel that explains a permission while the system asks for it. Answers "accept" or "refuse". */
+  static showDialogPermission(
+    title: string,
+    text: string,
+    permission: AppPermission,
+    callback: (answer: PermissionAnswer) => void,
+  ): void {
+    DialogHelper.open('permission', { title, text, permission }, callback);
+  }
+
+  /** The first-start privacy guide. Answers "confirm" (agree) or "cancel" (refuse and leave). */
+  static showMianPrivacy(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('mainPrivacy', {}, callback);
+  }
+
+  /** The login agreement prompt. Answers "confirm" or "cancel"; a tap outside closes it unanswered. */
+  static showDialogPrivacy(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('privacy', {}, callback);
+  }
+
+  private static openNow<K extends DialogKind>(
+    kind: K,
+    options: OptionsOf<K>,
+    callback: (answer: AnswerOf<K>) => void,
+  ): void {
+    const def = catalogue[kind];
+    const navigator = Global.navigatorKey;
+    const holder: { route?: Route } = {};
+    const answer = (value: AnswerOf<K>): void => {
+      const route = holder.route;
+      if (!route?.isActive) return;
+      navigator.removeRoute(route);
+      if (handles.get(kind) === route) handles.delete(kind);
+      callback(value);
+    };
+    const barrierDismissible = def.form === 'sheet' || def.barrierDismissible(options);
+    const route = navigator.push({
+      kind: def.form,
+      barrierDismissible,
+      build: () => (
+        <DialogFrame route={route} form={def.form} barrier={def.barrier ?? 'dim'}>
+          {def.render({ options, answer, route })}
+        </DialogFrame>
+      ),
+    });
+    holder.route = route;
+    const willPop = def.willPop;
+    if (willPop) route.addWillPop(() => willPop(options));
+    if (def.closable) handles.set(kind, route);
+  }
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { Route } from '../../core/Navigator';
+import type { AppPermission, PermissionAnswer } from '../UiHooks';
+
+export interface TipsOptions {
+  /** 1: modal (neither a tap outside nor the back key closes it); any other value: both close it unanswered. */
+  readonly type: number;
+  readonly title: string;
+  readonly content: string;
+  /** Empty: one centred confirm button. */
+  readonly cancelText: string;
+  readonly confirmText: string;
+}
+
+export interface PermissionOptions {
+  readonly title: string;
+  readonly text: string;
+  readonly permission: AppPermission;
+}
+
+export type ConfirmAnswer = 'confirm' | 'cancel';
+
+/**
+ * Every dialog and sheet kind: the options it is raised with and the answers it gives. A new kind is a row
+ * here, a definition in `catalogue.tsx` and a `DialogHelper` operation.
+ */
+export interface DialogKinds {
+  tips: { options: TipsOptions; answer: ConfirmAnswer };
+  permission: { options: PermissionOptions; answer: PermissionAnswer };
+  mainPrivacy: { options: Record<string, never>; answer: ConfirmAnswer };
+  privacy: { options: Record<string, never>; answer: ConfirmAnswer };
+}
+
+export type DialogKind = keyof DialogKinds;
+export type OptionsOf<K extends DialogKind> = DialogKinds[K]['options'];
+export type AnswerOf<K extends DialogKind> = DialogKinds[K]['answer'];
+
+/** What a kind's content view receives. */
+export interface DialogProps<K extends DialogKind> {
+  readonly options: OptionsOf<K>;
+  /** Closes the dialog's own route, then hands the answer to the caller. Once only. */
+  readonly answer: (value: AnswerOf<K>) => void;
+  readonly route: Route;
+}
+
+export interface DialogKindDef<K extends DialogKind> {
+  readonly form: 'dialog' | 'sheet';
+  /** Whether a tap outside may close it (asking the back guard first). Sheets always may. */
+  readonly barrierDismissible: (options: OptionsOf<K>) => boolean;
+  /** A back guard answering a constant; absent: the back key closes the route. */
+  readonly willPop?: (options: OptionsOf<K>) => boolean;
+  /** Barrier shade: the default dim, or black at 30 % for the update prompts. */
+  readonly barrier?: 'dim' | 'light';
+  /** Kinds that a page can close from outside keep a handle to their latest route. */
+  readonly closable?: boolean;
+  readonly render: (props: DialogProps<K>) => ReactNode;
+}
+
+export type DialogCatalogue = { readonly [K in DialogKind]: DialogKindDef<K> };

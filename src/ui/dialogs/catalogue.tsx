@@ -1,0 +1,33 @@
+import type { DialogCatalogue } from './DialogKinds';
+import { MainPrivacyWidget } from './MainPrivacyWidget';
+import { PermissionWidget } from './PermissionWidget';
+import { PrivacyWidget } from './PrivacyWidget';
+import { TipsWidget } from './TipsWidget';
+
+/** How each kind is shown and guarded. */
+export const catalogue: DialogCatalogue = {
+  tips: {
+    form: 'dialog',
+    barrierDismissible: (o) => o.type !== 1,
+    willPop: (o) => o.type !== 1,
+    closable: true,
+    render: (p) => <TipsWidget {...p} />,
+  },
+  permission: {
+    form: 'dialog',
+    barrierDismissible: () => false,
+    willPop: () => false,
+    render: (p) => <PermissionWidget {...p} />,
+  },
+  mainPrivacy: {
+    form: 'dialog',
+    barrierDismissible: () => false,
+    willPop: () => false,
+    render: (p) => <MainPrivacyWidget {...p} />,
+  },
+  privacy: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <PrivacyWidget {...p} />,
+  },
+};

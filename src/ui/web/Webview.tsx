@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { HttpDao } from '../../api/HttpDao';
+import { Math as M } from '../../core/Math';
+import { Global } from '../../core/Global';
+import { useRoute } from '../../core/NavigatorView';
+import {
+  fetchDocument,
+  WebFrame,
+  WebViewHost,
+  type DocumentFetcher,
+  type NavigationPolicy,
+} from '../../platform/webview';
+import { UITitle } from '../title/UITitle';
+import { WillPopScopeGesture } from '../WillPopScopeGesture';
+import { isApiPage, mayOpen, packagedUrl } from './webPolicy';
+import styles from './web.module.css';
+
+const IDLE = '#eeeeee';
+const LOADING = '#ffeb3b';
+
+export interface WebviewProps {
+  title: string;
+  /** A web address, or "assets/…" for a page packaged with the app. */
+  url: string;
+  /** Tests: how pages under the API base are fetched. */
+  fetcher?: DocumentFetcher;
+  /** Tests: the headers of the API pages. */
+  headers?: () => Readonly<Record<string, string>>;
+}
+
+/** The policy of the in-app web page: the API headers go to pages under the API base and nowhere else. */
+export function webPolicy(headers: () => Readonly<Record<string, string>>): NavigationPolicy {
+  return {
+    allow: (url) => mayOpen(url),
+    headersFor: (url) => (isApiPage(url) ? headers() : undefined),
+  };
+}
+
+/** The full-screen in-app web page: title bar, hairline load line, the page. */
+export function Webview({
+  title,
+  url,
+  fetcher = fetchDocument,
+  headers = () => HttpDao.get().headers(),
+}: WebviewProps): ReactNode {
+  const route = useRoute();
+  const [colour, setColour] = useState(IDLE);
+  const [progress, setProgress] = useState(0.01);
+  // The page's parameters are fixed when it is created, and so is its web view.
+  const [host] = useState(() => {
+    const reported = { value: 0.01 };
+    return new WebViewHost(webPolicy(headers), fetcher, {
+      onPageStarted: () => {
+        setProgress(0.01);
+        setColour(LOADING);
+      },
+      // Kept for the next redraw; a progress report alone does not redraw.
+      onProgress: (p) => {
+        reported.value = M.parseDouble(p) / 100;
+      },
+      onPageFinished: () => {
+        setProgress(reported.value);
+        setColour(IDLE);
+      },
+      onError: () => setColour(IDLE),
+    });
+  });
+  useEffect(() => {
+    host.clearCache();
+    void host.loadUrl(url.startsWith('assets/') ? packagedUrl(url) : url);
+  }, [host, url]);
+  const close = (): void => {
+    if (route) Global.navigatorKey.removeRoute(route);
+  };
+  const onWillPop = (): boolean => {
+    if (host.canGoBack()) {
+      host.goBack();
+      return false;
+    }
+    return true;
+  };
+  return (
+    <WillPopScopeGesture onWillPop={onWillPop}>
+      <div className={styles.page}>
+        <UITitle style="white" title={title} showBack callback={(a) => a === 'left' && close()} />
+        <div
+          className={styles.line}
+          role="progressbar"
+          aria-valuenow={Math.round(progress * 100)}
+          data-loading={colour === LOADING}
+        >
+          <div className={styles.fill} style={{ width: `${progress * 100}%`, background: colour }} />
+        </div>
+        <WebFrame host={host} className={styles.frame} title={title} />
+      </div>
+    </WillPopScopeGesture>
+  );
+}

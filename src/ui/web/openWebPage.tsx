@@ -1,0 +1,18 @@
+import { Global } from '../../core/Global';
+import { Webview } from './Webview';
+
+/**
+ * Opens the in-app web page. The ordinary jump removes the unnamed routes (dialogs) and older web pages on top
+ * of the stack; `push` keeps everything below (the first-start privacy guide stays open beneath it).
+ */
+export function openWebPage(title: string, url: string, options: { push?: boolean } = {}): void {
+  const build = () => <Webview title={title} url={url} />;
+  if (options.push) {
+    Global.navigatorKey.push({ kind: 'page', build });
+    return;
+  }
+  Global.navigatorKey.pushAndRemoveUntil(
+    { name: 'Webview', kind: 'page', build },
+    (route) => route.name !== undefined && route.name !== 'Webview',
+  );
+}
