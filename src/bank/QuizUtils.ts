@@ -1,8 +1,16 @@
 import * as answers from './AnswerState';
 import { Fragment, OrderTail, type Bindable } from './Fragment';
+import type { BiliMo } from './records/BiliMo';
 import type { QuizMo } from './records/QuizMo';
+import type { QuizsortMo } from './records/QuizsortMo';
 import type { StatusMo } from './records/StatusMo';
 import type { Column } from './schema';
+import * as chapterQuiz from './select/ChapterQuiz';
+import * as chapters from './select/ChapterSelect';
+import * as byIds from './select/IdSelect';
+import type { QuestionIds } from './select/IdSelect';
+import * as mock from './select/MockPaper';
+import * as practice from './select/PracticeSelect';
 
 /**
  * The question-bank service: every question read and write of the app goes through it. Its operations never throw
@@ -88,5 +96,163 @@ export class QuizUtils {
 
   checkErrorCollect(questions: readonly QuizMo[], kind: string): QuizMo[] {
     return answers.checkErrorCollect(questions, kind);
+  }
+
+  // Selections by practice mode. Each answers an empty list or 0 on any failure.
+
+  /** Sequential practice: the licence's set by chapter, the region's local questions last. */
+  getAll(
+    subject: number,
+    licence: string,
+    cityIds: readonly string[],
+    userId: string,
+    login: boolean,
+    mode: string,
+  ): Promise<QuizMo[]> {
+    return practice.getAll(subject, licence, cityIds, userId, login, mode);
+  }
+
+  /** The whole set less the questions already done. */
+  getUndoneQuizs(
+    subject: number,
+    licence: string,
+    cityIds: readonly string[],
+    userId: string,
+    login: boolean,
+    mode: string,
+  ): Promise<QuizMo[]> {
+    return practice.getUndoneQuizs(subject, licence, cityIds, userId, login, mode);
+  }
+
+  /** A visitor's answered questions of the whole set. */
+  getUDoneQuizs(subject: number, licence: string, cityIds: readonly string[]): Promise<QuizMo[]> {
+    return practice.getUDoneQuizs(subject, licence, cityIds);
+  }
+
+  /** The question total of a subject: the length of its sequential practice. */
+  getAllSize(subject: number, licence: string, cityIds: readonly string[]): Promise<number> {
+    return practice.getAllSize(subject, licence, cityIds);
+  }
+
+  getDoneIds(
+    subject: number,
+    licence: string,
+    cityIds: readonly string[],
+    userId: string,
+    login: boolean,
+  ): Promise<number[]> {
+    return practice.getDoneIds(subject, licence, cityIds, userId, login);
+  }
+
+  // Chapters and local questions.
+
+  /** The learner's questions of a chapter in their region (hidden-from-practice ones counted). */
+  checkCityId(cityIds: readonly string[], sortId: string | number): Promise<number> {
+    return chapters.checkCityId(cityIds, sortId);
+  }
+
+  getPlaceQuizs(fragments: Fragment[], subject: number, cityIds: readonly string[], order: string): Promise<QuizMo[]> {
+    return chapters.getPlaceQuizs(fragments, subject, cityIds, order);
+  }
+
+  getPlaceSize(subject: number, cityIds: readonly string[]): Promise<number> {
+    return chapters.getPlaceSize(subject, cityIds);
+  }
+
+  isLocal(cityid: number, cityIds?: readonly string[]): boolean {
+    return chapters.isLocal(cityid, cityIds);
+  }
+
+  getSB1Ids(licence: string, cityIds: readonly string[]): Promise<number[]> {
+    return chapters.getSB1Ids(licence, cityIds);
+  }
+
+  getSB4Ids(licence: string, cityIds: readonly string[]): Promise<number[]> {
+    return chapters.getSB4Ids(licence, cityIds);
+  }
+
+  getAllSB1Chapters(licence: string, cityIds: readonly string[]): Promise<QuizsortMo[]> {
+    return chapters.getAllSB1Chapters(licence, cityIds);
+  }
+
+  getAllSB4Chapters(licence: string, cityIds: readonly string[]): Promise<QuizsortMo[]> {
+    return chapters.getAllSB4Chapters(licence, cityIds);
+  }
+
+  getInQuizsort(list: readonly QuizsortMo[], sortId: number): QuizsortMo | undefined {
+    return chapters.getInQuizsort(list, sortId);
+  }
+
+  /** The chapters of a subject in their fixed order, local chapters named for folders and results. */
+  getChapters(subject: number, licence: string, cityIds: readonly string[]): Promise<QuizsortMo[]> {
+    return chapters.getChapters(subject, licence, cityIds);
+  }
+
+  checkAreaSubIds(list: QuizsortMo[]): QuizsortMo[] {
+    return chapters.checkAreaSubIds(list);
+  }
+
+  /** The chapter page's list: counts filled in, empty chapters left out. */
+  checkChapters(
+    list: readonly QuizsortMo[],
+    licence: string,
+    cityIds: readonly string[],
+    userId: string,
+    login: boolean,
+  ): Promise<QuizsortMo[]> {
+    return chapterQuiz.checkChapters(list, licence, cityIds, userId, login);
+  }
+
+  getChapterQuiz(
+    sortId: number,
+    licence: string,
+    cityIds: readonly string[],
+    userId: string,
+    login: boolean,
+    mode: string,
+  ): Promise<QuizMo[]> {
+    return chapterQuiz.getChapterQuiz(sortId, licence, cityIds, userId, login, mode);
+  }
+
+  // Selections by question ids.
+
+  /** The questions of the ids, in the order of the ids. */
+  getFilterQuiz(ids: QuestionIds, userId: string, mode: string, login: boolean, hide: boolean): Promise<QuizMo[]> {
+    return byIds.getFilterQuiz(ids, userId, mode, login, hide);
+  }
+
+  getFilterQuizSize(ids: QuestionIds): Promise<number> {
+    return byIds.getFilterQuizSize(ids);
+  }
+
+  /** The learner's recorded questions of a subject, answer state merged. */
+  checkExclude(subject: number, licence: string, cityIds: readonly string[], userId: string): Promise<QuizMo[]> {
+    return byIds.checkExclude(subject, licence, cityIds, userId);
+  }
+
+  // The mock paper.
+
+  /** Draws a mock paper by the ratio rows; the empty list when none can be drawn. */
+  getMockQuiz(
+    subject: number,
+    licence: string,
+    cityIds: readonly string[],
+    userId: string,
+    mode: string,
+    login?: boolean,
+  ): Promise<QuizMo[]> {
+    return mock.getMockQuiz(subject, licence, cityIds, userId, mode, login);
+  }
+
+  getBiliList(subject: number, licence: string): Promise<BiliMo[]> {
+    return mock.getBiliList(subject, licence);
+  }
+
+  getErrorstate1Ids(fragments: readonly Fragment[]): Promise<number[]> {
+    return mock.getErrorstate1Ids(fragments);
+  }
+
+  getSubIds(questions: readonly QuizMo[], ids: readonly number[]): number[] {
+    return mock.getSubIds(questions, ids);
   }
 }

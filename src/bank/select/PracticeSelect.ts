@@ -1,0 +1,123 @@
+import { Log } from '../../core/Log';
+import { checkStatus, getAllStatus } from '../AnswerState';
+import { Fragment, OrderTail } from '../Fragment';
+import { QuizDao } from '../QuizDao';
+import type { QuizMo } from '../records/QuizMo';
+import { getPlaceQuizs, getPlaceSize, hasLocal } from './ChapterSelect';
+import { questionSet } from './LicenceTable';
+
+const TAG = 'PracticeSelect';
+
+/** The practice set of a licence and subject as filter fragments, hidden-from-practice rows left out. */
+export function setFragments(licence: string, subject: number): Fragment[] {
+  const set = questionSet(licence, subject);
+  const fragments = [Fragment.inList('sort_Id', set.sortIds)];
+  if (set.noMultiple) fragments.push(Fragment.ne('sub_type', '3'));
+  fragments.push(Fragment.ne('ranstaterec', 1));
+  return fragments;
+}
+
+/** Whether this selection adds the region's local questions behind the set. */
+async function addsLocal(licence: string, subject: number, cityIds: readonly string[]): Promise<boolean> {
+  return questionSet(licence, subject).local && (await hasLocal(subject, cityIds));
+}
+
+/** The set and then its local questions, both by chapter; `extra` makes a fresh fragment for each query. */
+async function wholeSet(
+  subject: number,
+  licence: string,
+  cityIds: readonly string[],
+  extra: () => Fragment[],
+): Promise<QuizMo[]> {
+  const local = await addsLocal(licence, subject, cityIds);
+  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id') : [];
+  const main = await QuizDao.findListOrder([...setFragments(licence, subject), ...extra()], OrderTail.asc('sort_Id'));
+  return [...main, ...place];
+}
+
+/** Sequential practice: the whole set by chapter, local questions last. An empty list on any failure. */
+export async function getAll(
+  subject: number,
+  licence: string,
+  cityIds: readonly string[],
+  userId: string,
+  login: boolean,
+  mode: string,
+): Promise<QuizMo[]> {
+  try {
+    const list = await wholeSet(subject, licence, cityIds, () => []);
+    return login ? await checkStatus(list, userId, mode) : list;
+  } catch (error) {
+    Log.e(TAG, 'getAll', error);
+    return [];
+  }
+}
+
+/** The whole set less the questions already done. An empty list on any failure. */
+export async function getUndoneQuizs(
+  subject: number,
+  licence: string,
+  cityIds: readonly string[],
+  userId: string,
+  login: boolean,
+  mode: string,
+): Promise<QuizMo[]> {
+  try {
+    const done = await getDoneIds(subject, licence, cityIds, userId, login);
+    const list = await wholeSet(subject, licence, cityIds, () => [Fragment.notInList('sub_Id', done)]);
+    return login ? await checkStatus(list, userId, mode) : list;
+  } catch (error) {
+    Log.e(TAG, 'getUndoneQuizs', error);
+    return [];
+  }
+}
+
+/** A visitor's answered questions of the whole set, in key order, local questions last. */
+export async function getUDoneQuizs(subject: number, licence: string, cityIds: readonly string[]): Promise<QuizMo[]> {
+  try {
+    const answered = (): Fragment[] => [Fragment.ne('chapterstate', 0)];
+    const local = await addsLocal(licence, subject, cityIds);
+    const place = local ? await getPlaceQuizs(answered(), subject, cityIds, '') : [];
+    const main = await QuizDao.findList([...setFragments(licence, subject), ...answered()]);
+    return [...main, ...place];
+  } catch (error) {
+    Log.e(TAG, 'getUDoneQuizs', error);
+    return [];
+  }
+}
+
+/** The size of the whole set, local questions included; 0 on any failure. */
+export async function getAllSize(subject: number, licence: string, cityIds: readonly string[]): Promise<number> {
+  try {
+    let n = await QuizDao.findListSize(setFragments(licence, subject), true);
+    if (await addsLocal(licence, subject, cityIds)) n += await getPlaceSize(subject, cityIds);
+    return n;
+  } catch (error) {
+    Log.e(TAG, 'getAllSize', error);
+    return 0;
+  }
+}
+
+/**
+ * The done set: a visitor's answered questions of the whole set, or the ids of a learner's status rows of the
+ * subject's chapters that hold a result. On a failure, what was gathered so far.
+ */
+export async function getDoneIds(
+  subject: number,
+  licence: string,
+  cityIds: readonly string[],
+  userId: string,
+  login: boolean,
+): Promise<number[]> {
+  const ids: number[] = [];
+  try {
+    if (!login) {
+      for (const quiz of await getUDoneQuizs(subject, licence, cityIds)) ids.push(quiz.sub_Id);
+    } else {
+      for (const row of await getAllStatus(subject, licence, cityIds, userId)) if (row.flag !== 0) ids.push(row.sub_id);
+    }
+  } catch (error) {
+    Log.e(TAG, 'getDoneIds', error);
+  }
+  return ids;
+}
