@@ -7,6 +7,7 @@ import { catalogue } from './catalogue';
 import { DialogFrame } from './DialogFrame';
 import type { AnswerOf, ConfirmAnswer, DialogKind, OptionsOf } from './DialogKinds';
 import type { PermissionAnswer } from '../UiHooks';
+import type { VersionMo } from '../../api/records/VersionMo';
 
 const TAG = 'DialogHelper';
 
@@ -70,6 +71,19 @@ export class DialogHelper {
   /** The login agreement prompt. Answers "confirm" or "cancel"; a tap outside closes it unanswered. */
   static showDialogPrivacy(callback: (answer: ConfirmAnswer) => void): void {
     DialogHelper.open('privacy', {}, callback);
+  }
+
+  /**
+   * Offers a newer app version. An optional update (type 1) answers false when closed; "update now" answers true
+   * and leaves the prompt open, so a forced prompt never goes away.
+   */
+  static showUpdateVersion(version: VersionMo, callback: (update: boolean) => void): void {
+    DialogHelper.open('updateVersion', { version, onUpdate: () => callback(true) }, callback);
+  }
+
+  /** Offers a question-bank update; type 1 (forced) stays after answering false to the back key. */
+  static showUpdateQuez(type: number, callback: (update: boolean) => void): void {
+    DialogHelper.open('updateQuez', { type, notNow: () => callback(false) }, callback);
   }
 
   private static openNow<K extends DialogKind>(

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Route } from '../../core/Navigator';
 import type { AppPermission, PermissionAnswer } from '../UiHooks';
+import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
   /** 1: modal (neither a tap outside nor the back key closes it); any other value: both close it unanswered. */
@@ -29,6 +30,8 @@ export interface DialogKinds {
   permission: { options: PermissionOptions; answer: PermissionAnswer };
   mainPrivacy: { options: Record<string, never>; answer: ConfirmAnswer };
   privacy: { options: Record<string, never>; answer: ConfirmAnswer };
+  updateVersion: { options: UpdateVersionOptions; answer: boolean };
+  updateQuez: { options: UpdateQuezOptions; answer: boolean };
 }
 
 export type DialogKind = keyof DialogKinds;

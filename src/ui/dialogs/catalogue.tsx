@@ -3,6 +3,7 @@ import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
 import { TipsWidget } from './TipsWidget';
+import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
 /** How each kind is shown and guarded. */
 export const catalogue: DialogCatalogue = {
@@ -30,4 +31,6 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => true,
     render: (p) => <PrivacyWidget {...p} />,
   },
+  updateVersion: updateVersionKind,
+  updateQuez: updateQuezKind,
 };
