@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installClock, type Clock } from '../../platform/clock';
+import { FakeClock } from '../testing/FakeClock';
+import { ThrottleUtil } from '../ThrottleUtil';
+import { UIUtils } from '../UIUtils';
+import { InputLimits } from './limits';
+import { TimeCount } from './TimeCount';
+import { UITextEdit } from './UITextEdit';
+import { UITextField } from './UITextField';
+
+let fake: FakeClock;
+let previous: Clock;
+
+beforeEach(() => {
+  fake = new FakeClock();
+  previous = installClock(fake);
+  ThrottleUtil.get().reset();
+});
+afterEach(() => {
+  cleanup();
+  installClock(previous);
+});
+
+describe('verification-code button', () => {
+  const label = () => screen.getByRole('button').textContent;
+  const seconds = (n: number) => act(() => fake.advance(n * 1000));
+
+  it('counts 59 seconds down, then offers a new code and re-enables', () => {
+    let taps = 0;
+    render(<TimeCount onTap={() => taps++} />);
+    expect(label()).toBe('获取验证码');
+    fireEvent.click(screen.getByRole('button'));
+    expect(taps).toBe(1); // the page sends the request; the button waits for its success
+    act(() => TimeCount.startTime());
+    expect(label()).toBe('59秒后重新获取验证码');
+    seconds(1);
+    expect(label()).toBe('58秒后重新获取验证码');
+    fireEvent.click(screen.getByRole('button'));
+    expect(taps).toBe(1);
+    seconds(57);
+    expect(label()).toBe('1秒后重新获取验证码');
+    seconds(1);
+    expect(label()).toBe('重新获取验证码');
+    fireEvent.click(screen.getByRole('button'));
+    expect(taps).toBe(2);
+    seconds(1);
+    expect(fake.pending).toBe(0); // the countdown timer stopped at the tick after 0
+  });
+
+  it('a second start while counting, or a restart in the last second, keeps one timer at normal speed', () => {
+    render(<TimeCount onTap={() => undefined} />);
+    act(() => TimeCount.startTime());
+    seconds(10);
+    act(() => TimeCount.startTime());
+    expect(label()).toBe('49秒后重新获取验证码');
+    seconds(49);
+    expect(label()).toBe('重新获取验证码');
+    act(() => TimeCount.startTime());
+    seconds(1);
+    expect(label()).toBe('58秒后重新获取验证码');
+    expect(fake.pending).toBe(1);
+  });
+
+  it('cancelTimer stops the ticks and keeps the count', () => {
+    render(<TimeCount onTap={() => undefined} />);
+    act(() => TimeCount.startTime());
+    seconds(3);
+    act(() => TimeCount.cancelTimer());
+    seconds(10);
+    expect(label()).toBe('56秒后重新获取验证码');
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    { name: 'phone', max: InputLimits.phone, typed: '1381234567899', kept: '13812345678' },
+    { name: 'password', max: InputLimits.password, typed: 'Abcdefgh1234567890xyZ', kept: 'Abcdefgh1234567890xy' },
+  ])('$name keeps the first $max characters', ({ max, typed, kept }) => {
+    const changes: string[] = [];
+    render(
+      <UITextField
+        hint="输入"
+        maxLength={max}
+        masked={max === InputLimits.password}
+        onChange={(t) => changes.push(t)}
+      />,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('输入');
+    fireEvent.change(input, { target: { value: typed } });
+    expect([input.value, changes]).toEqual([kept, [kept]]);
+  });
+
+  it('"event_unfocus" takes the focus from UITextField but not from UITextEdit', async () => {
+    render(
+      <>
+        <UITextField hint="手机号" maxLength={11} />
+        <UITextEdit hint="城市" maxLength={10000} />
+      </>,
+    );
+    const field = screen.getByLabelText('手机号');
+    const edit = screen.getByLabelText('城市');
+    field.focus();
+    UIUtils.unfocus();
+    await act(async () => undefined);
+    expect(document.activeElement).not.toBe(field);
+    edit.focus();
+    UIUtils.unfocus();
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(edit);
+  });
+});
