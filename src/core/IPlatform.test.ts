@@ -38,7 +38,7 @@ let events: IEvent[];
 function setUp(answers: Record<string, ChannelValue | Error> = {}): void {
   native = new FakeNative(answers);
   channel = new LocalChannel('com.qev.get', native);
-  IPlatform.use(channel);
+  IPlatform.overChannel(channel);
 }
 
 beforeEach(async () => {

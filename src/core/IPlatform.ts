@@ -104,7 +104,7 @@ export class IPlatform {
   }
 
   /** Tests: a bridge over another channel. */
-  static use(channel: MethodChannel): IPlatform {
+  static overChannel(channel: MethodChannel): IPlatform {
     IPlatform.instance = new IPlatform(channel);
     return IPlatform.instance;
   }
