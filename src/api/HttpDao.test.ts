@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Log } from '../core/Log';
+import { installPrefs, MemoryPrefs } from '../platform/prefs';
+import { type ApiHooks, registerApiHooks, restoreApiHooks } from './ApiHooks';
+import type { BaseMo } from './BaseMo';
+import { CheckStatusCache } from './CheckStatusCache';
+import { Endpoints } from './endpoints';
+import { HttpDao } from './HttpDao';
+import { HttpUtils, JSON_TIMEOUTS } from './HttpUtils';
+import { CASES, type Ctx, expectFailure, JPEG, login, PHONE, REFUSED_ENVELOPE } from './testing/endpointCases';
+import { startStandIn } from './testing/standIn';
+import { TokenStore } from './TokenStore';
+import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
+
+let ctx: Ctx;
+let previousHooks: ApiHooks;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  Log.enabled = false;
+  installPrefs(new MemoryPrefs());
+  TokenStore.reset();
+  const standIn = await startStandIn();
+  ctx = { recordId: '', compareId: '', code: '', oneTap: '', standIn };
+  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
+  UploadUtils.install({
+    baseUrl: `${standIn.origin}/prod-api`,
+    timeouts: UPLOAD_TIMEOUTS,
+    files: () => Promise.resolve(JPEG),
+  });
+  previousHooks = registerApiHooks({ toast: (message) => toasts.push(message) });
+}, 30_000);
+
+afterAll(async () => {
+  restoreApiHooks(previousHooks);
+  Log.enabled = true;
+  await ctx.standIn.stop();
+});
+
+beforeEach(() => {
+  toasts.length = 0;
+  CheckStatusCache.lastCheckStatusMs = 0;
+  CheckStatusCache.lastCheckStatus = {};
+});
+
+afterEach(async () => {
+  await ctx.standIn.instruct('/__test/clock', { offsetMs: 0 });
+});
+
+it('has one success and one failure case per endpoint', () => {
+  expect(CASES.map((c) => c.name).sort()).toEqual(Object.keys(Endpoints).sort());
+});
+
+describe('every operation against the stand-in', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s succeeds', async (_name, c) => {
+    await c.prep?.(ctx);
+    const result = await c.call(HttpDao.get(), ctx);
+    if (c.failure === REFUSED_ENVELOPE) expect((result as BaseMo).code).toBe(200);
+    else expect(result).not.toEqual(c.failure);
+    await c.after?.(result, ctx);
+  });
+
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    '%s answers its failure value for a failing server',
+    async (_name, c) => {
+      // Log in again: the success run ended with a logout and a cancelled account.
+      if (c === CASES[0]) await login(ctx, PHONE);
+      await ctx.standIn.instruct('/__test/fail', { path: Endpoints[c.name].path, mode: 'http500' });
+      const result = await c.call(HttpDao.get(), ctx);
+      expectFailure(result, c.failure);
+      const pending = (await ctx.standIn.state()).faults as unknown[];
+      expect(pending).toEqual([]);
+    },
+  );
+});

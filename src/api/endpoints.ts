@@ -1,0 +1,357 @@
+import { Log } from '../core/Log';
+import { Math as M } from '../core/Math';
+import { Pages } from '../core/Pages';
+import { apiHooks } from './ApiHooks';
+import { BaseMo } from './BaseMo';
+import { APP_VERSION } from './constants';
+import type { ParamMap, ParamValue } from './params';
+import { AdSpaceMo } from './records/AdSpaceMo';
+import { City } from './records/City';
+import { ExistsMo } from './records/ExistsMo';
+import { isJsonObject, type JsonObject } from './records/JsonReader';
+import { VideoModel } from './records/VideoModel';
+
+/** How an argument travels: as text, integer, real, or as the caller's own value. */
+export type ArgKind = 'text' | 'int' | 'real' | 'value';
+/** A value the endpoint always sends. */
+export interface Fixed {
+  readonly fixed: ParamValue;
+}
+/** Device values of the login bodies: "phoneOs" is "ANDROID", "phoneModel" the native side's device model. */
+export type DeviceValue = 'phoneOs' | 'phoneModel';
+export type Source = ArgKind | Fixed | DeviceValue;
+/** The body's keys, in body order, with where each value comes from. */
+export interface ParamSpec {
+  readonly [key: string]: Source;
+}
+/** The caller hands over the whole body. */
+export type CallerBody = 'body';
+
+type ArgOf<S> = S extends 'text' ? string : S extends 'int' | 'real' ? number : S extends 'value' ? ParamValue : never;
+
+/** The arguments an endpoint takes: one per argument key of its spec, or the whole body. */
+export type Args<P> = P extends CallerBody
+  ? ParamMap
+  : { readonly [K in keyof P as P[K] extends ArgKind ? K : never]: ArgOf<P[K]> };
+
+/** What the learner sees of a refusal: the message as a toast always, only when not empty, or centred. */
+export type Notice = 'toast' | 'toastIfAny' | 'centerToastIfAny' | ((envelope: BaseMo) => void);
+
+export type Method = 'GET' | 'POST' | 'UPLOAD';
+
+/** One server endpoint: where it lives, what it sends, and how its envelope becomes the operation's answer. */
+export interface Endpoint<P extends ParamSpec | CallerBody, R, F> {
+  readonly path: string;
+  readonly method: Method;
+  readonly params: P;
+  /** Which envelopes count as success; code 200 unless the row says otherwise. */
+  readonly ok: (envelope: BaseMo) => boolean;
+  /** The success answer; throwing here (data of the wrong shape) answers the failure value without a notice. */
+  readonly read: (envelope: BaseMo) => R;
+  /** The failure answer, made fresh for each call. */
+  readonly fail: () => F;
+  readonly notice?: Notice;
+  /** No diagnostic line for a caught failure. */
+  readonly quiet?: boolean;
+}
+
+interface RowInput<P extends ParamSpec | CallerBody, R, F> {
+  readonly method?: Method;
+  readonly params: P;
+  readonly ok?: (envelope: BaseMo) => boolean;
+  readonly read: (envelope: BaseMo) => R;
+  readonly fail: () => F;
+  readonly notice?: Notice;
+  readonly quiet?: boolean;
+}
+
+const isSuccess = (envelope: BaseMo): boolean => envelope.code === 200;
+
+function row<const P extends ParamSpec | CallerBody, R, F>(path: string, input: RowInput<P, R, F>): Endpoint<P, R, F> {
+  return { method: 'POST', ok: isSuccess, ...input, path };
+}
+
+/** Result kinds: the data, true/false, or the envelope itself. */
+const data = { read: (envelope: BaseMo): unknown => envelope.data, fail: (): undefined => undefined };
+const bool = { read: (): boolean => true, fail: (): boolean => false };
+const envelope = { ok: (): boolean => true, read: (e: BaseMo): BaseMo => e, fail: (): BaseMo => BaseMo.failure('') };
+/** Success is read by the operation itself. */
+const raw = { read: (e: BaseMo): BaseMo => e, fail: (): undefined => undefined };
+
+/** A list from the data; absent data is an empty list, anything else not a list is a wrong shape. */
+function listOf<T>(data: unknown, fromJson: (entry: unknown) => T): T[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('data is not a list');
+  return data.map((entry: unknown) => fromJson(entry));
+}
+
+function readVideoGroups(e: BaseMo): VideoModel[] {
+  return listOf(e.data, VideoModel.fromJson)
+    .filter((group) => group.videoList.length > 0)
+    .sort((a, b) => a.sort - b.sort);
+}
+
+function readAdSpaces(e: BaseMo): AdSpaceMo[] | undefined {
+  if (!Array.isArray(e.data)) return undefined;
+  e.data.forEach((ad: unknown, index) => Log.d('HttpDao', `ads[${index}] = ${JSON.stringify(ad)}`));
+  return e.data.map((ad: unknown) => AdSpaceMo.fromJson(ad)).filter((ad) => ad.status === 1);
+}
+
+/** The stored picture's address; a reply without one is no upload at all. */
+function readImageUrl(e: BaseMo): string | undefined {
+  if (!isJsonObject(e.data)) return undefined;
+  const url = M.toStr(e.data.imageUrl, '');
+  return url === '' ? undefined : url;
+}
+
+function startFailDialog(e: BaseMo): void {
+  apiHooks().tipsDialog(
+    { title: '开始计时失败', text: e.msg, cancel: '', confirm: '确定', dismissible: false },
+    (answer) => {
+      if (answer === 'confirm') Pages.pop();
+    },
+  );
+}
+
+const none = {} as const;
+const WECHAT: Fixed = { fixed: 'WECHAT' };
+
+/** Every endpoint of the API server. Operations of `HttpDao` are one line over their row. */
+export const Endpoints = {
+  // Training-hours timing
+  timeStart: row('/api/user/time/start', { params: 'body', ...data, notice: startFailDialog }),
+  timeEnd: row('/api/user/time/finish', {
+    params: 'body',
+    ok: (e) => e.code === 200 || e.code === 601,
+    ...bool,
+    notice: 'toast',
+  }),
+  timeHeartbeat: row('/api/user/time/heartbeat', { params: { id: 'text' }, ...bool }),
+  timeStatus: row('/api/user/time/status', { params: { id: 'text' }, ...data }),
+  timeDrop: row('/api/user/time/drop', { params: { id: 'text' }, ...bool }),
+  timeDuration: row('/api/user/time/duration', { params: { subject: 'int' }, ...data }),
+  timeList: row('/api/user/time/list', { params: { subject: 'int', index: 'int', rows: { fixed: 10 } }, ...data }),
+  timeRule: row('/api/user/time/rule', { params: none, ...data }),
+  unfinishList: row('/api/user/time/unfinishList', { params: none, ...data }),
+  timeUploadPhoto: row('/api/user/time/uploadPhoto', { params: { id: 'text', photo: 'value' }, ...bool }),
+  uploadPhotoFillGap: row('/api/user/time/uploadPhotoFillGap', { params: { id: 'text', photo: 'value' }, ...bool }),
+  timeCompare: row('/api/user/time/compare', { params: { imageData: 'text' }, ...data }),
+  timeCompareData: row('/api/user/time/compareData', { params: { id: 'text' }, ...data }),
+  serverTime: row('/api/basis/serverTime', { params: none, ...data, notice: 'toastIfAny' }),
+  timeCheckStatus: row('/api/user/time/check-status', { params: none, ...raw }),
+
+  // Student archive and school settings
+  recordIsRecord: row('/api/user/record/isRecord', { params: none, ...data }),
+  recordQuery: row('/api/user/record/query', {
+    params: { idcard: 'text', district: 'int' },
+    ...data,
+    notice: 'centerToastIfAny',
+  }),
+  recordBind: row('/api/user/record/bind', {
+    params: { idcard: 'text', district: 'int' },
+    ...bool,
+    notice: 'toastIfAny',
+  }),
+  recordUnbind: row('/api/user/record/unbind', { params: none, ...bool }),
+  recordRefresh: row('/api/user/record/refresh', { params: none, ...bool }),
+  schoolSetting: row('/api/user/record/schoolSetting', { params: none, ...data }),
+  remoteIsOpen: row('/api/user/record/remote/isOpen', { params: none, ...data }),
+
+  // Login
+  phoneLogin: row('/api/user/login/phoneLogin', {
+    params: { phone: 'text', verifyCode: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
+    ...data,
+    notice: 'toastIfAny',
+  }),
+  sendCode: row('/api/user/login/dx/sendCode', { params: { phone: 'text' }, ...bool, notice: 'toastIfAny' }),
+  otherLogin: row('/api/user/login/otherLogin', {
+    params: { loginMethod: 'text', otherId: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
+    ...data,
+    notice: 'toastIfAny',
+  }),
+  otherIdExists: row('/api/user/login/otherIdExists', {
+    params: { loginMethod: WECHAT, otherId: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
+    read: (e): number => (isJsonObject(e.data) ? (ExistsMo.fromJson(e.data).exists ? 1 : 2) : 0),
+    fail: (): number => 0,
+    notice: 'toastIfAny',
+  }),
+  oneClickLogin: row('/api/user/login/oneClickLogin', {
+    params: { phone: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
+    ...data,
+    notice: 'toastIfAny',
+  }),
+  getMobile: row('/api/user/login/getMobile', { params: { accessToken: 'text' }, ...envelope }),
+  bindOtherLogin: row('/api/user/login/bind/otherLogin', {
+    params: {
+      loginMethod: WECHAT,
+      otherId: 'text',
+      nickName: 'text',
+      headImage: 'text',
+      phone: 'text',
+      verifyCode: 'text',
+      phoneOs: 'phoneOs',
+      phoneModel: 'phoneModel',
+    },
+    ...data,
+    notice: 'toastIfAny',
+  }),
+  bindLogin: row('/api/user/login/bind/otherLogin', {
+    params: {
+      loginMethod: 'text',
+      otherId: 'text',
+      nickName: 'text',
+      headImage: 'text',
+      phone: 'text',
+      phoneOs: 'phoneOs',
+      phoneModel: 'phoneModel',
+    },
+    ...raw,
+  }),
+  logout: row('/api/user/login/logout', {
+    params: none,
+    ok: (e) => e.code === 200 || e.code === 401,
+    ...bool,
+    // An account that is already gone needs no message.
+    notice: (e) => {
+      if (e.msg !== '' && !e.msg.includes('用户不存在')) apiHooks().toast(e.msg);
+    },
+  }),
+
+  // User record and account
+  stuInfo: row('/api/user/stuInfo', { params: none, ...raw }),
+  changeNickName: row('/api/user/nickName', { params: { nickName: 'text' }, ...bool, notice: 'toastIfAny' }),
+  changeHeadImage: row('/api/user/headImage', { params: { headImage: 'text' }, ...bool, notice: 'toastIfAny' }),
+  bindPhone: row('/api/user/bindPhone', { params: { phone: 'text', verifyCode: 'text' }, ...envelope }),
+  changePassword: row('/api/user/changePassword', {
+    params: { oldPassword: 'text', newPassword: 'text' },
+    ...bool,
+    notice: 'toastIfAny',
+  }),
+  cancel: row('/api/user/cancel', { params: none, ...bool, notice: 'toastIfAny' }),
+  getProblem: row('/api/user/common-problem/type', { params: none, ...data }),
+  changeTrainType: row('/api/user/cityTrainType', {
+    params: { cityCode: 'text', trainType: 'text' },
+    ...bool,
+    notice: 'toastIfAny',
+  }),
+  getSchools: row('/api/user/school/list', {
+    method: 'GET',
+    params: { district: 'int' },
+    ...data,
+    notice: 'toastIfAny',
+  }),
+  selectDschool: row('/api/user/school/bind', { params: { id: 'int' }, ...bool, notice: 'toastIfAny' }),
+
+  // Answers and exam records
+  quesUpload: row('/api/user/exam/question-upload', { params: { recordList: 'value' }, ...bool }),
+  recordUpload: row('/api/user/exam/record-upload', { params: { recordList: 'value' }, ...bool }),
+  quesDownload: row('/api/user/exam/question-download', { params: none, ...data }),
+  recordDownload: row('/api/user/exam/record-download', { params: none, ...data }),
+  saveCollect: row('/api/user/exam/question-favorite-save', { params: { favoriteList: 'value' }, ...bool }),
+  cancelCollect: row('/api/user/exam/delete-favorite', { params: { subIds: 'value' }, ...bool }),
+  deleteError: row('/api/user/exam/delete-wrong', { params: { subIds: 'value' }, ...bool }),
+  clearCollect: row('/api/user/exam/clear-favorite', { params: none, ...bool, notice: 'toastIfAny' }),
+  clearError: row('/api/user/exam/clear-wrong', { params: none, ...bool, notice: 'toastIfAny' }),
+
+  // Question lists chosen by the server
+  getPassRate: row('/api/user/exam/pass-rate', { params: { subject: 'int', carType: 'text' }, ...data }),
+  getMixError: row('/api/user/exam/sub-errorprone-list', { params: { examType: 'int' }, ...data }),
+  getNewly: row('/api/user/exam/new-jiaogui-list', { params: { examType: 'int', type: 'text' }, ...data }),
+  getSkillList: row('/api/user/exam/dtjq-list', { params: { examType: 'int' }, ...data }),
+  getEssence: row('/api/user/exam/kaoqianmijuan-list', { params: { type: 'text' }, ...data }),
+  getLadder: row('/api/user/exam/zzvip-type-list', { params: { examType: 'int' }, ...data }),
+  saveLadder: row('/api/user/exam/zzvip-type-save', { params: { saveList: 'value' }, ...bool, notice: 'toastIfAny' }),
+  getFixed: row('/api/user/exam/sub-fix-list', { params: { examType: 'int', carType: 'int' }, ...data }),
+  getFixedIds: row('/api/user/exam/sub-fix', { params: { id: 'int' }, ...data }),
+
+  // Question-bank updates
+  isManUpdateNew: row('/api/exam/is-man-update-new', { params: { startTime: 'int', type: { fixed: '1' } }, ...data }),
+  getAllQuiz: row('/api/exam/get-all-quiz', { params: { startTime: 'int', type: { fixed: '1' } }, ...data }),
+  getUpdateBili: row('/api/exam/update-bili', { params: { startTime: 'int' }, ...data }),
+
+  // Compensation claim
+  badnewsQuery: row('/api/user/badnews/query', {
+    params: { subject: 'int' },
+    read: (e): JsonObject => (isJsonObject(e.data) ? e.data : {}),
+    fail: (): JsonObject => ({}),
+    notice: () => apiHooks().toast('报忧信息查询失败'),
+  }),
+  badnewsQualifyPre: row('/api/user/badnews/qualify/precondition', {
+    params: { subject: 'int' },
+    ...bool,
+    notice: 'toast',
+  }),
+  getQualify: row('/api/user/badnews/qualify', { params: { subject: 'int', carType: 'text' }, ...data }),
+  badnewsSubmit: row('/api/user/badnews/submit', {
+    params: 'body',
+    read: (): boolean => {
+      apiHooks().toast('提交成功');
+      return true;
+    },
+    fail: (): boolean => false,
+    notice: 'toast',
+  }),
+
+  // Study videos
+  videoGroupByCategory: row('/api/video/video-group-by-category', {
+    params: { subject: 'int', category: { fixed: 1 }, trainType: 'text' },
+    read: readVideoGroups,
+    fail: (): VideoModel[] => [],
+    notice: 'toast',
+  }),
+  videoUrl: row('/api/video/videoUrl', {
+    params: { id: 'text', type: { fixed: 1 } },
+    read: (e): string => (typeof e.data === 'string' ? e.data : ''),
+    fail: (): string => '',
+    quiet: true,
+  }),
+  uploadVideoProgress: row('/api/video/uploadProgress', {
+    params: { progress: 'int', videoId: 'text', duration: 'int' },
+    ...bool,
+  }),
+
+  // Client settings, version and ads
+  adSpace: row('/api/client/ad-space', {
+    method: 'GET',
+    params: { type: { fixed: 1 }, position: { fixed: 1 } },
+    read: readAdSpaces,
+    fail: (): undefined => undefined,
+  }),
+  adSpaceLog: row('/api/client/ad-space-log', { params: { logList: 'value' }, ...bool }),
+  getAdSettingThird: row('/api/client/ad-setting-third', {
+    params: { mobileOs: { fixed: 'android' }, businessType: { fixed: 'splash' } },
+    ...data,
+  }),
+  clientSetting: row('/api/client/setting', { params: none, ...data }),
+  updateVersion: row('/api/client-update/android', {
+    params: { appVersion: { fixed: APP_VERSION }, phoneModel: 'phoneModel' },
+    ...data,
+    notice: 'toastIfAny',
+  }),
+
+  // Regions
+  getProvince: row('/api/base/region/province', { params: none, ...data, notice: 'toastIfAny' }),
+  getCityByProvince: row('/api/base/region/city', { params: { pid: 'text' }, ...data, notice: 'toastIfAny' }),
+  getCountyByCity: row('/api/base/region/district', { params: { pid: 'text' }, ...data, notice: 'toastIfAny' }),
+  regionCity: row('/api/base/region/city', {
+    params: none,
+    read: (e) => listOf(e.data, City.fromJson),
+    fail: (): City[] => [],
+  }),
+
+  // Location and native log lines
+  getAddress: row('/api/location/getAddress', { params: { lat: 'real', lng: 'real' }, ...data }),
+  clientLog: row('/api/basis/clientLog', { params: { log: 'text' }, ...bool }),
+
+  // File uploads (multipart, unsigned)
+  ossUpload: row('/api/oss/upload', { method: 'UPLOAD', params: { path: 'text' }, ...data, notice: 'toastIfAny' }),
+  uploadImage: row('/api/oss/upload-train-remote', {
+    method: 'UPLOAD',
+    params: { path: 'text' },
+    read: readImageUrl,
+    fail: (): undefined => undefined,
+    notice: 'toastIfAny',
+  }),
+} as const;
+
+export type EndpointName = keyof typeof Endpoints;

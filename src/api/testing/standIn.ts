@@ -1,0 +1,56 @@
+// Test helper: runs the API stand-in as a child process on a free port and speaks its test instructions.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export interface StandIn {
+  /** Origin, e.g. http://127.0.0.1:40123; the API is under `${origin}/prod-api`. */
+  readonly origin: string;
+  /** Posts a test instruction ("/__test/fail", "/__test/clock" …) and answers its JSON. */
+  instruct(path: string, body?: unknown): Promise<Record<string, unknown>>;
+  /** Reads "/__test/state". */
+  state(): Promise<Record<string, unknown>>;
+  stop(): Promise<void>;
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const root = resolve(import.meta.dirname, '../../..');
+  const child: ChildProcess = spawn(resolve(root, 'node_modules/.bin/tsx'), ['devserver/main.ts', '--test'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const origin = await new Promise<string>((done, fail) => {
+    let seen = '';
+    const timer = setTimeout(() => fail(new Error(`stand-in did not start: ${seen}`)), 20000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /(http:\/\/[\d.]+:\d+)\/prod-api/.exec(seen);
+      if (match?.[1] !== undefined) {
+        clearTimeout(timer);
+        done(match[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`stand-in exited with ${code}: ${seen}`));
+    });
+  });
+  const ask = async (path: string, init?: RequestInit): Promise<Record<string, unknown>> => {
+    // eslint-disable-next-line no-restricted-globals -- test instructions go straight to the stand-in
+    const reply = await fetch(`${origin}${path}`, init);
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  return {
+    origin,
+    instruct: (path, body = {}) =>
+      ask(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    state: () => ask('/__test/state'),
+    stop: () =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
