@@ -1,0 +1,48 @@
+import { HttpDao } from '../api/HttpDao';
+import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
+
+const TAG = 'AdsData';
+
+/** The banner ad spaces of the two exam subjects, in server order; kept until the next successful fetch. */
+export class AdsData {
+  private static one: AdsData | undefined;
+
+  static get(): AdsData {
+    return (AdsData.one ??= new AdsData());
+  }
+
+  /** Tests: a fresh holder. */
+  static reset(): void {
+    AdsData.one = undefined;
+  }
+
+  /** Ad spaces of subject 1, shown by the exam tab's subject 1 page. */
+  readonly banners1: AdSpaceMo[] = [];
+  /** Ad spaces of subject 4. */
+  readonly banners4: AdSpaceMo[] = [];
+
+  private constructor() {}
+
+  /** Reloads both lists, logs each shown space, and always announces "event_update_banner". */
+  async refresh(): Promise<void> {
+    try {
+      const spaces = await HttpDao.get().adSpace();
+      if (spaces) {
+        this.banners1.length = 0;
+        this.banners4.length = 0;
+        for (const space of spaces) {
+          const list = space.examType === 1 ? this.banners1 : space.examType === 4 ? this.banners4 : undefined;
+          if (!list) continue;
+          list.push(space);
+          void HttpDao.get().adSpaceLog(space.id, 'SHOW');
+        }
+      }
+    } catch (error) {
+      Log.e(TAG, `refresh, ${String(error)}`, error);
+    }
+    IEventBus.get().post(new IEvent('event_update_banner', ''));
+  }
+}

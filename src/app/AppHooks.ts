@@ -1,0 +1,60 @@
+import { registerApiHooks } from '../api/ApiHooks';
+import { HttpDao } from '../api/HttpDao';
+import { installBankHooks } from '../bank/BankHooks';
+import { QuizUtils } from '../bank/QuizUtils';
+import { IPlatform } from '../core/IPlatform';
+import { LoadingState } from '../core/LoadingState';
+import { UserUtils } from '../core/UserUtils';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { registerUiHooks } from '../ui/UiHooks';
+import { UIUtils } from '../ui/UIUtils';
+import { HomeData } from './HomeData';
+import { MapUtils } from './MapUtils';
+import { OtherUtils } from './OtherUtils';
+import { PermissionUtils } from './PermissionUtils';
+
+let installed = false;
+
+/**
+ * Hands the lower layers what the app frame provides: the home data's ad pacing and the location, login and
+ * permission flows to the native bridge and the UI kit, the exam-summary merge to the question bank, and toasts,
+ * the loading indicator and tips dialogs to the server client. Once per process.
+ */
+export function installAppHooks(): void {
+  if (installed) return;
+  installed = true;
+  const home = HomeData.get();
+  IPlatform.install({
+    adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),
+    setAdStartTime: (ms) => {
+      home.startTime = ms;
+    },
+    setAdsReady: (ready) => {
+      home.adsReady = ready;
+    },
+    isLandscape: () => UIUtils.isLandscape,
+    setPortrait: () => UIUtils.setPreferredOrientations('portrait'),
+    clientLog: (text) => HttpDao.get().clientLog(text),
+    getMobile: async (token) => {
+      const reply = await HttpDao.get().getMobile(token);
+      return { code: reply.code, msg: reply.msg, data: reply.data };
+    },
+    oneLogin: (openid, nickName, headImage, phone, loginMethod) =>
+      OtherUtils.get().oneLogin(openid, nickName, headImage, phone, loginMethod),
+    onLocation: (position) => void MapUtils.get().onListen(position),
+  });
+  installBankHooks({ checkRecord: (records) => home.checkRecord(records) });
+  registerUiHooks({
+    refreshLoginMethods: () => OtherUtils.get().init(),
+    checkPermission: (permission, answer) => PermissionUtils.get().checkPermission(permission, answer),
+  });
+  registerApiHooks({
+    toast: (message, gravity) => UIUtils.showToastSafe(message, gravity),
+    showLoading: () => LoadingState.get().show(),
+    loadingToast: (message) => LoadingState.get().toast(message),
+    dismissLoading: () => LoadingState.get().dismiss(),
+    tipsDialog: (request, onAnswer) =>
+      DialogHelper.showDialogTips(request.dismissible ? 0 : 1, request.title, request.text, request.cancel, request.confirm, onAnswer),
+    isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
+  });
+}

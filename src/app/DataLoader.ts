@@ -1,0 +1,305 @@
+import { HttpDao } from '../api/HttpDao';
+import { AdsSetingMo } from '../api/records/AdsSetingMo';
+import { isJsonObject, readList } from '../api/records/JsonReader';
+import { ProcessMo } from '../api/records/ProcessMo';
+import { DBManager } from '../bank/DBManager';
+import { ExerciseDao } from '../bank/ExerciseDao';
+import { Fragment } from '../bank/Fragment';
+import { QuizUtils } from '../bank/QuizUtils';
+import { CheckUtils } from '../core/CheckUtils';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import { IPlatform } from '../core/IPlatform';
+import { Log } from '../core/Log';
+import { Math as M } from '../core/Math';
+import { PrefKeys } from '../core/PrefKeys';
+import { PUtils } from '../core/PUtils';
+import { UserInfoMo } from '../core/records/UserInfoMo';
+import { Storage } from '../core/Storage';
+import { UserUtils } from '../core/UserUtils';
+import { AdsData } from './AdsData';
+import { FirstInstallUtils } from './FirstInstallUtils';
+import { HomeData } from './HomeData';
+import { SyncIndicator } from './SyncIndicator';
+import { timing } from './TimingPort';
+
+const TAG = 'DataLoader';
+
+/** The subjects whose trained periods and first period pages are loaded, in this order. */
+const PERIOD_SUBJECTS = [1, 4, 2, 3] as const;
+
+function logFailure(operation: string, error: unknown): void {
+  Log.e(TAG, `${operation}, ${String(error)}`, error);
+}
+
+/** Runs the steps side by side; true when none of them failed. Every step runs to its end either way. */
+async function allSucceed(steps: readonly Promise<unknown>[]): Promise<boolean> {
+  const results = await Promise.allSettled(steps);
+  for (const r of results) if (r.status === 'rejected') logFailure('step', r.reason);
+  return results.every((r) => r.status === 'fulfilled');
+}
+
+function uid(): string {
+  return UserUtils.getId('');
+}
+
+/**
+ * What the app loads about the learner after a start, a login or a change of choice: the student record, the
+ * school's settings and rules, the question bank with the learner's answer state and exam records, the ad setting,
+ * the archive status, remote training and the first training-period pages. Each operation catches its own steps'
+ * failures (logged as the operation's name) and leaves the state as it was before the failing step.
+ */
+export class DataLoader {
+  /**
+   * Loads the student record into `UserInfoPro`. False when no record came. A server gateway failure ("502" in the
+   * message) keeps the login and the record held so far.
+   */
+  static async queryUserInfo(isShow = false): Promise<boolean> {
+    const dao = HttpDao.get();
+    const data = await dao.stuInfo(isShow);
+    if (data === undefined) return dao.stuInfoMsg.includes('502');
+    try {
+      const pro = PUtils.get().getUserInfo();
+      pro.info = UserInfoMo.fromJson(data);
+      pro.notifyListeners();
+      UserUtils.setUid(pro.info.id);
+    } catch (error) {
+      logFailure('UserInfoMo.fromJson', error);
+    }
+    if (UserUtils.isBindIdcard() && isShow) void DataLoader.querySchoolSetting();
+    return true;
+  }
+
+  /** Reads the school's first setting; an ID-card rule announces "event_update_rule". */
+  static async querySchoolSetting(): Promise<void> {
+    try {
+      const data = await HttpDao.get().schoolSetting();
+      if (!isJsonObject(data)) return;
+      const list = data.Settings ?? data.settings;
+      if (!Array.isArray(list) || list.length === 0) return;
+      const first: unknown = list[0];
+      if (!isJsonObject(first)) return;
+      const key = M.toStr(first.Key ?? first.key);
+      if (key !== 'STU_CARD_VAL') return;
+      const value: unknown = JSON.parse(M.toStr(first.Value ?? first.value));
+      if (!isJsonObject(value) || !Array.isArray(value.b) || value.b.length < 3) {
+        throw new Error('STU_CARD_VAL has another shape');
+      }
+      post('event_update_rule');
+    } catch (error) {
+      logFailure('querySchoolSetting', error);
+    }
+  }
+
+  /**
+   * The full load after a start with a valid login or after a login. With `check` the statistics, banners and the
+   * pending check for an unfinished timing run follow; with `update` the databases are opened first.
+   * True when none of the five parallel steps failed; the final refresh runs in every case.
+   */
+  static async queryBaseInfo(options: { check?: boolean; update?: boolean } = {}): Promise<boolean> {
+    const check = options.check ?? false;
+    const update = options.update ?? false;
+    SyncIndicator.show();
+    let ok: boolean;
+    try {
+      ok = await allSucceed([
+        DataLoader.updateDb(update),
+        DataLoader.updateAdSetting(),
+        DataLoader.checkUserRecordStatus(),
+        DataLoader.queryUserTimingRules(),
+        DataLoader.queryRemoteTrainStatus(),
+      ]);
+    } finally {
+      try {
+        const app = PUtils.get().app();
+        app.isDownloadRecord = 'N';
+        const user = PUtils.get().getUserInfo();
+        user.notifyListeners();
+        user.notifyListeners();
+        app.notifyListeners();
+        app.huawei = await IPlatform.getHuawei();
+        const home = HomeData.get();
+        await home.refreshFixed();
+        if (check) {
+          void QuizUtils.get().checkExercise();
+          await home.refreshQuiz();
+          await AdsData.get().refresh();
+          home.supplTimingPending = true;
+        }
+        home.closeTiming = await Storage.closeTiming();
+        post('event_update_bind');
+      } catch (error) {
+        logFailure('queryBaseInfo', error);
+      }
+      SyncIndicator.dismiss();
+    }
+    return ok;
+  }
+
+  /** The load of a start without a login: the bank, the ad setting and the visitor's statistics. */
+  static async queryDbInfo(): Promise<boolean> {
+    SyncIndicator.show();
+    let ok: boolean;
+    try {
+      ok = await allSucceed([DataLoader.updateDb(true), DataLoader.updateAdSetting()]);
+    } finally {
+      try {
+        await FirstInstallUtils.init('', undefined);
+        const home = HomeData.get();
+        await home.refreshFixed();
+        await home.refreshQuiz();
+        await AdsData.get().refresh();
+        home.closeTiming = await Storage.closeTiming();
+        post('event_update_bind');
+      } catch (error) {
+        logFailure('queryDbInfo', error);
+      }
+      SyncIndicator.dismiss();
+    }
+    return ok;
+  }
+
+  /** Opens the databases (with `update`), then downloads the exam records and the answer state when they are due. */
+  static async updateDb(update: boolean): Promise<void> {
+    if (update && !(await DBManager.get().init())) throw new Error('the databases could not be opened');
+    await DataLoader.queryRecord();
+    await DataLoader.queryQues();
+  }
+
+  /**
+   * Replaces the learner's answer-state rows with the server's copy when it is due. Answers still waiting for upload
+   * are sent first; while some remain unsent the download waits for a later load, so no local answer is lost.
+   */
+  static async queryQues(): Promise<void> {
+    if (!(await CheckUtils.isUpdateQuiz(false))) return;
+    try {
+      if (PUtils.get().isLogin()) {
+        await QuizUtils.get().checkExercise();
+        const pending = await ExerciseDao.findList([Fragment.eq('uid', UserUtils.getId('0'))]);
+        if (pending.length > 0) {
+          Log.d(TAG, `queryQues: ${pending.length} answers still unsent; download deferred`);
+          return;
+        }
+      }
+      const data = await HttpDao.get().quesDownload();
+      if (data === undefined) return;
+      const lists = isJsonObject(data) ? data : {};
+      const rebuilt = await QuizUtils.get().sendStatusInfo(lists.questionList, lists.wrongCollectionList, lists.favoritesList);
+      if (rebuilt) await Storage.setBool(PrefKeys.updateQuizRecord(uid()), false);
+    } catch (error) {
+      logFailure('queryQues', error);
+    }
+  }
+
+  /**
+   * Replaces the stored exam summaries with the server's copy when it is due. A reply without the summary list keeps
+   * what is stored and leaves the download due. True after a download, false when it failed, undefined when not due.
+   */
+  static async queryRecord(): Promise<boolean | undefined> {
+    if (!(await CheckUtils.isUpdateQuiz(true))) return undefined;
+    try {
+      const data = await HttpDao.get().recordDownload();
+      if (data === undefined) return false;
+      const list = isJsonObject(data) ? data.nkSubExamRecordVos : undefined;
+      if (!Array.isArray(list)) {
+        Log.d(TAG, 'queryRecord: reply without a summary list; stored summaries kept');
+        return false;
+      }
+      if (!(await Storage.setString(PrefKeys.examRecord(uid()), JSON.stringify(list)))) return false;
+      post('event_update_exam_end');
+      await Storage.setBool(PrefKeys.updateExamRecord(uid()), false);
+      return true;
+    } catch (error) {
+      logFailure('queryRecord', error);
+      return false;
+    }
+  }
+
+  /** Keeps the start-ad setting. */
+  static async updateAdSetting(): Promise<void> {
+    const data = await HttpDao.get().getAdSettingThird();
+    if (data === undefined) return;
+    const setting = AdsSetingMo.fromJson(data);
+    HomeData.get().sleepAdInterval = setting.sleepAdInterval;
+    await Storage.setString('splashAdStatus', setting.adStatus);
+    await Storage.setString('splashCodeId', setting.codeId);
+  }
+
+  /** Whether the learner's enrolment archive is filed; stored as "isRecordUserInfo". */
+  static async checkUserRecordStatus(): Promise<boolean> {
+    let filed = false;
+    try {
+      const data = await HttpDao.get().recordIsRecord();
+      if (isJsonObject(data)) {
+        const status = M.parseInt(data.result) || M.parseInt(data.Result);
+        filed = status === 1;
+      }
+    } catch (error) {
+      logFailure('checkUserRecordStatus', error);
+    }
+    await Storage.setBool('isRecordUserInfo', filed);
+    return filed;
+  }
+
+  /** Caches the school's timing rules, then loads the trained periods whatever came. */
+  static async queryUserTimingRules(): Promise<boolean> {
+    let cached = false;
+    try {
+      const data = await HttpDao.get().timeRule();
+      if (isJsonObject(data) && isJsonObject(data.data)) {
+        await timing().cacheTimingRules(data.data);
+        cached = true;
+      }
+    } catch (error) {
+      logFailure('queryUserTimingRules', error);
+    }
+    void DataLoader.queryTimingPeriodInfo();
+    return cached;
+  }
+
+  /** Trained periods of subjects 1, 4, 2 and 3, side by side. */
+  static async queryTimingPeriodInfo(): Promise<void> {
+    await Promise.allSettled(PERIOD_SUBJECTS.map((s) => timing().queryTimingPeriodInfo(s)));
+  }
+
+  /**
+   * Whether remote theory training is open for the learner. Without a bound ID card it cannot be, so the flag is
+   * cleared; a failed request leaves it as it was and answers undefined.
+   */
+  static async queryRemoteTrainStatus(): Promise<boolean | undefined> {
+    if (!UserUtils.isBindIdcard()) {
+      timing().setRemoteOpen(false);
+      return false;
+    }
+    try {
+      const data = await HttpDao.get().remoteIsOpen();
+      if (data === undefined) return undefined;
+      const open = isJsonObject(data) && (M.parseInt(data.status) || M.parseInt(data.Status)) === 1;
+      timing().setRemoteOpen(open);
+      return open;
+    } catch (error) {
+      logFailure('queryRemoteTrainStatus', error);
+      timing().setRemoteOpen(false);
+      return false;
+    }
+  }
+
+  /** First training-period pages of subjects 1, 4, 2 and 3, side by side. */
+  static async queryPeriodList(): Promise<void> {
+    await Promise.allSettled(PERIOD_SUBJECTS.map((s) => DataLoader.queryProcessList(s)));
+  }
+
+  static async queryProcessList(subject: number): Promise<void> {
+    try {
+      const data = await HttpDao.get().timeList(subject, 1);
+      if (!Array.isArray(data)) return;
+      timing().setFirstPeriodPage(subject, readList(data, (e) => ProcessMo.fromJson(e)));
+    } catch (error) {
+      logFailure('queryProcessList', error);
+    }
+  }
+}
+
+function post(type: 'event_update_rule' | 'event_update_bind' | 'event_update_exam_end'): void {
+  IEventBus.get().post(new IEvent(type, ''));
+}

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpDao } from '../api/HttpDao';
+import { QuizUtils } from '../bank/QuizUtils';
+import type { QuizMo } from '../bank/records/QuizMo';
+import { PUtils } from '../core/PUtils';
+import { UserInfoMo } from '../core/records/UserInfoMo';
+import { Storage } from '../core/Storage';
+import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
+import { HomeData } from './HomeData';
+import type { ExamRecordFields } from './HomeStats';
+
+let previous: Prefs | undefined;
+
+function logIn(id = '42'): void {
+  PUtils.get().getUserInfo().info = new UserInfoMo({ id, trainType: 'C1' });
+  PUtils.get().app().isLogin = true;
+}
+
+const rec = (time: number, score: number, examtype = 1): ExamRecordFields => ({
+  wrong: 100 - score,
+  correct: score,
+  nodone: 0,
+  score,
+  time,
+  custtime: '12:00',
+  examtype,
+});
+
+beforeEach(() => {
+  previous = installPrefs(new MemoryPrefs());
+  PUtils.reset();
+  HomeData.reset();
+});
+
+afterEach(() => {
+  if (previous) installPrefs(previous);
+});
+
+describe('HomeData.checkRecord', () => {
+  it('merges new records into the learner\'s stored summaries, each start time once', async () => {
+    logIn();
+    await Storage.setString('examRecord42', JSON.stringify([{ examType: 1, examScore: 70, startTimestamp: 1 }]));
+    await HomeData.get().checkRecord([rec(1, 99), rec(2, 95)]);
+    const stored = JSON.parse(await Storage.getString('examRecord42')) as { startTimestamp: number; examScore: number }[];
+    expect(stored.map((s) => [s.startTimestamp, s.examScore])).toEqual([
+      [1, 70],
+      [2, 95],
+    ]);
+  });
+
+  it.each([['[{"examType":'], ['null'], ['{"a":1}']])('replaces an unreadable stored text %s with the new records', async (text) => {
+    logIn();
+    await Storage.setString('examRecord42', text);
+    await HomeData.get().checkRecord([rec(5, 91)]);
+    expect(JSON.parse(await Storage.getString('examRecord42'))).toHaveLength(1);
+  });
+});
+
+describe('HomeData.examRefresh', () => {
+  it.each([
+    ['a logged-in learner', true, '[{"examType":1,"examScore":95},{"examType":1,"examScore":89},{"examType":4,"examScore":100}]', [2, 1, 92], [1, 1, 100]],
+    ['a visitor', false, '[{"examType":1,"examScore":95}]', [0, 0, 0], [0, 0, 0]],
+    ['an empty list', true, '[]', [0, 0, 0], [0, 0, 0]],
+    ['an unreadable list', true, 'not json', [0, 0, 0], [0, 0, 0]],
+  ])('%s', async (_name, loggedIn, stored, one, four) => {
+    if (loggedIn) logIn();
+    await Storage.setString(loggedIn ? 'examRecord42' : 'examRecord', stored);
+    const home = HomeData.get();
+    await home.examRefresh();
+    expect([home.exam1?.record, home.exam1?.pass, home.exam1?.average]).toEqual(one);
+    expect([home.exam4?.record, home.exam4?.pass, home.exam4?.average]).toEqual(four);
+  });
+});
+
+describe('HomeData.getPassRate', () => {
+  it.each([
+    [{ rate: '87%', isHigh: 'Y' }, 87, 'Y'],
+    [{ rate: '87.5%', isHigh: '' }, 87.5, ''],
+    [{ rate: '', isHigh: 'N' }, 0, 'N'],
+    [undefined, 0, ''],
+  ])('reply %j gives %d', async (reply, rate, isHigh) => {
+    vi.spyOn(HttpDao.get(), 'getPassRate').mockResolvedValue(reply);
+    const home = HomeData.get();
+    await home.getPassRate(1);
+    expect(home.passRate?.rate).toBe(rate);
+    expect(home.passRate?.isHigh).toBe(isHigh);
+  });
+});
+
+describe('HomeData.quesRefresh', () => {
+  const q = (collect: number, iserror: number, examstate: number) => ({ collect, iserror, examstate }) as QuizMo;
+
+  function stubBank(fail = false): void {
+    const quiz = QuizUtils.get();
+    vi.spyOn(quiz, 'getAllSize').mockImplementation((subject) =>
+      fail ? Promise.reject(new Error('bank closed')) : Promise.resolve(subject === 1 ? 1000 : 1200),
+    );
+    vi.spyOn(quiz, 'checkCityId').mockImplementation((_ids, chapter) => Promise.resolve(chapter === '10' ? 3 : 0));
+    vi.spyOn(quiz, 'getPlaceSize').mockResolvedValue(25);
+    vi.spyOn(quiz, 'checkExclude').mockResolvedValue([q(1, 1, 2), q(0, 0, 1)]);
+  }
+
+  it('counts a learner\'s answers and the regional questions only where the city has them', async () => {
+    logIn();
+    stubBank();
+    const home = HomeData.get();
+    await home.quesRefresh(false);
+    expect(home.quiz1?.toJson()).toEqual({ collect: 1, wrong: 1, correct: 1, done: 2, total: 1000, place: 25 });
+    expect(home.quiz4?.toJson()).toEqual({ collect: 1, wrong: 1, correct: 1, done: 2, total: 1200, place: 0 });
+  });
+
+  it('gives a visitor the totals with zero answer counts', async () => {
+    stubBank();
+    const home = HomeData.get();
+    await home.quesRefresh(true);
+    expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 1000, place: 25 });
+  });
+
+  it('falls back to zeros when the bank fails', async () => {
+    logIn();
+    stubBank(true);
+    const home = HomeData.get();
+    await home.quesRefresh(false);
+    expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 0, place: 0 });
+  });
+});

@@ -1,0 +1,174 @@
+import { HttpDao } from '../api/HttpDao';
+import { ExamUIMo } from '../api/records/ExamUIMo';
+import { isJsonObject } from '../api/records/JsonReader';
+import { PassUIMo } from '../api/records/PassUIMo';
+import { QuizUIMo } from '../api/records/QuizUIMo';
+import { QuizUtils } from '../bank/QuizUtils';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
+import { Math as M } from '../core/Math';
+import { PrefKeys } from '../core/PrefKeys';
+import { PUtils } from '../core/PUtils';
+import { Storage } from '../core/Storage';
+import { UserUtils } from '../core/UserUtils';
+import {
+  decodeSummaries,
+  examCounts,
+  mergeSummaries,
+  parseRate,
+  quizCounts,
+  type ExamRecordFields,
+  type QuizCounts,
+} from './HomeStats';
+
+const TAG = 'HomeData';
+
+/** Regional question chapters: chapter 10 of subject 1 and chapter 309 of subject 4. */
+const PLACE_CHAPTER = { 1: '10', 4: '309' } as const;
+
+const NO_ANSWERS: QuizCounts = { collect: 0, wrong: 0, correct: 0, done: 0 };
+
+/**
+ * Process-wide home state that is no page's own: the splash-ad clock, the pause mark, two timing flags and the
+ * learner's statistics for the exam tab. Statistics are recomputed after every data load and after the home events;
+ * fresh numbers are announced with "event_refresh_my_record". Every operation answers normally; failures leave zeros.
+ */
+export class HomeData {
+  private static one: HomeData | undefined;
+
+  static get(): HomeData {
+    return (HomeData.one ??= new HomeData());
+  }
+
+  /** Tests: a fresh holder. */
+  static reset(): void {
+    HomeData.one = undefined;
+  }
+
+  /** The native ad service reported ready. */
+  adsReady = false;
+  /** Time of the last splash-ad request or of the last pause, in milliseconds. */
+  startTime = 0;
+  /** Least seconds between two splash ads. */
+  sleepAdInterval = 0;
+  /** The app went to the background and has not come back yet. */
+  onPaused = false;
+  /** A full data load after login asked for the check for an unfinished timing record. */
+  supplTimingPending = false;
+  /** Theory timing is switched off (no bound school, or the learner turned it off). */
+  closeTiming = false;
+  exam1: ExamUIMo | undefined;
+  exam4: ExamUIMo | undefined;
+  quiz1: QuizUIMo | undefined;
+  quiz4: QuizUIMo | undefined;
+  passRate: PassUIMo | undefined;
+
+  private constructor() {}
+
+  async refreshQuiz(): Promise<void> {
+    await this.quesRefresh(false);
+    await this.examRefresh();
+    post('event_refresh_my_record');
+  }
+
+  /** Question statistics of subjects 1 and 4; with `notify`, announces them. */
+  async quesRefresh(notify: boolean): Promise<void> {
+    try {
+      const licence = UserUtils.trainType();
+      const cityIds = UserUtils.cityId();
+      const userId = UserUtils.getId('0');
+      const loggedIn = PUtils.get().isLogin();
+      const quiz = QuizUtils.get();
+      const one = async (subject: 1 | 4): Promise<QuizUIMo> => {
+        const total = await quiz.getAllSize(subject, licence, cityIds);
+        const regional = (await quiz.checkCityId(cityIds, PLACE_CHAPTER[subject])) >= 1;
+        const place = regional ? await quiz.getPlaceSize(subject, cityIds) : 0;
+        const counts = loggedIn ? quizCounts(await quiz.checkExclude(subject, licence, cityIds, userId)) : NO_ANSWERS;
+        return new QuizUIMo({ ...counts, total, place });
+      };
+      const quiz1 = await one(1);
+      const quiz4 = await one(4);
+      this.quiz1 = quiz1;
+      this.quiz4 = quiz4;
+    } catch (error) {
+      Log.e(TAG, `quesRefresh, ${String(error)}`, error);
+      this.quiz1 = new QuizUIMo();
+      this.quiz4 = new QuizUIMo();
+    }
+    if (notify) post('event_refresh_my_record');
+  }
+
+  /** Exam statistics of subjects 1 and 4 from the stored summaries; zeros for a visitor or no summaries. */
+  async examRefresh(): Promise<void> {
+    try {
+      if (!PUtils.get().isLogin()) {
+        this.exam1 = new ExamUIMo();
+        this.exam4 = new ExamUIMo();
+        return;
+      }
+      const summaries = decodeSummaries(await Storage.getString(examRecordKey(), '[]'));
+      this.exam1 = new ExamUIMo(examCounts(summaries, 1));
+      this.exam4 = new ExamUIMo(examCounts(summaries, 4));
+    } catch (error) {
+      Log.e(TAG, `examRefresh, ${String(error)}`, error);
+      this.exam1 = new ExamUIMo();
+      this.exam4 = new ExamUIMo();
+    }
+  }
+
+  /** The predicted pass rate of a subject; 0 and "" when the server gives none. */
+  async getPassRate(subject: number): Promise<void> {
+    try {
+      const data = await HttpDao.get().getPassRate(subject, UserUtils.trainType());
+      if (!isJsonObject(data)) {
+        this.passRate = new PassUIMo();
+        return;
+      }
+      this.passRate = new PassUIMo({ rate: parseRate(M.toStr(data.rate)), isHigh: M.toStr(data.isHigh) });
+    } catch (error) {
+      Log.e(TAG, `getPassRate, ${String(error)}`, error);
+      this.passRate = new PassUIMo();
+    }
+  }
+
+  /**
+   * Merges finished exams into the stored summaries, each start time once. A stored text that cannot be read is
+   * taken as no summaries, so the new records are kept rather than dropped.
+   */
+  async checkRecord(records: readonly ExamRecordFields[]): Promise<void> {
+    try {
+      const key = examRecordKey();
+      const stored = await Storage.getString(key, '[]');
+      const summaries = decodeSummaries(stored);
+      if (summaries.length === 0 && stored.trim() !== '[]' && stored.trim() !== '') {
+        Log.d(TAG, 'checkRecord: stored summaries unreadable, starting a new list');
+      }
+      const merged = mergeSummaries(summaries, records);
+      if (!(await Storage.setString(key, JSON.stringify(merged)))) Log.e(TAG, 'checkRecord: summaries not stored');
+    } catch (error) {
+      Log.e(TAG, `checkRecord, ${String(error)}`, error);
+    }
+  }
+
+  /** Asks the server for the fixed-set summaries of both subjects (the replies are not kept), then announces it. */
+  async refreshFixed(): Promise<void> {
+    try {
+      const licence = UserUtils.trainType();
+      await HttpDao.get().getFixed(1, licence);
+      await HttpDao.get().getFixed(4, licence);
+    } catch (error) {
+      Log.e(TAG, `refreshFixed, ${String(error)}`, error);
+    }
+    post('event_init_fixed');
+  }
+}
+
+function examRecordKey(): ReturnType<typeof PrefKeys.examRecord> {
+  return PrefKeys.examRecord(UserUtils.getId(''));
+}
+
+function post(type: 'event_refresh_my_record' | 'event_init_fixed'): void {
+  IEventBus.get().post(new IEvent(type, ''));
+}
+

@@ -1,0 +1,118 @@
+import { HttpDao } from '../api/HttpDao';
+import { isJsonObject } from '../api/records/JsonReader';
+import { IPlatform } from '../core/IPlatform';
+import { Log } from '../core/Log';
+import { Math as M } from '../core/Math';
+import { PUtils } from '../core/PUtils';
+import { LocationMo } from '../core/records/LocationMo';
+import { Storage } from '../core/Storage';
+import { deviceLocation } from '../platform/location';
+import { DEFAULT_LOCATION_JSON } from './DefaultLocation';
+
+const TAG = 'MapUtils';
+
+/** A located place in the stored form of a `LocationMo`. */
+export interface PositionMap {
+  province: string;
+  cityId: number;
+  cityName: string;
+  districtId: number;
+  district: string;
+  longitude: number;
+  latitude: number;
+}
+
+export type PositionCallback = (position: PositionMap) => void;
+
+/**
+ * Turns a device position into a place with region ids (through the server's address lookup) for the page that
+ * asked, and saves a chosen place as the app location. Only the latest `start` is answered; its callback stays and
+ * also receives later fixes.
+ */
+export class MapUtils {
+  private static one: MapUtils | undefined;
+
+  static get(): MapUtils {
+    return (MapUtils.one ??= new MapUtils());
+  }
+
+  /** Tests: a fresh instance. */
+  static reset(): void {
+    MapUtils.one = undefined;
+  }
+
+  /** The last position delivered; undefined until the first fix. */
+  last: PositionMap | undefined;
+  private waiting: PositionCallback | undefined;
+
+  private constructor() {}
+
+  /** Starts the location service; called once after privacy consent. */
+  init(): void {
+    void IPlatform.mapInit();
+  }
+
+  /**
+   * Asks for one fix and answers the callback later. Where no fix can be had (refused, unavailable), the built-in
+   * default city is delivered so the page can go on.
+   */
+  start(callback: PositionCallback): void {
+    this.waiting = callback;
+    void this.locate();
+  }
+
+  private async locate(): Promise<void> {
+    if ((await deviceLocation.permission()) === 'denied') {
+      this.deliver({ ...DEFAULT_LOCATION_JSON });
+      return;
+    }
+    await IPlatform.mapStartLocation();
+  }
+
+  /** A position arrived (from the device or the native side): looks up its region and hands it on. */
+  async onListen(position: { [key: string]: unknown }): Promise<void> {
+    const latitude = M.parseDouble(position.latitude);
+    const longitude = M.parseDouble(position.longitude);
+    let data: unknown;
+    try {
+      data = await HttpDao.get().getAddress(latitude, longitude);
+    } catch (error) {
+      Log.e(TAG, `getAddress, ${String(error)}`, error);
+    }
+    const a = isJsonObject(data) ? data : undefined;
+    this.deliver({
+      province: a ? M.toStr(a.provinceName) : '',
+      cityId: a ? M.parseInt(MapUtils.getCityId(M.toStr(a.cityId))) : 0,
+      cityName: a ? M.toStr(a.cityName) : '',
+      districtId: a ? M.parseInt(a.countyId) : 0,
+      district: a ? M.toStr(a.countyName) : '',
+      longitude,
+      latitude,
+    });
+  }
+
+  /** A city id is the first four characters of the region code. */
+  static getCityId(code: string): string {
+    return code.length <= 4 ? code : code.slice(0, 4);
+  }
+
+  /** Makes the place the app location and stores it. */
+  async save(map: { [key: string]: unknown }): Promise<void> {
+    try {
+      const location = LocationMo.fromJson(map);
+      PUtils.get().app().location = location;
+      await Storage.setString('location', JSON.stringify(location.toJson()));
+    } catch (error) {
+      Log.e(TAG, 'save', error);
+    }
+  }
+
+  private deliver(map: PositionMap): void {
+    this.last = map;
+    try {
+      this.waiting?.(map);
+    } catch (error) {
+      Log.e(TAG, 'position callback failed', error);
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import type { JsonObject } from '../api/records/JsonReader';
+import type { ProcessMo } from '../api/records/ProcessMo';
+import { Log } from '../core/Log';
+
+/**
+ * What the home screen and the data loads ask of training-hours timing. Timing registers its services here when it
+ * starts; until then a neutral stand-in answers (no record runs, nothing is cached) and logs what it was asked.
+ */
+export interface TimingPort {
+  /** A timing record runs (the timing clock holds a record id). */
+  isRemoteTrain(): boolean;
+  /** The school lets the learner study without timing (rule AL-004). */
+  skipTiming(): boolean;
+  pauseRemoteTrain(): void;
+  /** Asks the server for the running record's state and resumes it or offers to end it. */
+  resumeRemoteTrain(): Promise<void>;
+  /** Looks for an unfinished run and, with `isShow`, offers its upload. */
+  checkSupplTiming(isShow: boolean): Promise<void>;
+  /** Loads one subject's trained periods; false when the request failed. */
+  queryTimingPeriodInfo(subject: number): Promise<boolean>;
+  /** Stores the school's timing rules (the inner "data" object of the rule reply). */
+  cacheTimingRules(rules: JsonObject): Promise<void>;
+  /** Remote theory training is open for the learner. */
+  setRemoteOpen(open: boolean): void;
+  /** Keeps a subject's first page of training periods (cleaned of impossible and repeated entries). */
+  setFirstPeriodPage(subject: number, page: ProcessMo[]): void;
+  /** Listens for a timing record starting and ending; answers the removal. */
+  onRemoteTrainChange(listener: (running: boolean) => void): () => void;
+}
+
+const TAG = 'TimingPort';
+
+const standIn: TimingPort = {
+  isRemoteTrain: () => false,
+  skipTiming: () => false,
+  pauseRemoteTrain: () => undefined,
+  resumeRemoteTrain: () => Promise.resolve(),
+  checkSupplTiming: () => Promise.resolve(),
+  queryTimingPeriodInfo: (subject) => {
+    Log.d(TAG, `period info of subject ${subject} asked before timing registered`);
+    return Promise.resolve(false);
+  },
+  cacheTimingRules: () => Promise.resolve(),
+  setRemoteOpen: (open) => Log.d(TAG, `remote training open: ${open}`),
+  setFirstPeriodPage: () => undefined,
+  onRemoteTrainChange: () => () => undefined,
+};
+
+let current: TimingPort = standIn;
+
+/** The timing services in force. */
+export function timing(): TimingPort {
+  return current;
+}
+
+/** Timing registers its services; entries left out keep the stand-in's. Returns a function that restores the last set. */
+export function registerTimingPort(port: Partial<TimingPort>): () => void {
+  const previous = current;
+  current = { ...current, ...port };
+  return () => {
+    current = previous;
+  };
+}
