@@ -1,5 +1,12 @@
 import initSqlJs from 'sql.js';
-import { BANK_TABLES, BILI_TABLE, QUIZSORT_TABLE, QUIZ_TABLE, SCHEMA_VERSION, createStatement } from '../src/bank/schema';
+import {
+  BANK_TABLES,
+  BILI_TABLE,
+  QUIZSORT_TABLE,
+  QUIZ_TABLE,
+  SCHEMA_VERSION,
+  createStatement,
+} from '../src/bank/schema';
 import type { SampleChapter, SampleQuestion, SampleRatio } from './sampleBank';
 
 export interface BankContent {
@@ -66,7 +73,18 @@ export async function buildBankBytes(content: BankContent): Promise<Uint8Array> 
     sort.free();
     const bili = db.prepare(insert(BILI_TABLE));
     content.ratios.forEach((r, i) => {
-      bili.run([i + 1, r.chexing, r.sortID, String(r.pdt), String(r.xzt), String(r.dxt), r.kemu, '0', '0', String(r.cuowulv)]);
+      bili.run([
+        i + 1,
+        r.chexing,
+        r.sortID,
+        String(r.pdt),
+        String(r.xzt),
+        String(r.dxt),
+        r.kemu,
+        '0',
+        '0',
+        String(r.cuowulv),
+      ]);
     });
     bili.free();
     db.run('COMMIT');

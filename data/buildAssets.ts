@@ -15,7 +15,13 @@ export const DEFAULT_ASSET_KEY = 'hz4Lq8Wm2Rt6Yp0N';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bankOut = join(root, 'public/assets/db/fobzat.f');
 const stampOut = join(root, 'public/assets/db/fobzat.stamp');
-const inputs = ['data/sampleBank.ts', 'data/bankFile.ts', 'data/cipher.ts', 'data/buildAssets.ts', 'src/bank/schema.ts'];
+const inputs = [
+  'data/sampleBank.ts',
+  'data/bankFile.ts',
+  'data/cipher.ts',
+  'data/buildAssets.ts',
+  'src/bank/schema.ts',
+];
 
 async function stampOf(key: string): Promise<string> {
   const hash = createHash('sha256').update(key);

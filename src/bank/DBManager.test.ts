@@ -26,7 +26,7 @@ describe('DBManager', () => {
 
   it('copies nothing when the bank is present at version 12, and copies again once the file is gone', async () => {
     const setup = await openSampleBank();
-    await QuizDao.access.db().run('delete from quiz where sub_Id = ?', [101]);
+    await QuizDao.access.db().run('delete from quiz where sub_Id = ?', [1]);
     await setup.reopen();
     expect(await quizCount()).toBe(SAMPLE.questions.length - 1);
     await setup.files.remove(DBManager.get().bankPath());
@@ -36,7 +36,7 @@ describe('DBManager', () => {
 
   it('keeps every user record when a newer bank replaces the old one', async () => {
     const setup = await openSampleBank();
-    const row = StatusMo.fromJson({ sub_id: 101, sort_id: 1, flag: 1, uid: '7' });
+    const row = StatusMo.fromJson({ sub_id: 1, sort_id: 1, flag: 1, uid: '7' });
     await StatusDao.insertOrUpdate(row);
     await Storage.setInt('FMDB_Version', 11);
     await setup.reopen();

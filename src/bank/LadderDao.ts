@@ -3,12 +3,7 @@ import { LadderCacheMo } from './records/LadderCacheMo';
 import { LADDER_TABLE } from './schema';
 import { TableAccess } from './TableAccess';
 
-const access = new TableAccess(
-  LADDER_TABLE,
-  'user',
-  (row) => LadderCacheMo.fromJson(row),
-  ['subId', 'luid', 'uid'],
-);
+const access = new TableAccess(LADDER_TABLE, 'user', (row) => LadderCacheMo.fromJson(row), ['subId', 'luid', 'uid']);
 
 /** The `ladder` table: answers given in ladder practice, one per question, unit and user. */
 export class LadderDao {

@@ -5,6 +5,13 @@ import type { QuizMo } from './records/QuizMo';
 import type { QuizsortMo } from './records/QuizsortMo';
 import type { StatusMo } from './records/StatusMo';
 import type { Column } from './schema';
+import * as exams from './ExamStore';
+import * as folders from './Folders';
+import * as ladder from './LadderStore';
+import type { ExamRecordMo } from './records/ExamRecordMo';
+import type { ExerciseMo } from './records/ExerciseMo';
+import type { LadderCacheMo } from './records/LadderCacheMo';
+import * as sync from './Sync';
 import * as chapterQuiz from './select/ChapterQuiz';
 import * as chapters from './select/ChapterSelect';
 import * as byIds from './select/IdSelect';
@@ -55,7 +62,8 @@ export class QuizUtils {
 
   /** The order tail: "random" (the first argument is the row limit), "desc", "asc", or no order. */
   static orderRow(columnOrCount: Column | number, mode: string): OrderTail {
-    if (mode === 'random') return OrderTail.random(typeof columnOrCount === 'number' ? columnOrCount : Number(columnOrCount));
+    if (mode === 'random')
+      return OrderTail.random(typeof columnOrCount === 'number' ? columnOrCount : Number(columnOrCount));
     if (typeof columnOrCount === 'number') return OrderTail.none;
     if (mode === 'desc') return OrderTail.desc(columnOrCount);
     if (mode === 'asc') return OrderTail.asc(columnOrCount);
@@ -96,6 +104,131 @@ export class QuizUtils {
 
   checkErrorCollect(questions: readonly QuizMo[], kind: string): QuizMo[] {
     return answers.checkErrorCollect(questions, kind);
+  }
+
+  // Exercises, exam records and synchronisation.
+
+  /** Stores the answered question as a new exercise row; failures swallowed. */
+  saveExercise(question: QuizMo, subject: number): Promise<void> {
+    return exams.saveExerciseList([question], subject);
+  }
+
+  saveExerciseList(questions: readonly QuizMo[], subject: number): Promise<void> {
+    return exams.saveExerciseList(questions, subject);
+  }
+
+  getAllExercise(uid: string): Promise<ExerciseMo[]> {
+    return exams.getAllExercise(uid);
+  }
+
+  deleteExercise(rows: readonly ExerciseMo[]): Promise<void> {
+    return exams.deleteExercise(rows);
+  }
+
+  /** Keeps exam records whose upload failed, for the bulk upload. */
+  saveRecordList(records: readonly ExamRecordMo[]): Promise<void> {
+    return exams.saveRecordList(records);
+  }
+
+  /** Takes exam records the server accepted at hand-in; they are not queued to be sent again. */
+  saveExamList(records: readonly ExamRecordMo[]): Promise<void> {
+    return exams.saveExamList(records);
+  }
+
+  getAllRecord(uid: string): Promise<ExamRecordMo[]> {
+    return exams.getAllRecord(uid);
+  }
+
+  getAllExam(uid: string): Promise<ExamRecordMo[]> {
+    return exams.getAllExam(uid);
+  }
+
+  deleteRecord(records: readonly ExamRecordMo[]): Promise<void> {
+    return exams.deleteRecord(records);
+  }
+
+  deleteExam(records: readonly ExamRecordMo[]): Promise<void> {
+    return exams.deleteExam(records);
+  }
+
+  getExamType(sortId: number): number {
+    return exams.getExamType(sortId);
+  }
+
+  /** Applies the server's question updates in one transaction; answers whether all were written. */
+  saveQuizAll(questions: readonly QuizMo[]): Promise<boolean> {
+    return exams.saveQuizAll(questions);
+  }
+
+  /** Applies the server's ratio rows in one transaction; answers whether all were written. */
+  updateBiLiList(rows: readonly BiliMo[]): Promise<boolean> {
+    return exams.updateBiLiList(rows);
+  }
+
+  /** The bulk upload of pending answers and exam records; never throws. */
+  checkExercise(): Promise<void> {
+    return sync.checkExercise();
+  }
+
+  /**
+   * Rebuilds the learner's status rows from the answer-download lists (pass them as the server sent them: a
+   * missing list is a failure that changes nothing). Answers whether the rows were rebuilt.
+   */
+  sendStatusInfo(questionList: unknown, wrongList: unknown, favouritesList: unknown): Promise<boolean> {
+    return sync.sendStatusInfo(questionList, wrongList, favouritesList);
+  }
+
+  // Wrong and collected folders, ladder rows.
+
+  /** Both folders of the subject: calls back once with wrong chapters, wrong ids, collected chapters, collected ids. */
+  async getFolder(
+    subject: number,
+    callback: (
+      errorChapters: QuizsortMo[],
+      errorIds: number[],
+      collectChapters: QuizsortMo[],
+      collectIds: number[],
+    ) => void,
+  ): Promise<void> {
+    const { error, collect } = await folders.getFolder(subject);
+    callback(error.chapters, error.ids, collect.chapters, collect.ids);
+  }
+
+  /** One folder ("error" or "collect") of the subject: calls back once with its chapters and ids. */
+  async getFolderType(
+    subject: number,
+    kind: string,
+    callback: (chapters: QuizsortMo[], ids: number[]) => void,
+  ): Promise<void> {
+    const folder = await folders.getFolderType(subject, kind);
+    callback(folder.chapters, folder.ids);
+  }
+
+  checkFolderType(kind: string, list: readonly QuizsortMo[], questions: readonly QuizMo[]): folders.Folder {
+    return folders.checkFolderType(kind, list, questions);
+  }
+
+  /** Clears the wrong mark of the learner's rows of the subject; answers whether it was cleared. */
+  clearStatusError(subject: number): Promise<boolean> {
+    return folders.clearStatusError(subject);
+  }
+
+  /** Clears the collected mark of the learner's rows of the subject; answers whether it was cleared. */
+  clearStatusCollect(subject: number): Promise<boolean> {
+    return folders.clearStatusCollect(subject);
+  }
+
+  /** The learner's ladder rows of a unit (the current learner's when no user id is given). */
+  getLadder(unitId: number, uid = ''): Promise<LadderCacheMo[]> {
+    return ladder.getLadder(unitId, uid);
+  }
+
+  saveLadder(row: LadderCacheMo): Promise<void> {
+    return ladder.saveLadderList([row]);
+  }
+
+  saveLadderList(rows: readonly LadderCacheMo[]): Promise<void> {
+    return ladder.saveLadderList(rows);
   }
 
   // Selections by practice mode. Each answers an empty list or 0 on any failure.

@@ -79,10 +79,10 @@ export class TableAccess<T extends Storable> {
         bound,
       );
     } else {
-      tx.run(
-        `update ${this.table.name} set ${columns.map((column) => `${column}=?`).join(', ')} where ${where}`,
-        [...bound, ...keyValues],
-      );
+      tx.run(`update ${this.table.name} set ${columns.map((column) => `${column}=?`).join(', ')} where ${where}`, [
+        ...bound,
+        ...keyValues,
+      ]);
     }
   }
 

@@ -49,7 +49,6 @@ const BANK_FIELDS = [
   ['optd_words', 'optdWords', 'text'],
 ] as const;
 
-
 const ANSWER_TEXTS = [
   'selection',
   'doTime',

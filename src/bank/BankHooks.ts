@@ -1,0 +1,28 @@
+import { Log } from '../core/Log';
+import type { ExamRecordMo } from './records/ExamRecordMo';
+
+/** What the store needs from the layers above it. The app registers the real ones at start-up. */
+export interface BankHooks {
+  /** Merges uploaded exam records into the learner's stored exam summaries (the home data's `checkRecord`). */
+  checkRecord(records: readonly ExamRecordMo[]): Promise<void>;
+}
+
+const fallback: BankHooks = {
+  checkRecord: () => {
+    Log.d('BankHooks', 'checkRecord not registered');
+    return Promise.resolve();
+  },
+};
+
+let current: BankHooks = fallback;
+
+export function bankHooks(): BankHooks {
+  return current;
+}
+
+/** Registers the hooks (start-up, tests); returns the ones replaced. */
+export function installBankHooks(next: BankHooks): BankHooks {
+  const previous = current;
+  current = next;
+  return previous;
+}

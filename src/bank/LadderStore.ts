@@ -1,0 +1,31 @@
+import { Log } from '../core/Log';
+import { UserUtils } from '../core/UserUtils';
+import { Fragment } from './Fragment';
+import { LadderDao } from './LadderDao';
+import type { LadderCacheMo } from './records/LadderCacheMo';
+
+const TAG = 'LadderStore';
+
+/**
+ * The ladder rows of a unit (its server id `luid`) that belong to one learner: the given user id, or the current
+ * learner's when none is given, so one learner's progress never counts another's answers. In table order; the
+ * empty list on failure.
+ */
+export async function getLadder(unitId: number, uid = ''): Promise<LadderCacheMo[]> {
+  try {
+    const owner = uid === '' ? UserUtils.getId('0') : uid;
+    return await LadderDao.findList([Fragment.eq('luid', unitId), Fragment.eq('uid', owner)]);
+  } catch (error) {
+    Log.e(TAG, 'getLadder failed', error);
+    return [];
+  }
+}
+
+/** Stores ladder rows, each replacing the row of its question, unit and user. Failures are swallowed. */
+export async function saveLadderList(rows: readonly LadderCacheMo[]): Promise<void> {
+  try {
+    await LadderDao.insertLists(rows);
+  } catch (error) {
+    Log.e(TAG, 'saveLadderList failed', error);
+  }
+}
