@@ -11,3 +11,23 @@ test('the production build renders the root page without console errors', async 
   await expect(page.getByText('行舟悦')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('on a wide window the app sits in a centred phone-sized frame, with the crash reporter started', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.goto(APP_URL);
+  const first = page.getByText('行舟悦');
+  await expect(first).toBeVisible();
+  const frame = page.locator('[data-route="FirstPage"]').locator('..');
+  const box = await frame.boundingBox();
+  expect(box?.width).toBe(480);
+  expect(box?.height).toBe(800);
+  expect(Math.round(box!.x)).toBe(360);
+  const started = await page.evaluate(() =>
+    (globalThis as { __standins?: { service: string; method: string }[] }).__standins?.filter(
+      (c) => c.service === 'crash' && c.method === 'start',
+    ),
+  );
+  expect(started).toHaveLength(1);
+});
