@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpDao } from '../api/HttpDao';
+import { ExerciseDao } from '../bank/ExerciseDao';
+import { QuizUtils } from '../bank/QuizUtils';
+import { ExerciseMo } from '../bank/records/ExerciseMo';
+import type { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import { LoadingState } from '../core/LoadingState';
+import { PUtils } from '../core/PUtils';
+import { UserInfoMo } from '../core/records/UserInfoMo';
+import { Storage } from '../core/Storage';
+import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
+import { DataLoader } from './DataLoader';
+import { registerTimingPort } from './TimingPort';
+
+let previous: Prefs | undefined;
+let restoreTiming: () => void = () => undefined;
+const dao = HttpDao.get();
+
+function logIn(idcard = '370202200001011234'): void {
+  PUtils.get().getUserInfo().info = new UserInfoMo({ id: '42', idcard });
+  PUtils.get().app().isLogin = true;
+}
+
+async function events(run: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  const sub = IEventBus.get().register((e: IEvent) => seen.push(e.type));
+  await run();
+  await Promise.resolve();
+  IEventBus.get().unregister(sub);
+  return seen;
+}
+
+beforeEach(() => {
+  previous = installPrefs(new MemoryPrefs());
+  PUtils.reset();
+  IEventBus.reset();
+});
+
+afterEach(() => {
+  if (previous) installPrefs(previous);
+  restoreTiming();
+  restoreTiming = () => undefined;
+});
+
+describe('queryRecord', () => {
+  it('stores the downloaded summaries, announces them and marks the download done', async () => {
+    logIn();
+    vi.spyOn(dao, 'recordDownload').mockResolvedValue({ nkSubExamRecordVos: [{ examType: 1, examScore: 96 }] });
+    const seen = await events(async () => expect(await DataLoader.queryRecord()).toBe(true));
+    expect(JSON.parse(await Storage.getString('examRecord42'))).toEqual([{ examType: 1, examScore: 96 }]);
+    expect(await Storage.getBool('updateExamRecord42')).toBe(false);
+    expect(seen).toContain('event_update_exam_end');
+  });
+
+  it.each([[{}], [{ nkSubExamRecordVos: null }], ['text']])('keeps what is stored for a reply %j without the list', async (reply) => {
+    logIn();
+    await Storage.setString('examRecord42', '[{"examType":4}]');
+    vi.spyOn(dao, 'recordDownload').mockResolvedValue(reply);
+    expect(await DataLoader.queryRecord()).toBe(false);
+    expect(await Storage.getString('examRecord42')).toBe('[{"examType":4}]');
+    expect(await Storage.getBool('updateExamRecord42')).toBe(true);
+  });
+
+  it('asks nothing when the download is not due', async () => {
+    logIn();
+    await Storage.setBool('updateExamRecord42', false);
+    const download = vi.spyOn(dao, 'recordDownload');
+    expect(await DataLoader.queryRecord()).toBeUndefined();
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('queryQues', () => {
+  function stub(pendingAfterUpload: number, rebuilt = true) {
+    const quiz = QuizUtils.get();
+    const upload = vi.spyOn(quiz, 'checkExercise').mockResolvedValue();
+    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue(Array.from({ length: pendingAfterUpload }, () => new ExerciseMo()));
+    const download = vi.spyOn(dao, 'quesDownload').mockResolvedValue({ questionList: [], wrongCollectionList: [], favoritesList: [] });
+    const rebuild = vi.spyOn(quiz, 'sendStatusInfo').mockResolvedValue(rebuilt);
+    return { upload, download, rebuild };
+  }
+
+  it('uploads pending answers first and then replaces the answer state', async () => {
+    logIn();
+    const { upload, download, rebuild } = stub(0);
+    await DataLoader.queryQues();
+    expect(upload.mock.invocationCallOrder[0]!).toBeLessThan(download.mock.invocationCallOrder[0]!);
+    expect(rebuild).toHaveBeenCalledOnce();
+    expect(await Storage.getBool('updateQuizRecord42')).toBe(false);
+  });
+
+  it('leaves the download due while answers are still unsent', async () => {
+    logIn();
+    const { download, rebuild } = stub(2);
+    await DataLoader.queryQues();
+    expect(download).not.toHaveBeenCalled();
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(await Storage.getBool('updateQuizRecord42')).toBe(true);
+  });
+
+  it('keeps the download due when the rows could not be rebuilt', async () => {
+    logIn();
+    stub(0, false);
+    await DataLoader.queryQues();
+    expect(await Storage.getBool('updateQuizRecord42')).toBe(true);
+  });
+});
+
+describe('queryRemoteTrainStatus', () => {
+  it.each([
+    ['no ID card bound', '', undefined, false, [false]],
+    ['status 1', 'id', { status: 1 }, true, [true]],
+    ['"Status" read when "status" is 0', 'id', { status: 0, Status: 1 }, true, [true]],
+    ['another status', 'id', { status: 2 }, false, [false]],
+    ['a failed request leaves the flag', 'id', undefined, undefined, []],
+  ])('%s', async (_name, idcard, reply, answer, written) => {
+    logIn(idcard);
+    const flags: boolean[] = [];
+    restoreTiming = registerTimingPort({ setRemoteOpen: (open) => flags.push(open) });
+    const ask = vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(reply);
+    expect(await DataLoader.queryRemoteTrainStatus()).toBe(answer);
+    expect(flags).toEqual(written);
+    if (idcard === '') expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkUserRecordStatus', () => {
+  it.each([
+    [{ result: 1 }, true],
+    [{ result: 0, Result: 1 }, true],
+    [{ result: 2 }, false],
+    [undefined, false],
+    [[1], false],
+  ])('%j is filed: %s', async (reply, filed) => {
+    vi.spyOn(dao, 'recordIsRecord').mockResolvedValue(reply);
+    expect(await DataLoader.checkUserRecordStatus()).toBe(filed);
+    expect(await Storage.getBool('isRecordUserInfo')).toBe(filed);
+  });
+});
+
+describe('querySchoolSetting', () => {
+  const setting = (key: string, b: unknown[]) => ({ Key: key, Value: JSON.stringify({ b }) });
+  it.each([
+    ['an ID-card rule', [setting('STU_CARD_VAL', [1, 2, 3])], true],
+    ['the lower-case key form', { settings: [{ key: 'STU_CARD_VAL', value: '{"b":[1,2,3]}' }] }, true],
+    ['a rule with two items', [setting('STU_CARD_VAL', [1, 2])], false],
+    ['another first key', [setting('OTHER', [1, 2, 3]), setting('STU_CARD_VAL', [1, 2, 3])], false],
+    ['a value that is not JSON', [{ Key: 'STU_CARD_VAL', Value: '{' }], false],
+  ])('%s', async (_name, settings, posts) => {
+    vi.spyOn(dao, 'schoolSetting').mockResolvedValue(Array.isArray(settings) ? { Settings: settings } : settings);
+    const seen = await events(() => DataLoader.querySchoolSetting());
+    expect(seen.includes('event_update_rule')).toBe(posts);
+  });
+});
+
+describe('queryUserInfo', () => {
+  it('holds the received record and keeps its id', async () => {
+    vi.spyOn(dao, 'stuInfo').mockResolvedValue({ id: '77', name: '张晓明' });
+    expect(await DataLoader.queryUserInfo()).toBe(true);
+    expect(PUtils.get().getUserInfo().info?.name).toBe('张晓明');
+    expect(await Storage.getString('userid')).toBe('77');
+  });
+
+  it('keeps the login and the record through a gateway failure', async () => {
+    logIn();
+    vi.spyOn(dao, 'stuInfo').mockImplementation(() => {
+      dao.stuInfoMsg = '502 Bad Gateway';
+      return Promise.resolve(undefined);
+    });
+    expect(await DataLoader.queryUserInfo(true)).toBe(true);
+    expect(PUtils.get().getUserInfo().info?.id).toBe('42');
+  });
+
+  it('answers false when no record came', async () => {
+    vi.spyOn(dao, 'stuInfo').mockImplementation(() => {
+      dao.stuInfoMsg = '登录已过期';
+      return Promise.resolve(undefined);
+    });
+    expect(await DataLoader.queryUserInfo(true)).toBe(false);
+  });
+});
+
+describe('queryBaseInfo', () => {
+  it('answers false when one step fails, yet runs the final refresh and dismisses the indicator', async () => {
+    logIn();
+    vi.spyOn(dao, 'getAdSettingThird').mockRejectedValue(new Error('boom'));
+    vi.spyOn(dao, 'recordIsRecord').mockResolvedValue(undefined);
+    vi.spyOn(dao, 'timeRule').mockResolvedValue(undefined);
+    vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(undefined);
+    vi.spyOn(dao, 'getFixed').mockResolvedValue(undefined);
+    vi.spyOn(DataLoader, 'updateDb').mockResolvedValue();
+    PUtils.get().app().isDownloadRecord = 'Y';
+    const seen = await events(async () => expect(await DataLoader.queryBaseInfo()).toBe(false));
+    expect(seen).toEqual(expect.arrayContaining(['event_init_fixed', 'event_update_bind']));
+    expect(PUtils.get().app().isDownloadRecord).toBe('N');
+    expect(LoadingState.get().getSnapshot().busy).toBe(false);
+  });
+});
