@@ -1,2 +1,10 @@
 // Runs every benchmark and prints its numbers; benchmarks never fail the build.
 console.log('bench: no benchmarks yet');
+
+// Server client: signing cost and request latency through HttpDao to the stand-in.
+try {
+  const { runApiBench } = await import('./api.bench');
+  await runApiBench();
+} catch (error) {
+  console.log('api: benchmark could not run:', error);
+}

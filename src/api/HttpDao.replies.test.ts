@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../core/Global';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
+import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import {
   type ApiHooks,
@@ -79,6 +80,8 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 const reply = (body: unknown): Answer => json(200, JSON.stringify(body));
 const lastBody = (): unknown => JSON.parse(server.requests.at(-1)!.body.toString());
 const lastPath = (): string => new URL(server.requests.at(-1)!.url, server.origin).pathname.replace('/prod-api', '');
@@ -101,6 +104,17 @@ describe('no operation throws', () => {
     UploadUtils.install({ timeouts: { connect: 40, send: 40, receive: 40 } });
     server.answer = () => undefined;
     for (const c of CASES) expectFailure(await c.call(HttpDao.get(), ctx), c.failure, c.name);
+  });
+
+  it('a failure before sending answers every failure value, with no toast or dialog', async () => {
+    const broken = (): Promise<never> => Promise.reject(new Error('token store unavailable'));
+    vi.spyOn(HttpUtils.instance, 'post').mockImplementation(broken);
+    vi.spyOn(HttpUtils.instance, 'get').mockImplementation(broken);
+    vi.spyOn(UploadUtils.instance, 'upload').mockImplementation(broken);
+    for (const c of CASES) expectFailure(await c.call(HttpDao.get(), ctx), c.failure, c.name);
+    expect(seen.toasts).toEqual([]);
+    expect(seen.dialogs).toEqual([]);
+    expect(seen.loginMobile).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -293,12 +307,13 @@ describe('replies read by the operations', () => {
     expect(seen.toasts).toEqual(toasts);
   });
 
-  it('stuInfo empties its message for a failure with an exception', async () => {
-    HttpDao.get().stuInfoMsg = 'old';
+  it('stuInfo keeps the generic text of an unreadable reply, and empties its message for an exception', async () => {
     server.answer = json(200, 'garbage');
     await HttpDao.get().stuInfo(true);
-    // The client maps garbage to an envelope with the generic text, which is a reply like any other.
     expect(HttpDao.get().stuInfoMsg).toBe('访问失败，请检查网络后再试');
+    vi.spyOn(HttpUtils.instance, 'post').mockRejectedValue(new Error('no token store'));
+    expect(await HttpDao.get().stuInfo(true)).toBeUndefined();
+    expect(HttpDao.get().stuInfoMsg).toBe('');
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -483,5 +498,27 @@ describe('replies read by the operations', () => {
     });
     await HttpDao.get().setToken('');
     expect(HttpDao.get().headers()['Authorization-app-student']).toBe('Bearer ');
+  });
+});
+
+describe('diagnostic lines', () => {
+  it('never hold the token, passwords or the claim password in the clear', async () => {
+    const lines: string[] = [];
+    const previous = installLogSink({ debug: (line) => lines.push(line), error: (line) => lines.push(line) });
+    Log.enabled = true;
+    try {
+      await TokenStore.get().setToken('tok-SECRET-1');
+      server.answer = reply({ code: 200, data: { accessToken: 'tok-SECRET-2' } });
+      await HttpDao.get().changePassword('old-SECRET-3', 'new-SECRET-4');
+      await HttpDao.get().badnewsSubmit({ subject: 1, password: 'exam-SECRET-5', name: '张三' });
+      await HttpDao.get().phoneLogin('13800138000', '12345');
+      server.answer = json(200, 'garbage');
+      await HttpDao.get().changePassword('old-SECRET-6', 'x');
+    } finally {
+      Log.enabled = false;
+      installLogSink(previous);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
   });
 });

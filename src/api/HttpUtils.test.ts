@@ -133,6 +133,18 @@ describe('signed JSON client', () => {
     expect((await HttpUtils.instance.post('/api/x', {})).msg).toBe('连接服务器超时');
   });
 
+  it('does not follow a redirect to another host', async () => {
+    await TokenStore.get().setToken('tok-9');
+    const other = await startLocalServer();
+    server.answer = (_request, response) => {
+      response.writeHead(302, { Location: `${other.origin}/steal` });
+      response.end();
+    };
+    expect((await HttpUtils.instance.post('/api/x', {})).code).toBe(0);
+    expect(other.requests).toHaveLength(0);
+    await other.close();
+  });
+
   it('answers a refused connection with the generic failure', async () => {
     HttpUtils.install({ baseUrl: 'http://127.0.0.1:1/prod-api' });
     expect((await HttpUtils.instance.post('/api/x', {})).msg).toBe('访问失败，请检查网络后再试');
