@@ -8,3 +8,4 @@ try {
 } catch (error) {
   console.log('api: benchmark could not run:', error);
 }
+export {};
