@@ -9,3 +9,12 @@ try {
   console.log('api: benchmark could not run:', error);
 }
 export {};
+
+// Question bank: first-run copy and selections over a full-size bank, sql.js beside native SQLite.
+try {
+  const { runBankBench } = await import('./bank.bench');
+  await runBankBench();
+} catch (error) {
+  console.log('bank: benchmark could not run:', error);
+}
+export {};
