@@ -8,7 +8,6 @@ try {
 } catch (error) {
   console.log('api: benchmark could not run:', error);
 }
-export {};
 
 // Question bank: first-run copy and selections over a full-size bank, sql.js beside native SQLite.
 try {
