@@ -1,3 +1,4 @@
+import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 
 /** The identity a refused one-tap binding hands to the phone-login page. */
@@ -43,9 +44,9 @@ const TAG = 'ApiHooks';
 
 const fallback: ApiHooks = {
   toast: (message) => Log.d(TAG, `toast: ${message}`),
-  showLoading: () => undefined,
-  loadingToast: (message) => Log.d(TAG, `loading toast: ${message}`),
-  dismissLoading: () => undefined,
+  showLoading: () => LoadingState.get().show(),
+  loadingToast: (message) => LoadingState.get().toast(message),
+  dismissLoading: () => LoadingState.get().dismiss(),
   tipsDialog: (request) => Log.d(TAG, `dialog: ${request.title}`),
   openLoginMobile: () => Log.d(TAG, 'phone login not registered'),
   clearPeriodLists: () => undefined,
