@@ -22,13 +22,21 @@ import {
 
 const TAG = 'MockPaper';
 
-/** The ratio rows of a paper: subject four of A1 follows C1's rows, the motorcycle licences subject one's. */
+/**
+ * The ratio rows of a paper: subject four of A1 follows C1's rows, the motorcycle licences subject one's. An empty
+ * list when they cannot be read, which makes no paper.
+ */
 export async function getBiliList(subject: number, licence: string): Promise<BiliMo[]> {
   let chexing = licence;
   let kemu = String(subject);
   if (subject === 4 && licence === 'A1') chexing = 'C1';
   else if (subject === 4 && isMotorcycle(licence)) kemu = '1';
-  return BiliDao.findList([Fragment.likeText('chexing', chexing), Fragment.likeText('kemu', kemu)]);
+  try {
+    return await BiliDao.findList([Fragment.likeText('chexing', chexing), Fragment.likeText('kemu', kemu)]);
+  } catch (error) {
+    Log.e(TAG, 'getBiliList', error);
+    return [];
+  }
 }
 
 /** The question ids of the status rows that meet the fragments and were answered right. */
