@@ -1,4 +1,4 @@
-import { Component, StrictMode, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, lazy, StrictMode, Suspense, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { config } from '../config';
 import { Global } from '../core/Global';
@@ -14,7 +14,20 @@ import { crashReporter } from '../platform/crash';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
 import { wechat } from '../platform/wechat';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
+import { DragOverlayHost } from '../ui/DragOverlay';
+import { ToastHost } from '../ui/toast/ToastHost';
 import styles from './Main.module.css';
+
+// The UI kit's gallery (browser tests) loads only when its address asks for it.
+const UiGalleryLazy = lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })));
+function UiGalleryPage(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <UiGalleryLazy />
+    </Suspense>
+  );
+}
+UiGalleryPage.routeName = 'UiGallery';
 
 const TAG = 'Main';
 export const APP_NAME = '行舟悦';
@@ -114,6 +127,8 @@ function MainView(): ReactNode {
         <RootBoundary>
           <NavigatorView navigator={Global.navigatorKey} />
         </RootBoundary>
+        <DragOverlayHost />
+        <ToastHost />
         <LoadingOverlay />
       </div>
     </div>
@@ -152,7 +167,7 @@ export const Main = {
     }
 
     if (Global.navigatorKey.routes.length === 0) {
-      const first = options.firstPage ?? (() => <FirstPage />);
+      const first = location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <FirstPage />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }

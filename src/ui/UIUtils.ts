@@ -1,5 +1,6 @@
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
+import { IPlatform } from '../core/IPlatform';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { DialogHelper } from './dialogs/DialogHelper';
@@ -82,10 +83,12 @@ export class UIUtils {
 
   static showStatusBar(): void {
     setBars('shown');
+    void IPlatform.showStatusBar();
   }
 
   static hideStatusBar(): void {
     setBars('hidden');
+    void IPlatform.hideStatusBar();
   }
 
   /** "portrait" or "landscape"; any other text changes nothing. Not awaited. */
@@ -142,6 +145,11 @@ export class UIUtils {
       Log.e(TAG, 'login methods', e);
     }
     uiHooks().openLogin();
+  }
+
+  /** Asks the native side for the carrier one-tap login; the outcome comes back later as a native call. */
+  static jumpOneLogin(params: Record<string, string>): void {
+    void IPlatform.getOnePhone(params);
   }
 
   /** Keeps the first three and last four characters of a phone number. */

@@ -1,9 +1,9 @@
-import { config } from '../../config';
+import { PrivacyConstant } from '../../core/PrivacyConstant';
 
 /** The two agreement pages the consent texts link to. */
 export const agreementLinks = {
-  protocol: { text: '《用户协议》', title: '用户协议', url: `${config.apiBaseUrl}/api/user/notice/contract` },
-  privacy: { text: '《隐私政策》', title: '隐私政策', url: `${config.apiBaseUrl}/api/user/notice/privacy` },
+  protocol: { text: '《用户协议》', title: '用户协议', url: PrivacyConstant.Protocol },
+  privacy: { text: '《隐私政策》', title: '隐私政策', url: PrivacyConstant.Privacy },
 } as const;
 
 export type AgreementLink = (typeof agreementLinks)[keyof typeof agreementLinks];

@@ -1,0 +1,109 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { ArcProgressBar } from '../ui/ArcProgressBar';
+import { JkInkWell } from '../ui/JkInkWell';
+import { ProgressBar } from '../ui/ProgressBar';
+import { TimeCount } from '../ui/input/TimeCount';
+import { UINum } from '../ui/tabs/UINum';
+import { UITitle } from '../ui/title/UITitle';
+import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
+import { UIUtils } from '../ui/UIUtils';
+import { startBackKey } from './BackKey';
+
+declare global {
+  interface Window {
+    /** The gallery's stand-in for the system permission prompt: the test answers it. */
+    __uiGallery?: { answerPermission(answer: PermissionAnswer): void };
+  }
+}
+
+const button = {
+  padding: '10px 14px',
+  borderRadius: 8,
+  background: '#fff',
+  border: '1px solid #ff9900',
+  color: '#ff9900',
+  fontSize: 14,
+} as const;
+
+/** A page (opened by the address hash "#/ui-gallery") that raises the UI kit's dialogs and shows its controls, for browser tests and design checks. */
+export function UiGallery(): ReactNode {
+  const [answer, setAnswer] = useState('');
+  useEffect(() => {
+    UIUtils.initScreenParam(document.querySelector<HTMLElement>('[data-route]')?.parentElement ?? undefined);
+    startBackKey();
+    let pending: ((a: PermissionAnswer) => void) | undefined;
+    window.__uiGallery = {
+      answerPermission: (a) => {
+        const reply = pending;
+        pending = undefined;
+        reply?.(a);
+      },
+    };
+    const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
+    return () => {
+      restore();
+      delete window.__uiGallery;
+    };
+  }, []);
+  const show = (label: string) => (a: string) => setAnswer(`${label}：${a}`);
+  const actions: [string, () => void][] = [
+    [
+      '提示对话框',
+      () => DialogHelper.showDialogTips(0, '提示', '确定要退出本次练习吗？', '取消', '确定', show('提示')),
+    ],
+    ['强制提示', () => DialogHelper.showDialogTips(1, '', '请先绑定驾校后再开始计时', '', '知道了', show('强制提示'))],
+    [
+      '权限说明',
+      () =>
+        DialogHelper.showDialogPermission(
+          '相机权限使用说明',
+          '用于拍摄学时照片和上传头像，拒绝不影响其他功能的使用',
+          'camera',
+          show('权限'),
+        ),
+    ],
+    ['隐私指引', () => DialogHelper.showMianPrivacy(show('隐私指引'))],
+    ['登录协议', () => DialogHelper.showDialogPrivacy(show('登录协议'))],
+    ['提示消息', () => UIUtils.showToastSafe('已复制到剪贴板')],
+  ];
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f6f5f5' }}>
+      <UITitle style="white" title="界面组件" showBack={false} callback={() => undefined} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 16 }}>
+        {actions.map(([label, run]) => (
+          <JkInkWell key={label} style={button} onTap={run}>
+            {label}
+          </JkInkWell>
+        ))}
+      </div>
+      <p data-testid="gallery-answer" style={{ padding: '0 16px', minHeight: 20, color: '#333' }}>
+        {answer}
+      </p>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16 }}>
+        <ArcProgressBar
+          value={92}
+          width={96}
+          height={96}
+          strokeWidth={UIUtils.dp(14)}
+          trackColor="#E0F5FF"
+          valueColors={['#00A1FF', '#3AC2FF']}
+        />
+        <UINum kind={0} value="98.5" digitWidth={UIUtils.dp(30)} digitHeight={UIUtils.dp(42)} />
+        <UINum kind={3} value="76" suffix digitWidth={UIUtils.dp(20)} digitHeight={UIUtils.dp(34)} />
+      </div>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ProgressBar
+          progress={60}
+          width={UIUtils.dp(230)}
+          height={UIUtils.dp(14)}
+          radius={UIUtils.dp(7)}
+          trackColor="#E7EEF0"
+          fillColors={['#FF9900']}
+        />
+        <TimeCount onTap={() => TimeCount.startTime()} />
+      </div>
+    </div>
+  );
+}
+UiGallery.routeName = 'UiGallery';

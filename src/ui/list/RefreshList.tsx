@@ -1,0 +1,74 @@
+import { useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import styles from './list.module.css';
+
+/** Header extent and the pull needed to start a refresh, in pixels. */
+export const HEADER_EXTENT = 70;
+export const TRIGGER_DISTANCE = 70;
+
+export interface RefreshListProps {
+  children?: ReactNode;
+  /** Pull-down at the top; the header spins until it settles. */
+  onRefresh?: () => Promise<void>;
+  /** Reaching the end; the footer shows until it settles. */
+  onLoad?: () => Promise<void>;
+  /** No more rows: the header stays empty and the end load is not asked for. */
+  noMore?: boolean;
+  className?: string;
+}
+
+/**
+ * The pull-to-refresh list: a pull of 70 px or more at the top starts `onRefresh`, with the orange spinner of the
+ * header while it runs; scrolling to the end starts `onLoad`. Put an `XListView` with `scrollable` false inside.
+ */
+export function RefreshList({ children, onRefresh, onLoad, noMore = false, className }: RefreshListProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const pullFrom = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const onPointerDown = (e: PointerEvent): void => {
+    if (refreshing || (box.current?.scrollTop ?? 0) > 0) return;
+    pullFrom.current = e.clientY;
+  };
+  const onPointerMove = (e: PointerEvent): void => {
+    if (pullFrom.current === null) return;
+    setPull(Math.max(0, Math.min(HEADER_EXTENT * 1.5, e.clientY - pullFrom.current)));
+  };
+  const onPointerUp = (): void => {
+    if (pullFrom.current === null) return;
+    pullFrom.current = null;
+    const reached = pull >= TRIGGER_DISTANCE;
+    setPull(0);
+    if (!reached || !onRefresh) return;
+    globalThis.navigator?.vibrate?.(10);
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget;
+    if (noMore || loading || !onLoad) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
+      setLoading(true);
+      void onLoad().finally(() => setLoading(false));
+    }
+  };
+  const extent = refreshing ? HEADER_EXTENT : pull;
+  return (
+    <div
+      ref={box}
+      className={`${styles.refresh} ${className ?? ''}`}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onScroll={onScroll}
+    >
+      <div className={styles.header} style={{ height: extent }} aria-hidden={extent === 0}>
+        {!noMore && extent > 0 && <div className={styles.spinner} role="progressbar" aria-label="刷新中" />}
+      </div>
+      {children}
+      {loading && <div className={styles.footer}>加载中...</div>}
+    </div>
+  );
+}

@@ -1,0 +1,390 @@
+/**
+ * Draws the UI kit's packaged pictures into public/assets/ as small PNGs: `npx tsx src/ui/pictures/draw.ts`.
+ * Shapes are rendered at 4x and averaged down, so edges are smooth. Node only; the app never imports this.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type RGBA = [number, number, number, number];
+type Shape = (x: number, y: number) => boolean;
+
+const SS = 4;
+
+function hex(color: string, alpha = 255): RGBA {
+  const v = Number.parseInt(color.replace('#', ''), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
+}
+
+class Picture {
+  readonly data: Float32Array;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.data = new Float32Array(w * h * 4);
+  }
+
+  /** Paints a shape given in picture pixels with a colour, by coverage. */
+  fill(shape: Shape, color: RGBA | ((x: number, y: number) => RGBA)): this {
+    for (let py = 0; py < this.h; py++) {
+      for (let px = 0; px < this.w; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < SS; sy++)
+          for (let sx = 0; sx < SS; sx++) if (shape(px + (sx + 0.5) / SS, py + (sy + 0.5) / SS)) hits++;
+        if (hits === 0) continue;
+        const c = typeof color === 'function' ? color(px + 0.5, py + 0.5) : color;
+        const a = (c[3] / 255) * (hits / (SS * SS));
+        const i = (py * this.w + px) * 4;
+        const da = this.data[i + 3]!;
+        const oa = a + da * (1 - a);
+        for (let k = 0; k < 3; k++) {
+          this.data[i + k] = oa === 0 ? 0 : (c[k]! * a + this.data[i + k]! * da * (1 - a)) / oa;
+        }
+        this.data[i + 3] = oa;
+      }
+    }
+    return this;
+  }
+
+  png(): Buffer {
+    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
+    for (let y = 0; y < this.h; y++) {
+      raw[y * (this.w * 4 + 1)] = 0;
+      for (let x = 0; x < this.w; x++) {
+        const i = (y * this.w + x) * 4;
+        const o = y * (this.w * 4 + 1) + 1 + x * 4;
+        raw[o] = Math.round(this.data[i]!);
+        raw[o + 1] = Math.round(this.data[i + 1]!);
+        raw[o + 2] = Math.round(this.data[i + 2]!);
+        raw[o + 3] = Math.round(this.data[i + 3]! * 255);
+      }
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(this.w, 0);
+    header.writeUInt32BE(this.h, 4);
+    header.set([8, 6, 0, 0, 0], 8);
+    return Buffer.concat([
+      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC[(c ^ b) & 255]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, body: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(body.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([len, typed, crc]);
+}
+
+// ---- shapes ----
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r: number, t: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - t;
+  };
+const rect =
+  (x0: number, y0: number, x1: number, y1: number, r = 0): Shape =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+    const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+/** A stroke with round ends through the points. */
+const line =
+  (points: [number, number][], t: number): Shape =>
+  (x, y) => {
+    for (let i = 0; i + 1 < points.length; i++) {
+      const [ax, ay] = points[i]!;
+      const [bx, by] = points[i + 1]!;
+      const dx = bx - ax;
+      const dy = by - ay;
+      const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+      if (Math.hypot(x - ax - k * dx, y - ay - k * dy) <= t / 2) return true;
+    }
+    return false;
+  };
+const polygon =
+  (pts: [number, number][]): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]!;
+      const [xj, yj] = pts[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
+
+// ---- pictures ----
+const out = new Map<string, Picture>();
+
+function back(color: string): Picture {
+  return new Picture(44, 44).fill(
+    line(
+      [
+        [28, 8],
+        [14, 22],
+        [28, 36],
+      ],
+      4,
+    ),
+    hex(color),
+  );
+}
+out.set('main/ic_back.png', back('#333333'));
+out.set('main/ic_back_night.png', back('#ffffff'));
+
+out.set(
+  'main/ic_qev_login_check.png',
+  new Picture(36, 36).fill(circle(18, 18, 17), hex('#ff9900')).fill(
+    line(
+      [
+        [10, 18.5],
+        [15.5, 24],
+        [26, 12.5],
+      ],
+      3.5,
+    ),
+    hex('#ffffff'),
+  ),
+);
+out.set('main/ic_qev_login_uncheck.png', new Picture(36, 36).fill(ring(18, 18, 17, 2.5), hex('#b4b5c0')));
+
+function gear(color: string): Picture {
+  const teeth: Shape[] = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    teeth.push(
+      polygon(
+        (
+          [
+            [-3.5, 11],
+            [3.5, 11],
+            [3, 17.5],
+            [-3, 17.5],
+          ] as [number, number][]
+        ).map(([x, y]) => [20 + x * c - y * s, 20 + x * s + y * c] as [number, number]),
+      ),
+    );
+  }
+  return new Picture(40, 40).fill(minus(union(circle(20, 20, 13), ...teeth), circle(20, 20, 5.5)), hex(color));
+}
+out.set('exercise/ic_qev_quiz_set.png', gear('#333333'));
+out.set('exercise/ic_qev_quiz_set_night.png', gear('#e2e2e2'));
+
+function clockIcon(color: string): Picture {
+  return new Picture(36, 36).fill(ring(18, 18, 15, 3), hex(color)).fill(
+    line(
+      [
+        [18, 9],
+        [18, 18],
+        [24, 22],
+      ],
+      3,
+    ),
+    hex(color),
+  );
+}
+out.set('exercise/ic_qev_quiz_time.png', clockIcon('#333333'));
+out.set('exercise/ic_qev_quiz_time_night.png', clockIcon('#e2e2e2'));
+
+out.set(
+  'main/ic_errorpic.png',
+  new Picture(160, 120)
+    .fill(rect(0, 0, 160, 120), hex('#f0f0f0'))
+    .fill(
+      polygon([
+        [30, 92],
+        [66, 48],
+        [90, 76],
+        [104, 62],
+        [132, 92],
+      ]),
+      hex('#cccccc'),
+    )
+    .fill(circle(112, 36, 10), hex('#d6d6d6')),
+);
+out.set(
+  'main/ic_header.png',
+  new Picture(120, 120)
+    .fill(circle(60, 60, 60), hex('#e6e8ee'))
+    .fill(circle(60, 48, 20), hex('#b8bcc8'))
+    .fill((x, y) => circle(60, 60, 60)(x, y) && circle(60, 112, 38)(x, y), hex('#b8bcc8')),
+);
+out.set(
+  'main/ic_qev_empty.png',
+  new Picture(255, 200)
+    .fill((x, y) => ((x - 128) / 110) ** 2 + ((y - 178) / 14) ** 2 <= 1, hex('#eef0f4'))
+    .fill(rect(78, 30, 178, 170, 10), hex('#ffffff'))
+    .fill(minus(rect(78, 30, 178, 170, 10), rect(82, 34, 174, 166, 8)), hex('#d9dde6'))
+    .fill(rect(108, 22, 148, 40, 6), hex('#ffc266'))
+    .fill(rect(96, 64, 160, 70, 3), hex('#e3e6ee'))
+    .fill(rect(96, 84, 150, 90, 3), hex('#e3e6ee'))
+    .fill(rect(96, 104, 156, 110, 3), hex('#e3e6ee'))
+    .fill(ring(176, 138, 22, 6), hex('#ff9900'))
+    .fill(
+      line(
+        [
+          [192, 154],
+          [206, 168],
+        ],
+        8,
+      ),
+      hex('#ff9900'),
+    ),
+);
+out.set(
+  'main/ic_qev_login_privacy_bg.png',
+  new Picture(320, 300)
+    .fill(rect(0, 0, 320, 300, 20), (_x, y) => {
+      const t = Math.min(1, y / 110);
+      return [255, Math.round(214 + (255 - 214) * t), Math.round(153 + (255 - 153) * t), 255];
+    })
+    .fill(circle(270, 20, 46), hex('#ffffff', 70))
+    .fill(circle(40, 70, 22), hex('#ffffff', 60))
+    .fill(
+      union(
+        polygon([
+          [160, 14],
+          [190, 26],
+          [186, 52],
+          [160, 66],
+          [134, 52],
+          [130, 26],
+        ]),
+      ),
+      hex('#ff9900'),
+    )
+    .fill(
+      line(
+        [
+          [148, 40],
+          [157, 49],
+          [173, 31],
+        ],
+        5,
+      ),
+      hex('#ffffff'),
+    ),
+);
+
+// Seven-segment digits for the score and pass-rate read-outs: kinds 0 and 2 blue, 1 and 3 red, 4 white.
+const KIND_COLOURS = ['#00a1ff', '#ff5858', '#00a1ff', '#ff5858', '#ffffff'];
+const SEGMENTS: Record<string, string> = {
+  '0': 'abcdef',
+  '1': 'bc',
+  '2': 'abged',
+  '3': 'abgcd',
+  '4': 'fgbc',
+  '5': 'afgcd',
+  '6': 'afgedc',
+  '7': 'abc',
+  '8': 'abcdefg',
+  '9': 'abcdfg',
+};
+function segment(s: string, w: number, h: number, t: number): Shape {
+  const l = t / 2 + 2;
+  const r = w - t / 2 - 2;
+  const top = t / 2 + 2;
+  const mid = h / 2;
+  const bottom = h - t / 2 - 2;
+  const g = 1.5;
+  const lines: Record<string, [number, number][]> = {
+    a: [
+      [l + g, top],
+      [r - g, top],
+    ],
+    b: [
+      [r, top + g],
+      [r, mid - g],
+    ],
+    c: [
+      [r, mid + g],
+      [r, bottom - g],
+    ],
+    d: [
+      [l + g, bottom],
+      [r - g, bottom],
+    ],
+    e: [
+      [l, mid + g],
+      [l, bottom - g],
+    ],
+    f: [
+      [l, top + g],
+      [l, mid - g],
+    ],
+    g: [
+      [l + g, mid],
+      [r - g, mid],
+    ],
+  };
+  return line(lines[s]!, t);
+}
+for (let kind = 0; kind <= 4; kind++) {
+  const colour = hex(KIND_COLOURS[kind]!);
+  for (const [digit, segs] of Object.entries(SEGMENTS)) {
+    const shape = union(...Array.from(segs, (s) => segment(s, 34, 48, 6)));
+    out.set(`num/ic_qev_${kind}${digit}.png`, new Picture(34, 48).fill(shape, colour));
+  }
+  // The suffix: a percent sign, wider for the pass-rate kinds.
+  const w = kind === 2 || kind === 3 ? 40 : 34;
+  out.set(
+    `num/ic_qev_${kind}r.png`,
+    new Picture(w, 48)
+      .fill(ring(w * 0.28, 16, 6, 3), colour)
+      .fill(ring(w * 0.72, 36, 6, 3), colour)
+      .fill(
+        line(
+          [
+            [w * 0.78, 8],
+            [w * 0.22, 44],
+          ],
+          3.5,
+        ),
+        colour,
+      ),
+  );
+}
+
+const root = join(process.cwd(), 'public', 'assets');
+for (const [path, picture] of out) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, picture.png());
+}
+process.stdout.write(`drew ${out.size} pictures under public/assets/\n`);
