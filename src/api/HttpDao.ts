@@ -8,7 +8,7 @@ import type { BaseMo } from './BaseMo';
 import { CheckStatusCache } from './CheckStatusCache';
 import { deviceModel, finishNativeLogin } from './device';
 import { APP_VERSION, QUIZ_START_TIME } from './constants';
-import { type Args, type CallerBody, type Endpoint, Endpoints as E, type Notice, type ParamSpec } from './endpoints';
+import { type Args, type CallerBody, type Endpoint, Endpoints as E, type Notice, type BodyShape } from './endpoints';
 import { getEssenceType, getFixedCarType, getLadderExamType } from './examTypes';
 import { HttpUtils } from './HttpUtils';
 import { type ParamMap, type ParamValue, toParamValue, valueText } from './params';
@@ -65,10 +65,10 @@ function argValue(kind: 'text' | 'int' | 'real' | 'value', value: ParamValue | u
   }
 }
 
-async function buildBody(spec: ParamSpec | CallerBody, args: ParamMap): Promise<ParamMap> {
-  if (spec === 'body') return args;
+async function buildBody(shape: BodyShape | CallerBody, args: ParamMap): Promise<ParamMap> {
+  if (shape === 'body') return args;
   const body: Record<string, ParamValue> = {};
-  for (const [key, source] of Object.entries(spec)) {
+  for (const [key, source] of Object.entries(shape)) {
     if (typeof source === 'object') body[key] = source.fixed;
     else if (source === 'phoneOs') body[key] = 'ANDROID';
     else if (source === 'phoneModel') body[key] = await deviceModel();
@@ -166,7 +166,7 @@ export class HttpDao {
   // ---- the common pattern ----
 
   /** Builds the body and sends it; throws only before sending (the callers catch). */
-  private async send<P extends ParamSpec | CallerBody>(
+  private async send<P extends BodyShape | CallerBody>(
     row: Endpoint<P, unknown, unknown>,
     args: Args<P>,
   ): Promise<BaseMo> {
@@ -180,12 +180,12 @@ export class HttpDao {
     return HttpUtils.instance.post(row.path, body);
   }
 
-  private call<P extends ParamSpec | CallerBody, R, F>(row: Endpoint<P, R, F>, args: Args<P>): Promise<R | F> {
+  private call<P extends BodyShape | CallerBody, R, F>(row: Endpoint<P, R, F>, args: Args<P>): Promise<R | F> {
     return this.callWith(row, () => Promise.resolve(args));
   }
 
   /** As `call`, with arguments that need reading first (stored times); a failure there answers the failure value. */
-  private async callWith<P extends ParamSpec | CallerBody, R, F>(
+  private async callWith<P extends BodyShape | CallerBody, R, F>(
     row: Endpoint<P, R, F>,
     makeArgs: () => Promise<Args<P>>,
   ): Promise<R | F> {
@@ -201,7 +201,7 @@ export class HttpDao {
   }
 
   /** The envelope of a row whose answer the operation works out itself; undefined for a caught failure. */
-  private async envelopeOf<P extends ParamSpec | CallerBody>(
+  private async envelopeOf<P extends BodyShape | CallerBody>(
     row: Endpoint<P, unknown, unknown>,
     args: Args<P>,
   ): Promise<BaseMo | undefined> {

@@ -21,7 +21,7 @@ export interface Fixed {
 export type DeviceValue = 'phoneOs' | 'phoneModel';
 export type Source = ArgKind | Fixed | DeviceValue;
 /** The body's keys, in body order, with where each value comes from. */
-export interface ParamSpec {
+export interface BodyShape {
   readonly [key: string]: Source;
 }
 /** The caller hands over the whole body. */
@@ -29,7 +29,7 @@ export type CallerBody = 'body';
 
 type ArgOf<S> = S extends 'text' ? string : S extends 'int' | 'real' ? number : S extends 'value' ? ParamValue : never;
 
-/** The arguments an endpoint takes: one per argument key of its spec, or the whole body. */
+/** The arguments an endpoint takes: one per argument key of its shape, or the whole body. */
 export type Args<P> = P extends CallerBody
   ? ParamMap
   : { readonly [K in keyof P as P[K] extends ArgKind ? K : never]: ArgOf<P[K]> };
@@ -40,7 +40,7 @@ export type Notice = 'toast' | 'toastIfAny' | 'centerToastIfAny' | ((envelope: B
 export type Method = 'GET' | 'POST' | 'UPLOAD';
 
 /** One server endpoint: where it lives, what it sends, and how its envelope becomes the operation's answer. */
-export interface Endpoint<P extends ParamSpec | CallerBody, R, F> {
+export interface Endpoint<P extends BodyShape | CallerBody, R, F> {
   readonly path: string;
   readonly method: Method;
   readonly params: P;
@@ -55,7 +55,7 @@ export interface Endpoint<P extends ParamSpec | CallerBody, R, F> {
   readonly quiet?: boolean;
 }
 
-interface RowInput<P extends ParamSpec | CallerBody, R, F> {
+interface RowInput<P extends BodyShape | CallerBody, R, F> {
   readonly method?: Method;
   readonly params: P;
   readonly ok?: (envelope: BaseMo) => boolean;
@@ -67,7 +67,7 @@ interface RowInput<P extends ParamSpec | CallerBody, R, F> {
 
 const isSuccess = (envelope: BaseMo): boolean => envelope.code === 200;
 
-function row<const P extends ParamSpec | CallerBody, R, F>(path: string, input: RowInput<P, R, F>): Endpoint<P, R, F> {
+function row<const P extends BodyShape | CallerBody, R, F>(path: string, input: RowInput<P, R, F>): Endpoint<P, R, F> {
   return { method: 'POST', ok: isSuccess, ...input, path };
 }
 
