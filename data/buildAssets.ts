@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBankBytes } from './bankFile';
 import { encipher } from './cipher';
+import { ANIMATIONS, PICTURES, gif, png } from './pictures';
 import { CHAPTERS, QUESTIONS, RATIOS } from './sampleBank';
 
 /** Same default as `assetKey` in src/config.ts; a build for release sets VITE_ASSET_KEY for both. */
@@ -15,10 +16,12 @@ export const DEFAULT_ASSET_KEY = 'hz4Lq8Wm2Rt6Yp0N';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bankOut = join(root, 'public/assets/db/fobzat.f');
 const stampOut = join(root, 'public/assets/db/fobzat.stamp');
+const pictureDir = join(root, 'public/assets/quiz');
 const inputs = [
   'data/sampleBank.ts',
   'data/bankFile.ts',
   'data/cipher.ts',
+  'data/pictures.ts',
   'data/buildAssets.ts',
   'src/bank/schema.ts',
 ];
@@ -31,10 +34,14 @@ async function stampOf(key: string): Promise<string> {
 
 export async function buildAssets(key: string): Promise<'built' | 'unchanged'> {
   const stamp = await stampOf(key);
-  if (existsSync(bankOut) && existsSync(stampOut) && (await readFile(stampOut, 'utf8')) === stamp) return 'unchanged';
+  const built = [bankOut, stampOut, ...Object.keys({ ...PICTURES, ...ANIMATIONS }).map((n) => join(pictureDir, n))];
+  if (built.every((file) => existsSync(file)) && (await readFile(stampOut, 'utf8')) === stamp) return 'unchanged';
   const plain = await buildBankBytes({ chapters: CHAPTERS, questions: QUESTIONS, ratios: RATIOS });
   await mkdir(dirname(bankOut), { recursive: true });
   await writeFile(bankOut, await encipher(plain, key));
+  await mkdir(pictureDir, { recursive: true });
+  for (const [name, draw] of Object.entries(PICTURES)) await writeFile(join(pictureDir, name), png(draw()));
+  for (const [name, draw] of Object.entries(ANIMATIONS)) await writeFile(join(pictureDir, name), gif(draw()));
   await writeFile(stampOut, stamp);
   return 'built';
 }
@@ -42,7 +49,7 @@ export async function buildAssets(key: string): Promise<'built' | 'unchanged'> {
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   const key = process.env['VITE_ASSET_KEY'] || DEFAULT_ASSET_KEY;
   buildAssets(key).then(
-    (result) => console.log(`assets: question bank ${result}`),
+    (result) => console.log(`assets: question bank and pictures ${result}`),
     (error: unknown) => {
       console.error('assets: build failed', error);
       process.exitCode = 1;
