@@ -1,4 +1,4 @@
-// Question bank benchmarks on a full-size bank (the sample bank filled out to a few thousand questions per subject)
+// Question bank benchmarks on the full-size generated bank (a few thousand questions per subject)
 // with a few thousand answer-state rows of one learner: the first-run copy (decipher, check, open) and the
 // selections a learner waits for, each as a median. The same code then runs over native SQLite (better-sqlite3)
 // so the two engines show side by side. App modules are loaded through Vite so their build settings resolve.
@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { buildBankBytes } from '../data/bankFile';
 import { encipher } from '../data/cipher';
+import { generateBank } from '../data/generateBank';
 import type * as AnswerStateModule from '../src/bank/AnswerState';
 import type * as DBManagerModule from '../src/bank/DBManager';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
@@ -20,7 +21,7 @@ import type * as LogModule from '../src/core/Log';
 import type { SqlRow, SqlValue, SqliteDatabase, SqliteTx } from '../src/platform/sqlite/Sqlite';
 
 const ROUNDS = 11;
-const PER_TYPE = 100;
+const PER_SUBJECT = 3_000;
 const STATUS_ROWS = 3_000;
 const USER = 'bench';
 const CITY_IDS = ['44', '4401'];
@@ -83,7 +84,7 @@ export async function runBankBench(): Promise<void> {
     const load = <T>(path: string): Promise<T> => vite.ssrLoadModule(path) as Promise<T>;
     const { Log } = await load<typeof LogModule>('/src/core/Log.ts');
     Log.enabled = false;
-    const { filledContent, storeStatus } = await load<typeof FixtureModule>('/src/bank/select/fixture.ts');
+    const { storeStatus } = await load<typeof FixtureModule>('/src/bank/select/fixture.ts');
     const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/bank/testing/sampleBank.ts');
     const { DBManager, BANK_ASSET } = await load<typeof DBManagerModule>('/src/bank/DBManager.ts');
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
@@ -91,7 +92,7 @@ export async function runBankBench(): Promise<void> {
     const { EncryptUtils } = await load<typeof EncryptUtilsModule>('/src/core/EncryptUtils.ts');
     const { config } = await load<{ config: { assetKey: string } }>('/src/config.ts');
 
-    const content = filledContent(PER_TYPE);
+    const content = generateBank(PER_SUBJECT);
     const plain = await buildBankBytes(content);
     const packaged = await encipher(plain, config.assetKey);
     console.log(
