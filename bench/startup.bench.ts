@@ -68,7 +68,9 @@ export async function runStartupBench(): Promise<void> {
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`startup: initial JavaScript ${(gz / 1024).toFixed(1)} kB gzip (${(raw / 1024).toFixed(1)} kB raw, ${scripts.length} files)`);
+  console.log(
+    `startup: initial JavaScript ${(gz / 1024).toFixed(1)} kB gzip (${(raw / 1024).toFixed(1)} kB raw, ${scripts.length} files)`,
+  );
 
   const server = await startStaticServer(OUT, 0);
   const port = (server.address() as AddressInfo).port;

@@ -91,6 +91,16 @@ describe('native calls into the app', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('startApkUrl hands on only web addresses', async () => {
+    const lines: string[] = [];
+    installLogSink({ debug: () => {}, error: (l) => lines.push(l) });
+    await channel.callApp('startApkUrl', 'javascript:alert(1)');
+    await channel.callApp('startApkUrl', 'intent://x#Intent;end');
+    expect(lines.filter((l) => l.includes('not a web address'))).toHaveLength(2);
+    await channel.callApp('startApkUrl', 'https://example.invalid/app.apk');
+    expect(lines).toHaveLength(2);
+  });
+
   it('getLocation hands the decoded position on', async () => {
     const got: Record<string, unknown>[] = [];
     IPlatform.install({ onLocation: (p) => got.push(p) });
@@ -111,19 +121,22 @@ describe('native calls into the app', () => {
   it.each([
     ['', '读取本机手机号失败'],
     ['号码无效', '号码无效，请使用其他号码登录！'],
-  ])('oneLoginPhone with a failed reply (msg %j) tells the native side %j and opens the phone login', async (msg, text) => {
-    const opened: LoginIdentity[] = [];
-    IPlatform.install({
-      getMobile: () => Promise.resolve({ code: 500, msg, data: null }),
-      openLoginMobile: (i) => opened.push(i),
-    });
-    await channel.callApp('oneLoginPhone', { token: 't', openid: 'o' });
-    expect(native.calls.at(-1)).toEqual({
-      method: 'onEvent',
-      argument: { type: 'event_one_login_close', object: text },
-    });
-    expect(opened).toHaveLength(1);
-  });
+  ])(
+    'oneLoginPhone with a failed reply (msg %j) tells the native side %j and opens the phone login',
+    async (msg, text) => {
+      const opened: LoginIdentity[] = [];
+      IPlatform.install({
+        getMobile: () => Promise.resolve({ code: 500, msg, data: null }),
+        openLoginMobile: (i) => opened.push(i),
+      });
+      await channel.callApp('oneLoginPhone', { token: 't', openid: 'o' });
+      expect(native.calls.at(-1)).toEqual({
+        method: 'onEvent',
+        argument: { type: 'event_one_login_close', object: text },
+      });
+      expect(opened).toHaveLength(1);
+    },
+  );
 });
 
 describe('app calls to the native side', () => {

@@ -1,5 +1,11 @@
 import { config } from '../config';
-import { methodChannel, openOutside, type ChannelValue, type MethodCall, type MethodChannel } from '../platform/channel';
+import {
+  methodChannel,
+  openOutside,
+  type ChannelValue,
+  type MethodCall,
+  type MethodChannel,
+} from '../platform/channel';
 import { clock } from '../platform/clock';
 import { App } from './App';
 import { isEventType } from './EventType';
@@ -115,7 +121,10 @@ export class IPlatform {
     bridge.hooks = { ...bridge.hooks, ...hooks };
   }
 
-  private async call(method: string, argument?: ChannelValue): Promise<{ ok: true; value: ChannelValue } | { ok: false }> {
+  private async call(
+    method: string,
+    argument?: ChannelValue,
+  ): Promise<{ ok: true; value: ChannelValue } | { ok: false }> {
     try {
       return { ok: true, value: await this.channel.invoke(method, argument) };
     } catch (error) {

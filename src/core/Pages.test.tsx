@@ -85,11 +85,14 @@ describe('Pages.jumpAndPop, jumpClose and pop', () => {
     expect(names()).toEqual(['HomeScreen', 'X', 'Q']);
   });
 
-  it.each([[['A', '-', 'C']], [[]], [['HomeScreen', 'HomeScreen']]])('jumpClose from %j leaves only HomeScreen', (before) => {
-    stack(before);
-    Pages.jumpClose(<HomeScreen />);
-    expect(names()).toEqual(['HomeScreen']);
-  });
+  it.each([[['A', '-', 'C']], [[]], [['HomeScreen', 'HomeScreen']]])(
+    'jumpClose from %j leaves only HomeScreen',
+    (before) => {
+      stack(before);
+      Pages.jumpClose(<HomeScreen />);
+      expect(names()).toEqual(['HomeScreen']);
+    },
+  );
 
   it('pop removes the top route and closes it with no result', async () => {
     stack(['HomeScreen', 'A']);

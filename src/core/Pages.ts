@@ -46,7 +46,10 @@ export class Pages {
   static jumpAndPop(caller: Route | null | undefined, page: ReactElement, options: { name?: string } = {}): void {
     const callerName = caller?.name ?? '';
     const name = options.name ?? routeNameOf(page);
-    Global.navigatorKey.pushAndRemoveUntil({ name, build: () => page }, (r) => r.name !== undefined && r.name !== callerName);
+    Global.navigatorKey.pushAndRemoveUntil(
+      { name, build: () => page },
+      (r) => r.name !== undefined && r.name !== callerName,
+    );
   }
 
   /** The home screen becomes the only page. */

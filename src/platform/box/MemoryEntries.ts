@@ -12,7 +12,10 @@ export function memoryEntries(disk: MemoryDisk): (name: string) => Promise<Entry
     }
     const own = entries;
     return Promise.resolve({
-      load: () => Promise.resolve([...own.entries()].sort((a, b) => a[0] - b[0]).map(([k, v]): [number, Uint8Array] => [k, v.slice()])),
+      load: () =>
+        Promise.resolve(
+          [...own.entries()].sort((a, b) => a[0] - b[0]).map(([k, v]): [number, Uint8Array] => [k, v.slice()]),
+        ),
       put: (key, bytes) => {
         own.set(key, bytes.slice());
         return Promise.resolve();

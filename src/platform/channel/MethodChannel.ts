@@ -42,5 +42,8 @@ export interface MethodChannel {
 
 /** The native end of a channel: answers app calls and may call the app back through `callApp`. */
 export interface NativeSide {
-  handle(call: MethodCall, callApp: (method: string, argument?: ChannelValue) => Promise<ChannelValue>): Promise<ChannelValue>;
+  handle(
+    call: MethodCall,
+    callApp: (method: string, argument?: ChannelValue) => Promise<ChannelValue>,
+  ): Promise<ChannelValue>;
 }

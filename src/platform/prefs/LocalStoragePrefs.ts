@@ -51,4 +51,3 @@ export class LocalStoragePrefs implements Prefs {
     return out;
   }
 }
-

@@ -61,14 +61,11 @@ describe.each(stores)('%s', (_name, make) => {
 });
 
 describe('LocalStoragePrefs on a damaged or blocked store', () => {
-  it.each([['not json'], ['{"t":"x","v":1}'], ['{"t":"i","v":"12"}'], ['null']])(
-    'reads %j as unreadable',
-    (raw) => {
-      localStorage.clear();
-      localStorage.setItem('pref.k', raw);
-      expect(new LocalStoragePrefs(localStorage).read('k', 'int')).toEqual({ ok: false, reason: 'unreadable' });
-    },
-  );
+  it.each([['not json'], ['{"t":"x","v":1}'], ['{"t":"i","v":"12"}'], ['null']])('reads %j as unreadable', (raw) => {
+    localStorage.clear();
+    localStorage.setItem('pref.k', raw);
+    expect(new LocalStoragePrefs(localStorage).read('k', 'int')).toEqual({ ok: false, reason: 'unreadable' });
+  });
 
   it('answers false when the browser refuses the write and unreadable when reading throws', () => {
     const blocked = {

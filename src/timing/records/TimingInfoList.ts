@@ -37,11 +37,7 @@ export const TimingInfoListAdapter: TypeAdapter<TimingInfoList> = {
 
 /** Registers the three timing record types under their fixed type ids; safe to call more than once. */
 export function registerTimingAdapters(store: BoxStore): void {
-  const adapters: TypeAdapter<unknown>[] = [
-    TimingInfoListAdapter,
-    TimingInfoMoAdapter,
-    TimingPhotoAdapter,
-  ];
+  const adapters: TypeAdapter<unknown>[] = [TimingInfoListAdapter, TimingInfoMoAdapter, TimingPhotoAdapter];
   for (const adapter of adapters) {
     if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
   }

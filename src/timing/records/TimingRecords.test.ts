@@ -5,7 +5,13 @@ import { TIMING_BOX, TimingInfoList, registerTimingAdapters } from './TimingInfo
 import { TimingInfoMo } from './TimingInfoMo';
 import { TimingPhoto, TimingPhotoAdapter } from './TimingPhoto';
 
-const start = new TimingPhoto({ ticks: 1780963200000, url: 'http://x/p.jpg', type: 1, faceValue: 87, faceProvider: '10' });
+const start = new TimingPhoto({
+  ticks: 1780963200000,
+  url: 'http://x/p.jpg',
+  type: 1,
+  faceValue: 87,
+  faceProvider: '10',
+});
 const process = new TimingPhoto({ ticks: 1780963500000, url: '', type: 3, longitude: 120.0, latitude: 36.25 });
 const record = new TimingInfoMo({
   subject: 1,
@@ -71,4 +77,3 @@ describe('timing records in the box', () => {
     expect(String(value)).toBe(text);
   });
 });
-

@@ -25,8 +25,10 @@ export const realOf = (v: unknown): number | undefined => (typeof v === 'number'
 export const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export const optInt = (n: number | undefined) => (w: BoxWriter) => (n === undefined ? w.writeNull() : w.writeInt(n));
-export const optReal = (n: number | undefined) => (w: BoxWriter) => (n === undefined ? w.writeNull() : w.writeDouble(n));
-export const optText = (s: string | undefined) => (w: BoxWriter) => (s === undefined ? w.writeNull() : w.writeString(s));
+export const optReal = (n: number | undefined) => (w: BoxWriter) =>
+  n === undefined ? w.writeNull() : w.writeDouble(n);
+export const optText = (s: string | undefined) => (w: BoxWriter) =>
+  s === undefined ? w.writeNull() : w.writeString(s);
 
 /** Hours (at least two digits), minutes and seconds of a millisecond value; "00:00:00" when unset. */
 export function clockText(ms: number | undefined): string {
