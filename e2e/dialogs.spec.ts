@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_URL } from './support/ports';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
@@ -14,9 +14,14 @@ async function openGallery(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '界面组件' })).toBeVisible();
 }
 
+/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(550);
+  await target.click();
+}
+
 async function raise(page: Page, label: string): Promise<void> {
-  await page.waitForTimeout(550); // the app-wide tap throttle
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await tap(page, page.getByRole('button', { name: label, exact: true }));
 }
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -28,12 +33,12 @@ test.describe('dialogs over a page', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('确定要退出本次练习吗？')).toBeVisible();
     await page.screenshot({ path: 'test-results/dialogs/tips.png' });
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await tap(page, dialog.getByRole('button', { name: '确定' }));
     await expect(answer(page)).toHaveText('提示：confirm');
     await expect(dialog).toHaveCount(0);
 
     await raise(page, '提示对话框');
-    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await tap(page, page.getByRole('dialog').getByRole('button', { name: '取消' }));
     await expect(answer(page)).toHaveText('提示：cancel');
 
     await raise(page, '提示对话框');
@@ -51,7 +56,7 @@ test.describe('dialogs over a page', () => {
     await pressBack(page);
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.screenshot({ path: 'test-results/dialogs/tips-modal.png' });
-    await page.getByRole('button', { name: '知道了' }).click();
+    await tap(page, page.getByRole('button', { name: '知道了' }));
     await expect(answer(page)).toHaveText('强制提示：confirm');
   });
 
@@ -74,11 +79,11 @@ test.describe('dialogs over a page', () => {
     await page.screenshot({ path: 'test-results/dialogs/main-privacy.png' });
     await pressBack(page);
     await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await tap(page, page.getByRole('button', { name: '同意并继续' }));
     await expect(answer(page)).toHaveText('隐私指引：confirm');
 
     await raise(page, '隐私指引');
-    await page.getByRole('button', { name: '不同意并退出' }).click();
+    await tap(page, page.getByRole('button', { name: '不同意并退出' }));
     await expect(answer(page)).toHaveText('隐私指引：cancel');
   });
 
@@ -87,7 +92,7 @@ test.describe('dialogs over a page', () => {
     await raise(page, '登录协议');
     await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
     await page.screenshot({ path: 'test-results/dialogs/login-privacy.png' });
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: '同意', exact: true }));
     await expect(answer(page)).toHaveText('登录协议：confirm');
 
     await raise(page, '登录协议');
