@@ -34,6 +34,13 @@ describe('DBManager', () => {
     expect(await quizCount()).toBe(SAMPLE.questions.length);
   });
 
+  it('installs the packaged bank again when the stored one no longer opens', async () => {
+    const setup = await openSampleBank();
+    await setup.files.write(DBManager.get().bankPath(), new TextEncoder().encode('damaged '.repeat(200)));
+    expect(await setup.reopen()).toBe(true);
+    expect(await quizCount()).toBe(SAMPLE.questions.length);
+  });
+
   it('keeps every user record when a newer bank replaces the old one', async () => {
     const setup = await openSampleBank();
     const row = StatusMo.fromJson({ sub_id: 1, sort_id: 1, flag: 1, uid: '7' });

@@ -104,12 +104,23 @@ export class DBManager {
       const present = await store.exists(this.bankPath());
       this.copyFailure = undefined;
       if (!present || version < BANK_VERSION) await this.copy(present);
-      this.dao = await store.open(this.bankPath(), schemaOf(BANK_TABLES));
+      this.dao = await this.openBank();
       this.db = await store.open(this.userPath(), schemaOf(USER_TABLES));
       return true;
     } catch (error) {
       Log.e(TAG, 'init failed', error);
       return false;
+    }
+  }
+
+  // A stored bank that no longer opens (damaged bytes) would stay broken at version 12: install the packaged one.
+  private async openBank(): Promise<SqliteDatabase> {
+    try {
+      return await sqliteStore().open(this.bankPath(), schemaOf(BANK_TABLES));
+    } catch (error) {
+      Log.e(TAG, 'stored bank does not open, installing the packaged one', error);
+      if (!(await this.copy(false))) throw error;
+      return sqliteStore().open(this.bankPath(), schemaOf(BANK_TABLES));
     }
   }
 

@@ -204,8 +204,19 @@ export class QuizUtils {
     callback(folder.chapters, folder.ids);
   }
 
-  checkFolderType(kind: string, list: readonly QuizsortMo[], questions: readonly QuizMo[]): folders.Folder {
-    return folders.checkFolderType(kind, list, questions);
+  /**
+   * Groups marked questions by chapter and calls back with the folder chapters and ids. The city ids are not
+   * tested again: the recorded questions have left other regions' local questions out already.
+   */
+  checkFolderType(
+    kind: string,
+    _cityIds: readonly string[],
+    list: readonly QuizsortMo[],
+    questions: readonly QuizMo[],
+    callback: (chapters: QuizsortMo[], ids: number[]) => void,
+  ): void {
+    const folder = folders.checkFolderType(kind, list, questions);
+    callback(folder.chapters, folder.ids);
   }
 
   /** Clears the wrong mark of the learner's rows of the subject; answers whether it was cleared. */
