@@ -17,6 +17,7 @@ import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ToastHost } from '../ui/toast/ToastHost';
 import styles from './Main.module.css';
+import { Splash } from './Splash';
 
 // The UI kit's gallery (browser tests) loads only when its address asks for it.
 const UiGalleryLazy = lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })));
@@ -167,7 +168,7 @@ export const Main = {
     }
 
     if (Global.navigatorKey.routes.length === 0) {
-      const first = location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <FirstPage />));
+      const first = location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <Splash />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }

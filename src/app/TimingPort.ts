@@ -1,6 +1,7 @@
 import type { JsonObject } from '../api/records/JsonReader';
 import type { ProcessMo } from '../api/records/ProcessMo';
 import { Log } from '../core/Log';
+import { recordStandin } from '../platform/standins';
 
 /**
  * What the home screen and the data loads ask of training-hours timing. Timing registers its services here when it
@@ -33,8 +34,11 @@ const TAG = 'TimingPort';
 const standIn: TimingPort = {
   isRemoteTrain: () => false,
   skipTiming: () => false,
-  pauseRemoteTrain: () => undefined,
-  resumeRemoteTrain: () => Promise.resolve(),
+  pauseRemoteTrain: () => recordStandin('timing', 'pauseRemoteTrain'),
+  resumeRemoteTrain: () => {
+    recordStandin('timing', 'resumeRemoteTrain');
+    return Promise.resolve();
+  },
   checkSupplTiming: () => Promise.resolve(),
   queryTimingPeriodInfo: (subject) => {
     Log.d(TAG, `period info of subject ${subject} asked before timing registered`);

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { learnerToken, openApp, readPref, resetServer, seedPrefs, startedServices } from './support/appStart';
+import { HomePage } from './support/HomePage';
+
+const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+
+test.beforeEach(resetServer);
+
+test('a second start asks nothing and, with a stored login, loads the student record and base data', async ({ page }) => {
+  const token = await learnerToken();
+  await seedPrefs(page, { ...EARLIER_START, token });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/prod-api/')) asked.push(path.replace('/prod-api', ''));
+  });
+  await openApp(page);
+  const home = new HomePage(page);
+  await home.expectShown();
+
+  await expect.poll(() => readPref(page, 'userid')).toBe('10001');
+  // a logged-in learner reaches the hours and "my" tabs without being sent to the login page
+  await home.tab('我的').click();
+  await expect(home.tabBody('我的')).toBeVisible();
+  await expect.poll(() => asked).toEqual(
+    expect.arrayContaining([
+      '/api/user/stuInfo',
+      '/api/client/ad-setting-third',
+      '/api/user/record/isRecord',
+      '/api/user/time/rule',
+      '/api/user/record/remote/isOpen',
+    ]),
+  );
+  expect(await readPref(page, 'isRecordUserInfo')).toBeDefined();
+  await expect(home.privacyGuide).toHaveCount(0);
+  await expect(home.guides).toHaveCount(0);
+  // consent from the earlier start: the outside services start with the splash page
+  expect(await startedServices(page)).toEqual(['analytics', 'wechat', 'attribution', 'ads']);
+});

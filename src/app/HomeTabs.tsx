@@ -1,0 +1,36 @@
+import type { ComponentType, ReactNode } from 'react';
+import styles from './HomeScreen.module.css';
+
+/** The three tab pages the home screen hosts; the exam, hours and account subsystems register theirs. */
+export interface HomeTabPages {
+  HomeTrain: ComponentType;
+  HomeHours: ComponentType;
+  HomeMy: ComponentType;
+}
+
+function placeholder(title: string): ComponentType {
+  function TabBody(): ReactNode {
+    return (
+      <section className={styles.tabBody} aria-label={title}>
+        <header className={styles.tabTitle}>{title}</header>
+      </section>
+    );
+  }
+  TabBody.displayName = title;
+  return TabBody;
+}
+
+let pages: HomeTabPages = {
+  HomeTrain: placeholder('考试'),
+  HomeHours: placeholder('学时'),
+  HomeMy: placeholder('我的'),
+};
+
+export function homeTabPages(): HomeTabPages {
+  return pages;
+}
+
+/** Replaces some or all tab pages (at start-up). */
+export function registerHomeTabPages(next: Partial<HomeTabPages>): void {
+  pages = { ...pages, ...next };
+}

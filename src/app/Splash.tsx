@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pages } from '../core/Pages';
+import { UIUtils } from '../ui/UIUtils';
+import { UMUtils } from '../ui/UMUtils';
+import { installAppHooks } from './AppHooks';
+import { startBackKey } from './BackKey';
+import { HomeScreen } from './HomeScreen';
+import styles from './Splash.module.css';
+import { SplashFlow } from './SplashFlow';
+
+/** The first page: the launch image while the ad and login tasks run, then the home screen in its place. */
+export function Splash(): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    UIUtils.initScreenParam(root.current?.parentElement ?? undefined);
+    installAppHooks();
+    startBackKey();
+    UMUtils.get().onPageStart('Splash');
+    const flow = new SplashFlow(() => Pages.jumpClose(<HomeScreen />));
+    flow.start();
+    return () => {
+      UMUtils.get().onPageEnd('Splash');
+      flow.close();
+    };
+  }, []);
+  return (
+    <div ref={root} className={styles.splash}>
+      <img className={styles.launch} src="assets/main/launch_image.png" alt="" draggable={false} />
+      <h1 className={styles.name}>行舟悦</h1>
+    </div>
+  );
+}
+
+Splash.routeName = 'Splash';

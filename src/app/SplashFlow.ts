@@ -1,0 +1,135 @@
+import { HttpDao } from '../api/HttpDao';
+import { LoginUtils } from '../api/LoginUtils';
+import { CheckUtils } from '../core/CheckUtils';
+import type { IEvent } from '../core/IEvent';
+import { IEventBus, type Subscription } from '../core/IEventBus';
+import { IPlatform } from '../core/IPlatform';
+import { Log } from '../core/Log';
+import { PUtils } from '../core/PUtils';
+import { Storage } from '../core/Storage';
+import { UserUtils } from '../core/UserUtils';
+import { clock, delay } from '../platform/clock';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { DataLoader } from './DataLoader';
+import { defaultLocation } from './DefaultLocation';
+import { HomeData } from './HomeData';
+import { Main } from './Main';
+
+const TAG = 'Splash';
+
+/** Waits for the ad service to get ready: at most this many rounds of AD_WAIT_MS before the ad is asked for anyway. */
+export const AD_READY_ROUNDS = 10;
+export const AD_WAIT_MS = 500;
+/** An ad that never reports its end stops holding the splash page after this long. */
+export const AD_GIVE_UP_MS = 6000;
+
+/**
+ * The two tasks of the splash page, side by side: the ad task (outside services and the splash ad, only after an
+ * earlier consent) and the login task (location, stored login, data). When both are done `jumpHome` runs, once.
+ */
+export class SplashFlow {
+  loginDone = false;
+  adsDone = false;
+  isLogin = false;
+  isJump = false;
+  private subscription: Subscription | undefined;
+  private giveUpTimer: number | undefined;
+  private closed = false;
+
+  constructor(private readonly jumpHome: () => void) {}
+
+  start(): void {
+    this.subscription = IEventBus.get().register((e: IEvent) => {
+      if (e.type === 'event_close_ads') this.adsFinished();
+    });
+    clock.setTimeout(() => void this.showSplashAd(), 0);
+    clock.setTimeout(() => void this.doLogin(), 0);
+  }
+
+  close(): void {
+    this.closed = true;
+    IEventBus.get().unregister(this.subscription);
+    this.subscription = undefined;
+    if (this.giveUpTimer !== undefined) clock.clearTimeout(this.giveUpTimer);
+    void IPlatform.destroyAds();
+  }
+
+  async showSplashAd(): Promise<void> {
+    try {
+      await Storage.setInt('pausedTime', 0);
+      if (await Storage.getBool('isAgreePrivacy', false)) {
+        void Main.initApp();
+        if ((await Storage.getString('splashAdStatus', 'open')) === 'open') {
+          await this.showAds();
+          return;
+        }
+      }
+    } catch (error) {
+      Log.e(TAG, 'showSplashAd', error);
+    }
+    this.adsFinished();
+  }
+
+  /** Asks for the ad once the ad service is ready or after at most 10 rounds, ready or not. */
+  private async showAds(): Promise<void> {
+    for (let count = 0; !HomeData.get().adsReady && count <= AD_READY_ROUNDS - 1 && !this.closed; count++) {
+      await delay(AD_WAIT_MS);
+    }
+    if (this.closed) return;
+    this.giveUpTimer = clock.setTimeout(() => {
+      this.giveUpTimer = undefined;
+      if (!this.adsDone) Log.d(TAG, 'the ad reported no end; going on');
+      this.adsFinished();
+    }, AD_GIVE_UP_MS);
+    await IPlatform.splashAds(await Storage.getString('splashCodeId', ''));
+  }
+
+  async doLogin(): Promise<void> {
+    try {
+      const app = PUtils.get().app();
+      await CheckUtils.checkLocationCache(() => undefined);
+      if (app.location === undefined) app.location = defaultLocation();
+      const token = await HttpDao.get().getToken();
+      if (token !== '') this.isLogin = await DataLoader.queryUserInfo(true);
+      if (this.isLogin) {
+        app.isLogin = true;
+        HttpDao.get().firstLogin = await Storage.getString('isFirstLogin', '');
+        await DataLoader.queryBaseInfo({ check: true, update: true });
+        if (UserUtils.checkMiniJump()) {
+          DialogHelper.showDialogTips(1, '提示', UserUtils.checkMiniTips(), '', '确定', () => {
+            app.isLogin = false;
+            void (async () => {
+              await DataLoader.queryDbInfo();
+              await LoginUtils.get().logout();
+              this.jump();
+            })();
+          });
+          return;
+        }
+      } else {
+        app.isLogin = false;
+        await DataLoader.queryDbInfo();
+        void LoginUtils.get().logout();
+      }
+    } catch (error) {
+      Log.e(TAG, 'doLogin', error);
+    }
+    this.loginDone = true;
+    if (this.adsDone) this.jump();
+  }
+
+  private adsFinished(): void {
+    if (this.giveUpTimer !== undefined) {
+      clock.clearTimeout(this.giveUpTimer);
+      this.giveUpTimer = undefined;
+    }
+    this.adsDone = true;
+    if (this.loginDone) this.jump();
+  }
+
+  jump(): void {
+    if (this.isJump || this.closed) return;
+    this.isJump = true;
+    this.jumpHome();
+  }
+}
