@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { clock } from '../../platform/clock';
 import { JkInkWell } from '../JkInkWell';
 import styles from './input.module.css';
@@ -61,11 +61,12 @@ export function countdownLabel(count: number, first: boolean): string {
  * `TimeCount.startTime` once the server accepted it. Taps while it counts are ignored.
  */
 export function TimeCount({ onTap }: { onTap: () => void }): ReactNode {
-  const [state] = useState(() => {
-    const created = new CountdownState();
-    latest = created;
-    return created;
-  });
+  const [state] = useState(() => new CountdownState());
+  // Taken when the button is mounted, not in the state initializer: a development render may call that twice and
+  // keep only the first result, which would leave the static operations on a button nobody sees.
+  useLayoutEffect(() => {
+    latest = state;
+  }, [state]);
   const { count, first } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // A button that leaves the screen stops ticking.
   useEffect(() => () => state.cancel(), [state]);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../testing/FakeClock';
@@ -61,6 +62,18 @@ describe('verification-code button', () => {
     seconds(1);
     expect(label()).toBe('58秒后重新获取验证码');
     expect(fake.pending).toBe(1);
+  });
+
+  it('the static start reaches the button on screen under the development double render', () => {
+    render(
+      <StrictMode>
+        <TimeCount onTap={() => undefined} />
+      </StrictMode>,
+    );
+    act(() => TimeCount.startTime());
+    expect(label()).toBe('59秒后重新获取验证码');
+    seconds(1);
+    expect(label()).toBe('58秒后重新获取验证码');
   });
 
   it('cancelTimer stops the ticks and keeps the count', () => {
