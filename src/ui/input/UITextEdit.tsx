@@ -1,5 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { blurOnEnter, limitText, type KeyboardKind } from './UITextField';
+import type { CSSProperties, ReactNode } from 'react';
+import { inputModes, useLimitedText, type KeyboardKind } from './limitedText';
 import styles from './input.module.css';
 
 export interface UITextEditProps {
@@ -14,8 +14,6 @@ export interface UITextEditProps {
   label?: string;
 }
 
-const inputMode = { text: 'text', phone: 'tel', number: 'numeric' } as const;
-
 /** The plainer field of the search and nickname inputs: its own padding, no reaction to "event_unfocus". */
 export function UITextEdit({
   value = '',
@@ -28,7 +26,7 @@ export function UITextEdit({
   onChange,
   label,
 }: UITextEditProps): ReactNode {
-  const [text, setText] = useState(() => limitText(value, maxLength));
+  const text = useLimitedText(value, maxLength, onChange);
   const style = {
     ...textStyle,
     paddingTop: padding.top,
@@ -42,17 +40,11 @@ export function UITextEdit({
       className={styles.field}
       style={style}
       type="text"
-      inputMode={inputMode[keyboard]}
+      inputMode={inputModes[keyboard]}
       enterKeyHint="done"
       placeholder={hint}
       aria-label={label ?? hint}
-      value={text}
-      onChange={(e) => {
-        const next = limitText(e.target.value, maxLength);
-        setText(next);
-        onChange?.(next);
-      }}
-      onKeyDown={blurOnEnter}
+      {...text}
     />
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IEventBus } from '../../core/IEventBus';
+import { inputModes, useLimitedText, type KeyboardKind } from './limitedText';
 import styles from './input.module.css';
 
-export type KeyboardKind = 'text' | 'phone' | 'number';
+export type { KeyboardKind } from './limitedText';
 
 export interface UITextFieldProps {
   textStyle?: CSSProperties;
@@ -18,22 +19,6 @@ export interface UITextFieldProps {
   label?: string;
 }
 
-const inputMode = { text: 'text', phone: 'tel', number: 'numeric' } as const;
-
-/** Cuts a text to a number of characters (code points, so a character is never split). */
-export function limitText(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
-
-/** Closes the soft keyboard on its done key and does nothing else. */
-export function blurOnEnter(e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
-  if (e.key === 'Enter' && !(e.currentTarget instanceof HTMLTextAreaElement)) {
-    e.preventDefault();
-    e.currentTarget.blur();
-  }
-}
-
 /** The single-line form field: borderless, length-limited, drops its focus on "event_unfocus". */
 export function UITextField({
   textStyle,
@@ -46,7 +31,7 @@ export function UITextField({
   value = '',
   label,
 }: UITextFieldProps): ReactNode {
-  const [text, setText] = useState(() => limitText(value, maxLength));
+  const text = useLimitedText(value, maxLength, onChange);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const bus = IEventBus.get();
@@ -62,20 +47,14 @@ export function UITextField({
       className={styles.field}
       style={style}
       type={masked ? 'password' : 'text'}
-      inputMode={inputMode[keyboard]}
+      inputMode={inputModes[keyboard]}
       enterKeyHint="done"
       placeholder={hint}
       aria-label={label ?? hint}
       autoComplete={masked ? 'current-password' : 'off'}
       autoCorrect={masked ? 'off' : undefined}
       spellCheck={masked ? false : undefined}
-      value={text}
-      onChange={(e) => {
-        const next = limitText(e.target.value, maxLength);
-        setText(next);
-        onChange?.(next);
-      }}
-      onKeyDown={blurOnEnter}
+      {...text}
     />
   );
 }
