@@ -9,6 +9,7 @@ import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { registerUiHooks } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { HomeData } from './HomeData';
+import { registerLoginHooks } from './LoginHooks';
 import { MapUtils } from './MapUtils';
 import { OtherUtils } from './OtherUtils';
 import { PermissionUtils } from './PermissionUtils';
@@ -43,6 +44,7 @@ export function installAppHooks(): void {
       OtherUtils.get().oneLogin(openid, nickName, headImage, phone, loginMethod),
     onLocation: (position) => void MapUtils.get().onListen(position),
   });
+  registerLoginHooks({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
   installBankHooks({ checkRecord: (records) => home.checkRecord(records) });
   registerUiHooks({
     refreshLoginMethods: () => OtherUtils.get().init(),

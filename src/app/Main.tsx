@@ -7,7 +7,6 @@ import { LOADING_STYLE, LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
 import { analytics } from '../platform/analytics';
-import { attribution } from '../platform/attribution';
 import { boxStore, setBoxProblemSink } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
@@ -17,6 +16,8 @@ import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ToastHost } from '../ui/toast/ToastHost';
 import styles from './Main.module.css';
+import { MapUtils } from './MapUtils';
+import { OpenInstall } from './OpenInstall';
 import { Splash } from './Splash';
 
 // The UI kit's gallery (browser tests) loads only when its address asks for it.
@@ -51,8 +52,8 @@ const defaultServices: OutsideServices = {
       channel: config.analyticsChannel,
     }),
   wechat: () => wechat.register(config.wechatAppId),
-  attribution: () => attribution.init(),
-  map: () => IPlatform.mapInit(),
+  attribution: () => OpenInstall.get().init(),
+  map: () => Promise.resolve(MapUtils.get().init()),
   ads: () => IPlatform.initAds(),
 };
 
