@@ -1,7 +1,7 @@
 import { Log } from './Log';
 import { PUtils } from './PUtils';
 import { LocationMo } from './records/LocationMo';
-import { isJson } from './records/fields';
+import { isJsonObject } from './JsonReader';
 import { Storage } from './Storage';
 import { UserUtils } from './UserUtils';
 
@@ -76,7 +76,7 @@ export class CheckUtils {
   private static decodeLocation(text: string): LocationMo | undefined {
     try {
       const parsed: unknown = JSON.parse(text);
-      if (isJson(parsed)) return LocationMo.fromJson(parsed);
+      if (isJsonObject(parsed)) return LocationMo.fromJson(parsed);
     } catch {
       // fall through: damaged text counts as no location
     }

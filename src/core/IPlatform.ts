@@ -11,6 +11,7 @@ import { App } from './App';
 import { isEventType } from './EventType';
 import { IEvent } from './IEvent';
 import { IEventBus } from './IEventBus';
+import { isJsonObject } from './JsonReader';
 import { Log } from './Log';
 import { Math as M } from './Math';
 import { Storage } from './Storage';
@@ -68,19 +69,15 @@ const neutralHooks: BridgeHooks = {
 
 const LANDSCAPE_PAGES = new Set(['PageRealExam', 'PageRealHome', 'VideoStudyPlay']);
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function mapOf(arg: ChannelValue): Record<string, unknown> {
-  return isMap(arg) ? arg : {};
+  return isJsonObject(arg) ? arg : {};
 }
 
 /** Decodes a JSON text argument; a text that is not a JSON object fails that one call towards the native side. */
 function jsonMap(arg: ChannelValue, method: string): Record<string, unknown> {
   if (typeof arg !== 'string') throw new Error(`${method}: argument is not a JSON text`);
   const parsed: unknown = JSON.parse(arg);
-  if (!isMap(parsed)) throw new Error(`${method}: argument is not a JSON object`);
+  if (!isJsonObject(parsed)) throw new Error(`${method}: argument is not a JSON object`);
   return parsed;
 }
 
@@ -297,7 +294,7 @@ export class IPlatform {
     const token = M.toStr(m.token);
     const reply = await this.hooks.getMobile(token);
     if (reply.code === 200) {
-      const phone = isMap(reply.data) ? M.toStr(reply.data.mobile) : '';
+      const phone = isJsonObject(reply.data) ? M.toStr(reply.data.mobile) : '';
       await this.hooks.oneLogin(identity.openid, identity.nickName, identity.headImage, phone, identity.loginMethod);
       return;
     }

@@ -1,4 +1,4 @@
-import { Math as M } from '../../core/Math';
+import { Math as M } from './Math';
 
 /** A JSON object as the server sends it: text keys, any JSON values. */
 export type JsonObject = { [key: string]: unknown };

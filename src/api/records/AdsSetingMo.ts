@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 
 /** The setting of the outside ad service for the start ad. */
 export class AdsSetingMo {

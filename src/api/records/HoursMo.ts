@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 
 /** The hours summary of one subject; a new one is all zeros and empty texts. */
 export class HoursMo {

@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 import { ProblemMo } from './ProblemMo';
 
 export type ProblemListMoJson = Omit<RecordFields<ProblemListMo>, 'nkCommonProblemTypeVos'> & {

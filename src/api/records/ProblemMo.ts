@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 
 /** One help question. */
 export class ProblemMo {

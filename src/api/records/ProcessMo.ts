@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 import { ProcessPhoto } from './ProcessPhoto';
 
 /** The server's form of a training period: the field names with a capital first letter. */

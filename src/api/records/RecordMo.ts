@@ -1,4 +1,4 @@
-import { assignFields, type RecordFields } from './JsonReader';
+import { assignFields, type RecordFields } from '../../core/JsonReader';
 
 /** The learner's state of one fixed question set. */
 export class RecordMo {

@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 
 /** A driving school of a district's school list. */
 export class SchoolListMo {

@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 
 /** One study video of a chapter. The video page writes its progress fields in place. */
 export class VideoListModel {

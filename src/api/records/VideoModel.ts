@@ -1,4 +1,4 @@
-import { JsonReader, assignFields, type RecordFields } from './JsonReader';
+import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
 import { VideoListModel } from './VideoListModel';
 
 export type VideoModelJson = Omit<RecordFields<VideoModel>, 'videoList'> & {

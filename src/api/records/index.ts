@@ -18,4 +18,4 @@ export { SchoolListMo } from './SchoolListMo';
 export { VersionMo } from './VersionMo';
 export { VideoListModel } from './VideoListModel';
 export { VideoModel, type VideoModelJson } from './VideoModel';
-export { JsonReader, isJsonObject, readList, type JsonObject, type RecordFields } from './JsonReader';
+export { JsonReader, isJsonObject, readList, type JsonObject, type RecordFields } from '../../core/JsonReader';

@@ -1,4 +1,4 @@
-import { Fields } from './fields';
+import { JsonReader, assignFields, type RecordFields } from '../JsonReader';
 
 /** A chosen or located place; stored as its JSON text under the preference "location". */
 export class LocationMo {
@@ -12,12 +12,12 @@ export class LocationMo {
   longitude = 0;
   latitude = 0;
 
-  constructor(init: Partial<Omit<LocationMo, 'toJson'>> = {}) {
-    Object.assign(this, init);
+  constructor(init: Partial<RecordFields<LocationMo>> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(this: void, value: unknown): LocationMo {
-    const f = Fields.of(value);
+    const f = JsonReader.of(value);
     return new LocationMo({
       province: f.str('province'),
       cityId: f.int('cityId'),

@@ -1,4 +1,4 @@
-import { Fields } from './fields';
+import { JsonReader, assignFields, type RecordFields } from '../JsonReader';
 
 /** The student record of the logged-in learner, as the server sends it. */
 export class UserInfoMo {
@@ -40,12 +40,12 @@ export class UserInfoMo {
   schoolBind = '';
   schoolName = '';
 
-  constructor(init: Partial<Omit<UserInfoMo, 'toJson'>> = {}) {
-    Object.assign(this, init);
+  constructor(init: Partial<RecordFields<UserInfoMo>> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(this: void, value: unknown): UserInfoMo {
-    const f = Fields.of(value);
+    const f = JsonReader.of(value);
     return new UserInfoMo({
       id: f.str('id'),
       phone: f.str('phone'),
