@@ -7,11 +7,14 @@ export interface WebViewEvents {
   onError?(url: string, message: string): void;
 }
 
-/** How a web view fetches the pages it shows as documents; failure is a value. */
+/**
+ * How a web view fetches the pages it shows as documents; failure is a value. A redirect is not followed, so the
+ * headers never travel on to where it points: it comes back as `redirected` and the frame loads the address itself.
+ */
 export type DocumentFetcher = (
   url: string,
   headers: Readonly<Record<string, string>>,
-) => Promise<{ ok: true; html: string } | { ok: false; message: string }>;
+) => Promise<{ ok: true; html: string } | { ok: false; message: string; redirected?: boolean }>;
 
 /** One entry of the web view's own history. */
 export type WebEntry =

@@ -81,7 +81,9 @@ export class WebViewHost implements WebViewController {
     const result = await this.fetcher(url, headers);
     if (seq !== this.loadSeq) return; // a later load took over
     if (!result.ok) {
-      this.events.onError?.(url, result.message);
+      // The frame follows the redirect by itself, without our headers.
+      if (result.redirected) this.push({ kind: 'frame', url });
+      else this.events.onError?.(url, result.message);
       return;
     }
     this.events.onProgress?.(100);

@@ -88,6 +88,13 @@ describe('the web view host under the page policy', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
+  it('an API page that redirects is handed to the frame, which follows it without our headers', async () => {
+    const fetcher = vi.fn<DocumentFetcher>(() => Promise.resolve({ ok: false, message: 'redirect', redirected: true }));
+    const h = host(fetcher);
+    await h.loadUrl(`${API}/api/ad/out`);
+    expect(h.current()).toEqual({ kind: 'frame', url: `${API}/api/ad/out` });
+  });
+
   it('keeps the page history and a failed load leaves the shown page', async () => {
     const a = `${API}/a`;
     const b = `${API}/b`;
