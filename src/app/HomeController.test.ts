@@ -258,3 +258,20 @@ describe('bank and ratio updates', () => {
     expect(await Storage.getInt('biliTime')).toBe(biliTime);
   });
 });
+
+describe('remount', () => {
+  it('a page drawn again before its start checks ran starts them once', async () => {
+    const privacy = vi.spyOn(DialogHelper, 'showMianPrivacy').mockImplementation(() => undefined);
+    const home = new HomeController();
+    home.start();
+    home.close();
+    home.start();
+    await settle();
+    await settle(PRIVACY_DELAY_MS);
+    expect(privacy).toHaveBeenCalledOnce();
+    IEventBus.get().post(new IEvent('firstinstall_refreshhome', 0));
+    const key = home.getSnapshot().trainKey;
+    await settle();
+    expect(home.getSnapshot().trainKey).toBe(key + 1);
+  });
+});

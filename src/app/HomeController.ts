@@ -62,7 +62,7 @@ export class HomeController {
   private initDone = false;
   private exitPending = false;
   private quitTimer: number | undefined;
-  private privacyTimer: number | undefined;
+  private startTimer: number | undefined;
   private started = false;
   private closed = false;
 
@@ -73,23 +73,36 @@ export class HomeController {
 
   getSnapshot = (): HomeSnapshot => this.snapshot;
 
-  /** First step of the page; runs once. */
+  /**
+   * First step of the page. A page drawn again after `close` (a remount) starts listening again; the start checks
+   * run once per controller.
+   */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.setTeber(0);
-    this.subscription = IEventBus.get().register((e) => this.onEvent(e));
-    clock.setTimeout(() => {
-      void this.checkMianPrivacy().then(() => this.checkBili());
-    }, 0);
+    this.closed = false;
+    if (!this.started) {
+      this.started = true;
+      this.setTeber(0);
+      this.startTimer = clock.setTimeout(() => {
+        this.startTimer = undefined;
+        void this.checkMianPrivacy().then(() => this.checkBili());
+      }, 0);
+    }
+    this.subscription ??= IEventBus.get().register((e) => this.onEvent(e));
   }
 
   close(): void {
     this.closed = true;
     IEventBus.get().unregister(this.subscription);
     this.subscription = undefined;
+    if (this.startTimer !== undefined) {
+      // not begun yet: a remount schedules them again
+      clock.clearTimeout(this.startTimer);
+      this.startTimer = undefined;
+      this.started = false;
+    }
     if (this.quitTimer !== undefined) clock.clearTimeout(this.quitTimer);
-    if (this.privacyTimer !== undefined) clock.clearTimeout(this.privacyTimer);
+    this.quitTimer = undefined;
+    this.exitPending = false;
   }
 
   /** Shows a tab. The hours and "my" tabs need a login; "my" is refused while a timing record runs. */
@@ -166,9 +179,7 @@ export class HomeController {
         await FirstInstallUtils.check();
       }
     } else {
-      this.privacyTimer = clock.setTimeout(() => {
-        this.privacyTimer = undefined;
-        if (this.closed) return;
+      clock.setTimeout(() => {
         DialogHelper.showMianPrivacy((answer) => {
           if (answer !== 'confirm') {
             void Main.exitApp();

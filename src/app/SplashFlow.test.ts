@@ -152,3 +152,15 @@ describe('stored login', () => {
     expect(jumps).toBe(1);
   });
 });
+
+describe('remount', () => {
+  it('a flow closed before its tasks began runs none of them', async () => {
+    const first = new SplashFlow(() => void jumps++);
+    first.start();
+    first.close();
+    flow();
+    await settle();
+    expect(DataLoader.queryDbInfo).toHaveBeenCalledOnce();
+    expect(jumps).toBe(1);
+  });
+});

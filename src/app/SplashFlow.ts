@@ -34,6 +34,7 @@ export class SplashFlow {
   isJump = false;
   private subscription: Subscription | undefined;
   private giveUpTimer: number | undefined;
+  private taskTimers: number[] = [];
   private closed = false;
 
   constructor(private readonly jumpHome: () => void) {}
@@ -42,12 +43,13 @@ export class SplashFlow {
     this.subscription = IEventBus.get().register((e: IEvent) => {
       if (e.type === 'event_close_ads') this.adsFinished();
     });
-    clock.setTimeout(() => void this.showSplashAd(), 0);
-    clock.setTimeout(() => void this.doLogin(), 0);
+    this.taskTimers = [clock.setTimeout(() => void this.showSplashAd(), 0), clock.setTimeout(() => void this.doLogin(), 0)];
   }
 
   close(): void {
     this.closed = true;
+    for (const t of this.taskTimers) clock.clearTimeout(t);
+    this.taskTimers = [];
     IEventBus.get().unregister(this.subscription);
     this.subscription = undefined;
     if (this.giveUpTimer !== undefined) clock.clearTimeout(this.giveUpTimer);
