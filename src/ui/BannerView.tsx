@@ -31,6 +31,8 @@ export function BannerView({ items: given, width, height, interval = 3000, onTap
   const [animate, setAnimate] = useState(false);
   const [running, setRunning] = useState(true);
   const down = useRef<{ x: number } | null>(null);
+  // The click that ends a swipe is not a tap on the picture.
+  const swiped = useRef(false);
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const n = items.length;
 
@@ -69,7 +71,8 @@ export function BannerView({ items: given, width, height, interval = 3000, onTap
     setRunning(true);
     if (!start || n <= 1) return;
     const dx = e.clientX - start.x;
-    if (Math.abs(dx) >= SWIPE) {
+    swiped.current = Math.abs(dx) >= SWIPE;
+    if (swiped.current) {
       setAnimate(true);
       setPage((p) => Math.max(0, Math.min(BANNER_PAGES - 1, p + (dx < 0 ? 1 : -1))));
     }
@@ -86,7 +89,10 @@ export function BannerView({ items: given, width, height, interval = 3000, onTap
         down.current = null;
         setRunning(true);
       }}
-      onClick={() => onTap(items[current]!)}
+      onClick={() => {
+        if (swiped.current) swiped.current = false;
+        else onTap(items[current]!);
+      }}
     >
       <div
         style={{

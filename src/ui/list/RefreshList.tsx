@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import { Log } from '../../core/Log';
 import styles from './list.module.css';
 
 /** Header extent and the pull needed to start a refresh, in pixels. */
@@ -14,6 +15,11 @@ export interface RefreshListProps {
   /** No more rows: the header stays empty and the end load is not asked for. */
   noMore?: boolean;
   className?: string;
+}
+
+/** A page's refresh that fails still ends the spinner; the page shows its own failure. */
+function settle(work: Promise<void>, what: string): Promise<void> {
+  return work.catch((e: unknown) => Log.e('RefreshList', what, e));
 }
 
 /**
@@ -43,14 +49,14 @@ export function RefreshList({ children, onRefresh, onLoad, noMore = false, class
     if (!reached || !onRefresh) return;
     globalThis.navigator?.vibrate?.(10);
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    void settle(onRefresh(), 'refresh').then(() => setRefreshing(false));
   };
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget;
     if (noMore || loading || !onLoad) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
       setLoading(true);
-      void onLoad().finally(() => setLoading(false));
+      void settle(onLoad(), 'load').then(() => setLoading(false));
     }
   };
   const extent = refreshing ? HEADER_EXTENT : pull;
