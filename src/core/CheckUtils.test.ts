@@ -51,6 +51,7 @@ describe('form rules', () => {
     ['第三套', 'DSANT'],
     ['货车资格证试题', 'HCST'],
     ['其他', ''],
+    ['toString', ''],
   ])('getRecordTypeEnum(%j) is %j', (title, code) => {
     expect(CheckUtils.getRecordTypeEnum(title)).toBe(code);
   });

@@ -59,7 +59,7 @@ export class CheckUtils {
 
   /** Record-type code of an exam record by its paper title; "" for other titles. */
   static getRecordTypeEnum(title: string): string {
-    return RECORD_TYPES[title] ?? '';
+    return Object.hasOwn(RECORD_TYPES, title) ? RECORD_TYPES[title]! : '';
   }
 
   /**

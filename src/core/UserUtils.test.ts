@@ -29,6 +29,8 @@ describe('licence group', () => {
     ['M2', 'M2'],
     ['c1', 'C1'],
     ['X9', 'C1'],
+    ['constructor', 'C1'],
+    ['toString', 'C1'],
   ])('getType(%j) is %j', (licence, group) => {
     expect(UserUtils.getType(licence)).toBe(group);
   });

@@ -83,7 +83,8 @@ export class UserUtils {
 
   /** Licence class to licence group: "C2" gives "C1", "A2" gives "B2"; unknown classes give "C1". */
   static getType(licence: string): string {
-    return LICENCE_GROUPS[licence] ?? 'C1';
+    // own keys only: a class such as "constructor" from the server must not reach Object's members
+    return Object.hasOwn(LICENCE_GROUPS, licence) ? LICENCE_GROUPS[licence]! : 'C1';
   }
 
   static division(): string {
