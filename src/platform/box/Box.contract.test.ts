@@ -71,6 +71,18 @@ describe.each(stores)('%s box store', (_name, place) => {
     expect(again.getAt(8)).toBeInstanceOf(Point);
   });
 
+  it('a stored "__proto__" key reads back as a plain key', async () => {
+    const open = place();
+    const store = open();
+    const box = await store.openBox(`proto${dbSeq++}`);
+    await box.add(JSON.parse('{"__proto__":{"polluted":1},"a":1}'));
+    await store.close();
+    const back = (await open().openBox(box.name)).getAt(0);
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect(back).not.toHaveProperty('polluted');
+    expect(Object.keys(back as object)).toEqual(['__proto__', 'a']);
+  });
+
   it('putAt replaces, deleteAt and clear remove, and positions stay dense', async () => {
     const open = place();
     const name = `ops${dbSeq++}`;

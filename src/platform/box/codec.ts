@@ -221,7 +221,8 @@ export class BoxReader {
         for (let i = 0; i < n; i++) {
           const key = this.read();
           if (typeof key !== 'string') throw new BoxFormatError('map key is not a text');
-          out[key] = this.read();
+          // defined, not assigned: a stored "__proto__" key stays a plain key instead of replacing the prototype
+          Object.defineProperty(out, key, { value: this.read(), enumerable: true, writable: true, configurable: true });
         }
         return out;
       }
