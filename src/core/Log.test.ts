@@ -16,6 +16,8 @@ describe('mask', () => {
     ['headers {token: t0k3n, api-version: 1}', 'headers {token: ***, api-version: 1}'],
     ['sign=0a1b2c&nonce=5', 'sign=***&nonce=5'],
     ['Bearer abc', 'Bearer ***'],
+    ['{"password":12345678,"page":1}', '{"password":***,"page":1}'],
+    ['body {"data":"{\\"token\\":\\"abc\\",\\"id\\":2}"}', 'body {"data":"{\\"token\\":\\"***\\",\\"id\\":2}"}'],
     ['plain line', 'plain line'],
   ])('%s', (line, expected) => {
     expect(mask(line)).toBe(expected);

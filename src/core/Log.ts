@@ -5,6 +5,10 @@ import { logSink } from '../platform/logSink';
 const SECRET_NAME = String.raw`[\w-]*(?:token|password|passwd|pwd|secret|authorization|sign(?:Key)?|apiKey|assetKey)[\w-]*`;
 // "name": "value" and 'name': 'value' (JSON and object texts)
 const QUOTED_PAIR = new RegExp(String.raw`(["']${SECRET_NAME}["']\s*:\s*)(["'])(?:\\.|(?!\2).)*\2`, 'gi');
+// "name": 123 and "name": true (a JSON value without quotes)
+const BARE_PAIR = new RegExp(String.raw`(["']${SECRET_NAME}["']\s*:\s*)(?!["'\\])[^\s,;}\]]+`, 'gi');
+// \"name\": \"value\" (a JSON text held inside another JSON text)
+const ESCAPED_PAIR = new RegExp(String.raw`(\\["']${SECRET_NAME}\\["']\s*:\s*)\\(["'])(?:(?!\\\2).)*\\\2`, 'gi');
 // name=value and name: value (query strings, headers, map texts)
 const PLAIN_PAIR = new RegExp(String.raw`(\b${SECRET_NAME}\s*[=:]\s*)(?!["'])(?:Bearer\s+)?[^\s&,;}\]]+`, 'gi');
 const BEARER = /(\bBearer\s+)[^\s"',;}]+/gi;
@@ -18,6 +22,8 @@ function secretsOfBuild(): string[] {
 export function mask(line: string): string {
   let out = line
     .replace(QUOTED_PAIR, (_m, head: string, quote: string) => `${head}${quote}${MASK}${quote}`)
+    .replace(ESCAPED_PAIR, (_m, head: string, quote: string) => `${head}\\${quote}${MASK}\\${quote}`)
+    .replace(BARE_PAIR, (_m, head: string) => `${head}${MASK}`)
     .replace(PLAIN_PAIR, (_m, head: string) => `${head}${MASK}`)
     .replace(BEARER, (_m, head: string) => `${head}${MASK}`);
   for (const secret of secretsOfBuild()) out = out.split(secret).join(MASK);
