@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 let loading: Promise<SqlJsStatic> | undefined;
 
@@ -9,7 +9,10 @@ let loading: Promise<SqlJsStatic> | undefined;
 export function loadSqlJs(wasmUrl?: string): Promise<SqlJsStatic> {
   if (loading === undefined) {
     const runsInNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-    const attempt = initSqlJs(runsInNode || wasmUrl === undefined ? {} : { locateFile: () => wasmUrl });
+    // Imported on first use so the start-up script does not carry SQLite's loader.
+    const attempt = import('sql.js').then(({ default: initSqlJs }) =>
+      initSqlJs(runsInNode || wasmUrl === undefined ? {} : { locateFile: () => wasmUrl }),
+    );
     loading = attempt;
     // A failed load (offline, blocked) may be retried by the next caller.
     attempt.catch(() => {
