@@ -127,6 +127,16 @@ describe('the in-app web page', () => {
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
+  it('the load line turns yellow at the start of a load and invisible at its end', async () => {
+    let finish: (html: string) => void = () => undefined;
+    open(`${API}/a`, () => new Promise((resolve) => (finish = (html) => resolve({ ok: true, html }))));
+    await act(async () => undefined);
+    const line = screen.getByRole('progressbar');
+    expect([line.dataset.loading, line.getAttribute('aria-valuenow')]).toEqual(['true', '1']);
+    await act(async () => finish('<p>完</p>'));
+    expect(line.dataset.loading).toBe('false');
+  });
+
   it('an ad link is loaded by the frame with no fetch of ours', async () => {
     const fetcher = fetcherOf({});
     open('https://ads.example.com/landing', fetcher);

@@ -48,21 +48,19 @@ export function Webview({
   const [progress, setProgress] = useState(0.01);
   // The page's parameters are fixed when it is created, and so is its web view.
   const [host] = useState(() => {
+    // Kept for the next redraw; a progress report alone does not redraw.
     const reported = { value: 0.01 };
+    const redraw = (colour: string): void => {
+      setProgress(reported.value);
+      setColour(colour);
+    };
     return new WebViewHost(webPolicy(headers), fetcher, {
-      onPageStarted: () => {
-        setProgress(0.01);
-        setColour(LOADING);
-      },
-      // Kept for the next redraw; a progress report alone does not redraw.
+      onPageStarted: () => redraw(LOADING),
       onProgress: (p) => {
         reported.value = M.parseDouble(p) / 100;
       },
-      onPageFinished: () => {
-        setProgress(reported.value);
-        setColour(IDLE);
-      },
-      onError: () => setColour(IDLE),
+      onPageFinished: () => redraw(IDLE),
+      onError: () => redraw(IDLE),
     });
   });
   useEffect(() => {
