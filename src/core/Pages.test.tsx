@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installLogSink } from '../platform/logSink';
 import { App } from './App';
 import { Global } from './Global';
 import { Pages } from './Pages';
@@ -37,7 +38,13 @@ function stack(names: string[]): void {
 
 const names = () => nav.routes.map((r) => r.name ?? '-');
 
-beforeEach(() => stack([]));
+let lines: string[] = [];
+
+beforeEach(() => {
+  stack([]);
+  lines = [];
+  installLogSink({ debug: (l) => lines.push(l), error: (l) => lines.push(l) });
+});
 
 describe('Pages.jump', () => {
   it.each([
@@ -61,6 +68,13 @@ describe('Pages.jump', () => {
     stack(['HomeScreen', 'A', '-']);
     Pages.jump(<A />, { push: true });
     expect(names()).toEqual(['HomeScreen', 'A', '-', '-']);
+  });
+
+  it('says when a route name rests on a function name only', () => {
+    Pages.jump(<A />);
+    Pages.jump(<Minified />);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('page A has no routeName');
   });
 
   it('uses the explicit route name of a page whose function name is lost', () => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Global } from './Global';
+import { Log } from './Log';
 import type { Route } from './Navigator';
 
 /** A page component may carry its route name; release builds shorten function names, so pages should set one. */
@@ -15,7 +16,11 @@ export function routeNameOf(page: ReactElement): string {
   if (typeof type === 'string') return type;
   if ((typeof type === 'function' || typeof type === 'object') && type !== null) {
     const named = type as Named;
-    return named.routeName ?? named.displayName ?? named.name ?? '';
+    const own = named.routeName ?? named.displayName;
+    if (own !== undefined) return own;
+    // a function name alone changes in a minified build, where two page types could then share one route name
+    Log.d('Pages', `page ${named.name ?? '?'} has no routeName; its route name is not stable in release builds`);
+    return named.name ?? '';
   }
   return '';
 }
