@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
@@ -110,13 +111,14 @@ describe('the web view host under the page policy', () => {
 });
 
 describe('the in-app web page', () => {
-  const open = (url: string, fetcher: DocumentFetcher) => {
+  const open = (url: string, fetcher: DocumentFetcher, strict = false) => {
     nav.push({ name: 'HomeScreen', build: () => <div>home</div> });
     nav.push({
       name: 'Webview',
       build: () => <Webview title="隐私政策" url={url} fetcher={fetcher} headers={() => TOKEN_HEADERS} />,
     });
-    render(<NavigatorView navigator={nav} />);
+    const view = <NavigatorView navigator={nav} />;
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
   };
   const frame = () => screen.getByTitle<HTMLIFrameElement>('隐私政策');
 
@@ -135,6 +137,18 @@ describe('the in-app web page', () => {
     expect([line.dataset.loading, line.getAttribute('aria-valuenow')]).toEqual(['true', '1']);
     await act(async () => finish('<p>完</p>'));
     expect(line.dataset.loading).toBe('false');
+  });
+
+  it('the address is loaded once, also under the development double effects: the back key then closes the page', async () => {
+    const a = `${API}/a`;
+    const fetcher = fetcherOf({ [a]: '<p>第一页</p>' });
+    open(a, fetcher, true);
+    await act(async () => undefined);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(['HomeScreen']);
   });
 
   it('an ad link is loaded by the frame with no fetch of ours', async () => {

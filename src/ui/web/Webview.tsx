@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HttpDao } from '../../api/HttpDao';
 import { Math as M } from '../../core/Math';
 import { Global } from '../../core/Global';
@@ -63,7 +63,11 @@ export function Webview({
       onError: () => redraw(IDLE),
     });
   });
+  const loaded = useRef(false);
   useEffect(() => {
+    // Once per page: a second run (development double effects) would stack the address twice in the history.
+    if (loaded.current) return;
+    loaded.current = true;
     host.clearCache();
     void host.loadUrl(url.startsWith('assets/') ? packagedUrl(url) : url);
   }, [host, url]);
