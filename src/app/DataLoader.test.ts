@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { DBManager } from '../bank/DBManager';
 import { ExerciseDao } from '../bank/ExerciseDao';
 import { QuizUtils } from '../bank/QuizUtils';
 import { ExerciseMo } from '../bank/records/ExerciseMo';
+import { CheckUtils } from '../core/CheckUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
@@ -10,6 +12,7 @@ import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
+import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';
 import { registerTimingPort } from './TimingPort';
 
@@ -195,5 +198,20 @@ describe('queryBaseInfo', () => {
     expect(seen).toEqual(expect.arrayContaining(['event_init_fixed', 'event_update_bind']));
     expect(PUtils.get().app().isDownloadRecord).toBe('N');
     expect(LoadingState.get().getSnapshot().busy).toBe(false);
+  });
+});
+
+describe('updateDb', () => {
+  it('tells the learner when the bank copy failed and the old bank was kept', async () => {
+    const db = DBManager.get();
+    vi.spyOn(db, 'init').mockImplementation(() => {
+      db.copyFailure = '题库更新失败，继续使用原有题库';
+      return Promise.resolve(true);
+    });
+    vi.spyOn(CheckUtils, 'isUpdateQuiz').mockResolvedValue(false);
+    const toast = vi.spyOn(UIUtils, 'showToastSafe').mockImplementation(() => undefined);
+    await DataLoader.updateDb(true);
+    expect(toast).toHaveBeenCalledWith('题库更新失败，继续使用原有题库');
+    db.copyFailure = undefined;
   });
 });

@@ -17,6 +17,7 @@ import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
+import { UIUtils } from '../ui/UIUtils';
 import { AdsData } from './AdsData';
 import { FirstInstallUtils } from './FirstInstallUtils';
 import { HomeData } from './HomeData';
@@ -161,7 +162,13 @@ export class DataLoader {
 
   /** Opens the databases (with `update`), then downloads the exam records and the answer state when they are due. */
   static async updateDb(update: boolean): Promise<void> {
-    if (update && !(await DBManager.get().init())) throw new Error('the databases could not be opened');
+    if (update) {
+      const opened = await DBManager.get().init();
+      // A failed bank copy keeps the old bank; the learner is told rather than left with stale or no questions.
+      const copyFailure = DBManager.get().copyFailure;
+      if (copyFailure !== undefined) UIUtils.showToastSafe(copyFailure);
+      if (!opened) throw new Error('the databases could not be opened');
+    }
     await DataLoader.queryRecord();
     await DataLoader.queryQues();
   }

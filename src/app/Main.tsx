@@ -14,6 +14,7 @@ import { installStoppableClock, type StoppableClock } from '../platform/timers';
 import { wechat } from '../platform/wechat';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
+import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
 import styles from './Main.module.css';
 import { MapUtils } from './MapUtils';
@@ -125,6 +126,7 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 function MainView(): ReactNode {
   return (
     <div className={styles.page}>
+      <ThemeRoot />
       <div className={styles.phone} data-loading-style={LOADING_STYLE.indicator}>
         <RootBoundary>
           <NavigatorView navigator={Global.navigatorKey} />
