@@ -1,3 +1,4 @@
+import { FormatterUtils } from '../../core/FormatterUtils';
 import type { BoxReader, BoxWriter } from '../../platform/box';
 
 /** Writes the field count, then index and value of every field in index order (unset as null). */
@@ -30,10 +31,5 @@ export const optReal = (n: number | undefined) => (w: BoxWriter) =>
 export const optText = (s: string | undefined) => (w: BoxWriter) =>
   s === undefined ? w.writeNull() : w.writeString(s);
 
-/** Hours (at least two digits), minutes and seconds of a millisecond value; "00:00:00" when unset. */
-export function clockText(ms: number | undefined): string {
-  if (ms === undefined || !Number.isFinite(ms)) return '00:00:00';
-  const s = Math.max(0, Math.floor(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
+/** Hours (at least two digits), minutes and seconds of a millisecond value, for log texts; "00:00:00" when unset. */
+export const clockText = (ms: number | undefined): string => FormatterUtils.getTimeformatByMs(ms);
