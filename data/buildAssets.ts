@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBankBytes } from './bankFile';
 import { encipher } from './cipher';
+import { SHIPPED_BANK } from './paperFill';
 import { ANIMATIONS, PICTURES, gif, png } from './pictures';
-import { CHAPTERS, QUESTIONS, RATIOS } from './sampleBank';
 
 /** Same default as `assetKey` in src/config.ts; a build for release sets VITE_ASSET_KEY for both. */
 export const DEFAULT_ASSET_KEY = 'hz4Lq8Wm2Rt6Yp0N';
@@ -19,6 +19,8 @@ const stampOut = join(root, 'public/assets/db/fobzat.stamp');
 const pictureDir = join(root, 'public/assets/quiz');
 const inputs = [
   'data/sampleBank.ts',
+  'data/paperFill.ts',
+  'src/bank/select/MockPlacement.ts',
   'data/bankFile.ts',
   'data/cipher.ts',
   'data/pictures.ts',
@@ -36,7 +38,7 @@ export async function buildAssets(key: string): Promise<'built' | 'unchanged'> {
   const stamp = await stampOf(key);
   const built = [bankOut, stampOut, ...Object.keys({ ...PICTURES, ...ANIMATIONS }).map((n) => join(pictureDir, n))];
   if (built.every((file) => existsSync(file)) && (await readFile(stampOut, 'utf8')) === stamp) return 'unchanged';
-  const plain = await buildBankBytes({ chapters: CHAPTERS, questions: QUESTIONS, ratios: RATIOS });
+  const plain = await buildBankBytes(SHIPPED_BANK);
   await mkdir(dirname(bankOut), { recursive: true });
   await writeFile(bankOut, await encipher(plain, key));
   await mkdir(pictureDir, { recursive: true });

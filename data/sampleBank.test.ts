@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import { DEFAULT_ASSET_KEY } from './buildAssets';
 import { generateBank } from './generateBank';
+import { FILL_FROM, fillForPapers, SHIPPED_BANK } from './paperFill';
 import { ANIMATIONS, PICTURES } from './pictures';
 import { CHAPTERS, ERROR_THRESHOLD, PAPER_SIZES, QUESTIONS, RATIOS, REGION_LONG, REGION_SHORT } from './sampleBank';
 
@@ -62,5 +63,14 @@ describe('the sample bank', () => {
 
   it('is enciphered under the same default key as the app uses', () => {
     expect(DEFAULT_ASSET_KEY).toBe(config.assetKey);
+  });
+
+  it('ships the authored questions and variants with ids of their own, the same on every build', () => {
+    expect(SHIPPED_BANK.questions.slice(0, QUESTIONS.length)).toEqual(QUESTIONS);
+    const added = SHIPPED_BANK.questions.slice(QUESTIONS.length);
+    expect(added.length).toBeGreaterThan(0);
+    expect(added.every((q) => q.id >= FILL_FROM && q.id < 100_000 && (q.ranstaterec ?? 0) === 0)).toBe(true);
+    expect(new Set(SHIPPED_BANK.questions.map((q) => q.id)).size).toBe(SHIPPED_BANK.questions.length);
+    expect(fillForPapers({ chapters: CHAPTERS, questions: QUESTIONS, ratios: RATIOS })).toEqual(SHIPPED_BANK);
   });
 });

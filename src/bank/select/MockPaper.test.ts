@@ -5,6 +5,7 @@ import { DBManager } from '../DBManager';
 import { QuizDao } from '../QuizDao';
 import { BiliMo } from '../records/BiliMo';
 import type { QuizMo } from '../records/QuizMo';
+import { SHIPPED_BANK } from '../../../data/paperFill';
 import { loginAs, SAMPLE } from '../testing/sampleBank';
 import { filledContent, openBank, REGIONS, storeStatus, type RegionName } from './fixture';
 import { getMockQuiz } from './MockPaper';
@@ -27,6 +28,31 @@ function localPlaces(subject: number, f: number, g: number, h: number): number[]
 
 const isLocal = (q: QuizMo): boolean => q.sort_Id === 10 || q.sort_Id === 309;
 
+/** Draws a paper and checks it against its ratio rows: full blocks, no repeat, nothing hidden, locals in place. */
+async function expectFullPaper(licence: string, subject: number, region: RegionName): Promise<void> {
+  const rows = ratioRows(licence, subject);
+  expect(rows.length).toBeGreaterThan(0);
+  const paper = await getMockQuiz(subject, licence, REGIONS[region], '0', 'mock', false);
+  const f = sum(rows, 'pdt');
+  const g = f + sum(rows, 'xzt');
+  const h = g + sum(rows, 'dxt');
+  expect(paper.length).toBe(h);
+  expect(paper.map((q) => q.sub_type)).toEqual([
+    ...Array<string>(f).fill('1'),
+    ...Array<string>(g - f).fill('2'),
+    ...Array<string>(h - g).fill('3'),
+  ]);
+  expect(new Set(paper.map((q) => q.sub_Id)).size).toBe(paper.length);
+  expect(paper.some((q) => q.ranstaterec === 2)).toBe(false);
+
+  const chapters = new Set(rows.map((r) => r.sortID));
+  expect(paper.filter((q) => !isLocal(q)).every((q) => chapters.has(q.sort_Id))).toBe(true);
+  const places = paper.flatMap((q, i) => (isLocal(q) ? [i] : []));
+  const expected = region !== 'none' && !licence.startsWith('M') ? localPlaces(subject, f, g, h) : [];
+  expect(places).toEqual(expected);
+  for (const i of places) expect(REGIONS[region].map(Number)).toContain(paper[i]!.cityid);
+}
+
 afterEach(() => loginAs(undefined));
 
 describe('a paper from the full bank', () => {
@@ -39,27 +65,7 @@ describe('a paper from the full bank', () => {
   );
 
   it.each(cases)('%s subject %i, region %s', async (licence, subject, region) => {
-    const rows = ratioRows(licence, subject);
-    expect(rows.length).toBeGreaterThan(0);
-    const paper = await getMockQuiz(subject, licence, REGIONS[region], '0', 'mock', false);
-    const f = sum(rows, 'pdt');
-    const g = f + sum(rows, 'xzt');
-    const h = g + sum(rows, 'dxt');
-    expect(paper.length).toBe(h);
-    expect(paper.map((q) => q.sub_type)).toEqual([
-      ...Array<string>(f).fill('1'),
-      ...Array<string>(g - f).fill('2'),
-      ...Array<string>(h - g).fill('3'),
-    ]);
-    expect(new Set(paper.map((q) => q.sub_Id)).size).toBe(paper.length);
-    expect(paper.some((q) => q.ranstaterec === 2)).toBe(false);
-
-    const chapters = new Set(rows.map((r) => r.sortID));
-    expect(paper.filter((q) => !isLocal(q)).every((q) => chapters.has(q.sort_Id))).toBe(true);
-    const places = paper.flatMap((q, i) => (isLocal(q) ? [i] : []));
-    const expected = region === 'long' && !licence.startsWith('M') ? localPlaces(subject, f, g, h) : [];
-    expect(places).toEqual(expected);
-    for (const i of places) expect(REGIONS.long.map(Number)).toContain(paper[i]!.cityid);
+    await expectFullPaper(licence, subject, region);
   });
 
   it('mode "mock" brings no question back answered, but the learner’s marks come along', async () => {
@@ -74,6 +80,20 @@ describe('a paper from the full bank', () => {
     expect(paper.every((q) => q.examstate === 0)).toBe(true);
     const known = new Set(first.map((q) => q.sub_Id));
     for (const q of paper) expect(q.collect).toBe(known.has(q.sub_Id) ? 1 : 0);
+  });
+});
+
+describe('a paper from the bank the app ships', () => {
+  beforeAll(() => openBank(SHIPPED_BANK));
+
+  it.each(
+    LICENCES.flatMap((licence) =>
+      [1, 4].flatMap((subject) =>
+        (['long', 'short', 'none'] as RegionName[]).map((region) => [licence, subject, region] as const),
+      ),
+    ),
+  )('%s subject %i, region %s: full blocks, local questions in their places', async (licence, subject, region) => {
+    await expectFullPaper(licence, subject, region);
   });
 });
 
