@@ -1,30 +1,5 @@
-import type { Fragment, OrderTail } from './Fragment';
-import { ExamRecordMo } from './records/ExamRecordMo';
+import { examRecordDao } from './examRecordDao';
 import { EXAM_TABLE } from './schema';
-import { TableAccess } from './TableAccess';
-
-const access = new TableAccess(EXAM_TABLE, 'user', (row) => ExamRecordMo.fromJson(row), ['_id']);
 
 /** The `exam` table: exam records waiting for the bulk upload. */
-export class ExamDao {
-  static readonly access = access;
-
-  static findListOrder(fragments: readonly Fragment[], tail: OrderTail): Promise<ExamRecordMo[]> {
-    return access.findList(fragments, tail);
-  }
-
-  static insertOrUpdate(record: ExamRecordMo): Promise<void> {
-    return access.insertOrUpdate(record);
-  }
-
-  static insertLists(records: readonly ExamRecordMo[]): Promise<void> {
-    return access.insertLists(records);
-  }
-
-  static deleteList(records: readonly ExamRecordMo[]): Promise<void> {
-    return access.deleteWhereIn(
-      '_id',
-      records.map((r) => r._id),
-    );
-  }
-}
+export const ExamDao = examRecordDao(EXAM_TABLE);
