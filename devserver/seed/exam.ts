@@ -1,10 +1,10 @@
 /**
- * Question lists the server picks. Ids are question ids (sub_Id) of the sample bank: subject 1 uses 1-99,
- * subject 4 uses 401-499.
+ * Question lists the server picks. Ids are live question ids (sub_Id) of the sample bank in data/sampleBank.ts:
+ * subject 1 from 1, subject 4 from 401.
  */
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-export const errorProne: Record<number, number[]> = { 1: [3, 7, 12, 18, 25, 31], 4: [402, 405, 411, 420] };
+export const errorProne: Record<number, number[]> = { 1: [3, 7, 12, 18, 25, 31], 4: [402, 406, 411, 420] };
 
 /** New-rule categories by type (1 the banner entry, 2 the chapter list). */
 export const newRules: Record<number, Record<number, unknown[]>> = {
@@ -14,7 +14,7 @@ export const newRules: Record<number, Record<number, unknown[]>> = {
       { startUp: 0, imageUrl: '', fixsubName: '新交规', subUidArr: [5, 9, 14] },
       { startUp: 0, imageUrl: '', fixsubName: '新增题', subUidArr: [40, 41] },
       { startUp: 0, imageUrl: '', fixsubName: '争议题', subUidArr: [22] },
-      { startUp: 0, imageUrl: '', fixsubName: '手势题', subUidArr: [60, 61, 62] },
+      { startUp: 0, imageUrl: '', fixsubName: '手势题', subUidArr: [7, 8, 10] },
     ],
   },
   4: {
@@ -31,7 +31,7 @@ export const skills: Record<number, unknown[]> = {
     { uid: 1, dtjqsubName: '速度类题目技巧', subUidCount: 3, subUidArr: ['3', '7', '12'], appUrl: '/api/user/notice/contract' },
     { uid: 2, dtjqsubName: '罚款类题目技巧', subUidCount: 2, subUidArr: ['18', '25'], appUrl: '' },
   ],
-  4: [{ uid: 3, dtjqsubName: '标志标线技巧', subUidCount: 2, subUidArr: ['402', '405'], appUrl: '' }],
+  4: [{ uid: 3, dtjqsubName: '标志标线技巧', subUidCount: 2, subUidArr: ['402', '406'], appUrl: '' }],
 };
 
 /** Pre-exam papers by paper type ("1" subject 1 of C1, "4" subject 4, and so on). */
