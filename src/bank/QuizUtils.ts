@@ -245,27 +245,13 @@ export class QuizUtils {
   // Selections by practice mode. Each answers an empty list or 0 on any failure.
 
   /** Sequential practice: the licence's set by chapter, the region's local questions last. */
-  getAll(
-    subject: number,
-    licence: string,
-    cityIds: readonly string[],
-    userId: string,
-    login: boolean,
-    mode: string,
-  ): Promise<QuizMo[]> {
-    return practice.getAll(subject, licence, cityIds, userId, login, mode);
+  getAll(...args: Parameters<typeof practice.getAll>): Promise<QuizMo[]> {
+    return practice.getAll(...args);
   }
 
   /** The whole set less the questions already done. */
-  getUndoneQuizs(
-    subject: number,
-    licence: string,
-    cityIds: readonly string[],
-    userId: string,
-    login: boolean,
-    mode: string,
-  ): Promise<QuizMo[]> {
-    return practice.getUndoneQuizs(subject, licence, cityIds, userId, login, mode);
+  getUndoneQuizs(...args: Parameters<typeof practice.getUndoneQuizs>): Promise<QuizMo[]> {
+    return practice.getUndoneQuizs(...args);
   }
 
   /** A visitor's answered questions of the whole set. */
@@ -278,14 +264,8 @@ export class QuizUtils {
     return practice.getAllSize(subject, licence, cityIds);
   }
 
-  getDoneIds(
-    subject: number,
-    licence: string,
-    cityIds: readonly string[],
-    userId: string,
-    login: boolean,
-  ): Promise<number[]> {
-    return practice.getDoneIds(subject, licence, cityIds, userId, login);
+  getDoneIds(...args: Parameters<typeof practice.getDoneIds>): Promise<number[]> {
+    return practice.getDoneIds(...args);
   }
 
   // Chapters and local questions.
@@ -337,25 +317,12 @@ export class QuizUtils {
   }
 
   /** The chapter page's list: counts filled in, empty chapters left out. */
-  checkChapters(
-    list: readonly QuizsortMo[],
-    licence: string,
-    cityIds: readonly string[],
-    userId: string,
-    login: boolean,
-  ): Promise<QuizsortMo[]> {
-    return chapterQuiz.checkChapters(list, licence, cityIds, userId, login);
+  checkChapters(...args: Parameters<typeof chapterQuiz.checkChapters>): Promise<QuizsortMo[]> {
+    return chapterQuiz.checkChapters(...args);
   }
 
-  getChapterQuiz(
-    sortId: number,
-    licence: string,
-    cityIds: readonly string[],
-    userId: string,
-    login: boolean,
-    mode: string,
-  ): Promise<QuizMo[]> {
-    return chapterQuiz.getChapterQuiz(sortId, licence, cityIds, userId, login, mode);
+  getChapterQuiz(...args: Parameters<typeof chapterQuiz.getChapterQuiz>): Promise<QuizMo[]> {
+    return chapterQuiz.getChapterQuiz(...args);
   }
 
   // Selections by question ids.
@@ -377,15 +344,8 @@ export class QuizUtils {
   // The mock paper.
 
   /** Draws a mock paper by the ratio rows; the empty list when none can be drawn. */
-  getMockQuiz(
-    subject: number,
-    licence: string,
-    cityIds: readonly string[],
-    userId: string,
-    mode: string,
-    login?: boolean,
-  ): Promise<QuizMo[]> {
-    return mock.getMockQuiz(subject, licence, cityIds, userId, mode, login);
+  getMockQuiz(...args: Parameters<typeof mock.getMockQuiz>): Promise<QuizMo[]> {
+    return mock.getMockQuiz(...args);
   }
 
   getBiliList(subject: number, licence: string): Promise<BiliMo[]> {

@@ -35,8 +35,9 @@ async function wholeSet(
   return [...main, ...place];
 }
 
-/** Sequential practice: the whole set by chapter, local questions last. An empty list on any failure. */
-export async function getAll(
+/** The whole set, less the done set when asked; the answer state merged when logged in. An empty list on failure. */
+async function practiceList(
+  leaveOutDone: boolean,
   subject: number,
   licence: string,
   cityIds: readonly string[],
@@ -45,16 +46,19 @@ export async function getAll(
   mode: string,
 ): Promise<QuizMo[]> {
   try {
-    const list = await wholeSet(subject, licence, cityIds, () => []);
+    const done = leaveOutDone ? await getDoneIds(subject, licence, cityIds, userId, login) : undefined;
+    const list = await wholeSet(subject, licence, cityIds, () =>
+      done === undefined ? [] : [Fragment.notInList('sub_Id', done)],
+    );
     return login ? await checkStatus(list, userId, mode) : list;
   } catch (error) {
-    Log.e(TAG, 'getAll', error);
+    Log.e(TAG, leaveOutDone ? 'getUndoneQuizs' : 'getAll', error);
     return [];
   }
 }
 
-/** The whole set less the questions already done. An empty list on any failure. */
-export async function getUndoneQuizs(
+/** Sequential practice: the whole set by chapter, local questions last. An empty list on any failure. */
+export function getAll(
   subject: number,
   licence: string,
   cityIds: readonly string[],
@@ -62,14 +66,19 @@ export async function getUndoneQuizs(
   login: boolean,
   mode: string,
 ): Promise<QuizMo[]> {
-  try {
-    const done = await getDoneIds(subject, licence, cityIds, userId, login);
-    const list = await wholeSet(subject, licence, cityIds, () => [Fragment.notInList('sub_Id', done)]);
-    return login ? await checkStatus(list, userId, mode) : list;
-  } catch (error) {
-    Log.e(TAG, 'getUndoneQuizs', error);
-    return [];
-  }
+  return practiceList(false, subject, licence, cityIds, userId, login, mode);
+}
+
+/** The whole set less the questions already done. An empty list on any failure. */
+export function getUndoneQuizs(
+  subject: number,
+  licence: string,
+  cityIds: readonly string[],
+  userId: string,
+  login: boolean,
+  mode: string,
+): Promise<QuizMo[]> {
+  return practiceList(true, subject, licence, cityIds, userId, login, mode);
 }
 
 /** A visitor's answered questions of the whole set, in key order, local questions last. */
