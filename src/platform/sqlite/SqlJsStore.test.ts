@@ -104,3 +104,19 @@ describe.each(fileStores)('SQLite store over %s files', (_label, makeFiles) => {
     expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
   });
 });
+
+it('a store write that fails is reported, and the next stored write carries that change too', async () => {
+  const files = new MemoryFileStore();
+  const store = new SqlJsStore(() => loadSqlJs(), files);
+  const db = await store.open('a.db', schema());
+  const write = files.write.bind(files);
+  let failNext = true;
+  files.write = (path, bytes) => {
+    if (!failNext) return write(path, bytes);
+    failNext = false;
+    return Promise.reject(new Error('disk full'));
+  };
+  await expect(db.run('INSERT INTO t (name) VALUES (?)', ['first'])).rejects.toThrow('disk full');
+  await db.run('INSERT INTO t (name) VALUES (?)', ['second']);
+  expect(await names(new SqlJsStore(() => loadSqlJs(), files))).toEqual(['first', 'second']);
+});

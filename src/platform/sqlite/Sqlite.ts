@@ -23,12 +23,14 @@ export interface SqliteDatabase {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
    * Runs one write statement in its own transaction; resolves with the number of changed rows only once the new
-   * bytes are stored. Rejects (and changes nothing) when SQLite rejects it, or when storing fails.
+   * bytes are stored. Rejects when SQLite rejects it (nothing changes) or when storing fails; after a failed store
+   * the change stays in the open database and reaches storage with the next write that is stored.
    */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /**
    * Runs `work` in one transaction: it commits when `work` returns and rolls back, leaving no trace, when it throws.
-   * Resolves with `work`'s answer once the committed bytes are stored; rejects with the error otherwise.
+   * Resolves with `work`'s answer once the committed bytes are stored; rejects with the error otherwise (a failed
+   * store leaves the commit in the open database, as `run` does).
    */
   transaction<T>(work: (tx: SqliteTx) => T): Promise<T>;
   /** The database file's bytes as they are now. */
