@@ -1,0 +1,136 @@
+import { Log } from '../core/Log';
+import { apiHooks } from './ApiHooks';
+import type { BaseMo } from './BaseMo';
+import { TAG } from './DaoBase';
+import { finishNativeLogin } from './device';
+import { Endpoints as E } from './endpoints';
+import { TimingDao } from './TimingDao';
+
+/** Login, the student record and account, licence type, city and school: operations of `HttpDao`. */
+export abstract class AccountDao extends TimingDao {
+  /** The last message of the student-record request; "" when it failed with an exception. */
+  stuInfoMsg = '';
+
+  // ---- login ----
+
+  phoneLogin(phone: string, verifyCode: string): Promise<unknown> {
+    return this.call(E.phoneLogin, { phone, verifyCode });
+  }
+
+  sendCode(phone: string): Promise<boolean> {
+    return this.call(E.sendCode, { phone });
+  }
+
+  otherLogin(otherId: string, loginMethod: string): Promise<unknown> {
+    return this.call(E.otherLogin, { loginMethod, otherId });
+  }
+
+  /** 1 when an account exists for the WeChat id, 2 when not, 0 for a failure. */
+  otherIdExists(otherId: string): Promise<number> {
+    return this.call(E.otherIdExists, { otherId });
+  }
+
+  oneClickLogin(phone: string): Promise<unknown> {
+    return this.call(E.oneClickLogin, { phone });
+  }
+
+  getMobile(accessToken: string): Promise<BaseMo> {
+    return this.call(E.getMobile, { accessToken });
+  }
+
+  bindOtherLogin(
+    otherId: string,
+    nickName: string,
+    headImage: string,
+    phone: string,
+    verifyCode: string,
+  ): Promise<unknown> {
+    return this.call(E.bindOtherLogin, { otherId, nickName, headImage, phone, verifyCode });
+  }
+
+  /**
+   * Binds a one-tap login to a WeChat identity. A refusal with a message closes the native login screen with it and
+   * opens the phone-login page, so the learner binds the identity with an SMS code instead.
+   */
+  async bindLogin(
+    otherId: string,
+    nickName: string,
+    headImage: string,
+    phone: string,
+    loginMethod: string,
+  ): Promise<unknown> {
+    const envelope = await this.envelopeOf(E.bindLogin, { loginMethod, otherId, nickName, headImage, phone });
+    if (envelope === undefined) return undefined;
+    if (envelope.isSuccess) return envelope.data;
+    if (envelope.msg !== '') {
+      try {
+        await finishNativeLogin(envelope.msg);
+        apiHooks().openLoginMobile({ openid: otherId, nickName, headImage, loginMethod });
+      } catch (error) {
+        Log.e(TAG, `${E.bindLogin.path}, ${String(error)}`, error);
+      }
+    }
+    return undefined;
+  }
+
+  /** The server-side logout; true also when the token was already invalid (code 401). */
+  logout(): Promise<boolean> {
+    return this.call(E.logout, {});
+  }
+
+  // ---- user record and account ----
+
+  /**
+   * The student record's data. Keeps every reply's message in `stuInfoMsg`. A refusal, also one whose message holds
+   * "502", answers undefined (with its message as a toast when `isShow`).
+   */
+  async stuInfo(isShow: boolean): Promise<unknown> {
+    const envelope = await this.envelopeOf(E.stuInfo, {});
+    if (envelope === undefined) {
+      this.stuInfoMsg = '';
+      return undefined;
+    }
+    this.stuInfoMsg = envelope.msg;
+    Log.d(TAG, `stuInfo msg = ${envelope.msg}`);
+    if (envelope.isSuccess) return envelope.data;
+    if (isShow && envelope.msg !== '') apiHooks().toast(envelope.msg);
+    return undefined;
+  }
+
+  changeNickName(nickName: string): Promise<boolean> {
+    return this.call(E.changeNickName, { nickName });
+  }
+
+  changeHeadImage(headImage: string): Promise<boolean> {
+    return this.call(E.changeHeadImage, { headImage });
+  }
+
+  bindPhone(phone: string, verifyCode: string): Promise<BaseMo> {
+    return this.call(E.bindPhone, { phone, verifyCode });
+  }
+
+  changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return this.call(E.changePassword, { oldPassword, newPassword });
+  }
+
+  /** Deletes the account. */
+  cancel(): Promise<boolean> {
+    return this.call(E.cancel, {});
+  }
+
+  getProblem(): Promise<unknown> {
+    return this.call(E.getProblem, {});
+  }
+
+  changeTrainType(cityCode: string, trainType: string): Promise<boolean> {
+    return this.call(E.changeTrainType, { cityCode, trainType });
+  }
+
+  getSchools(district: number): Promise<unknown> {
+    return this.call(E.getSchools, { district });
+  }
+
+  selectDschool(id: number): Promise<boolean> {
+    return this.call(E.selectDschool, { id });
+  }
+}

@@ -1,0 +1,215 @@
+import { Log } from '../core/Log';
+import { Storage } from '../core/Storage';
+import { UserUtils } from '../core/UserUtils';
+import { AccountDao } from './AccountDao';
+import { apiHooks } from './ApiHooks';
+import { QUIZ_START_TIME } from './constants';
+import { TAG } from './DaoBase';
+import { Endpoints as E } from './endpoints';
+import { getEssenceType, getFixedCarType, getLadderExamType } from './examTypes';
+import { type ParamMap, type ParamValue, toParamValue } from './params';
+import type { JsonObject } from './records/JsonReader';
+
+/** One answered question as the answer upload sends it. */
+export interface ExerciseUpload {
+  readonly subId: number;
+  readonly sortId: number;
+  readonly examType: number;
+  readonly answer: string;
+  readonly result: number;
+  readonly doTime: string;
+}
+
+/** One exam record as the record upload sends it; `quizs` is the JSON text of its question list. */
+export interface ExamRecordUpload {
+  readonly wrong: number;
+  readonly correct: number;
+  readonly nodone: number;
+  readonly score: number;
+  readonly time: number;
+  readonly custtime: string;
+  readonly examtype: number;
+  readonly recordtype: number;
+  readonly recordenum: string;
+  readonly fixid: number;
+  readonly mijuanid: number;
+  readonly quizs: string;
+}
+
+/** An exam record's upload map, or undefined when its question list is not valid JSON. */
+function recordMap(record: ExamRecordUpload): ParamMap | undefined {
+  let items: unknown;
+  try {
+    items = JSON.parse(record.quizs);
+  } catch {
+    return undefined;
+  }
+  return {
+    errorExam: record.wrong,
+    rightExam: record.correct,
+    notDoneExam: record.nodone,
+    examScore: record.score,
+    startTimestamp: record.time,
+    doTime: record.custtime,
+    examType: record.examtype,
+    recordType: record.recordtype,
+    recordTypeEnum: record.recordenum,
+    subFixId: record.fixid,
+    kaoQianMiJuanId: record.mijuanid,
+    itemList: toParamValue(items),
+  };
+}
+
+async function quizStartTime(fromStart: boolean): Promise<number> {
+  const stored = await Storage.getInt('quizTime', 0);
+  return fromStart || stored === 0 ? QUIZ_START_TIME : stored;
+}
+
+/** Answers and exam records, server-chosen question lists, bank updates and the compensation claim. */
+export abstract class ExamDao extends AccountDao {
+  // ---- answers and exam records ----
+
+  quesUpload(answers: readonly ExerciseUpload[]): Promise<boolean> {
+    const recordList = answers.map((a) => ({
+      subId: a.subId,
+      sortId: a.sortId,
+      examType: a.examType,
+      answer: a.answer,
+      result: a.result,
+      doTime: a.doTime,
+    }));
+    return this.call(E.quesUpload, { recordList });
+  }
+
+  /**
+   * Sends exam records. A record whose question list is not valid JSON is left out (with a diagnostic line) so it
+   * cannot hold back the others; false when there were records and none could be sent.
+   */
+  async recordUpload(records: readonly ExamRecordUpload[]): Promise<boolean> {
+    const recordList: ParamMap[] = [];
+    records.forEach((record, index) => {
+      const map = recordMap(record);
+      if (map === undefined) Log.e(TAG, `${E.recordUpload.path}, record ${index} has an unreadable item list`);
+      else recordList.push(map);
+    });
+    if (records.length > 0 && recordList.length === 0) return false;
+    return this.call(E.recordUpload, { recordList });
+  }
+
+  quesDownload(): Promise<unknown> {
+    return this.call(E.quesDownload, {});
+  }
+
+  recordDownload(): Promise<unknown> {
+    return this.call(E.recordDownload, {});
+  }
+
+  saveCollect(favorites: readonly ParamMap[]): Promise<boolean> {
+    return this.call(E.saveCollect, { favoriteList: favorites });
+  }
+
+  cancelCollect(subIds: readonly number[]): Promise<boolean> {
+    return this.call(E.cancelCollect, { subIds });
+  }
+
+  deleteError(subIds: readonly number[]): Promise<boolean> {
+    return this.call(E.deleteError, { subIds });
+  }
+
+  clearCollect(): Promise<boolean> {
+    return this.call(E.clearCollect, {});
+  }
+
+  clearError(): Promise<boolean> {
+    return this.call(E.clearError, {});
+  }
+
+  // ---- question lists chosen by the server ----
+
+  getLadderExamType(subject: number, licence: string): number {
+    return getLadderExamType(subject, licence);
+  }
+
+  getEssenceType(subject: number, licence: string): string {
+    return getEssenceType(subject, UserUtils.getType(licence));
+  }
+
+  getPassRate(subject: number, licence: string): Promise<unknown> {
+    return this.call(E.getPassRate, { subject, carType: UserUtils.getType(licence) });
+  }
+
+  getMixError(examType: number): Promise<unknown> {
+    return this.call(E.getMixError, { examType });
+  }
+
+  getNewly(examType: number, type: number): Promise<unknown> {
+    return this.call(E.getNewly, { examType, type: String(type) });
+  }
+
+  getSkillList(examType: number): Promise<unknown> {
+    return this.call(E.getSkillList, { examType });
+  }
+
+  /** Pre-exam papers of the subject for the learner's licence group. */
+  getEssence(subject: number): Promise<unknown> {
+    return this.call(E.getEssence, { type: getEssenceType(subject, UserUtils.trainType()) });
+  }
+
+  getLadder(subject: number, licence: string): Promise<unknown> {
+    return this.call(E.getLadder, { examType: getLadderExamType(subject, licence) });
+  }
+
+  /** Saves ladder answers; the callers show the loading indicator, this hides it on every way out. */
+  async saveLadder(saveList: readonly ParamValue[]): Promise<boolean> {
+    try {
+      return await this.call(E.saveLadder, { saveList });
+    } finally {
+      apiHooks().dismissLoading();
+    }
+  }
+
+  getFixed(examType: number, licence: string): Promise<unknown> {
+    return this.call(E.getFixed, { examType, carType: getFixedCarType(licence) });
+  }
+
+  getFixedIds(id: number): Promise<unknown> {
+    return this.call(E.getFixedIds, { id });
+  }
+
+  // ---- question-bank updates ----
+
+  isManUpdateNew(fromStart: boolean): Promise<unknown> {
+    return this.callWith(E.isManUpdateNew, async () => ({ startTime: await quizStartTime(fromStart) }));
+  }
+
+  getAllQuiz(fromStart: boolean): Promise<unknown> {
+    return this.callWith(E.getAllQuiz, async () => ({ startTime: await quizStartTime(fromStart) }));
+  }
+
+  getUpdateBili(): Promise<unknown> {
+    return this.callWith(E.getUpdateBili, async () => {
+      const stored = await Storage.getInt('biliTime', 0);
+      const startTime = stored === 0 || (await apiHooks().isBiliEmpty()) ? QUIZ_START_TIME : stored;
+      return { startTime };
+    });
+  }
+
+  // ---- compensation claim ----
+
+  /** The claim of the subject; an empty map for none and for every failure. */
+  badnewsQuery(subject: number): Promise<JsonObject> {
+    return this.call(E.badnewsQuery, { subject });
+  }
+
+  badnewsQualifyPre(subject: number): Promise<boolean> {
+    return this.call(E.badnewsQualifyPre, { subject });
+  }
+
+  getQualify(subject: number, licence: string): Promise<unknown> {
+    return this.call(E.getQualify, { subject, carType: UserUtils.getType(licence) });
+  }
+
+  badnewsSubmit(body: ParamMap): Promise<boolean> {
+    return this.call(E.badnewsSubmit, body);
+  }
+}
