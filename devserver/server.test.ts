@@ -201,6 +201,8 @@ describe('uploads', () => {
     const json = (await (await send(path, token)).json()) as { code: number; data: Record<string, string> };
     expect(json.code).toBe(200);
     const url = json.data[key]!;
+    // Served without a login, so the name is a random 128-bit one, not a counter.
+    expect(url).toMatch(/\/prod-api\/files\/[0-9a-f]{32}\.jpg$/);
     const back = await fetch(url);
     expect(back.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(jpeg);

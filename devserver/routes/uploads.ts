@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
@@ -25,7 +26,9 @@ async function receive(c: Context, state: ServerState, key: 'url' | 'imageUrl'):
   if (!(file instanceof File) || file.size === 0) return c.json(fail('请选择要上传的文件', 400));
   const bytes = new Uint8Array(await file.arrayBuffer());
   const kind = sniff(bytes);
-  const name = `${state.nextId('f')}.${kind.ext}`;
+  // The address is served without a login (pictures load without headers), so it must not be guessable: an ID-card
+  // or face photo is reachable only by whoever got its address back.
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   state.uploads.set(name, { bytes, contentType: kind.type, learnerId: learner.id });
   return c.json(ok({ [key]: `${new URL(c.req.url).origin}/prod-api/files/${name}` }));
 }
