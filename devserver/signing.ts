@@ -26,6 +26,8 @@ export function valueText(node: JsonNode): string {
 
 /** Shortest round-trip text of a real, with ".0" for integral values (1e21 and up stay in exponent form). */
 export function realText(value: number): string {
+  // String(-0) drops the sign the client writes ("-0.0").
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.e]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
 }
