@@ -7,8 +7,13 @@ export const SIGN_KEY = process.env.VITE_SIGN_KEY || 'qv7x2k';
 /** A signed request whose timestamp lies further than this from the server clock is refused. */
 export const MAX_CLOCK_SKEW_MS = 5 * 60_000;
 
-/** Origins of the app in development, preview and browser tests. */
-export const APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4180'];
+/** Origins of the app: development server, `vite preview` and the browser tests' static server. */
+export const APP_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://127.0.0.1:4180',
+];
 
 /** A live timing record without a heartbeat for this long counts as interrupted. */
 export const HEARTBEAT_GRACE_MS = 15 * 60_000;
