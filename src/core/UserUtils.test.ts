@@ -85,6 +85,22 @@ describe('identity read-outs', () => {
   });
 
   it.each([
+    ['370202200001011234', true],
+    ['37020219900101123', true],
+    ['', false],
+    ['0', false],
+    [' 0 ', false],
+  ])('ID card %j is bound: %j', (idcard, expected) => {
+    login({ idcard });
+    expect(UserUtils.isBindIdcard()).toBe(expected);
+  });
+
+  it('an ID card sent as the number 0 is not bound', () => {
+    PUtils.get().getUserInfo().info = UserInfoMo.fromJson({ id: 7, idcard: 0 });
+    expect(UserUtils.isBindIdcard()).toBe(false);
+  });
+
+  it.each([
     [{ loginOtherId: 'WECHAT', nickName: 'wx', phone: '138' }, 'wx'],
     [{ loginOtherId: 'WECHAT', nickName: '', phone: '138' }, '138'],
     [{ loginOtherId: 'PHONE', nickName: 'wx', phone: '' }, '微信号'],

@@ -68,7 +68,9 @@ export class UserUtils {
   }
 
   static isBindIdcard(): boolean {
-    return (info()?.idcard ?? '') !== '';
+    // A server that has no number sends 0, which reads as "0": that is no ID card either.
+    const idcard = (info()?.idcard ?? '').trim();
+    return idcard !== '' && idcard !== '0';
   }
 
   static isBindSchool(): boolean {
