@@ -165,13 +165,13 @@ describe('queryUserInfo', () => {
     expect(await Storage.getString('userid')).toBe('77');
   });
 
-  it('keeps the login and the record through a gateway failure', async () => {
+  it('counts a gateway failure as a failure and keeps the record held so far', async () => {
     logIn();
     vi.spyOn(dao, 'stuInfo').mockImplementation(() => {
       dao.stuInfoMsg = '502 Bad Gateway';
       return Promise.resolve(undefined);
     });
-    expect(await DataLoader.queryUserInfo(true)).toBe(true);
+    expect(await DataLoader.queryUserInfo(true)).toBe(false);
     expect(PUtils.get().getUserInfo().info?.id).toBe('42');
   });
 

@@ -52,13 +52,13 @@ function uid(): string {
  */
 export class DataLoader {
   /**
-   * Loads the student record into `UserInfoPro`. False when no record came. A server gateway failure ("502" in the
-   * message) keeps the login and the record held so far.
+   * Loads the student record into `UserInfoPro`. False when no record came, a gateway failure ("502" in the message)
+   * included: that is no record either, so callers do not count it as a login. The record held so far stays.
    */
   static async queryUserInfo(isShow = false): Promise<boolean> {
     const dao = HttpDao.get();
     const data = await dao.stuInfo(isShow);
-    if (data === undefined) return dao.stuInfoMsg.includes('502');
+    if (data === undefined) return false;
     try {
       const pro = PUtils.get().getUserInfo();
       pro.info = UserInfoMo.fromJson(data);
