@@ -52,8 +52,10 @@ function median(values: number[]): number {
 }
 
 export async function runStartupBench(): Promise<void> {
+  // Earlier benches may have started a Vite dev server, which sets NODE_ENV to development in this process.
   const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (build.status !== 0) {
     console.log('startup: production build failed');
