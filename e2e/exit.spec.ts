@@ -43,5 +43,8 @@ test.describe('pressing back on the home screen', () => {
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await page.goBack();
     await new HomePage(page).expectClosed();
+    // the ended app gives the back button back: it leaves the entry the app kept pushed instead of pushing another
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
   });
 });

@@ -1,11 +1,16 @@
 import { Global } from '../core/Global';
 import { installBackKey } from '../platform/backKey';
 
-let installed = false;
+let removeBackKey: (() => void) | undefined;
 
 /** Routes the system back key to the navigator's top route, once per process. */
 export function startBackKey(): void {
-  if (installed) return;
-  installed = true;
-  installBackKey(() => void Global.navigatorKey.maybePop());
+  if (removeBackKey) return;
+  removeBackKey = installBackKey(() => void Global.navigatorKey.maybePop());
+}
+
+/** Gives the back key back to the browser: an ended app keeps no history entry pushed and answers no press. */
+export function stopBackKey(): void {
+  removeBackKey?.();
+  removeBackKey = undefined;
 }

@@ -16,6 +16,7 @@ import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
+import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from './MapUtils';
 import { OpenInstall } from './OpenInstall';
@@ -220,6 +221,7 @@ export const Main = {
     if (!state || state.closed) return;
     state.closed = true;
     try {
+      stopBackKey();
       state.clock.stopAll();
       state.root.unmount();
       await boxStore().close();
