@@ -45,6 +45,28 @@ function uid(): string {
 }
 
 /**
+ * A data load under the sync indicator: the steps started one after another without waiting, then, in every case,
+ * the final step (its own failure logged as `operation`), then the indicator goes. True when no step failed.
+ */
+async function syncedLoad(
+  operation: string,
+  steps: readonly (() => Promise<unknown>)[],
+  final: () => Promise<void>,
+): Promise<boolean> {
+  SyncIndicator.show();
+  try {
+    return await allSucceed(steps.map((step) => step()));
+  } finally {
+    try {
+      await final();
+    } catch (error) {
+      logFailure(operation, error);
+    }
+    SyncIndicator.dismiss();
+  }
+}
+
+/**
  * What the app loads about the learner after a start, a login or a change of choice: the student record, the
  * school's settings and rules, the question bank with the learner's answer state and exam records, the ad setting,
  * the archive status, remote training and the first training-period pages. Each operation catches its own steps'
@@ -100,18 +122,16 @@ export class DataLoader {
   static async queryBaseInfo(options: { check?: boolean; update?: boolean } = {}): Promise<boolean> {
     const check = options.check ?? false;
     const update = options.update ?? false;
-    SyncIndicator.show();
-    let ok: boolean;
-    try {
-      ok = await allSucceed([
-        DataLoader.updateDb(update),
-        DataLoader.updateAdSetting(),
-        DataLoader.checkUserRecordStatus(),
-        DataLoader.queryUserTimingRules(),
-        DataLoader.queryRemoteTrainStatus(),
-      ]);
-    } finally {
-      try {
+    return syncedLoad(
+      'queryBaseInfo',
+      [
+        () => DataLoader.updateDb(update),
+        () => DataLoader.updateAdSetting(),
+        () => DataLoader.checkUserRecordStatus(),
+        () => DataLoader.queryUserTimingRules(),
+        () => DataLoader.queryRemoteTrainStatus(),
+      ],
+      async () => {
         const app = PUtils.get().app();
         app.isDownloadRecord = 'N';
         const user = PUtils.get().getUserInfo();
@@ -129,22 +149,16 @@ export class DataLoader {
         }
         home.closeTiming = await Storage.closeTiming();
         post('event_update_bind');
-      } catch (error) {
-        logFailure('queryBaseInfo', error);
-      }
-      SyncIndicator.dismiss();
-    }
-    return ok;
+      },
+    );
   }
 
   /** The load of a start without a login: the bank, the ad setting and the visitor's statistics. */
   static async queryDbInfo(): Promise<boolean> {
-    SyncIndicator.show();
-    let ok: boolean;
-    try {
-      ok = await allSucceed([DataLoader.updateDb(true), DataLoader.updateAdSetting()]);
-    } finally {
-      try {
+    return syncedLoad(
+      'queryDbInfo',
+      [() => DataLoader.updateDb(true), () => DataLoader.updateAdSetting()],
+      async () => {
         await FirstInstallUtils.init('', undefined);
         const home = HomeData.get();
         await home.refreshFixed();
@@ -152,12 +166,8 @@ export class DataLoader {
         await AdsData.get().refresh();
         home.closeTiming = await Storage.closeTiming();
         post('event_update_bind');
-      } catch (error) {
-        logFailure('queryDbInfo', error);
-      }
-      SyncIndicator.dismiss();
-    }
-    return ok;
+      },
+    );
   }
 
   /** Opens the databases (with `update`), then downloads the exam records and the answer state when they are due. */
