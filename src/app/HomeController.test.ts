@@ -9,6 +9,8 @@ import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
+import { IPlatform } from '../core/IPlatform';
+import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { FakeClock } from '../ui/testing/FakeClock';
 import { UIUtils } from '../ui/UIUtils';
@@ -17,6 +19,11 @@ import { HomeController, PRIVACY_DELAY_MS } from './HomeController';
 import { HomeData } from './HomeData';
 import { Main } from './Main';
 import { registerTimingPort } from './TimingPort';
+
+vi.mock('../platform/channel', async (actual) => ({
+  ...(await actual<Record<string, unknown>>()),
+  openOutside: vi.fn(() => true),
+}));
 
 const dao = HttpDao.get();
 let fake: FakeClock;
@@ -178,6 +185,42 @@ describe('version check', () => {
     const then = vi.fn();
     await new HomeController().checkVersion(then);
     expect(then).toHaveBeenCalledOnce();
+  });
+});
+
+describe('update answer', () => {
+  it.each([
+    ['the download channel opens the address as a link', 1, 'link'],
+    ['a store channel asks the store', 2, 'store'],
+  ])('%s and keeps the prompt up', async (_name, updateChannel, opened) => {
+    const appUrl = 'https://dl.example.com/app.apk';
+    vi.spyOn(dao, 'updateVersion').mockResolvedValue(
+      new VersionMo({ appVersion: '6.0.0', clientUpdateType: 2, appUrl, updateChannel, appMarket: 'm', marketPackageName: 'p' }).toJson(),
+    );
+    vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(true));
+    const store = vi.spyOn(IPlatform, 'jumpAppStore').mockResolvedValue();
+    vi.mocked(openOutside).mockClear();
+    const then = vi.fn();
+    await new HomeController().checkVersion(then);
+    expect(vi.mocked(openOutside).mock.calls).toEqual(opened === 'link' ? [[appUrl]] : []);
+    expect(store.mock.calls).toEqual(opened === 'store' ? [[appUrl, 'm', 'p']] : []);
+    expect(then).not.toHaveBeenCalled();
+  });
+});
+
+describe('events', () => {
+  it('a logout clears remote training and recounts the statistics', async () => {
+    const flags: boolean[] = [];
+    restoreTiming = registerTimingPort({ setRemoteOpen: (open) => void flags.push(open) });
+    const refresh = vi.spyOn(HomeData.get(), 'refreshQuiz').mockResolvedValue();
+    vi.spyOn(DialogHelper, 'showMianPrivacy').mockImplementation(() => undefined);
+    const home = new HomeController();
+    home.start();
+    IEventBus.get().post(new IEvent('event_logout', ''));
+    await settle();
+    expect(flags).toEqual([false]);
+    expect(refresh).toHaveBeenCalledOnce();
+    home.close();
   });
 });
 

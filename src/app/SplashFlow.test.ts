@@ -7,8 +7,10 @@ import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
+import { UserUtils } from '../core/UserUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { FakeClock } from '../ui/testing/FakeClock';
 import { DataLoader } from './DataLoader';
 import { HomeData } from './HomeData';
@@ -150,6 +152,32 @@ describe('stored login', () => {
     expect(DataLoader.queryDbInfo).toHaveBeenCalledOnce();
     expect(LoginUtils.get().logout).toHaveBeenCalledOnce();
     expect(jumps).toBe(1);
+  });
+});
+
+describe('learner of a mini-program region', () => {
+  it('ends logged out after "确定" and goes home at once, even while an ad still shows', async () => {
+    await Storage.setString('token', 'tok');
+    await Storage.setBool('isAgreePrivacy', true);
+    HomeData.get().adsReady = true;
+    vi.spyOn(DataLoader, 'queryUserInfo').mockResolvedValue(true);
+    vi.spyOn(UserUtils, 'checkMiniJump').mockReturnValue(true);
+    vi.spyOn(UserUtils, 'checkMiniTips').mockReturnValue('请到小程序学习');
+    let answer: (() => void) | undefined;
+    const tips = vi.spyOn(DialogHelper, 'showDialogTips').mockImplementation((...args) => {
+      answer = () => args[5]('confirm');
+    });
+    const f = flow();
+    await settle();
+    expect(tips.mock.calls[0]?.slice(0, 5)).toEqual([1, '提示', '请到小程序学习', '', '确定']);
+    expect(splashAds).toHaveBeenCalledOnce();
+    expect(jumps).toBe(0);
+    answer?.();
+    await settle();
+    expect(PUtils.get().isLogin()).toBe(false);
+    expect(DataLoader.queryDbInfo).toHaveBeenCalledOnce();
+    expect(LoginUtils.get().logout).toHaveBeenCalledOnce();
+    expect([f.adsDone, f.loginDone, jumps]).toEqual([false, false, 1]);
   });
 });
 
