@@ -18,7 +18,8 @@ test('going to the background stores the pause time, and coming back runs the re
   await expect.poll(async () => Number(await readPref(page, 'pausedTime'))).toBeGreaterThanOrEqual(before - 1000);
   const paused = Number(await readPref(page, 'pausedTime'));
   expect(paused).toBeLessThanOrEqual(Date.now() + 1000);
-  expect(await timingCalls('pauseRemoteTrain')).toBe(1);
+  // timing is paused right after the pause time is stored
+  await expect.poll(() => timingCalls('pauseRemoteTrain')).toBe(1);
   expect(await timingCalls('resumeRemoteTrain')).toBe(0);
 
   await setVisible(page, true);
