@@ -6,6 +6,7 @@ import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { clock } from '../platform/clock';
 import { installLogSink } from '../platform/logSink';
+import { startBackKey } from './BackKey';
 import { FirstPage, Main } from './Main';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -51,6 +52,8 @@ describe('Main', () => {
     });
     expect(container.querySelector('[role="status"]')?.textContent).toBe('数据同步中...');
 
+    startBackKey();
+    expect(globalThis.__app?.back).toBeTypeOf('function');
     let fired = false;
     clock.setTimeout(() => (fired = true), 10);
     await act(async () => {
@@ -58,6 +61,8 @@ describe('Main', () => {
     });
     expect(Main.isRunning()).toBe(false);
     expect(container.textContent).toBe('应用已退出');
+    // no back press reaches the ended app
+    expect(globalThis.__app?.back).toBeUndefined();
     await new Promise((r) => setTimeout(r, 30));
     expect(fired).toBe(false);
     clock.setTimeout(() => (fired = true), 0);
