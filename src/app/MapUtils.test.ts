@@ -9,12 +9,14 @@ import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { fixedLocation, installLocation, type LocationService } from '../platform/location';
 import { installPermissions, type Permissions, type PermissionStatus } from '../platform/permissions';
+import { installClock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
+import { FakeClock } from '../ui/testing/FakeClock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';
 import { FirstInstallUtils } from './FirstInstallUtils';
-import { MapUtils, type PositionMap } from './MapUtils';
+import { FIX_DEADLINE_MS, MapUtils, type PositionMap } from './MapUtils';
 import { PermissionUtils } from './PermissionUtils';
 
 let previousLocation: LocationService;
@@ -76,6 +78,44 @@ describe('MapUtils', () => {
     const got = await new Promise<PositionMap>((done) => MapUtils.get().start(done));
     expect([got.cityId, got.cityName]).toEqual([3702, '青岛']);
     expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('delivers the default city when no fix arrives by the deadline, and a later fix still reaches the page', async () => {
+    const fake = new FakeClock();
+    const previous = installClock(fake);
+    try {
+      installLocation(fixedLocation(null, 'prompt'));
+      vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
+      vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(undefined);
+      const got: PositionMap[] = [];
+      MapUtils.get().start((p) => got.push(p));
+      await vi.waitFor(() => expect(fake.pending).toBe(1));
+      fake.advance(FIX_DEADLINE_MS - 1);
+      expect(got).toEqual([]);
+      fake.advance(1);
+      expect(got.map((p) => p.cityName)).toEqual(['青岛']);
+      await MapUtils.get().onListen({ latitude: 1.5, longitude: 2.5 });
+      expect(got).toHaveLength(2);
+    } finally {
+      installClock(previous);
+    }
+  });
+
+  it('a fix in time leaves no default city behind', async () => {
+    const fake = new FakeClock();
+    const previous = installClock(fake);
+    try {
+      vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
+      vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(undefined);
+      const got: PositionMap[] = [];
+      MapUtils.get().start((p) => got.push(p));
+      await vi.waitFor(() => expect(fake.pending).toBe(1));
+      await MapUtils.get().onListen({ latitude: 1.5, longitude: 2.5 });
+      fake.advance(FIX_DEADLINE_MS);
+      expect(got).toHaveLength(1);
+    } finally {
+      installClock(previous);
+    }
   });
 
   it('saves a chosen place as the app location', async () => {

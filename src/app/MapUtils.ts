@@ -6,6 +6,7 @@ import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { LocationMo } from '../core/records/LocationMo';
 import { Storage } from '../core/Storage';
+import { clock } from '../platform/clock';
 import { deviceLocation } from '../platform/location';
 import { DEFAULT_LOCATION_JSON } from './DefaultLocation';
 
@@ -29,6 +30,9 @@ export type PositionCallback = (position: PositionMap) => void;
  * asked, and saves a chosen place as the app location. Only the latest `start` is answered; its callback stays and
  * also receives later fixes.
  */
+/** How long a position request may go unanswered before the default city stands in (the fix itself times out at 10 s). */
+export const FIX_DEADLINE_MS = 12_000;
+
 export class MapUtils {
   private static one: MapUtils | undefined;
 
@@ -44,6 +48,7 @@ export class MapUtils {
   /** The last position delivered; undefined until the first fix. */
   last: PositionMap | undefined;
   private waiting: PositionCallback | undefined;
+  private deliveries = 0;
 
   private constructor() {}
 
@@ -66,6 +71,13 @@ export class MapUtils {
       this.deliver({ ...DEFAULT_LOCATION_JSON });
       return;
     }
+    // The native side says nothing when a fix fails (prompt refused, no signal): without a fix by the deadline the
+    // page gets the default city instead of waiting for ever. A fix that comes later is still handed on.
+    const before = this.deliveries;
+    const callback = this.waiting;
+    clock.setTimeout(() => {
+      if (this.deliveries === before && this.waiting === callback) this.deliver({ ...DEFAULT_LOCATION_JSON });
+    }, FIX_DEADLINE_MS);
     await IPlatform.mapStartLocation();
   }
 
@@ -108,6 +120,7 @@ export class MapUtils {
   }
 
   private deliver(map: PositionMap): void {
+    this.deliveries += 1;
     this.last = map;
     try {
       this.waiting?.(map);
