@@ -14,6 +14,7 @@ import { examRows } from './routes/exam';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
 import { mountQuizPictures } from './routes/quizPictures';
+import { mountRequestLog } from './routes/requestLog';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
 import { timingRows } from './routes/timing';
@@ -84,6 +85,8 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
     }),
   );
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) }));
+
+  if (options.test) mountRequestLog(app, state);
 
   app.get('/', (c) => c.text('learner-driver API stand-in; API under /prod-api\n'));
 
