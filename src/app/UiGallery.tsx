@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { HttpDao } from '../api/HttpDao';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ArcProgressBar } from '../ui/ArcProgressBar';
 import { JkInkWell } from '../ui/JkInkWell';
@@ -8,6 +9,7 @@ import { UINum } from '../ui/tabs/UINum';
 import { UITitle } from '../ui/title/UITitle';
 import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
+import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
 
 declare global {
@@ -29,9 +31,12 @@ const button = {
 /** A page (opened by the address hash "#/ui-gallery") that raises the UI kit's dialogs and shows its controls, for browser tests and design checks. */
 export function UiGallery(): ReactNode {
   const [answer, setAnswer] = useState('');
+  const [webUrl, setWebUrl] = useState('');
   useEffect(() => {
     UIUtils.initScreenParam(document.querySelector<HTMLElement>('[data-route]')?.parentElement ?? undefined);
     startBackKey();
+    // The stored login is read as the app's start reads it, so web pages under the API base carry its token.
+    void HttpDao.get().getToken();
     let pending: ((a: PermissionAnswer) => void) | undefined;
     window.__uiGallery = {
       answerPermission: (a) => {
@@ -66,6 +71,7 @@ export function UiGallery(): ReactNode {
     ['隐私指引', () => DialogHelper.showMianPrivacy(show('隐私指引'))],
     ['登录协议', () => DialogHelper.showDialogPrivacy(show('登录协议'))],
     ['提示消息', () => UIUtils.showToastSafe('已复制到剪贴板')],
+    ['打开网页', () => webUrl && openWebPage('网页', webUrl)],
   ];
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f6f5f5' }}>
@@ -77,6 +83,12 @@ export function UiGallery(): ReactNode {
           </JkInkWell>
         ))}
       </div>
+      <input
+        aria-label="网页地址"
+        value={webUrl}
+        onChange={(e) => setWebUrl(e.target.value)}
+        style={{ margin: '0 16px 10px', width: 'calc(100% - 32px)', boxSizing: 'border-box', padding: 8, fontSize: 14 }}
+      />
       <p data-testid="gallery-answer" style={{ padding: '0 16px', minHeight: 20, color: '#333' }}>
         {answer}
       </p>
