@@ -39,9 +39,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnly, { name: 'fetch', message: 'Only the HTTP clients in src/api/ may call fetch.' }],
+      'no-restricted-globals': [
+        'error',
+        ...platformOnly,
+        { name: 'fetch', message: 'Only the HTTP clients in src/api/ may call fetch.' },
+      ],
       'no-restricted-properties': ['error', ...platformOnlyMembers],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/devserver/**'], message: 'The app never imports the stand-in server.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/devserver/**'], message: 'The app never imports the stand-in server.' }] },
+      ],
     },
   },
   {

@@ -130,7 +130,8 @@ describe('failure instructions', () => {
   const path = '/api/basis/serverTime';
   const instruct = (mode: string, times?: number): Promise<Response> =>
     fetch(`${base}/__test/fail`, { method: 'POST', body: JSON.stringify({ path, mode, times }) });
-  const raw = (): Promise<Response> => fetch(`${base}/prod-api${path}?${signedQuery({})}`, { method: 'POST', body: '{}' });
+  const raw = (): Promise<Response> =>
+    fetch(`${base}/prod-api${path}?${signedQuery({})}`, { method: 'POST', body: '{}' });
 
   it.each([
     ['http500', 500, { code: 500 }],

@@ -5,7 +5,8 @@ import { call, type Param } from './testClient';
 let server: RunningServer;
 let token: string;
 
-const api = (path: string, params: Record<string, Param> = {}, as = token) => call(server.url, path, params, { token: as });
+const api = (path: string, params: Record<string, Param> = {}, as = token) =>
+  call(server.url, path, params, { token: as });
 
 async function loginAs(phone: string): Promise<{ token: string; isDownloadRecord: string; isFirstLogin: string }> {
   await api('/api/user/login/dx/sendCode', { phone });
@@ -40,7 +41,9 @@ const exam = (startTimestamp: number, examScore: number, kaoQianMiJuanId = 0) =>
   recordTypeEnum: 'MOCK',
   subFixId: 0,
   kaoQianMiJuanId,
-  itemList: [{ id: 1, subId: 5, sortId: 2, examType: 1, answer: 'A', result: 1, doTime: '2026-12-01 10:00:00', uid: '10001' }],
+  itemList: [
+    { id: 1, subId: 5, sortId: 2, examType: 1, answer: 'A', result: 1, doTime: '2026-12-01 10:00:00', uid: '10001' },
+  ],
 });
 
 beforeAll(async () => {
@@ -60,7 +63,13 @@ describe('answer state', () => {
     await api('/api/user/exam/question-favorite-save', { favoriteList: [{ subId: 9, sortId: 2 }] });
     const data = (await api('/api/user/exam/question-download')).data as Record<string, Record<string, unknown>[]>;
     expect(data.questionList).toContainEqual(
-      expect.objectContaining({ subId: 5, wrongCount: 1, correctCount: 1, correct: true, doTime: '2026-12-01 10:05:00' }),
+      expect.objectContaining({
+        subId: 5,
+        wrongCount: 1,
+        correctCount: 1,
+        correct: true,
+        doTime: '2026-12-01 10:05:00',
+      }),
     );
     expect(data.wrongCollectionList).toEqual([expect.objectContaining({ subjectSubId: 5 })]);
     expect(data.favoritesList).toEqual([expect.objectContaining({ subjectSubId: 9, subjectSortId: 2 })]);
@@ -93,7 +102,9 @@ describe('exam records', () => {
   it('keeps one copy per exam, answers newest first and feeds the paper score', async () => {
     await api('/api/user/exam/record-upload', { recordList: [exam(1000, 80, 11), exam(3000, 92)] });
     await api('/api/user/exam/record-upload', { recordList: [exam(1000, 85, 11)] });
-    const data = (await api('/api/user/exam/record-download')).data as { nkSubExamRecordVos: Record<string, unknown>[] };
+    const data = (await api('/api/user/exam/record-download')).data as {
+      nkSubExamRecordVos: Record<string, unknown>[];
+    };
     expect(data.nkSubExamRecordVos.map((r) => [r.startTimestamp, r.examScore])).toEqual([
       [3000, 92],
       [1000, 85],
@@ -121,9 +132,9 @@ describe('account', () => {
     expect(fresh.isFirstLogin).toBe('Y');
     const query = await api('/api/user/record/query', { idcard: '370211199905054321', district: 370211 }, fresh.token);
     expect(query.data).toMatchObject({ name: '李文静', traintype: 'C2' });
-    expect((await api('/api/user/record/bind', { idcard: '370211199905054321', district: 370211 }, fresh.token)).code).toBe(
-      200,
-    );
+    expect(
+      (await api('/api/user/record/bind', { idcard: '370211199905054321', district: 370211 }, fresh.token)).code,
+    ).toBe(200);
     const info = (await api('/api/user/stuInfo', {}, fresh.token)).data;
     expect(info).toMatchObject({ idcard: '370211199905054321', schoolBind: 'Y', schoolName: '黄岛安达驾校' });
   });
@@ -147,7 +158,9 @@ describe('account', () => {
     expect((await api('/api/user/changePassword', { oldPassword: 'nope', newPassword: 'Abc12345' })).msg).toBe(
       '原密码错误',
     );
-    expect((await api('/api/user/changePassword', { oldPassword: 'Xz123456', newPassword: 'Abc12345' })).code).toBe(200);
+    expect((await api('/api/user/changePassword', { oldPassword: 'Xz123456', newPassword: 'Abc12345' })).code).toBe(
+      200,
+    );
     expect(JSON.stringify(server.state.snapshot())).not.toContain('Abc12345');
   });
 });

@@ -19,7 +19,10 @@ function text(v: Param): string {
     return s.includes('.') || s.includes('e') ? s : `${s}.0`;
   }
   if (Array.isArray(v)) return `[${v.map(text).join(', ')}]`;
-  if (typeof v === 'object') return `{${Object.entries(v).map(([k, x]) => `${k}: ${text(x)}`).join(', ')}}`;
+  if (typeof v === 'object')
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${text(x)}`)
+      .join(', ')}}`;
   return String(v);
 }
 
@@ -27,7 +30,9 @@ function body(v: Param): string {
   if (v instanceof Real) return text(v);
   if (Array.isArray(v)) return `[${v.map(body).join(',')}]`;
   if (v !== null && typeof v === 'object') {
-    return `{${Object.entries(v).map(([k, x]) => `${JSON.stringify(k)}:${body(x)}`).join(',')}}`;
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${JSON.stringify(k)}:${body(x)}`)
+      .join(',')}}`;
   }
   return JSON.stringify(v);
 }
@@ -35,7 +40,11 @@ function body(v: Param): string {
 export function signedQuery(params: Record<string, Param>, now = Date.now(), key = KEY): string {
   const nonce = String(1000 + Math.floor(Math.random() * 8999));
   const timestamp = String(now);
-  const items = [`nonce=${nonce}`, `timestamp=${timestamp}`, ...Object.entries(params).map(([k, v]) => `${k}=${text(v)}`)];
+  const items = [
+    `nonce=${nonce}`,
+    `timestamp=${timestamp}`,
+    ...Object.entries(params).map(([k, v]) => `${k}=${text(v)}`),
+  ];
   items.sort();
   items.push(`key=${key}`);
   const sign = createHash('md5').update(items.join('&'), 'utf8').digest('hex');
@@ -59,7 +68,12 @@ export interface Reply {
 }
 
 /** A signed API call as the app makes it. */
-export async function call(base: string, path: string, params: Record<string, Param> = {}, o: CallOptions = {}): Promise<Reply> {
+export async function call(
+  base: string,
+  path: string,
+  params: Record<string, Param> = {},
+  o: CallOptions = {},
+): Promise<Reply> {
   const query = signedQuery(params, o.now, o.key);
   const headers: Record<string, string> = { 'api-version': '5.4.1', token: 'token' };
   if (!o.noAuthHeader) headers['Authorization-app-student'] = `Bearer ${o.token ?? ''}`;

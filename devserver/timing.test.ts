@@ -13,7 +13,12 @@ const api = (path: string, params: Record<string, Param> = {}, as = token) =>
 async function loginAs(phone: string): Promise<string> {
   await api('/api/user/login/dx/sendCode', { phone });
   const code = server.state.lastSms?.code ?? '';
-  const reply = await api('/api/user/login/phoneLogin', { phone, verifyCode: code, phoneOs: 'ANDROID', phoneModel: 't' });
+  const reply = await api('/api/user/login/phoneLogin', {
+    phone,
+    verifyCode: code,
+    phoneOs: 'ANDROID',
+    phoneModel: 't',
+  });
   return (reply.data as { accessToken: string }).accessToken;
 }
 
@@ -52,7 +57,10 @@ describe('a timing run', () => {
     minutes(2);
     expect((await api('/api/user/time/finish', endBody(id))).code).toBe(200);
 
-    const page = (await api('/api/user/time/list', { subject: 1, index: 1, rows: 10 })).data as Record<string, unknown>[];
+    const page = (await api('/api/user/time/list', { subject: 1, index: 1, rows: 10 })).data as Record<
+      string,
+      unknown
+    >[];
     expect(page[0]).toMatchObject({ Id: id, Duration: 42 });
     expect(page[0]!.Photos).toHaveLength(3);
     const totals = (await api('/api/user/time/duration', { subject: 1 })).data as { Period: number };
@@ -84,7 +92,10 @@ describe('a timing run', () => {
   });
 
   it('refuses a run shorter than the school minimum', async () => {
-    await fetch(`${server.url}/__test/rules`, { method: 'POST', body: JSON.stringify({ 'AL-008': { v: 45, en: true } }) });
+    await fetch(`${server.url}/__test/rules`, {
+      method: 'POST',
+      body: JSON.stringify({ 'AL-008': { v: 45, en: true } }),
+    });
     const id = await startRun();
     for (let i = 0; i < 11; i++) {
       minutes(4);

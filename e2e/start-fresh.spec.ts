@@ -4,7 +4,9 @@ import { HomePage } from './support/HomePage';
 
 test.beforeEach(resetServer);
 
-test('a first start shows the splash, asks for consent on the home screen, then the guides and the three tabs', async ({ page }) => {
+test('a first start shows the splash, asks for consent on the home screen, then the guides and the three tabs', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
@@ -35,8 +37,10 @@ test('the privacy guide opens about half a second after the home screen first sh
     const marks: Record<string, number> = {};
     (globalThis as { __marks?: Record<string, number> }).__marks = marks;
     new MutationObserver(() => {
-      if (marks.home === undefined && document.querySelector('[data-route="HomeScreen"]')) marks.home = performance.now();
-      if (marks.privacy === undefined && document.body.innerText.includes('个人信息保护指引')) marks.privacy = performance.now();
+      if (marks.home === undefined && document.querySelector('[data-route="HomeScreen"]'))
+        marks.home = performance.now();
+      if (marks.privacy === undefined && document.body.innerText.includes('个人信息保护指引'))
+        marks.privacy = performance.now();
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await openApp(page);

@@ -6,7 +6,9 @@ const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: f
 
 test.beforeEach(resetServer);
 
-test('a second start asks nothing and, with a stored login, loads the student record and base data', async ({ page }) => {
+test('a second start asks nothing and, with a stored login, loads the student record and base data', async ({
+  page,
+}) => {
   const token = await learnerToken();
   await seedPrefs(page, { ...EARLIER_START, token });
   const asked: string[] = [];
@@ -22,15 +24,17 @@ test('a second start asks nothing and, with a stored login, loads the student re
   // a logged-in learner reaches the hours and "my" tabs without being sent to the login page
   await home.tab('我的').click();
   await expect(home.tabBody('我的')).toBeVisible();
-  await expect.poll(() => asked).toEqual(
-    expect.arrayContaining([
-      '/api/user/stuInfo',
-      '/api/client/ad-setting-third',
-      '/api/user/record/isRecord',
-      '/api/user/time/rule',
-      '/api/user/record/remote/isOpen',
-    ]),
-  );
+  await expect
+    .poll(() => asked)
+    .toEqual(
+      expect.arrayContaining([
+        '/api/user/stuInfo',
+        '/api/client/ad-setting-third',
+        '/api/user/record/isRecord',
+        '/api/user/time/rule',
+        '/api/user/record/remote/isOpen',
+      ]),
+    );
   expect(await readPref(page, 'isRecordUserInfo')).toBeDefined();
   await expect(home.privacyGuide).toHaveCount(0);
   await expect(home.guides).toHaveCount(0);

@@ -121,7 +121,9 @@ export const accountRows: Row[] = [
   }),
 
   open('/api/user/login/otherIdExists', ({ params, state }) =>
-    ok({ exists: state.learnerByOtherId(text(params.loginMethod) ?? 'WECHAT', text(params.otherId) ?? '') !== undefined }),
+    ok({
+      exists: state.learnerByOtherId(text(params.loginMethod) ?? 'WECHAT', text(params.otherId) ?? '') !== undefined,
+    }),
   ),
 
   open('/api/user/login/getMobile', ({ params, state }) => {

@@ -4,7 +4,11 @@ import { adSettingThird, adSpaces, clientSettings, latestVersion, videoChapters 
 import { cities, districts, provinces, type Region } from '../seed/regions';
 import { absolute, open, optional, user, type Row } from './table';
 
-const region = (r: Region): { code: string; name: string; spell: string } => ({ code: r.code, name: r.name, spell: r.spell });
+const region = (r: Region): { code: string; name: string; spell: string } => ({
+  code: r.code,
+  name: r.name,
+  spell: r.spell,
+});
 
 export const contentRows: Row[] = [
   optional('/api/video/video-group-by-category', ({ params, state, learner, origin }) => {

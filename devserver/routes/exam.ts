@@ -175,7 +175,9 @@ export const examRows: Row[] = [
     const scores = [...(learner ? state.dataOf(learner.id).examRecords.values() : [])]
       .filter((r) => integer(r.examType) === subject)
       .map((r) => integer(r.examScore) ?? 0);
-    const rate = scores.length ? Math.min(99, Math.round(scores.reduce((a, b) => a + b, 0) / scores.length)) : basePassRate;
+    const rate = scores.length
+      ? Math.min(99, Math.round(scores.reduce((a, b) => a + b, 0) / scores.length))
+      : basePassRate;
     return ok({ rate: `${rate}%`, isHigh: rate >= 90 ? 'Y' : 'N' });
   }),
 
@@ -188,7 +190,9 @@ export const examRows: Row[] = [
     );
   }),
 
-  optional('/api/user/exam/dtjq-list', ({ params }) => ok(structuredClone(skills[integer(params.examType) ?? 0] ?? []) as Json)),
+  optional('/api/user/exam/dtjq-list', ({ params }) =>
+    ok(structuredClone(skills[integer(params.examType) ?? 0] ?? []) as Json),
+  ),
 
   optional('/api/user/exam/kaoqianmijuan-list', ({ params, state, learner }) => {
     const papers = essencePapers[text(params.type) ?? ''] ?? [];

@@ -31,11 +31,12 @@ export const open = (path: string, handle: (call: OpenCall) => Envelope, method:
   handle,
 });
 
-export const optional = (
-  path: string,
-  handle: (call: OpenCall) => Envelope,
-  method: 'GET' | 'POST' = 'POST',
-): Row => ({ method, path, auth: 'optional', handle });
+export const optional = (path: string, handle: (call: OpenCall) => Envelope, method: 'GET' | 'POST' = 'POST'): Row => ({
+  method,
+  path,
+  auth: 'optional',
+  handle,
+});
 
 export const user = (path: string, handle: (call: UserCall) => Envelope, method: 'GET' | 'POST' = 'POST'): Row => ({
   method,

@@ -15,13 +15,11 @@ describe('seed question lists', () => {
     ['error-prone, subject 1', 1, errorProne[1] ?? []],
     ['error-prone, subject 4', 4, errorProne[4] ?? []],
     ...[1, 4].flatMap((subject) =>
-      [1, 2].map(
-        (type): [string, number, number[]] => [
-          `new rules, subject ${subject} type ${type}`,
-          subject,
-          field(newRules[subject]?.[type] ?? [], 'subUidArr'),
-        ],
-      ),
+      [1, 2].map((type): [string, number, number[]] => [
+        `new rules, subject ${subject} type ${type}`,
+        subject,
+        field(newRules[subject]?.[type] ?? [], 'subUidArr'),
+      ]),
     ),
     ['answering skills, subject 1', 1, field(skills[1] ?? [], 'subUidArr')],
     ['answering skills, subject 4', 4, field(skills[4] ?? [], 'subUidArr')],

@@ -28,7 +28,13 @@ export const newRules: Record<number, Record<number, unknown[]>> = {
 
 export const skills: Record<number, unknown[]> = {
   1: [
-    { uid: 1, dtjqsubName: '速度类题目技巧', subUidCount: 3, subUidArr: ['3', '7', '12'], appUrl: '/api/user/notice/contract' },
+    {
+      uid: 1,
+      dtjqsubName: '速度类题目技巧',
+      subUidCount: 3,
+      subUidArr: ['3', '7', '12'],
+      appUrl: '/api/user/notice/contract',
+    },
     { uid: 2, dtjqsubName: '罚款类题目技巧', subUidCount: 2, subUidArr: ['18', '25'], appUrl: '' },
   ],
   4: [{ uid: 3, dtjqsubName: '标志标线技巧', subUidCount: 2, subUidArr: ['402', '406'], appUrl: '' }],
@@ -43,7 +49,10 @@ export const essencePapers: Record<string, { id: number; subIds: string[] }[]> =
   '4': [{ id: 41, subIds: range(401, 420).map(String) }],
 };
 
-export const ladderUnits: Record<number, { mainName: string; mainId: number; units: { uid: number; childName: string; childId: number; ids: number[] }[] }[]> = {
+export const ladderUnits: Record<
+  number,
+  { mainName: string; mainId: number; units: { uid: number; childName: string; childId: number; ids: number[] }[] }[]
+> = {
   1: [
     {
       mainName: '基础阶段',
@@ -55,7 +64,9 @@ export const ladderUnits: Record<number, { mainName: string; mainId: number; uni
     },
     { mainName: '提高阶段', mainId: 2, units: [{ uid: 103, childName: '违法处罚', childId: 1, ids: range(21, 30) }] },
   ],
-  4: [{ mainName: '基础阶段', mainId: 1, units: [{ uid: 401, childName: '安全常识', childId: 1, ids: range(401, 410) }] }],
+  4: [
+    { mainName: '基础阶段', mainId: 1, units: [{ uid: 401, childName: '安全常识', childId: 1, ids: range(401, 410) }] },
+  ],
 };
 
 /** Streamlined sets: the catalogue flags per set, and each set's questions. */

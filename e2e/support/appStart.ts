@@ -57,7 +57,11 @@ export async function standins(page: Page): Promise<StandinCall[]> {
 /** The outside services started after consent, by the stand-ins' record. */
 export async function startedServices(page: Page): Promise<string[]> {
   const started = (await standins(page)).filter(
-    (c) => (c.service === 'analytics' && c.method === 'init') || c.service === 'wechat' || c.service === 'attribution' || (c.service === 'ads' && c.method === 'init'),
+    (c) =>
+      (c.service === 'analytics' && c.method === 'init') ||
+      c.service === 'wechat' ||
+      c.service === 'attribution' ||
+      (c.service === 'ads' && c.method === 'init'),
   );
   return started.map((c) => c.service);
 }

@@ -56,7 +56,14 @@ export function installAppHooks(): void {
     loadingToast: (message) => LoadingState.get().toast(message),
     dismissLoading: () => LoadingState.get().dismiss(),
     tipsDialog: (request, onAnswer) =>
-      DialogHelper.showDialogTips(request.dismissible ? 0 : 1, request.title, request.text, request.cancel, request.confirm, onAnswer),
+      DialogHelper.showDialogTips(
+        request.dismissible ? 0 : 1,
+        request.title,
+        request.text,
+        request.cancel,
+        request.confirm,
+        onAnswer,
+      ),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
 }

@@ -56,14 +56,17 @@ describe('queryRecord', () => {
     expect(seen).toContain('event_update_exam_end');
   });
 
-  it.each([[{}], [{ nkSubExamRecordVos: null }], ['text']])('keeps what is stored for a reply %j without the list', async (reply) => {
-    logIn();
-    await Storage.setString('examRecord42', '[{"examType":4}]');
-    vi.spyOn(dao, 'recordDownload').mockResolvedValue(reply);
-    expect(await DataLoader.queryRecord()).toBe(false);
-    expect(await Storage.getString('examRecord42')).toBe('[{"examType":4}]');
-    expect(await Storage.getBool('updateExamRecord42')).toBe(true);
-  });
+  it.each([[{}], [{ nkSubExamRecordVos: null }], ['text']])(
+    'keeps what is stored for a reply %j without the list',
+    async (reply) => {
+      logIn();
+      await Storage.setString('examRecord42', '[{"examType":4}]');
+      vi.spyOn(dao, 'recordDownload').mockResolvedValue(reply);
+      expect(await DataLoader.queryRecord()).toBe(false);
+      expect(await Storage.getString('examRecord42')).toBe('[{"examType":4}]');
+      expect(await Storage.getBool('updateExamRecord42')).toBe(true);
+    },
+  );
 
   it('asks nothing when the download is not due', async () => {
     logIn();
@@ -78,8 +81,12 @@ describe('queryQues', () => {
   function stub(pendingAfterUpload: number, rebuilt = true) {
     const quiz = QuizUtils.get();
     const upload = vi.spyOn(quiz, 'checkExercise').mockResolvedValue();
-    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue(Array.from({ length: pendingAfterUpload }, () => new ExerciseMo()));
-    const download = vi.spyOn(dao, 'quesDownload').mockResolvedValue({ questionList: [], wrongCollectionList: [], favoritesList: [] });
+    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue(
+      Array.from({ length: pendingAfterUpload }, () => new ExerciseMo()),
+    );
+    const download = vi
+      .spyOn(dao, 'quesDownload')
+      .mockResolvedValue({ questionList: [], wrongCollectionList: [], favoritesList: [] });
     const rebuild = vi.spyOn(quiz, 'sendStatusInfo').mockResolvedValue(rebuilt);
     return { upload, download, rebuild };
   }

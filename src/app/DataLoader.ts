@@ -201,7 +201,11 @@ export class DataLoader {
       const data = await HttpDao.get().quesDownload();
       if (data === undefined) return;
       const lists = isJsonObject(data) ? data : {};
-      const rebuilt = await QuizUtils.get().sendStatusInfo(lists.questionList, lists.wrongCollectionList, lists.favoritesList);
+      const rebuilt = await QuizUtils.get().sendStatusInfo(
+        lists.questionList,
+        lists.wrongCollectionList,
+        lists.favoritesList,
+      );
       if (rebuilt) await Storage.setBool(PrefKeys.updateQuizRecord(uid()), false);
     } catch (error) {
       logFailure('queryQues', error);
@@ -310,7 +314,10 @@ export class DataLoader {
     try {
       const data = await HttpDao.get().timeList(subject, 1);
       if (!Array.isArray(data)) return;
-      timing().setFirstPeriodPage(subject, readList(data, (e) => ProcessMo.fromJson(e)));
+      timing().setFirstPeriodPage(
+        subject,
+        readList(data, (e) => ProcessMo.fromJson(e)),
+      );
     } catch (error) {
       logFailure('queryProcessList', error);
     }

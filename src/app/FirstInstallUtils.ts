@@ -64,7 +64,13 @@ export class FirstInstallUtils {
       const info = PUtils.get().getUserInfo().info;
       const recordType = info?.trainType ?? '';
       const division = info?.division ?? '';
-      if (stored !== '' && FirstInstallUtils.cityId !== 0 && recordType === '' && division === '' && !UserUtils.isBindIdcard()) {
+      if (
+        stored !== '' &&
+        FirstInstallUtils.cityId !== 0 &&
+        recordType === '' &&
+        division === '' &&
+        !UserUtils.isBindIdcard()
+      ) {
         await HttpDao.get().changeTrainType(String(FirstInstallUtils.cityId), stored);
         await DataLoader.queryUserInfo();
         await DataLoader.queryBaseInfo();

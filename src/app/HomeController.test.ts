@@ -180,7 +180,11 @@ describe('version check', () => {
   });
 
   it('putting off an optional update goes on with what was waiting', async () => {
-    vi.spyOn(dao, 'updateVersion').mockResolvedValue({ appVersion: '9.0.0', clientUpdateType: 1, appUrl: 'https://x.example/a' });
+    vi.spyOn(dao, 'updateVersion').mockResolvedValue({
+      appVersion: '9.0.0',
+      clientUpdateType: 1,
+      appUrl: 'https://x.example/a',
+    });
     vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(false));
     const then = vi.fn();
     await new HomeController().checkVersion(then);
@@ -195,7 +199,14 @@ describe('update answer', () => {
   ])('%s and keeps the prompt up', async (_name, updateChannel, opened) => {
     const appUrl = 'https://dl.example.com/app.apk';
     vi.spyOn(dao, 'updateVersion').mockResolvedValue(
-      new VersionMo({ appVersion: '6.0.0', clientUpdateType: 2, appUrl, updateChannel, appMarket: 'm', marketPackageName: 'p' }).toJson(),
+      new VersionMo({
+        appVersion: '6.0.0',
+        clientUpdateType: 2,
+        appUrl,
+        updateChannel,
+        appMarket: 'm',
+        marketPackageName: 'p',
+      }).toJson(),
     );
     vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(true));
     const store = vi.spyOn(IPlatform, 'jumpAppStore').mockResolvedValue();

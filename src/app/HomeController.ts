@@ -272,7 +272,11 @@ export class HomeController {
       if (data !== undefined) {
         const version = VersionMo.fromJson(data);
         const type = version.clientUpdateType;
-        if (BlUtils.compare(version.appVersion) === 1 && (type === 1 || type === 2) && isSafeUpdateUrl(version.appUrl)) {
+        if (
+          BlUtils.compare(version.appVersion) === 1 &&
+          (type === 1 || type === 2) &&
+          isSafeUpdateUrl(version.appUrl)
+        ) {
           DialogHelper.showUpdateVersion(version, (update) => {
             if (update) {
               this.openUpdate(version);

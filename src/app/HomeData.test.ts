@@ -37,28 +37,40 @@ afterEach(() => {
 });
 
 describe('HomeData.checkRecord', () => {
-  it('merges new records into the learner\'s stored summaries, each start time once', async () => {
+  it("merges new records into the learner's stored summaries, each start time once", async () => {
     logIn();
     await Storage.setString('examRecord42', JSON.stringify([{ examType: 1, examScore: 70, startTimestamp: 1 }]));
     await HomeData.get().checkRecord([rec(1, 99), rec(2, 95)]);
-    const stored = JSON.parse(await Storage.getString('examRecord42')) as { startTimestamp: number; examScore: number }[];
+    const stored = JSON.parse(await Storage.getString('examRecord42')) as {
+      startTimestamp: number;
+      examScore: number;
+    }[];
     expect(stored.map((s) => [s.startTimestamp, s.examScore])).toEqual([
       [1, 70],
       [2, 95],
     ]);
   });
 
-  it.each([['[{"examType":'], ['null'], ['{"a":1}']])('replaces an unreadable stored text %s with the new records', async (text) => {
-    logIn();
-    await Storage.setString('examRecord42', text);
-    await HomeData.get().checkRecord([rec(5, 91)]);
-    expect(JSON.parse(await Storage.getString('examRecord42'))).toHaveLength(1);
-  });
+  it.each([['[{"examType":'], ['null'], ['{"a":1}']])(
+    'replaces an unreadable stored text %s with the new records',
+    async (text) => {
+      logIn();
+      await Storage.setString('examRecord42', text);
+      await HomeData.get().checkRecord([rec(5, 91)]);
+      expect(JSON.parse(await Storage.getString('examRecord42'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('HomeData.examRefresh', () => {
   it.each([
-    ['a logged-in learner', true, '[{"examType":1,"examScore":95},{"examType":1,"examScore":89},{"examType":4,"examScore":100}]', [2, 1, 92], [1, 1, 100]],
+    [
+      'a logged-in learner',
+      true,
+      '[{"examType":1,"examScore":95},{"examType":1,"examScore":89},{"examType":4,"examScore":100}]',
+      [2, 1, 92],
+      [1, 1, 100],
+    ],
     ['a visitor', false, '[{"examType":1,"examScore":95}]', [0, 0, 0], [0, 0, 0]],
     ['an empty list', true, '[]', [0, 0, 0], [0, 0, 0]],
     ['an unreadable list', true, 'not json', [0, 0, 0], [0, 0, 0]],
@@ -100,7 +112,7 @@ describe('HomeData.quesRefresh', () => {
     vi.spyOn(quiz, 'checkExclude').mockResolvedValue([q(1, 1, 2), q(0, 0, 1)]);
   }
 
-  it('counts a learner\'s answers and the regional questions only where the city has them', async () => {
+  it("counts a learner's answers and the regional questions only where the city has them", async () => {
     logIn();
     stubBank();
     const home = HomeData.get();

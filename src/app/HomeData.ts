@@ -171,4 +171,3 @@ function examRecordKey(): ReturnType<typeof PrefKeys.examRecord> {
 function post(type: 'event_refresh_my_record' | 'event_init_fixed'): void {
   IEventBus.get().post(new IEvent(type, ''));
 }
-

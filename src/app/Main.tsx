@@ -1,4 +1,13 @@
-import { Component, lazy, StrictMode, Suspense, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  StrictMode,
+  Suspense,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { config } from '../config';
 import { Global } from '../core/Global';
@@ -172,7 +181,8 @@ export const Main = {
     }
 
     if (Global.navigatorKey.routes.length === 0) {
-      const first = location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <Splash />));
+      const first =
+        location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <Splash />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }

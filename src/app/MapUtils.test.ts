@@ -59,7 +59,15 @@ describe('MapUtils', () => {
     await MapUtils.get().onListen({ latitude: '36.07', longitude: 120.38 });
     expect(first).toEqual([]);
     expect(second).toEqual([
-      { province: '山东省', cityId: 3702, cityName: '青岛', districtId: 370202, district: '市南区', longitude: 120.38, latitude: 36.07 },
+      {
+        province: '山东省',
+        cityId: 3702,
+        cityName: '青岛',
+        districtId: 370202,
+        district: '市南区',
+        longitude: 120.38,
+        latitude: 36.07,
+      },
     ]);
   });
 
@@ -69,7 +77,15 @@ describe('MapUtils', () => {
     vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
     MapUtils.get().start((p) => got.push(p));
     await MapUtils.get().onListen({ latitude: 1.5, longitude: 2.5 });
-    expect(got[0]).toEqual({ province: '', cityId: 0, cityName: '', districtId: 0, district: '', longitude: 2.5, latitude: 1.5 });
+    expect(got[0]).toEqual({
+      province: '',
+      cityId: 0,
+      cityName: '',
+      districtId: 0,
+      district: '',
+      longitude: 2.5,
+      latitude: 1.5,
+    });
   });
 
   it('delivers the default city when location is refused', async () => {
@@ -163,7 +179,10 @@ describe('PermissionUtils', () => {
   let toasts: string[];
 
   function permissionsWith(status: PermissionStatus, grant: boolean): void {
-    previousPermissions = installPermissions({ status: () => Promise.resolve(status), request: () => Promise.resolve(grant) });
+    previousPermissions = installPermissions({
+      status: () => Promise.resolve(status),
+      request: () => Promise.resolve(grant),
+    });
   }
 
   beforeEach(() => {
@@ -189,15 +208,18 @@ describe('PermissionUtils', () => {
     ['camera', false, 0],
     ['location', true, 1],
     ['location', false, 0],
-  ] as const)('a refused %s with the toast flag %s shows %i toasts and answers "refuse"', async (kind, toast, count) => {
-    permissionsWith('prompt', false);
-    const answer = await new Promise<string>((done) => {
-      if (kind === 'camera') void PermissionUtils.get().checkCamera(toast, done);
-      else void PermissionUtils.get().checkPosition(toast, done);
-    });
-    expect(answer).toBe('refuse');
-    expect(toasts).toHaveLength(count);
-  });
+  ] as const)(
+    'a refused %s with the toast flag %s shows %i toasts and answers "refuse"',
+    async (kind, toast, count) => {
+      permissionsWith('prompt', false);
+      const answer = await new Promise<string>((done) => {
+        if (kind === 'camera') void PermissionUtils.get().checkCamera(toast, done);
+        else void PermissionUtils.get().checkPosition(toast, done);
+      });
+      expect(answer).toBe('refuse');
+      expect(toasts).toHaveLength(count);
+    },
+  );
 
   it('a location granted at the prompt answers "accept"', async () => {
     permissionsWith('prompt', true);

@@ -8,8 +8,18 @@ export interface Navigation {
 
 /** The three home tabs, in bar order: exam, hours (the raised middle button), "my". */
 export const tabList: readonly Navigation[] = [
-  { index: 0, label: '考试', icon: 'assets/main/ic_qev_home_train_n.png', selectedIcon: 'assets/main/ic_qev_home_train.png' },
-  { index: 1, label: '学时', icon: 'assets/main/ic_qev_home_hours.png', selectedIcon: 'assets/main/ic_qev_home_hours.png' },
+  {
+    index: 0,
+    label: '考试',
+    icon: 'assets/main/ic_qev_home_train_n.png',
+    selectedIcon: 'assets/main/ic_qev_home_train.png',
+  },
+  {
+    index: 1,
+    label: '学时',
+    icon: 'assets/main/ic_qev_home_hours.png',
+    selectedIcon: 'assets/main/ic_qev_home_hours.png',
+  },
   { index: 2, label: '我的', icon: 'assets/main/ic_qev_home_my_n.png', selectedIcon: 'assets/main/ic_qev_home_my.png' },
 ];
 

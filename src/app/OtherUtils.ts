@@ -63,7 +63,14 @@ export class OtherUtils {
   /** Continues after WeChat authorisation: logs in an existing account or binds a phone to the new identity. */
   async refresh(openid: string, headImage: string, nickName: string): Promise<void> {
     if (openid === '') {
-      DialogHelper.showDialogTips(0, '温馨提示', '授权失败，请重新授权或使用其他方式登录。', '', '确定', () => undefined);
+      DialogHelper.showDialogTips(
+        0,
+        '温馨提示',
+        '授权失败，请重新授权或使用其他方式登录。',
+        '',
+        '确定',
+        () => undefined,
+      );
       return;
     }
     SyncIndicator.showPlain();
@@ -74,7 +81,8 @@ export class OtherUtils {
         await this.login(openid);
         return;
       }
-      if (exists === 2) loginHooks().jumpOneLogin(oneLoginParams({ loginMethod: 'WECHAT', openid, nickName, headImage }));
+      if (exists === 2)
+        loginHooks().jumpOneLogin(oneLoginParams({ loginMethod: 'WECHAT', openid, nickName, headImage }));
     } catch (error) {
       Log.e(TAG, 'refresh', error);
     }

@@ -69,16 +69,16 @@ describe('first start', () => {
     f.close();
   });
 
-  it.each([['nothing stored', undefined], ['an undecodable location', '{"cityId":']])(
-    'puts the default city in place with %s',
-    async (_name, stored) => {
-      if (stored !== undefined) await Storage.setString('location', stored);
-      flow();
-      await settle();
-      const location = PUtils.get().app().location;
-      expect([location?.province, location?.cityId, location?.cityName]).toEqual(['山东省', 3702, '青岛']);
-    },
-  );
+  it.each([
+    ['nothing stored', undefined],
+    ['an undecodable location', '{"cityId":'],
+  ])('puts the default city in place with %s', async (_name, stored) => {
+    if (stored !== undefined) await Storage.setString('location', stored);
+    flow();
+    await settle();
+    const location = PUtils.get().app().location;
+    expect([location?.province, location?.cityId, location?.cityName]).toEqual(['山东省', 3702, '青岛']);
+  });
 });
 
 describe('start after an earlier consent', () => {

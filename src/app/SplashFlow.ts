@@ -43,7 +43,10 @@ export class SplashFlow {
     this.subscription = IEventBus.get().register((e: IEvent) => {
       if (e.type === 'event_close_ads') this.adsFinished();
     });
-    this.taskTimers = [clock.setTimeout(() => void this.showSplashAd(), 0), clock.setTimeout(() => void this.doLogin(), 0)];
+    this.taskTimers = [
+      clock.setTimeout(() => void this.showSplashAd(), 0),
+      clock.setTimeout(() => void this.doLogin(), 0),
+    ];
   }
 
   close(): void {

@@ -8,7 +8,9 @@ import { FakeClock } from './testing/FakeClock';
 
 let fake: FakeClock;
 let previous: Clock;
-const ads = ['a', 'b', 'c'].map((id) => new AdSpaceMo({ id, title: id, imageUrl: `https://img.example.com/${id}.png` }));
+const ads = ['a', 'b', 'c'].map(
+  (id) => new AdSpaceMo({ id, title: id, imageUrl: `https://img.example.com/${id}.png` }),
+);
 
 beforeEach(() => {
   fake = new FakeClock();
