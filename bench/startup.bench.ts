@@ -1,11 +1,12 @@
 // Start-up: the initial JavaScript the production build sends (gzip) and the median time from navigation to the
 // first rendered page in headless Chromium, each run in a fresh browser context (cold cache).
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/support/chromiumPath';
 import { startStaticServer } from '../e2e/support/staticServer';
 
 const OUT = 'dist-bench';
@@ -23,19 +24,6 @@ const FIRST_ROUTE_PROBE = `
     observer.observe(document, { childList: true, subtree: true });
   })();
 `;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 /** Scripts the page loads before it can draw: the entry module and its preloaded chunks. */
 function initialScripts(html: string): string[] {
