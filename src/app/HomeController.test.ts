@@ -12,7 +12,7 @@ import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { IPlatform } from '../core/IPlatform';
 import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { FakeClock } from '../ui/testing/FakeClock';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { UIUtils } from '../ui/UIUtils';
 import { FirstInstallUtils } from './FirstInstallUtils';
 import { HomeController, PRIVACY_DELAY_MS } from './HomeController';

@@ -11,7 +11,7 @@ import { fixedLocation, installLocation, type LocationService } from '../platfor
 import { installPermissions, type Permissions, type PermissionStatus } from '../platform/permissions';
 import { installClock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { FakeClock } from '../ui/testing/FakeClock';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';

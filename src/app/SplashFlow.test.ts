@@ -11,7 +11,7 @@ import { UserUtils } from '../core/UserUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { FakeClock } from '../ui/testing/FakeClock';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { DataLoader } from './DataLoader';
 import { HomeData } from './HomeData';
 import { Main } from './Main';

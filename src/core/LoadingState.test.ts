@@ -1,32 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installClock, realClock, type Clock } from '../platform/clock';
+import { installClock, realClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { LoadingState } from './LoadingState';
-
-/** A clock whose time moves only when told. */
-function manualClock(): Clock & { advance(ms: number): void } {
-  let now = 0;
-  let seq = 0;
-  const timers = new Map<number, { at: number; fn: () => void }>();
-  return {
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      timers.set(++seq, { at: now + ms, fn });
-      return seq;
-    },
-    clearTimeout: (id) => void timers.delete(id),
-    setInterval: () => -1,
-    clearInterval: () => {},
-    advance(ms) {
-      now += ms;
-      for (const [id, t] of [...timers]) {
-        if (t.at <= now) {
-          timers.delete(id);
-          t.fn();
-        }
-      }
-    },
-  };
-}
 
 afterEach(() => {
   installClock(realClock);
@@ -34,7 +9,7 @@ afterEach(() => {
 
 describe('LoadingState', () => {
   it('shows and dismisses, and a toast lasts two seconds', () => {
-    const fake = manualClock();
+    const fake = new FakeClock();
     installClock(fake);
     const l = LoadingState.get();
     l.show('数据同步中...');
@@ -48,7 +23,7 @@ describe('LoadingState', () => {
   });
 
   it('a new indicator is not cut short by the timer of an earlier toast', () => {
-    const fake = manualClock();
+    const fake = new FakeClock();
     installClock(fake);
     const l = LoadingState.get();
     l.toast('a');
