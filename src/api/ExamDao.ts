@@ -8,7 +8,7 @@ import { TAG } from './DaoBase';
 import { Endpoints as E } from './endpoints';
 import { getEssenceType, getFixedCarType, getLadderExamType } from './examTypes';
 import { type ParamMap, type ParamValue, toParamValue } from './params';
-import type { JsonObject } from './records/JsonReader';
+import type { JsonObject } from '../core/JsonReader';
 
 /** One answered question as the answer upload sends it. */
 export interface ExerciseUpload {

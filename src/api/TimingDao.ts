@@ -5,7 +5,7 @@ import { CheckStatusCache } from './CheckStatusCache';
 import { DaoBase } from './DaoBase';
 import { Endpoints as E } from './endpoints';
 import type { ParamMap } from './params';
-import { isJsonObject } from './records/JsonReader';
+import { isJsonObject } from '../core/JsonReader';
 
 /** Training-hours timing, the server clock and the student archive; the first operations of `HttpDao`. */
 export abstract class TimingDao extends DaoBase {

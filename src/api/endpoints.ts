@@ -8,7 +8,7 @@ import type { ParamMap, ParamValue } from './params';
 import { AdSpaceMo } from './records/AdSpaceMo';
 import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
-import { isJsonObject, type JsonObject } from './records/JsonReader';
+import { isJsonObject, type JsonObject } from '../core/JsonReader';
 import { VideoModel } from './records/VideoModel';
 
 /** How an argument travels: as text, integer, real, or as the caller's own value. */

@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import { AdsSetingMo } from '../api/records/AdsSetingMo';
-import { isJsonObject, readList } from '../api/records/JsonReader';
+import { isJsonObject, readList } from '../core/JsonReader';
 import { ProcessMo } from '../api/records/ProcessMo';
 import { DBManager } from '../bank/DBManager';
 import { ExerciseDao } from '../bank/ExerciseDao';

@@ -1,5 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../api/records/JsonReader';
+import { isJsonObject } from '../core/JsonReader';
 import { VersionMo } from '../api/records/VersionMo';
 import { BiliMo } from '../bank/records/BiliMo';
 import { QuizMo } from '../bank/records/QuizMo';

@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import { ExamUIMo } from '../api/records/ExamUIMo';
-import { isJsonObject } from '../api/records/JsonReader';
+import { isJsonObject } from '../core/JsonReader';
 import { PassUIMo } from '../api/records/PassUIMo';
 import { QuizUIMo } from '../api/records/QuizUIMo';
 import { QuizUtils } from '../bank/QuizUtils';

@@ -1,5 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../api/records/JsonReader';
+import { isJsonObject } from '../core/JsonReader';
 import { IPlatform } from '../core/IPlatform';
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';

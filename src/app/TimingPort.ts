@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api/records/JsonReader';
+import type { JsonObject } from '../core/JsonReader';
 import type { ProcessMo } from '../api/records/ProcessMo';
 import { Log } from '../core/Log';
 import { recordStandin } from '../platform/standins';
