@@ -15,6 +15,41 @@ const platformOnlyMembers = [
   { object: 'window', property: 'indexedDB', message: 'Use src/platform/box.' },
 ];
 
+// Imports flow down this list and never up; layers on one row may use each other.
+const layers = [
+  ['app'],
+  ['timing', 'practice', 'catalogue', 'hours', 'account'],
+  ['frame'],
+  ['bank'],
+  ['ui'],
+  ['api'],
+  ['core'],
+  ['platform'],
+];
+const noStandin = { group: ['**/devserver/**'], message: 'The app never imports the stand-in server.' };
+const layerZones = layers.flatMap((row, i) =>
+  row.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noStandin,
+            ...layers
+              .slice(0, i)
+              .flat()
+              .map((above) => ({
+                regex: `^(\\.\\./)+${above}(/|$)`,
+                message: `src/${folder} sits below src/${above}: reach it through a registration or the router port.`,
+              })),
+          ],
+        },
+      ],
+    },
+  })),
+);
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'coverage'] },
   js.configs.recommended,
@@ -45,12 +80,10 @@ export default tseslint.config(
         { name: 'fetch', message: 'Only the HTTP clients in src/api/ may call fetch.' },
       ],
       'no-restricted-properties': ['error', ...platformOnlyMembers],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/devserver/**'], message: 'The app never imports the stand-in server.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [noStandin] }],
     },
   },
+  ...layerZones,
   {
     // The HTTP clients are the one place outside the platform that may fetch.
     files: ['src/api/HttpUtils.ts', 'src/api/UploadUtils.ts', 'src/api/transport.ts'],

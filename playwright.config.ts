@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromiumPath';
+import { WORKERS } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: false,
-  workers: 1,
+  // one stand-in per worker slot (see e2e/support/ports.ts)
+  fullyParallel: true,
+  workers: WORKERS,
   reporter: [['list']],
   globalSetup: './e2e/support/globalSetup.ts',
   use: {

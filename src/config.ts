@@ -6,11 +6,17 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A base given as a path only ("/prod-api") is on the page's own origin: the browser-test build uses that. */
+function onOrigin(base: string): string {
+  const origin = typeof location === 'undefined' ? undefined : location.origin;
+  return base.startsWith('/') && !base.startsWith('//') && origin !== undefined ? origin + base : base;
+}
+
 const env = import.meta.env;
 
 export const config = {
   /** Base URL of the API server; every path of the app is appended to it. Ends in "/prod-api". */
-  apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/prod-api'),
+  apiBaseUrl: onOrigin(setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/prod-api')),
   /** Six-character key shared with the server for request signing. */
   signKey: setting(env.VITE_SIGN_KEY, 'qv7x2k'),
   /** Sixteen-character key text of the packaged enciphered assets (AES-128 key and IV). */
@@ -29,11 +35,13 @@ export const config = {
   miniProgramA: setting(env.VITE_MINI_PROGRAM_A, 'gh_000000000001'),
   miniProgramB: setting(env.VITE_MINI_PROGRAM_B, 'gh_000000000002'),
   /** Network copy of the question pictures, a server path ending in "/qev/static/upload/". */
-  quizPictureBaseUrl: setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/'),
+  quizPictureBaseUrl: onOrigin(setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/')),
   /** Address of the share page for results. */
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
+  /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */
+  testHooks: env.VITE_TEST_HOOKS === '1',
   /** Release builds drop diagnostic lines. */
   isRelease: env.PROD,
 } as const;

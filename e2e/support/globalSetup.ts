@@ -1,6 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { API_BASE, API_PORT, APP_PORT, DIST_DIR } from './ports';
+import type { Server } from 'node:http';
+import { apiPortOf, appPortOf, DIST_DIR, WORKERS } from './ports';
 import { startStaticServer } from './staticServer';
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
@@ -16,27 +17,42 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-/** Builds the app against the test stand-in, serves it, and starts the stand-in in test mode. */
+/**
+ * Builds the app once, with a same-origin API base and the test hooks, then starts for every worker slot a stand-in
+ * in test mode and an app server that passes what the build lacks on to it.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST_DIR, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: API_BASE },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: '/prod-api',
+      VITE_QUIZ_PICTURE_BASE_URL: '/qev/static/upload/',
+      VITE_TEST_HOOKS: '1',
+    },
   });
   if (build.status !== 0) throw new Error('production build failed');
 
-  const app = await startStaticServer(DIST_DIR, APP_PORT);
-  let api: ChildProcess | undefined;
-  if (existsSync('devserver/main.ts')) {
-    api = spawn('npx', ['tsx', 'devserver/main.ts', '--test'], {
-      stdio: 'inherit',
-      env: { ...process.env, PORT: String(API_PORT) },
-      detached: true,
-    });
-    await waitFor(`http://127.0.0.1:${API_PORT}/`, 30_000);
+  const apps: Server[] = [];
+  const apis: ChildProcess[] = [];
+  const withStandin = existsSync('devserver/main.ts');
+  for (let slot = 0; slot < WORKERS; slot++) {
+    apps.push(await startStaticServer(DIST_DIR, appPortOf(slot), withStandin ? apiPortOf(slot) : undefined));
+    if (withStandin) {
+      apis.push(
+        spawn('npx', ['tsx', 'devserver/main.ts', '--test'], {
+          stdio: 'inherit',
+          env: { ...process.env, PORT: String(apiPortOf(slot)) },
+          detached: true,
+        }),
+      );
+    }
   }
+  await Promise.all(apis.map((_a, slot) => waitFor(`http://127.0.0.1:${apiPortOf(slot)}/`, 60_000)));
   return async () => {
-    await new Promise<void>((r) => app.close(() => r()));
-    if (api?.pid) {
+    await Promise.all(apps.map((app) => new Promise<void>((r) => app.close(() => r()))));
+    for (const api of apis) {
+      if (!api.pid) continue;
       try {
         process.kill(-api.pid, 'SIGTERM');
       } catch {

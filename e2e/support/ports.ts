@@ -1,6 +1,24 @@
-// Fixed loopback ports for the browser tests: the build is made against the stand-in on API_PORT.
-export const API_PORT = 8790;
-export const APP_PORT = 4180;
-export const API_BASE = `http://127.0.0.1:${API_PORT}/prod-api`;
+// Loopback ports of the browser tests. Each parallel worker slot has its own stand-in and its own app server, which
+// serves the one build and passes every path the build lacks (/prod-api, /oss, /qev, …) to that slot's stand-in, so
+// the build's same-origin API base reaches the worker's own stand-in. E2E_PORT_BASE moves the whole range.
+const base = Number(process.env.E2E_PORT_BASE ?? 8790);
+
+/** Parallel worker slots, and so stand-ins; Playwright's worker count. */
+export const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
+
+export function apiPortOf(slot: number): number {
+  return base + slot * 2;
+}
+export function appPortOf(slot: number): number {
+  return base + slot * 2 + 1;
+}
+
+// Playwright gives each worker process its slot; the setup process has none and uses slot 0.
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+export const API_PORT = apiPortOf(slot);
+export const APP_PORT = appPortOf(slot);
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+/** The API base as the app sees it: its own origin, passed on to the stand-in. */
+export const API_BASE = `http://127.0.0.1:${APP_PORT}/prod-api`;
 export const DIST_DIR = 'dist-e2e';

@@ -8,11 +8,12 @@ import { UserUtils } from '../core/UserUtils';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { registerUiHooks } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
-import { HomeData } from './HomeData';
-import { registerLoginHooks } from './LoginHooks';
-import { MapUtils } from './MapUtils';
-import { OtherUtils } from './OtherUtils';
-import { PermissionUtils } from './PermissionUtils';
+import { HomeData } from '../frame/HomeData';
+import { registerLoginHooks } from '../frame/LoginHooks';
+import { MapUtils } from '../frame/MapUtils';
+import { OtherUtils } from '../frame/OtherUtils';
+import { PermissionUtils } from '../frame/PermissionUtils';
+import { installRoutes } from './JumpUtils';
 
 let installed = false;
 
@@ -24,6 +25,7 @@ let installed = false;
 export function installAppHooks(): void {
   if (installed) return;
   installed = true;
+  installRoutes();
   const home = HomeData.get();
   IPlatform.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),

@@ -14,11 +14,11 @@ import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { UIUtils } from '../ui/UIUtils';
-import { FirstInstallUtils } from './FirstInstallUtils';
+import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { HomeController, PRIVACY_DELAY_MS } from './HomeController';
-import { HomeData } from './HomeData';
+import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
-import { registerTimingPort } from './TimingPort';
+import { registerTimingPort } from '../frame/TimingPort';
 
 vi.mock('../platform/channel', async (actual) => ({
   ...(await actual<Record<string, unknown>>()),

@@ -16,13 +16,13 @@ import { clock } from '../platform/clock';
 import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
-import { BlUtils } from './BlUtils';
-import { FirstInstallUtils } from './FirstInstallUtils';
-import { HomeData } from './HomeData';
+import { BlUtils } from '../frame/BlUtils';
+import { FirstInstallUtils } from '../frame/FirstInstallUtils';
+import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
 import { guides, type GuideKey } from './Navigation';
-import { SyncIndicator } from './SyncIndicator';
-import { timing } from './TimingPort';
+import { SyncIndicator } from '../frame/SyncIndicator';
+import { timing } from '../frame/TimingPort';
 
 const TAG = 'HomeScreen';
 

@@ -27,7 +27,7 @@ import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
-import { MapUtils } from './MapUtils';
+import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
 import { Splash } from './Splash';
 

@@ -12,8 +12,8 @@ import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { DataLoader } from './DataLoader';
-import { HomeData } from './HomeData';
+import { DataLoader } from '../frame/DataLoader';
+import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
 import { AD_GIVE_UP_MS, AD_READY_ROUNDS, AD_WAIT_MS, SplashFlow } from './SplashFlow';
 

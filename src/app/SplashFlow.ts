@@ -10,9 +10,9 @@ import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
 import { clock, delay } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { DataLoader } from './DataLoader';
-import { defaultLocation } from './DefaultLocation';
-import { HomeData } from './HomeData';
+import { DataLoader } from '../frame/DataLoader';
+import { defaultLocation } from '../frame/DefaultLocation';
+import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
 
 const TAG = 'Splash';

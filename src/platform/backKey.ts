@@ -1,7 +1,4 @@
-declare global {
-  // Browser tests press the system back key through this hook.
-  var __app: { back?: () => void } | undefined;
-}
+import './testHooks';
 
 const MARK = { appBack: true } as const;
 
