@@ -11,6 +11,7 @@ import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
+import { sendSampleSignIn } from './bleSample';
 
 declare global {
   interface Window {
@@ -72,6 +73,7 @@ export function UiGallery(): ReactNode {
     ['登录协议', () => DialogHelper.showDialogPrivacy(show('登录协议'))],
     ['提示消息', () => UIUtils.showToastSafe('已复制到剪贴板')],
     ['打开网页', () => webUrl && openWebPage('网页', webUrl)],
+    ['蓝牙签到', () => void sendSampleSignIn(show('蓝牙'))],
   ];
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f6f5f5' }}>

@@ -2,6 +2,8 @@ import type { GattCharacteristic, GattService } from './BleCentral';
 
 /** The service the simulated terminal offers; the default of the terminal-services build setting. */
 export const SIM_TERMINAL_SERVICE = '0000ffe0-0000-1000-8000-00805f9b34fb';
+/** The terminal the development build's simulated central starts with. */
+export const SIM_DEMO_TERMINAL = 'SIM-TERMINAL-01';
 /** A service outside the terminal's own, with a writable characteristic of its own. */
 export const SIM_FOREIGN_SERVICE = '0000180a-0000-1000-8000-00805f9b34fb';
 

@@ -1,15 +1,18 @@
 import { config } from '../../config';
 import type { BleCentral } from './BleCentral';
 import { SimulatedCentral } from './SimulatedCentral';
+import { SIM_DEMO_TERMINAL } from './SimulatedTerminal';
 import { installBleTestControls } from './testControls';
 import { WebBluetoothCentral } from './WebBluetoothCentral';
 
 export type * from './BleCentral';
+export { SIM_DEMO_TERMINAL } from './SimulatedTerminal';
 
 function chosen(): BleCentral {
   if (config.bleSimulated) {
     const simulated = new SimulatedCentral() satisfies BleCentral;
     if (config.testHooks) installBleTestControls(simulated);
+    else simulated.addTerminal({ name: SIM_DEMO_TERMINAL });
     return simulated;
   }
   const host = typeof navigator === 'undefined' ? {} : navigator;
