@@ -5,6 +5,7 @@ import type { AdapterState, BleDevice } from '../platform/ble';
 import { SimulatedCentral } from '../platform/ble/SimulatedCentral';
 import type { TerminalSpec } from '../platform/ble/SimulatedTerminal';
 import { installClock, type Clock } from '../platform/clock';
+import { installLogSink } from '../platform/logSink';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { ToastState } from '../ui/toast/ToastState';
 import { BLE_TEXT as T, BlueManager, type TerminalMessage } from './BlueManager';
@@ -380,6 +381,30 @@ describe('BlueManager over several sends', () => {
     expect(r.shown).toEqual(SUCCESS);
     expect(r.manager.subscription_connect).toBeUndefined();
     expect(r.manager.subscription_notify).toBeUndefined();
+  });
+});
+
+describe('BlueManager logs', () => {
+  it('name the steps and byte counts, never the message', async () => {
+    const lines: string[] = [];
+    const previousSink = installLogSink({ debug: (l) => lines.push(l), error: (l) => lines.push(l) });
+    try {
+      const r = rig({ name: NAME, failWriteAt: 2 });
+      const message = new Map([
+        ['p2', '张三'],
+        ['p3', '370202199001011234'],
+        ['pad', 'y'.repeat(300)],
+      ]);
+      r.send(message);
+      await r.run(3000);
+      r.send(message);
+      await r.run(3000);
+      expect(r.results).toEqual([2, 1]);
+      expect(lines.filter((l) => /chunk at byte 182 \(168 bytes\)|sent 350 bytes/.test(l))).toHaveLength(2);
+      expect(lines.filter((l) => /张三|370202|yyy/.test(l))).toEqual([]);
+    } finally {
+      installLogSink(previousSink);
+    }
   });
 });
 
