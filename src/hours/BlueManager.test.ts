@@ -369,6 +369,20 @@ describe('BlueManager over several sends', () => {
     expect(r.sim.log(NAME).chunks).toEqual([60]);
   });
 
+  it('a link ended from the result is not listened to', async () => {
+    const r = rig({ name: NAME });
+    const notify = vi.spyOn(r.sim, 'notify');
+    r.manager.startScan(NAME, messageOf(40));
+    r.manager.onResult = (x) => {
+      r.results.push(x);
+      void r.manager.disConnectDevice();
+    };
+    await r.run(3000);
+    expect(r.results).toEqual([1]);
+    expect(notify).not.toHaveBeenCalled();
+    expect(r.shown).toEqual(SUCCESS);
+  });
+
   it('disConnectDevice ends the link quietly and its drop shows nothing', async () => {
     const r = rig({ name: NAME });
     r.send(messageOf(40));

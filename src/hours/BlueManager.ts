@@ -247,7 +247,8 @@ export class BlueManager {
       this.onResult?.(1);
       loading.toast(BLE_TEXT.done);
     }
-    await this.listen(send, device);
+    // The caller may have ended the link from its result.
+    if (this.send === send) await this.listen(send, device);
   }
 
   /** Ends the link; every failure inside is ignored. */
