@@ -22,8 +22,8 @@ async function loginAs(phone: string): Promise<string> {
   return (reply.data as { accessToken: string }).accessToken;
 }
 
-const startBody = { subject: 1, trainType: 'C1', photos: [{ type: 1, url: 'http://x/start.jpg' }] };
-const endBody = (id: string) => ({ id, photo: { type: 2, url: 'http://x/end.jpg' } });
+const startBody = { subject: 1, trainType: 'C1', photos: [{ type: 1, url: 'http://x/prod-api/files/start.jpg' }] };
+const endBody = (id: string) => ({ id, photo: { type: 2, url: 'http://x/prod-api/files/end.jpg' } });
 const minutes = (n: number): void => {
   now += n * 60_000;
 };
@@ -41,6 +41,14 @@ afterAll(() => server.close());
 beforeEach(async () => {
   now = new Date(2026, 11, 1, 19, 0, 0).getTime();
   server.state.reset();
+  // The record takes only pictures the learner uploaded.
+  for (const name of ['start.jpg', 'end.jpg', 'p.jpg']) {
+    server.state.uploads.set(name, {
+      bytes: new Uint8Array([0xff, 0xd8]),
+      contentType: 'image/jpeg',
+      learnerId: '10001',
+    });
+  }
   token = await loginAs('13800138000');
 });
 
@@ -53,7 +61,9 @@ describe('a timing run', () => {
       expect((await api('/api/user/time/heartbeat', { id })).code).toBe(200);
     }
     expect((await api('/api/user/time/status', { id })).data).toMatchObject({ status: 'TIMEING' });
-    expect((await api('/api/user/time/uploadPhoto', { id, photo: { type: 3, url: 'http://x/p.jpg' } })).code).toBe(200);
+    expect(
+      (await api('/api/user/time/uploadPhoto', { id, photo: { type: 3, url: 'http://x/prod-api/files/p.jpg' } })).code,
+    ).toBe(200);
     minutes(2);
     expect((await api('/api/user/time/finish', endBody(id))).code).toBe(200);
 

@@ -5,7 +5,7 @@ import { districtName } from './account';
 import { open, user, type Row } from './table';
 
 export const archiveRows: Row[] = [
-  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() })),
+  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() + state.serverTimeSkewMs })),
 
   user('/api/user/record/isRecord', ({ state, learner }) => ok({ result: state.archiveOf(learner)?.filed ? 1 : 0 })),
 

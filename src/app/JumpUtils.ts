@@ -1,9 +1,40 @@
 import { config } from '../config';
 import { fillRoutes, runRoute, type Routes } from '../frame/Routes';
 import { setTestHook } from '../platform/testHooks';
+import { clock } from '../platform/clock';
+import { Timing } from '../timing/Timing';
+import { TimingHelper } from '../timing/TimingHelper';
+import { UIUtils } from '../ui/UIUtils';
+
+/** The start-timing offer: at once when a run is open, else on the next turn for the subject. */
+function startTimingDialog(subject: number, callback: (ok: boolean) => void): void {
+  if (TimingHelper.isRemoteTrain) {
+    callback(true);
+    return;
+  }
+  clock.setTimeout(() => {
+    Timing.get().subject = subject;
+    TimingHelper.startNormalTimingDialog(callback);
+  }, 0);
+}
+
+/** The gate in front of study pages: login, then (with the timing flag) the start-timing offer. */
+function startTiming(timing: boolean, subject: number, then: () => void): void {
+  if (!UIUtils.showLogin()) return;
+  if (!timing || TimingHelper.isRemoteTrain) {
+    then();
+    return;
+  }
+  startTimingDialog(subject, (ok) => {
+    if (ok) then();
+  });
+}
 
 /** The shell's page routes; each subsystem's pages are added here as they are built. */
-const shellRoutes: Partial<Routes> = {};
+const shellRoutes: Partial<Routes> = {
+  startTiming,
+  startTimingDialog,
+};
 
 let installed = false;
 
@@ -17,4 +48,4 @@ export function installRoutes(): void {
   }
 }
 
-export const JumpUtils = { installRoutes } as const;
+export const JumpUtils = { installRoutes, startTiming, startTimingDialog } as const;

@@ -10,6 +10,10 @@ import { Log } from '../core/Log';
 export interface Routes {
   /** Opens the mock-exam result page for the run just handed in. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
+  /** The gate before a study page: login, then with `timing` the start-timing offer; `then` opens the page. */
+  startTiming(timing: boolean, subject: number, then: () => void): void | Promise<void>;
+  /** The start-timing offer for a subject; `callback(true)` lets the study page open. */
+  startTimingDialog(subject: number, callback: (ok: boolean) => void): void | Promise<void>;
 }
 
 /** What the result page shows of a handed-in mock exam. */

@@ -27,6 +27,10 @@ export interface TimingPort {
   setFirstPeriodPage(subject: number, page: ProcessMo[]): void;
   /** Listens for a timing record starting and ending; answers the removal. */
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
+  /** Asks whether remote theory training is open and keeps the answer; undefined when the server gave none. */
+  queryRemoteTrainStatus(): Promise<boolean | undefined>;
+  /** The start-timing offer for a subject; `answer(true)` lets the study page open. */
+  startNormalTimingDialog(subject: number, answer: (ok: boolean) => void): void;
 }
 
 const TAG = 'TimingPort';
@@ -48,6 +52,14 @@ const standIn: TimingPort = {
   setRemoteOpen: (open) => Log.d(TAG, `remote training open: ${open}`),
   setFirstPeriodPage: () => undefined,
   onRemoteTrainChange: () => () => undefined,
+  queryRemoteTrainStatus: () => {
+    Log.d(TAG, 'remote training status asked before timing registered');
+    return Promise.resolve(undefined);
+  },
+  startNormalTimingDialog: (subject, answer) => {
+    recordStandin('timing', `startNormalTimingDialog ${subject}`);
+    answer(true);
+  },
 };
 
 let current: TimingPort = standIn;

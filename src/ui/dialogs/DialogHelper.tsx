@@ -86,6 +86,21 @@ export class DialogHelper {
     DialogHelper.open('updateQuez', { type, notNow: () => callback(false) }, callback);
   }
 
+  /** The notice on genuine training hours. Answers "confirm" (after its countdown) or "cancel". */
+  static showDialogTimingNotice(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingNotice', {}, callback);
+  }
+
+  /** The photo-rules dialog; "知道了" stores "TimingError" from its box, then calls back. */
+  static showDialogTimingError(callback: () => void): void {
+    DialogHelper.open('timingError', {}, () => callback());
+  }
+
+  /** Subject-1 hours are complete: "confirm" studies with timing, "cancel" without. */
+  static showDialogTimingReminder(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingReminder', {}, callback);
+  }
+
   private static openNow<K extends DialogKind>(
     kind: K,
     options: OptionsOf<K>,

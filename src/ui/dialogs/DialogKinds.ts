@@ -32,6 +32,9 @@ export interface DialogKinds {
   privacy: { options: Record<string, never>; answer: ConfirmAnswer };
   updateVersion: { options: UpdateVersionOptions; answer: boolean };
   updateQuez: { options: UpdateQuezOptions; answer: boolean };
+  timingNotice: { options: Record<string, never>; answer: ConfirmAnswer };
+  timingError: { options: Record<string, never>; answer: 'done' };
+  timingReminder: { options: Record<string, never>; answer: ConfirmAnswer };
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -2,6 +2,7 @@ import type { DialogCatalogue } from './DialogKinds';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
+import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
@@ -33,4 +34,7 @@ export const catalogue: DialogCatalogue = {
   },
   updateVersion: updateVersionKind,
   updateQuez: updateQuezKind,
+  timingNotice: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingNoticeWidget {...p} /> },
+  timingError: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingErrorWidget {...p} /> },
+  timingReminder: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingReminderWidget {...p} /> },
 };
