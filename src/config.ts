@@ -38,6 +38,8 @@ export const config = {
   quizPictureBaseUrl: onOrigin(setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/')),
   /** Address of the share page for results. */
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
+  /** The provincial supervision site opened when the learner's record names none. */
+  superviseUrl: setting(env.VITE_SUPERVISE_URL, 'https://supervise.example.invalid/'),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
   /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */

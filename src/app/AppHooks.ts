@@ -17,6 +17,10 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
+import { installPeriodInfo } from '../timing/PeriodInfo';
+import { installHours } from '../hours/installHours';
+import { registerHomeTabPages } from './HomeTabs';
+import { HomeHoursTab } from './hoursTab';
 
 let installed = false;
 
@@ -30,6 +34,9 @@ export function installAppHooks(): void {
   installed = true;
   installRoutes();
   installTiming();
+  installPeriodInfo();
+  installHours();
+  registerHomeTabPages({ HomeHours: HomeHoursTab });
   UploadUtils.setFileSource((path) => files().read(path));
   const home = HomeData.get();
   IPlatform.install({

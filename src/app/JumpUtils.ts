@@ -5,6 +5,7 @@ import { clock } from '../platform/clock';
 import { Timing } from '../timing/Timing';
 import { TimingHelper } from '../timing/TimingHelper';
 import { UIUtils } from '../ui/UIUtils';
+import { hoursRoutes } from './hoursRoutes';
 
 /** The start-timing offer: at once when a run is open, else on the next turn for the subject. */
 function startTimingDialog(subject: number, callback: (ok: boolean) => void): void {
@@ -34,6 +35,7 @@ function startTiming(timing: boolean, subject: number, then: () => void): void {
 const shellRoutes: Partial<Routes> = {
   startTiming,
   startTimingDialog,
+  ...hoursRoutes,
 };
 
 let installed = false;
