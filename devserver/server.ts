@@ -17,6 +17,7 @@ import { mountQuizPictures } from './routes/quizPictures';
 import { mountRequestLog } from './routes/requestLog';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
+import { mountTerminal } from './routes/terminal';
 import { timingRows } from './routes/timing';
 import { mountUploads } from './routes/uploads';
 import { APP_ORIGINS, MAX_BODY_BYTES } from './settings';
@@ -103,6 +104,7 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   mountNotices(app);
   mountPictures(app);
   mountQuizPictures(app);
+  mountTerminal(app, state);
   if (options.test) mountTestRoutes(app, state, faults);
 
   app.notFound((c) => c.json(fail('接口不存在', 404), 404));

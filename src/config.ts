@@ -51,6 +51,11 @@ export const config = {
     .filter((uuid) => uuid !== ''),
   /** The simulated BLE central: the default of the dev server, "sim" in the browser-test build, never in a release. */
   bleSimulated: env.PROD ? env.VITE_TEST_HOOKS === '1' && env.VITE_BLE === 'sim' : env.VITE_BLE !== 'web',
+  /** Where simulated terminals relay their frames (the stand-in's terminal route); never in a release. */
+  terminalRelayUrl:
+    env.PROD && env.VITE_TEST_HOOKS !== '1'
+      ? ''
+      : onOrigin(setting(env.VITE_TERMINAL_RELAY_URL, 'http://127.0.0.1:8787/__terminal/frame')),
   /** Release builds drop diagnostic lines. */
   isRelease: env.PROD,
 } as const;

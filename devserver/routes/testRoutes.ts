@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { isFaultMode, type Faults } from '../faults';
 import { isJsonObject } from '../json';
-import type { ServerState, TimingRecord, TimingStatus } from '../state';
+import { freshClassroom, type ServerState, type TimingRecord, type TimingStatus } from '../state';
 
 const STATUSES: readonly TimingStatus[] = ['BEGIN', 'TIMEING', 'INTERRUPT', 'END', 'DROP'];
 const isTimingStatus = (v: string): v is TimingStatus => (STATUSES as readonly string[]).includes(v);
@@ -82,10 +82,19 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     const learner = typeof id === 'string' ? state.learners.get(id) : undefined;
     if (!learner || !isJsonObject(fields)) return c.json({ error: 'a known id and fields needed' }, 400);
     const { filed, ...rest } = fields;
-    for (const key of ['idcard', 'division', 'schoolId', 'remoteOpen'] as const) {
+    for (const key of [
+      'idcard',
+      'division',
+      'schoolId',
+      'remoteOpen',
+      'provinceUrl',
+      'showVideo',
+      'timingCompany',
+    ] as const) {
       const value = rest[key];
       if (value === undefined) continue;
-      if (key === 'remoteOpen' && typeof value === 'boolean') learner.remoteOpen = value;
+      if ((key === 'remoteOpen' || key === 'showVideo') && typeof value === 'boolean') learner[key] = value;
+      else if ((key === 'provinceUrl' || key === 'timingCompany') && typeof value === 'string') learner[key] = value;
       else if (key === 'schoolId' && typeof value === 'number') learner.schoolId = value;
       else if ((key === 'idcard' || key === 'division') && typeof value === 'string') learner[key] = value;
       else return c.json({ error: `${key} has the wrong type` }, 400);
@@ -96,6 +105,29 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
       archive.filed = filed;
     }
     return c.json({ ok: true });
+  });
+
+  app.post('/__test/classroom', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const learner = typeof body.id === 'string' ? state.learners.get(body.id) : undefined;
+    if (!learner) return c.json({ error: 'a known id needed' }, 400);
+    if (body.data === null) {
+      learner.classroom = null;
+      return c.json({ ok: true });
+    }
+    const next = { ...(learner.classroom ?? freshClassroom()) };
+    for (const key of ['status', 'startTime', 'trainLesson', 'lessonId', 'endTime', 'devnum'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') return c.json({ error: `${key} must be a text` }, 400);
+      next[key] = value;
+    }
+    if (body.learnTime !== undefined) {
+      if (typeof body.learnTime !== 'number') return c.json({ error: 'learnTime must be a number' }, 400);
+      next.learnTime = body.learnTime;
+    }
+    learner.classroom = next;
+    return c.json({ ok: true, classroom: next });
   });
 
   app.post('/__test/timing', async (c) => {

@@ -30,6 +30,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_QUIZ_PICTURE_BASE_URL: '/qev/static/upload/',
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
+      VITE_TERMINAL_RELAY_URL: '/__terminal/frame',
     },
   });
   if (build.status !== 0) throw new Error('production build failed');
