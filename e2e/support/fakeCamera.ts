@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
+import { CHROMIUM_ARGS, chromiumPath } from './chromiumPath';
 
 export const WIDTH = 640;
 export const HEIGHT = 480;
@@ -65,13 +66,17 @@ export function fakeCameraFile(text: string): string {
   return path;
 }
 
-/** Chromium's switches that play `file` as the camera and grant it without asking. */
-export function fakeCameraArgs(file: string): string[] {
-  return [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
-  ];
+/** Launch options of a browser whose camera plays `file`, granted without asking. */
+export function fakeCameraLaunch(file: string): { executablePath: string | undefined; args: string[] } {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  };
 }
 
 if (process.argv[1]?.endsWith('fakeCamera.ts')) {
