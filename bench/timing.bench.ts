@@ -115,7 +115,7 @@ async function recordUpdateCost(origin: string): Promise<void> {
     const page = await browser.newPage();
     await page.goto(`${origin}/__bench`);
     // A plain text script: the bench runner's transform would otherwise add helpers the page does not have.
-    const result = (await page.evaluate(BROWSER_RUN)) as { update: number[]; bare: number[]; size: number };
+    const result = await page.evaluate<{ update: number[]; bare: number[]; size: number }>(BROWSER_RUN);
     const u = median(result.update);
     const b = median(result.bare);
     console.log(
