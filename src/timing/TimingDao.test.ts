@@ -131,6 +131,8 @@ describe('uneven ticks meet every moment', () => {
     while (ran < 1_500_000) {
       clock.step(stepMs);
       ran += stepMs;
+      // the cross-day test answers between ticks, as it does on the phone
+      for (let i = 0; i < 4; i++) await Promise.resolve();
       minutesSeen.add(Math.floor(clock.now() / 60_000));
     }
     await Promise.resolve();
