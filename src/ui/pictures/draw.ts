@@ -469,6 +469,17 @@ out.set(
     .fill(rect(128, 92, 192, 140, 20), hex('#ff9900')),
 );
 
+// Timing end and process photo: ribbons the dialogs write their titles on, and the notice's tip mark.
+out.set('hours/ic_hours_TimeEndText.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#f04134', 230)));
+out.set('timing/ic_subject_h.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#ff7a00', 230)));
+out.set(
+  'timing/ic_take_tips.png',
+  new Picture(16, 16)
+    .fill(circle(8, 8, 8), hex('#f04134'))
+    .fill(rect(7, 3.5, 9, 9.5, 1), hex('#ffffff'))
+    .fill(circle(8, 12, 1.2), hex('#ffffff')),
+);
+
 const root = join(process.cwd(), 'public', 'assets');
 for (const [path, picture] of out) {
   const file = join(root, path);
