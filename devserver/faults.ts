@@ -1,11 +1,19 @@
 /** Failures that tests ask the stand-in to play, one request at a time. */
-export const FAULT_MODES = ['http500', 'hang', 'notjson', 'code401', 'code500token', 'http401'] as const;
+export const FAULT_MODES = ['http500', 'hang', 'notjson', 'code401', 'code500token', 'http401', 'refuse'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 interface Fault {
   path: string;
   mode: FaultMode;
   left: number;
+  /** The message of a `refuse`. */
+  msg?: string;
+}
+
+/** A fault as played: its mode, and the message a `refuse` answers with. */
+export interface PlayedFault {
+  mode: FaultMode;
+  msg: string;
 }
 
 export function isFaultMode(value: unknown): value is FaultMode {
@@ -20,18 +28,18 @@ export function endpointPath(path: string): string {
 export class Faults {
   private list: Fault[] = [];
 
-  add(path: string, mode: FaultMode, times: number): void {
-    this.list.push({ path: path === '*' ? '*' : endpointPath(path), mode, left: times });
+  add(path: string, mode: FaultMode, times: number, msg?: string): void {
+    this.list.push({ path: path === '*' ? '*' : endpointPath(path), mode, left: times, msg });
   }
 
   /** The fault for this request, counted off; the oldest matching instruction comes first. */
-  take(path: string): FaultMode | undefined {
+  take(path: string): PlayedFault | undefined {
     const p = endpointPath(path);
     const f = this.list.find((x) => x.path === p || x.path === '*');
     if (!f) return undefined;
     f.left -= 1;
     if (f.left <= 0) this.list.splice(this.list.indexOf(f), 1);
-    return f.mode;
+    return { mode: f.mode, msg: f.msg ?? '操作失败' };
   }
 
   clear(): void {
@@ -39,6 +47,6 @@ export class Faults {
   }
 
   pending(): { path: string; mode: FaultMode; left: number }[] {
-    return this.list.map((f) => ({ ...f }));
+    return this.list.map(({ path, mode, left }) => ({ path, mode, left }));
   }
 }

@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { runRow } from './api';
 import { fail } from './envelope';
-import { Faults, type FaultMode } from './faults';
+import { Faults, type PlayedFault } from './faults';
 import { accountRows } from './routes/account';
 import { archiveRows } from './routes/archive';
 import { contentRows } from './routes/content';
@@ -45,12 +45,14 @@ export interface RunningServer {
 export const ALL_ROWS: Row[] = [...accountRows, ...timingRows, ...archiveRows, ...examRows, ...contentRows];
 
 /** Plays a failure instruction instead of the endpoint. */
-async function playFault(mode: FaultMode, signal: AbortSignal, hangs: Set<() => void>): Promise<Response> {
+async function playFault({ mode, msg }: PlayedFault, signal: AbortSignal, hangs: Set<() => void>): Promise<Response> {
   const json = (status: number, body: unknown): Response =>
     new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
   switch (mode) {
     case 'http500':
       return json(500, fail('服务器内部错误'));
+    case 'refuse':
+      return json(200, fail(msg));
     case 'http401':
       return json(401, fail('未授权访问', 401));
     case 'code401':
@@ -92,8 +94,8 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   app.get('/', (c) => c.text('learner-driver API stand-in; API under /prod-api\n'));
 
   app.use('/prod-api/*', async (c, next) => {
-    const mode = faults.take(new URL(c.req.url).pathname);
-    if (mode) return playFault(mode, c.req.raw.signal, hangs);
+    const played = faults.take(new URL(c.req.url).pathname);
+    if (played) return playFault(played, c.req.raw.signal, hangs);
     await next();
   });
 

@@ -101,6 +101,26 @@ describe('a timing run', () => {
     expect((await api('/api/user/time/finish', endBody(other))).msg).toBe('培训数据状态异常,无法结束培训');
   });
 
+  it('a live finish counts at most 320 s past the last heartbeat', async () => {
+    const id = await startRun();
+    minutes(4);
+    await api('/api/user/time/heartbeat', { id });
+    minutes(10);
+    expect((await api('/api/user/time/finish', endBody(id))).code).toBe(200);
+    expect(server.state.timing.get(id)?.duration).toBe(9);
+  });
+
+  it('takes no picture the learner did not upload, and plays a refusal with its message', async () => {
+    server.state.uploads.set('theirs.jpg', { bytes: new Uint8Array([1]), contentType: 'image/jpeg', learnerId: '2' });
+    const foreign = { ...startBody, photos: [{ type: 1, url: 'http://x/prod-api/files/theirs.jpg' }] };
+    expect((await api('/api/user/time/start', foreign)).msg).toBe('请先拍摄开始培训照片');
+    await fetch(`${server.url}/__test/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/user/time/start', mode: 'refuse', msg: '今日学时已满' }),
+    });
+    expect(await api('/api/user/time/start', startBody)).toMatchObject({ code: 500, msg: '今日学时已满' });
+  });
+
   it('refuses a run shorter than the school minimum', async () => {
     await fetch(`${server.url}/__test/rules`, {
       method: 'POST',

@@ -26,11 +26,11 @@ async function jsonBody(req: Request): Promise<Record<string, unknown>> {
 /** Test-only instructions; mounted only with the test flag. */
 export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): void {
   app.post('/__test/fail', async (c) => {
-    const { path, mode, times } = await jsonBody(c.req.raw);
+    const { path, mode, times, msg } = await jsonBody(c.req.raw);
     if (typeof path !== 'string' || !path || !isFaultMode(mode)) return c.json({ error: 'path and mode needed' }, 400);
     const count = times === undefined ? 1 : Number(times);
     if (!Number.isInteger(count) || count < 1) return c.json({ error: 'times must be a whole number from 1' }, 400);
-    faults.add(path, mode, count);
+    faults.add(path, mode, count, typeof msg === 'string' ? msg : undefined);
     return c.json({ ok: true, pending: faults.pending() });
   });
 

@@ -2,7 +2,7 @@ import { badRequest, fail, ok, type Envelope } from '../envelope';
 import type { Json, JsonObject } from '../json';
 import { dateTimeText, integer, list, object, text } from '../read';
 import { requiredMinutes, timingRules } from '../seed/schools';
-import { HEARTBEAT_GRACE_MS } from '../settings';
+import { FINISH_GRACE_MS, HEARTBEAT_GRACE_MS } from '../settings';
 import type { Learner, ServerState, TimingPhotoRow, TimingRecord } from '../state';
 import { absolute, user, type Row, type UserCall } from './table';
 
@@ -140,7 +140,9 @@ function finish(call: UserCall): Envelope {
   if (r.status === 'DROP') return fail('培训数据状态异常,无法结束培训');
   const end = photo(object(call.params.photo), state.now(), (u) => ownUpload(state, learner, u));
   if (!end || end.type !== 2) return fail('请先拍摄结束培训照片');
-  const last = LIVE.has(r.status) ? state.now() : r.lastActiveTime;
+  // A live record counts up to now, but never more than the grace past its last heartbeat: time the server could
+  // not hear the app (a killed tab) is not training.
+  const last = LIVE.has(r.status) ? Math.min(state.now(), r.lastActiveTime + FINISH_GRACE_MS) : r.lastActiveTime;
   const counted = countedEnd(state, learner, r, last);
   const minutes = Math.max(0, Math.floor((counted - r.beginTime) / 60_000));
   const minimum = minimumMinutes(state, learner);

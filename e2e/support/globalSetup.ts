@@ -44,7 +44,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       apis.push(
         spawn('npx', ['tsx', 'devserver/main.ts', '--test'], {
           stdio: 'inherit',
-          env: { ...process.env, PORT: String(apiPortOf(slot)) },
+          env: { ...process.env, TZ: 'Asia/Shanghai', PORT: String(apiPortOf(slot)) },
           detached: true,
         }),
       );

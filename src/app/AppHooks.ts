@@ -17,7 +17,6 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
-import { installPeriodInfo } from '../timing/PeriodInfo';
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
@@ -34,7 +33,6 @@ export function installAppHooks(): void {
   installed = true;
   installRoutes();
   installTiming();
-  installPeriodInfo();
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
   UploadUtils.setFileSource((path) => files().read(path));

@@ -74,6 +74,8 @@ export class TimingDao {
   private timingTimer!: Stopwatch;
   private heartBeatTimer!: Stopwatch;
   private lastWallMinute: number | undefined;
+  /** A cross-day test in flight; late ticks do not start a second one. */
+  private checking = false;
   private lastProcessSeconds = 0;
 
   init(): void {
@@ -149,17 +151,21 @@ export class TimingDao {
   /** Whole seconds of the clock: the cross-day test whenever the wall-clock minute changed, then the display. */
   private async onClockTick(s: number): Promise<void> {
     const wallMinute = Math.floor(clock.now() / 60_000);
-    if (this.lastWallMinute !== undefined && wallMinute !== this.lastWallMinute) {
+    this.lastWallMinute ??= wallMinute;
+    // A minute that changes while a test is in flight is tested by the first tick after it.
+    if (wallMinute !== this.lastWallMinute && !this.checking) {
       this.lastWallMinute = wallMinute;
       let paused = false;
+      this.checking = true;
       try {
         paused = await TimingDao.hooks.checkForbidEndTime();
       } catch (error) {
         Log.e(TAG, 'checkForbidEndTime', error);
+      } finally {
+        this.checking = false;
       }
       if (paused) return;
     }
-    this.lastWallMinute = wallMinute;
     this.seconds = s;
     this.fullTimeNotifier.value = this.displayedFullTime;
     this.hmTimeNotifier.value = this.displayedHMTime;

@@ -1,6 +1,12 @@
 import type { JsonObject } from '../core/JsonReader';
 import { registerTimingPort } from '../frame/TimingPort';
 import { DateChecks } from './DateChecks';
+import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
+import { EndRemoteTrainDialog } from './dialogs/EndRemoteTrainDialog';
+import * as End from './EndTiming';
+import * as MakeUp from './MakeUp';
+import * as Process from './ProcessPhotos';
+import * as Resume from './Resume';
 import { FaceDao } from './FaceDao';
 import { uploadHeartBeat } from './Heartbeat';
 import * as Start from './StartTiming';
@@ -87,6 +93,41 @@ export class TimingHelper {
     return FaceDao.get();
   }
   static readonly checkEndTicks = DateChecks.checkEndTicks;
+
+  static readonly pauseRemoteTrain = Resume.pauseRemoteTrain;
+  static readonly resumeRemoteTrain = Resume.resumeRemoteTrain;
+  static readonly checkExpire = Resume.checkExpire;
+  static readonly resumeTimingDialog = Resume.resumeTimingDialog;
+  static readonly showUnNormalEndRemoteTrainDialog = Resume.showUnNormalEndRemoteTrainDialog;
+  static readonly showUnForceSignOutDialog = Resume.showUnForceSignOutDialog;
+
+  static readonly endTimingDialog = End.endTimingDialog;
+  static readonly showForceSignOutDialog = End.showForceSignOutDialog;
+  static readonly signOut = End.signOut;
+  static readonly showNormalEndRemoteTrainDialog = End.showNormalEndRemoteTrainDialog;
+  static readonly endRemoteTrain = End.endRemoteTrain;
+  static readonly checkForbidEndTime = End.checkForbidEndTime;
+  static readonly jumpForbidEndTime = End.jumpForbidEndTime;
+  static readonly showPromptTimeDialog = End.showPromptTimeDialog;
+
+  static readonly checkSupplTiming = MakeUp.checkSupplTiming;
+  static readonly isSupplTiming = MakeUp.isSupplTiming;
+  static readonly supplTimingDialog = MakeUp.supplTimingDialog;
+  static readonly supplEndTimingDialog = MakeUp.supplEndTimingDialog;
+  static readonly showCommitCaution = MakeUp.showCommitCaution;
+  static readonly queryTimingPeriodInfo = MakeUp.queryTimingPeriodInfo;
+
+  static readonly monitorProcessVerify = Process.monitorProcessVerify;
+  static readonly cancelMonitorProcessVerify = Process.cancelMonitorProcessVerify;
+  static readonly processTimingDialog = Process.processTimingDialog;
+  static readonly uploadProcessImage = Process.uploadProcessImage;
+  static readonly supplProcessImage = Process.supplProcessImage;
+  static readonly saveProcessPhotosCache = Process.saveProcessPhotosCache;
+  static readonly checkSupplProcessImage = Process.checkSupplProcessImage;
+  static readonly clearSupplProcessImage = Process.clearSupplProcessImage;
+
+  static readonly EndRemoteTrainDialog = EndRemoteTrainDialog;
+  static readonly ClassRoomSignProcessDialog = ClassRoomSignProcessDialog;
 }
 
 let installed = false;
@@ -97,6 +138,10 @@ export function installTiming(): void {
   installed = true;
   Start.installStartFlow();
   TimingDao.hooks.heartbeat = uploadHeartBeat;
+  TimingDao.hooks.checkForbidEndTime = End.checkForbidEndTime;
+  Start.startHooks.endWithPhoto = (callback, url) => End.endWithPhoto(callback, url);
+  Start.startHooks.supplEndTimingDialog = (record) => void MakeUp.supplEndTimingDialog(record);
+  FaceDao.routes.uploadProcessImage = Process.uploadProcessImage;
   registerTimingPort({
     isRemoteTrain: () => TimingState.isRemoteTrain,
     skipTiming: () => Timing.get().skipTiming === true,
@@ -107,6 +152,10 @@ export function installTiming(): void {
       Timing.get().subject = subject;
       Start.startNormalTimingDialog(answer);
     },
+    pauseRemoteTrain: Resume.pauseRemoteTrain,
+    resumeRemoteTrain: Resume.resumeRemoteTrain,
+    checkSupplTiming: MakeUp.checkSupplTiming,
+    queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
     onRemoteTrainChange: (listener) =>
       TimingState.remoteTrainValueNotifier.subscribe(() => listener(TimingState.remoteTrainValueNotifier.value)),
   });
