@@ -22,6 +22,8 @@ const REDRAW: readonly EventType[] = [
   'event_hours_update',
   'event_update_user',
   'event_update_rule',
+  // The figures were emptied: nobody sees the previous learner's hours.
+  'event_logout',
 ];
 
 interface Tile {
