@@ -480,6 +480,20 @@ out.set(
     .fill(circle(8, 12, 1.2), hex('#ffffff')),
 );
 
+// The floating stop button: a pill with a stop mark on its left; the home screen writes "停止计时" on the right.
+for (const [name, colour] of [
+  ['ic_stop_timing1', '#ff7a00'],
+  ['ic_stop_timing4', '#1e88ff'],
+] as const) {
+  out.set(
+    `hours/${name}.png`,
+    new Picture(137, 77)
+      .fill(rect(0, 0, 137, 77, 38), hex(colour))
+      .fill(circle(36, 38.5, 22), hex('#ffffff'))
+      .fill(rect(28, 30.5, 44, 46.5, 3), hex(colour)),
+  );
+}
+
 const root = join(process.cwd(), 'public', 'assets');
 for (const [path, picture] of out) {
   const file = join(root, path);
