@@ -163,15 +163,19 @@ describe('consent and guides', () => {
 
 describe('version check', () => {
   it.each([
-    ['a newer version by numeric parts', '5.10.0', 1, 'https://dl.example.com/app.apk', true],
-    ['a forced newer version', '5.4.2', 2, 'https://dl.example.com/app.apk', true],
-    ['the same version', '5.4.1', 1, 'https://dl.example.com/app.apk', false],
-    ['an older version', '5.3.9', 2, 'https://dl.example.com/app.apk', false],
-    ['an unknown update type', '6.0.0', 3, 'https://dl.example.com/app.apk', false],
-    ['an address without https', '6.0.0', 1, 'http://dl.example.com/app.apk', false],
-    ['a script address', '6.0.0', 1, 'javascript:alert(1)', false],
-  ])('%s: offered %s', async (_name, appVersion, clientUpdateType, appUrl, offered) => {
-    vi.spyOn(dao, 'updateVersion').mockResolvedValue(new VersionMo({ appVersion, clientUpdateType, appUrl }).toJson());
+    ['a newer version by numeric parts', '5.10.0', 1, 1, 'https://dl.example.com/app.apk', true],
+    ['a forced newer version', '5.4.2', 2, 1, 'https://dl.example.com/app.apk', true],
+    ['the same version', '5.4.1', 1, 1, 'https://dl.example.com/app.apk', false],
+    ['an older version', '5.3.9', 2, 2, 'https://dl.example.com/app.apk', false],
+    ['an unknown update type', '6.0.0', 3, 1, 'https://dl.example.com/app.apk', false],
+    ['a link update without https', '6.0.0', 1, 1, 'http://dl.example.com/app.apk', false],
+    ['a link update with a script address', '6.0.0', 1, 1, 'javascript:alert(1)', false],
+    ['a store update, whatever its address', '6.0.0', 1, 2, '', true],
+    ['a forced store update', '6.0.0', 2, 0, 'market://details', true],
+  ])('%s: offered %s', async (_name, appVersion, clientUpdateType, updateChannel, appUrl, offered) => {
+    vi.spyOn(dao, 'updateVersion').mockResolvedValue(
+      new VersionMo({ appVersion, clientUpdateType, updateChannel, appUrl }).toJson(),
+    );
     const prompt = vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation(() => undefined);
     const then = vi.fn();
     await new HomeController().checkVersion(then);

@@ -42,7 +42,7 @@ export interface HomeSnapshot {
 
 const NO_GUIDES: Record<GuideKey, boolean> = { guide_train: false, guide_hours: false, guide_period: false };
 
-/** Only update addresses over https are offered or opened. */
+/** An update opened as a link is offered and opened only over https; store updates go through the store. */
 export function isSafeUpdateUrl(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:';
@@ -265,7 +265,10 @@ export class HomeController {
     }
   }
 
-  /** Offers a newer app version (numeric order, an https address); `then` runs when none is offered or it is put off. */
+  /**
+   * Offers a newer app version (numeric order; a link update only with an https address); `then` runs when none is
+   * offered or it is put off.
+   */
   async checkVersion(then: () => void): Promise<void> {
     try {
       const data = await HttpDao.get().updateVersion();
@@ -275,7 +278,7 @@ export class HomeController {
         if (
           BlUtils.compare(version.appVersion) === 1 &&
           (type === 1 || type === 2) &&
-          isSafeUpdateUrl(version.appUrl)
+          (version.updateChannel !== 1 || isSafeUpdateUrl(version.appUrl))
         ) {
           DialogHelper.showUpdateVersion(version, (update) => {
             if (update) {
