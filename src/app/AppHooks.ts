@@ -32,9 +32,7 @@ export function installAppHooks(): void {
     setAdStartTime: (ms) => {
       home.startTime = ms;
     },
-    setAdsReady: (ready) => {
-      home.adsReady = ready;
-    },
+    setAdsReady: (ready) => home.setAdsReady(ready),
     isLandscape: () => UIUtils.isLandscape,
     setPortrait: () => UIUtils.setPreferredOrientations('portrait'),
     clientLog: (text) => HttpDao.get().clientLog(text),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { LoginUtils } from '../api/LoginUtils';
 import { VersionMo } from '../api/records/VersionMo';
 import { QuizUtils } from '../bank/QuizUtils';
 import { IEvent } from '../core/IEvent';
@@ -14,6 +15,7 @@ import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { UIUtils } from '../ui/UIUtils';
+import { DataLoader } from '../frame/DataLoader';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { HomeController, PRIVACY_DELAY_MS } from './HomeController';
 import { HomeData } from '../frame/HomeData';
@@ -273,6 +275,28 @@ describe('lifecycle', () => {
     await home.onLifecycle('resumed');
     await home.onLifecycle('resumed');
     expect(calls).toEqual(['pause', 'resume']);
+  });
+
+  it.each([
+    ['a loaded record logs the learner in and loads the data', 'loaded', true, 0, 1],
+    ['a refused login ends it', 'refused', false, 1, 0],
+    ['another failure keeps the token for the next resume', 'failed', false, 0, 0],
+  ] as const)('coming back with a kept login: %s', async (_name, outcome, loggedIn, logouts, loads) => {
+    await dao.setToken('kept');
+    const load = vi.spyOn(DataLoader, 'loadUserInfo').mockResolvedValue(outcome);
+    const base = vi.spyOn(DataLoader, 'queryBaseInfo').mockResolvedValue(true);
+    const logout = vi.spyOn(LoginUtils.get(), 'logout').mockResolvedValue();
+    const home = new HomeController();
+    await home.onLifecycle('paused');
+    await home.onLifecycle('resumed');
+    await settle();
+    expect(load).toHaveBeenCalledOnce();
+    expect([PUtils.get().isLogin(), logout.mock.calls.length, base.mock.calls.length]).toEqual([
+      loggedIn,
+      logouts,
+      loads,
+    ]);
+    await dao.setToken('');
   });
 
   it('does not pause timing when the school lets the learner skip it', async () => {

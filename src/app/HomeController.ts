@@ -1,4 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
+import { LoginUtils } from '../api/LoginUtils';
 import { isJsonObject } from '../core/JsonReader';
 import { VersionMo } from '../api/records/VersionMo';
 import { BiliMo } from '../bank/records/BiliMo';
@@ -17,6 +18,7 @@ import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { BlUtils } from '../frame/BlUtils';
+import { DataLoader } from '../frame/DataLoader';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
@@ -61,6 +63,7 @@ export class HomeController {
   private subscription: Subscription | undefined;
   private initDone = false;
   private exitPending = false;
+  private retrying = false;
   private quitTimer: number | undefined;
   private startTimer: number | undefined;
   private started = false;
@@ -158,7 +161,26 @@ export class HomeController {
     } else if (state === 'resumed' && home.onPaused) {
       home.onPaused = false;
       if (App.getForbid() && UIUtils.isLandscape) UIUtils.landscape();
+      void this.retryStoredLogin();
       await timing().resumeRemoteTrain();
+    }
+  }
+
+  /** A start whose record request failed kept the login; coming back loads it again. */
+  async retryStoredLogin(): Promise<void> {
+    if (this.retrying || PUtils.get().isLogin() || HttpDao.get().token === '') return;
+    this.retrying = true;
+    try {
+      const outcome = await DataLoader.loadUserInfo(false);
+      if (outcome === 'refused') await LoginUtils.get().logout();
+      if (outcome !== 'loaded') return;
+      PUtils.get().app().isLogin = true;
+      HttpDao.get().firstLogin = await Storage.getString('isFirstLogin', '');
+      await DataLoader.queryBaseInfo({ check: true });
+    } catch (error) {
+      Log.e(TAG, 'retryStoredLogin', error);
+    } finally {
+      this.retrying = false;
     }
   }
 

@@ -25,6 +25,7 @@ import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
+import { registerUiHooks } from '../ui/UiHooks';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
@@ -56,12 +57,17 @@ export interface OutsideServices {
 }
 
 const defaultServices: OutsideServices = {
-  analytics: () =>
+  analytics: () => {
     analytics.init({
       androidKey: config.analyticsAndroidKey,
       iosKey: config.analyticsIosKey,
       channel: config.analyticsChannel,
-    }),
+    });
+    // page statistics flow only once the service runs, that is after consent
+    registerUiHooks({
+      reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
+    });
+  },
   wechat: () => wechat.register(config.wechatAppId),
   attribution: () => OpenInstall.get().init(),
   map: () => Promise.resolve(MapUtils.get().init()),
