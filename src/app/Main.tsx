@@ -32,9 +32,13 @@ import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
 import { Splash } from './Splash';
 
-// The UI kit's gallery (browser tests) loads only when its address asks for it.
-const UiGalleryLazy = lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })));
+// The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
+// The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
+const UiGalleryLazy = import.meta.env.VITE_TEST_HOOKS === '1'
+  ? lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })))
+  : undefined;
 function UiGalleryPage(): ReactNode {
+  if (UiGalleryLazy === undefined) return null;
   return (
     <Suspense fallback={null}>
       <UiGalleryLazy />
@@ -188,7 +192,9 @@ export const Main = {
 
     if (Global.navigatorKey.routes.length === 0) {
       const first =
-        location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <Splash />));
+        UiGalleryLazy !== undefined && location.hash === '#/ui-gallery'
+          ? () => <UiGalleryPage />
+          : (options.firstPage ?? (() => <Splash />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }
