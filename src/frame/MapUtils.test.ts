@@ -67,6 +67,7 @@ describe('MapUtils', () => {
         district: '市南区',
         longitude: 120.38,
         latitude: 36.07,
+        located: true,
       },
     ]);
   });
@@ -85,6 +86,7 @@ describe('MapUtils', () => {
       district: '',
       longitude: 2.5,
       latitude: 1.5,
+      located: true,
     });
   });
 
@@ -92,7 +94,7 @@ describe('MapUtils', () => {
     installLocation(fixedLocation(null, 'denied'));
     const ask = vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
     const got = await new Promise<PositionMap>((done) => MapUtils.get().start(done));
-    expect([got.cityId, got.cityName]).toEqual([3702, '青岛']);
+    expect([got.cityId, got.cityName, got.located]).toEqual([3702, '青岛', false]);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -109,9 +111,9 @@ describe('MapUtils', () => {
       fake.advance(FIX_DEADLINE_MS - 1);
       expect(got).toEqual([]);
       fake.advance(1);
-      expect(got.map((p) => p.cityName)).toEqual(['青岛']);
+      expect(got.map((p) => [p.cityName, p.located])).toEqual([['青岛', false]]);
       await MapUtils.get().onListen({ latitude: 1.5, longitude: 2.5 });
-      expect(got).toHaveLength(2);
+      expect(got.map((p) => p.located)).toEqual([false, true]);
     } finally {
       installClock(previous);
     }
