@@ -108,7 +108,7 @@ function LoadingOverlay(): ReactNode {
     return (
       <div className={styles.mask} role="status" aria-live="polite">
         <div className={styles.box}>
-          <Spinner />
+          {state.spinner === 'syncRing' ? <span className={styles.syncRing} data-spinner="syncRing" /> : <Spinner />}
           {state.text !== '' && <span>{state.text}</span>}
         </div>
       </div>
