@@ -141,6 +141,10 @@ export class ServerState {
   adLogs: { id: string; type: string }[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
+  /** Fields laid over the latest app version by tests. */
+  versionOverrides: Record<string, unknown> = {};
+  /** The question-bank changes the server reports, set by tests. */
+  bankUpdate = { manUpdate: 0, count: 0 };
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -167,6 +171,8 @@ export class ServerState {
     this.clientLogs = [];
     this.adLogs = [];
     this.ruleOverrides = {};
+    this.versionOverrides = {};
+    this.bankUpdate = { manUpdate: 0, count: 0 };
     this.clockOffsetMs = 0;
     this.counter = 0;
   }

@@ -262,8 +262,10 @@ export const examRows: Row[] = [
     return ids ? ok({ subUidArr: [...ids] }) : fail('题集不存在');
   }),
 
-  // Bank updates: the sample bank is current, so nothing has changed since any start time.
-  open('/api/exam/is-man-update-new', () => ok({ manUpdate: false, count: 0 })),
+  // Bank updates: the sample bank is current, so nothing has changed since any start time unless a test says so.
+  open('/api/exam/is-man-update-new', ({ state }) =>
+    ok(state.bankUpdate.count > 0 ? { ...state.bankUpdate } : { manUpdate: false, count: 0 }),
+  ),
   open('/api/exam/get-all-quiz', () => ok([])),
   open('/api/exam/update-bili', () => ok([])),
 

@@ -48,6 +48,18 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true, overrides: state.ruleOverrides });
   });
 
+  app.post('/__test/version', async (c) => {
+    state.versionOverrides = await jsonBody(c.req.raw);
+    return c.json({ ok: true, overrides: state.versionOverrides });
+  });
+
+  app.post('/__test/bankUpdate', async (c) => {
+    const { manUpdate, count } = await jsonBody(c.req.raw);
+    if (!Number.isInteger(manUpdate) || !Number.isInteger(count)) return c.json({ error: 'manUpdate and count' }, 400);
+    state.bankUpdate = { manUpdate: manUpdate as number, count: count as number };
+    return c.json({ ok: true });
+  });
+
   app.post('/__test/onetap', async (c) => {
     const { phone } = await jsonBody(c.req.raw);
     if (typeof phone !== 'string' || !phone) return c.json({ error: 'phone needed' }, 400);
