@@ -5,6 +5,8 @@ import { ArcProgressBar } from '../ui/ArcProgressBar';
 import { JkInkWell } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';
 import { TimeCount } from '../ui/input/TimeCount';
+import { RefreshList } from '../ui/list/RefreshList';
+import { XListView } from '../ui/list/XListView';
 import { UINum } from '../ui/tabs/UINum';
 import { UITitle } from '../ui/title/UITitle';
 import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
@@ -32,6 +34,7 @@ const button = {
 export function UiGallery(): ReactNode {
   const [answer, setAnswer] = useState('');
   const [webUrl, setWebUrl] = useState('');
+  const [refreshed, setRefreshed] = useState(0);
   useEffect(() => {
     UIUtils.initScreenParam(document.querySelector<HTMLElement>('[data-route]')?.parentElement ?? undefined);
     startBackKey();
@@ -114,6 +117,19 @@ export function UiGallery(): ReactNode {
           fillColors={['#FF9900']}
         />
         <TimeCount onTap={() => TimeCount.startTime()} />
+      </div>
+      <div data-testid="gallery-refresh" style={{ height: 160, margin: 16, background: '#fff' }}>
+        <RefreshList
+          onRefresh={() => new Promise<void>((done) => setTimeout(done, 300)).then(() => setRefreshed((n) => n + 1))}
+        >
+          <XListView
+            scrollable={false}
+            count={12}
+            itemBuilder={(i) => (
+              <p style={{ margin: 0, padding: '8px 16px' }}>{`第 ${i + 1} 条 · 已刷新 ${refreshed} 次`}</p>
+            )}
+          />
+        </RefreshList>
       </div>
     </div>
   );
