@@ -26,6 +26,7 @@ import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { registerUiHooks } from '../ui/UiHooks';
+import { UIUtils } from '../ui/UIUtils';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
@@ -34,9 +35,10 @@ import { Splash } from './Splash';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
-const UiGalleryLazy = import.meta.env.VITE_TEST_HOOKS === '1'
-  ? lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })))
-  : undefined;
+const UiGalleryLazy =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })))
+    : undefined;
 function UiGalleryPage(): ReactNode {
   if (UiGalleryLazy === undefined) return null;
   return (
@@ -180,6 +182,8 @@ export const Main = {
     if (rootState) return;
     crashReporter.start({ appName: APP_NAME, version: APP_VERSION });
     const clock = installStoppableClock(realClock);
+    // A phone app in portrait: asked for where the browser allows a lock, and marked on the document either way.
+    UIUtils.setPreferredOrientations('portrait');
 
     // first step: each started without waiting for the previous one
     void IPlatform.init();
