@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server';
 import { call, login, Real, signedQuery } from './testClient';
@@ -74,6 +75,77 @@ describe('signature check', () => {
     const items = ['idcard=1', 'id=1', 'id1=1'].sort();
     expect(items).toEqual(['id1=1', 'id=1', 'idcard=1']);
     expect(createHash('md5').update('a', 'utf8').digest('hex')).toBe('0cc175b9c0f1b6a831c399e269772661');
+  });
+});
+
+describe('refusals before any work', () => {
+  it('answers a replayed answer upload once: the same timestamp and nonce again are refused', async () => {
+    const token = await login(base);
+    const params = { recordList: [{ subId: 5, sortId: 2, examType: 1, answer: 'B', result: 2, doTime: 'x' }] };
+    const query = signedQuery(params);
+    const body = JSON.stringify(params);
+    const send = async () =>
+      (await (
+        await post('/api/user/exam/question-upload', query, body, { 'Authorization-app-student': `Bearer ${token}` })
+      ).json()) as {
+        code: number;
+        msg: string;
+      };
+    expect((await send()).code).toBe(200);
+    expect(await send()).toMatchObject({ code: 403, msg: '请求已处理，请勿重复提交' });
+    expect((await call(base, '/api/user/exam/question-upload', params, { token })).code).toBe(200);
+    const down = await call(base, '/api/user/exam/question-download', {}, { token });
+    expect((down.data as { questionList: { wrongCount: number }[] }).questionList[0]?.wrongCount).toBe(2);
+  });
+
+  /** Announces a body of `length` bytes and sends none of it: only a refusal made before reading can answer. */
+  const announce = (query: string, length: number): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const req = request(`${base}/prod-api/api/basis/serverTime?${query}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(length) },
+      });
+      req.on('response', (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+    });
+
+  it.each([
+    ['an unsigned body over a megabyte', () => '', 413],
+    ['a signed JSON body over a megabyte', () => signedQuery({}), 413],
+  ])('refuses %s before reading it', async (_name, query, status) => {
+    expect(await announce(query(), 1024 * 1024 + 1)).toBe(status);
+  });
+
+  it('refuses an unsigned body that is no JSON as unsigned, not as a bad body', async () => {
+    const reply = (await (await post('/api/basis/serverTime', '', '{'.repeat(1000))).json()) as { code: number };
+    expect(reply.code).toBe(403);
+  });
+
+  it('sends one SMS code per phone per minute while it is unused', async () => {
+    const phone = '13800138000';
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone })).code).toBe(200);
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone })).msg).toBe('验证码已发送，请稍后再试');
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone: '13900139000' })).code).toBe(200);
+    await fetch(`${base}/__test/clock`, { method: 'POST', body: JSON.stringify({ offsetMs: 61_000 }) });
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone }, { now: Date.now() + 61_000 })).code).toBe(200);
+  });
+
+  it.each([
+    ['http://127.0.0.1:9999', true],
+    ['http://localhost:41234', true],
+    ['http://localhost', true],
+    ['http://127.0.0.1.evil.example', false],
+    ['https://app.example.com', false],
+  ])('lets the app served from %s call it: %s', async (origin, allowed) => {
+    const reply = await fetch(`${base}/prod-api/api/basis/serverTime`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { runRow } from './api';
@@ -18,8 +18,8 @@ import { mountRequestLog } from './routes/requestLog';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
 import { timingRows } from './routes/timing';
-import { mountUploads } from './routes/uploads';
-import { APP_ORIGINS, MAX_BODY_BYTES } from './settings';
+import { mountUploads, UPLOAD_PATHS } from './routes/uploads';
+import { isAppOrigin, MAX_BODY_BYTES, MAX_JSON_BODY_BYTES } from './settings';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -78,13 +78,22 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   app.use(
     '*',
     cors({
-      origin: APP_ORIGINS,
+      origin: (origin) => (isAppOrigin(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'api-version', 'Authorization-app-student', 'token'],
       maxAge: 600,
     }),
   );
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) }));
+  const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) });
+  const jsonTooLarge = bodyLimit({
+    maxSize: MAX_JSON_BODY_BYTES,
+    onError: (c) => c.json(fail('请求内容过大', 413), 413),
+  });
+  // Only the two uploads carry files; every other request is JSON and has no need for more than a megabyte.
+  const uploads = new Set<string>(UPLOAD_PATHS);
+  const limitBody: MiddlewareHandler = (c, next) =>
+    uploads.has(c.req.path) ? tooLarge(c, next) : jsonTooLarge(c, next);
+  app.use('*', limitBody);
 
   if (options.test) mountRequestLog(app, state);
 

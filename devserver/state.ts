@@ -3,6 +3,7 @@ import type { Json } from './json';
 import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/learners';
 import { seedPeriods } from './seed/periods';
 import { schools } from './seed/schools';
+import { MAX_CLOCK_SKEW_MS } from './settings';
 
 /** A learner account with its student record. */
 export interface Learner extends Omit<LearnerSeed, 'password'> {
@@ -141,6 +142,8 @@ export class ServerState {
   adLogs: { id: string; type: string }[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
+  /** Timestamp and nonce of the signed requests answered inside the clock window, so none is answered twice. */
+  seenRequests = new Map<string, number>();
   /** Fields laid over the latest app version by tests. */
   versionOverrides: Record<string, unknown> = {};
   /** The question-bank changes the server reports, set by tests. */
@@ -171,10 +174,18 @@ export class ServerState {
     this.clientLogs = [];
     this.adLogs = [];
     this.ruleOverrides = {};
+    this.seenRequests = new Map();
     this.versionOverrides = {};
     this.bankUpdate = { manUpdate: 0, count: 0 };
     this.clockOffsetMs = 0;
     this.counter = 0;
+  }
+
+  /** Marks a signed request as answered; marks older than the clock window are dropped, their stamps refused anyway. */
+  rememberRequest(key: string, timestamp: number): void {
+    const now = this.now();
+    for (const [k, t] of this.seenRequests) if (Math.abs(now - t) > MAX_CLOCK_SKEW_MS) this.seenRequests.delete(k);
+    this.seenRequests.set(key, timestamp);
   }
 
   /** A fresh id, unique within this state. */

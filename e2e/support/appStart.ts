@@ -7,6 +7,7 @@ const SERVER = `http://127.0.0.1:${API_PORT}`;
 export interface StandinCall {
   service: string;
   method: string;
+  args?: unknown;
 }
 
 /** Seed state back and no failure instructions left on the stand-in. */
