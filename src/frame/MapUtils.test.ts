@@ -143,6 +143,23 @@ describe('MapUtils', () => {
   });
 });
 
+describe('FirstInstallUtils.check', () => {
+  it.each([
+    ['a first start without a login opens the licence choice', false, '', true, 'C1'],
+    ['a logged-in learner never sees it', true, '', false, 'C1'],
+    ['a stored choice is restored instead', false, 'B2', false, 'B2'],
+  ])('%s', async (_name, loggedIn, stored, opens, trainType) => {
+    if (loggedIn) PUtils.get().app().isLogin = true;
+    if (stored !== '') await Storage.setString('firstinstall_traintype_8', stored);
+    const open = vi.fn();
+    FirstInstallUtils.registerFirstChoice(open);
+    FirstInstallUtils.trainType = '';
+    await FirstInstallUtils.check();
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(FirstInstallUtils.trainType).toBe(opens ? '' : trainType);
+  });
+});
+
 describe('FirstInstallUtils.updateUserInfo', () => {
   async function run(record: Partial<UserInfoMo>): Promise<{ changed: boolean; events: string[] }> {
     await FirstInstallUtils.init('B2', new LocationMo({ cityId: 3702, cityName: '青岛' }));
