@@ -12,6 +12,7 @@ import { UIUtils } from '../UIUtils';
 import { DialogBigPicture } from './BigPictureWidget';
 import { DialogHelper } from './DialogHelper';
 import type { DialogProps } from './DialogKinds';
+import { dismissKind } from './handles';
 import styles from './quesAnswer.module.css';
 
 const TAG = 'QuesAnswerWidget';
@@ -213,12 +214,14 @@ export function QuesAnswerWidget({ options, answer }: DialogProps<'quesAnswer'>)
 
 /** Closes the study dialog from outside, with a big picture opened from it; calls no callback, never fails. */
 export class DialogQuesAnswer {
-  static async dismiss(): Promise<void> {
+  static dismiss(): Promise<void> {
     try {
-      await DialogBigPicture.dismiss();
-      await DialogHelper.dismiss('quesAnswer');
+      // Both close at once (their handles answer synchronously), so nothing runs between the two.
+      void DialogBigPicture.dismiss();
+      void dismissKind('quesAnswer');
     } catch (e) {
       Log.e(TAG, 'dismiss', e);
     }
+    return Promise.resolve();
   }
 }
