@@ -18,7 +18,11 @@ import { startBackKey } from './BackKey';
 declare global {
   interface Window {
     /** The gallery's stand-in for the system permission prompt: the test answers it. */
-    __uiGallery?: { answerPermission(answer: PermissionAnswer): void };
+    __uiGallery?: {
+      answerPermission(answer: PermissionAnswer): void;
+      /** Opens the answer card over `count` unanswered questions (the answer-card bench). */
+      answerCard(count: number): void;
+    };
   }
 }
 
@@ -68,6 +72,16 @@ export function UiGallery(): ReactNode {
         pending = undefined;
         reply?.(a);
       },
+      answerCard: (count) =>
+        DialogHelper.showDialogNumList(
+          Array.from({ length: count }, (_, i) => ({ examstate: i % 3, errorcount: i % 2, collect: 0 })),
+          0,
+          0,
+          0,
+          () => undefined,
+          true,
+          true,
+        ),
     };
     const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {
@@ -104,8 +118,11 @@ export function UiGallery(): ReactNode {
           1,
           2,
           (action, index) => {
-            if (action === 'collect') cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
-            if (action === 'collect') IEventBus.get().post(new IEvent('event_quiz_data'));
+            if (action === 'collect') {
+              // as a practice page does: change the question, then tell the open sheet
+              cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
+              IEventBus.get().post(new IEvent('event_quiz_data'));
+            }
             setAnswer(`答题卡：${action}/${index}`);
           },
           true,
