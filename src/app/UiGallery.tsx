@@ -14,6 +14,7 @@ import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
+import { sendSampleSignIn } from './bleSample';
 
 declare global {
   interface Window {
@@ -141,6 +142,7 @@ export function UiGallery(): ReactNode {
     ],
     ['查看大图', () => DialogHelper.showBigPicture('assets', 'assets/quiz/sign_stop.png', false)],
     ['打开网页', () => webUrl && openWebPage('网页', webUrl)],
+    ['蓝牙签到', () => void sendSampleSignIn(show('蓝牙'))],
   ];
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f6f5f5' }}>
