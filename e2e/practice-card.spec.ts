@@ -51,6 +51,11 @@ test('a picture only the picture server holds is shown from it; a missing one hi
   const picture = card.getByRole('img', { name: '题目图片' });
   await expect(picture).toHaveAttribute('src', /\/qev\/static\/upload\/sign_network_only\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await tap(page, card.getByRole('button', { name: '放大题目图片' }));
+  const big = page.getByTestId('big-picture');
+  await expect(big.getByRole('img')).toHaveAttribute('src', /\/qev\/static\/upload\/sign_network_only\.png$/);
+  await page.evaluate(() => history.back());
+  await expect(big).toHaveCount(0);
 
   const browse = page.getByRole('region', { name: '浏览卡片' });
   await browse.scrollIntoViewIfNeeded();
