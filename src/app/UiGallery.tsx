@@ -17,6 +17,7 @@ import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
 import { sendSampleSignIn } from './bleSample';
+import { PracticeGallery } from './PracticeGallery';
 
 declare global {
   interface Window {
@@ -202,6 +203,7 @@ export function UiGallery(): ReactNode {
           />
         </RefreshList>
       </div>
+      <PracticeGallery />
     </div>
   );
 }
