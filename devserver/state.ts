@@ -141,6 +141,8 @@ export class ServerState {
   adLogs: { id: string; type: string }[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
+  /** New-question sets set by tests, by "examType:type", in place of the seed's. */
+  newlyOverrides = new Map<string, unknown[]>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -167,6 +169,7 @@ export class ServerState {
     this.clientLogs = [];
     this.adLogs = [];
     this.ruleOverrides = {};
+    this.newlyOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
   }

@@ -183,8 +183,10 @@ export const examRows: Row[] = [
 
   optional('/api/user/exam/sub-errorprone-list', ({ params }) => ok(errorProne[integer(params.examType) ?? 0] ?? [])),
 
-  optional('/api/user/exam/new-jiaogui-list', ({ params, origin }) => {
-    const lists = newRules[integer(params.examType) ?? 0]?.[integer(params.type) ?? 0] ?? [];
+  optional('/api/user/exam/new-jiaogui-list', ({ params, origin, state }) => {
+    const examType = integer(params.examType) ?? 0;
+    const type = integer(params.type) ?? 0;
+    const lists = state.newlyOverrides.get(`${examType}:${type}`) ?? newRules[examType]?.[type] ?? [];
     return ok(
       structuredClone(lists as JsonObject[]).map((c) => ({ ...c, imageUrl: absolute(origin, text(c.imageUrl) ?? '') })),
     );
