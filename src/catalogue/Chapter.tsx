@@ -70,11 +70,13 @@ export function Chapter({ subject, sets: givenSets, chapters: givenChapters }: C
         <div className={styles.whiteCard}>
           <div className={styles.grid}>
             {sets.map((set) => (
-              <JkInkWell key={set.fixsubName} className={styles.cell} onTap={() => openNewly(subject, set)}>
-                <ImageMemory path={getIcon(set.fixsubName)} width={UIUtils.dp(40)} height={UIUtils.dp(40)} />
-                <span className={styles.cellName}>{set.fixsubName}</span>
-                <span className={styles.cellCount}>{`${set.count}题`}</span>
-              </JkInkWell>
+              <div key={set.fixsubName} data-newly={set.fixsubName}>
+                <JkInkWell className={styles.cell} onTap={() => openNewly(subject, set)}>
+                  <ImageMemory path={getIcon(set.fixsubName)} width={UIUtils.dp(40)} height={UIUtils.dp(40)} />
+                  <span className={styles.cellName}>{set.fixsubName}</span>
+                  <span className={styles.cellCount}>{`${set.count}题`}</span>
+                </JkInkWell>
+              </div>
             ))}
           </div>
         </div>
