@@ -13,6 +13,7 @@ import { contentRows } from './routes/content';
 import { examRows } from './routes/exam';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
+import { mountQuizAudio } from './routes/quizAudio';
 import { mountQuizPictures } from './routes/quizPictures';
 import { mountRequestLog } from './routes/requestLog';
 import type { Row } from './routes/table';
@@ -81,7 +82,7 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
     '*',
     cors({
       origin: APP_ORIGINS,
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'api-version', 'Authorization-app-student', 'token'],
       maxAge: 600,
     }),
@@ -105,6 +106,7 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   mountNotices(app);
   mountPictures(app);
   mountQuizPictures(app);
+  mountQuizAudio(app);
   if (options.test) mountTestRoutes(app, state, faults);
 
   app.notFound((c) => c.json(fail('接口不存在', 404), 404));

@@ -36,6 +36,8 @@ export const config = {
   miniProgramB: setting(env.VITE_MINI_PROGRAM_B, 'gh_000000000002'),
   /** Network copy of the question pictures, a server path ending in "/qev/static/upload/". */
   quizPictureBaseUrl: onOrigin(setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/')),
+  /** Object storage of the question and skill audio ("kemuduti/…", "jiqiaodati/…" follow it). Ends in "/". */
+  quizAudioBaseUrl: onOrigin(setting(env.VITE_QUIZ_AUDIO_BASE_URL, 'http://127.0.0.1:8787/oss/')),
   /** Address of the share page for results. */
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
   /** Address prefix that the in-app web page refuses to navigate to. */

@@ -3,6 +3,8 @@ import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
 import type { QuizMo } from '../bank/records/QuizMo';
+import { Global } from '../core/Global';
+import type { Route } from '../core/Navigator';
 import { config } from '../config';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
@@ -212,7 +214,16 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    // Until the result page is built, a finished run closes its practice page and what lies above it.
+    openMockResult: ({ caller }) => closeFrom(caller),
   };
+}
+
+function closeFrom(caller: Route | undefined): void {
+  const nav = Global.navigatorKey;
+  if (!caller?.isActive) return;
+  while (nav.top() && nav.top() !== caller) nav.pop();
+  nav.removeRoute(caller);
 }
 
 let installed = false;

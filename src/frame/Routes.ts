@@ -1,6 +1,8 @@
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
+import type { Route } from '../core/Navigator';
+import type { ResultMo } from '../bank/records/ResultMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
@@ -10,7 +12,7 @@ import { Log } from '../core/Log';
  * Routes answer nothing or a promise of nothing: what a page hands back goes through the event bus or a callback.
  */
 export interface Routes {
-  /** Opens the mock-exam result page for the run just handed in. */
+  /** Opens the result page in place of the practice page of the run just finished. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
@@ -49,14 +51,14 @@ export interface ChapterExerciseOptions {
   recordTitle?: string;
 }
 
-/** What the result page shows of a handed-in mock exam. */
+/** What the result page is given of a finished run; it replaces the caller's page. */
 export interface MockResultArgs {
-  subject: number;
-  score: number;
-  /** Seconds the learner used. */
-  usedSeconds: number;
-  /** The run's mode ("mock", "essence", …), as `QuizData.type`. */
+  /** The run's mode ("mock", "essence", "fixed", "ladder", "" …), as `QuizData.type`. */
   type: string;
+  subject: number;
+  result: ResultMo;
+  /** The practice page's route, which the result page replaces (with every dialog above it). */
+  caller: Route | undefined;
 }
 
 export type RouteName = keyof Routes;
