@@ -84,3 +84,8 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
+
+/** The stand-in's log of the latest API, audio and picture-server requests (method and path, oldest first). */
+export async function seenRequests(): Promise<{ method: string; path: string }[]> {
+  return (await fetch(`${SERVER}/__test/requests`)).json() as Promise<{ method: string; path: string }[]>;
+}

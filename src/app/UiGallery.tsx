@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import type { QuesAnswerQuestion } from '../ui/dialogs/QuesAnswerWidget';
 import { ArcProgressBar } from '../ui/ArcProgressBar';
 import { JkInkWell } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -17,6 +20,27 @@ declare global {
     /** The gallery's stand-in for the system permission prompt: the test answers it. */
     __uiGallery?: { answerPermission(answer: PermissionAnswer): void };
   }
+}
+
+/** Answer states of the answer card demo: right, wrong (one wrong before), current, not answered. */
+const cardQuestions = Array.from({ length: 30 }, (_, i) => ({
+  examstate: i < 2 ? 1 : i < 4 ? 2 : 0,
+  errorcount: i === 1 || i === 3 ? 2 : 0,
+  collect: 0,
+}));
+
+function studyQuestion(picture: string): QuesAnswerQuestion {
+  return {
+    sub_Titles: '这个标志表示什么意思？',
+    sub_type: '2',
+    sub_pic: picture,
+    dhlj: '',
+    examOpta: '停车让行',
+    examOptb: '减速让行',
+    examOptc: '禁止通行',
+    examOptd: '注意行人',
+    examAnswer: 'a',
+  };
 }
 
 const button = {
@@ -71,6 +95,34 @@ export function UiGallery(): ReactNode {
     ['隐私指引', () => DialogHelper.showMianPrivacy(show('隐私指引'))],
     ['登录协议', () => DialogHelper.showDialogPrivacy(show('登录协议'))],
     ['提示消息', () => UIUtils.showToastSafe('已复制到剪贴板')],
+    [
+      '答题卡',
+      () =>
+        DialogHelper.showDialogNumList(
+          cardQuestions,
+          2,
+          1,
+          2,
+          (action, index) => {
+            if (action === 'collect') cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
+            if (action === 'collect') IEventBus.get().post(new IEvent('event_quiz_data'));
+            setAnswer(`答题卡：${action}/${index}`);
+          },
+          true,
+          true,
+        ),
+    ],
+    ['字体设置', () => DialogHelper.showDialogFontSize()],
+    ['错题学习', () => DialogHelper.showDialogQuesAnswer(3, studyQuestion('sign_stop.png'), 'b', show('错题学习'))],
+    [
+      '错题学习·网络图片',
+      () => DialogHelper.showDialogQuesAnswer(3, studyQuestion('sign_network_only.png'), 'b', show('错题学习')),
+    ],
+    [
+      '错题学习·缺图',
+      () => DialogHelper.showDialogQuesAnswer(3, studyQuestion('sign_missing_204.png'), 'b', show('错题学习')),
+    ],
+    ['查看大图', () => DialogHelper.showBigPicture('assets', 'assets/quiz/sign_stop.png', false)],
     ['打开网页', () => webUrl && openWebPage('网页', webUrl)],
   ];
   return (

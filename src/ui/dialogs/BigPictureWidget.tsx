@@ -25,6 +25,8 @@ export function BigPictureWidget({ options, route }: DialogProps<'bigPicture'>):
     Global.navigatorKey.removeRoute(route);
   };
   const src = kind === 'assets' ? assetUrl(path) : path;
+  // The viewer passes taps on the picture through to this layer (a drag that panned gives no click), so one tap
+  // handler closes it wherever the learner taps.
   return (
     <div className={styles.layer} data-testid="big-picture" onClick={close}>
       <div className={styles.box} style={{ maxWidth: maxWidth || undefined }}>
@@ -40,10 +42,6 @@ export function BigPictureWidget({ options, route }: DialogProps<'bigPicture'>):
                 draggable={false}
                 referrerPolicy="no-referrer"
                 onError={() => setFailed(true)}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  close();
-                }}
               />
             )}
           </TransformComponent>

@@ -394,7 +394,8 @@ describe('big picture', () => {
     flush();
     const img = screen.getByAltText('题目图片');
     expect(img.getAttribute('src')).toBe(src);
-    tap(img);
+    // The viewer lets taps on the picture through to the layer around it.
+    tap(img.parentElement!);
     expect(stack()).toEqual(['PageChapter']);
     nav.push({ name: 'PageNext', build: () => null });
     act(() => void DialogBigPicture.dismiss());
