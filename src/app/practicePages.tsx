@@ -2,15 +2,18 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
-import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import type { ChapterExerciseOptions } from '../frame/Routes';
+import { ErrorData } from '../practice/ErrorData';
+import { QuizData } from '../practice/QuizData';
 import { registerHomeTabPages } from './HomeTabs';
 import type { PracticeSelection } from './PracticeSelect';
 
 // Each page loads on first use, not with the first screen.
 const HomeTrainLazy = lazy(() => import('../catalogue/HomeTrain').then((m) => ({ default: m.HomeTrain })));
 const ChapterLazy = lazy(() => import('../catalogue/Chapter').then((m) => ({ default: m.Chapter })));
+const PageChapterLazy = lazy(() => import('../practice/PageChapter').then((m) => ({ default: m.PageChapter })));
+const PageErrorLazy = lazy(() => import('../practice/PageError').then((m) => ({ default: m.PageError })));
 
 function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
   function Suspended(props: P): ReactNode {
@@ -26,6 +29,8 @@ function suspended<P extends object>(Page: ComponentType<P>, routeName: string):
 
 const ChapterPage = suspended(ChapterLazy, 'Chapter');
 const HomeTrainPage = suspended(HomeTrainLazy, 'HomeTrain');
+const PageChapterPage = suspended(PageChapterLazy, 'PageChapter');
+const PageErrorPage = suspended(PageErrorLazy, 'PageError');
 
 export interface ChapterPracticeStart {
   mode: string;
@@ -39,11 +44,29 @@ export const practicePages = {
   openChapter(subject: number, sets: NewlyMo[], chapters: QuizsortMo[]): void {
     Pages.jump(<ChapterPage subject={subject} sets={sets} chapters={chapters} />);
   },
-  openChapterPractice(start: ChapterPracticeStart): void {
-    Log.d('practicePages', `chapter practice ${start.mode}: ${start.selection.quizList.length} questions`);
+  /** Puts the selection into the practice run (cleared first) and opens chapter practice. */
+  openChapterPractice({ mode, subject, options, selection }: ChapterPracticeStart): void {
+    const run = QuizData.get();
+    run.clear();
+    run.quizList = selection.quizList;
+    run.position = selection.position;
+    run.errorList = selection.errorList;
+    Pages.jump(
+      <PageChapterPage
+        subject={subject}
+        type={mode}
+        sortId={options.sortId ?? 0}
+        fixid={options.fixid ?? 0}
+        mainId={options.mainId ?? 0}
+        childId={options.childId ?? 0}
+        luid={options.luid ?? 0}
+        recordTitle={options.recordTitle ?? ''}
+      />,
+    );
   },
   openErrorReview(mode: string, subject: number, questions: QuizMo[]): void {
-    Log.d('practicePages', `review of ${questions.length} questions (${mode}, subject ${subject})`);
+    ErrorData.get().clear();
+    Pages.jump(<PageErrorPage subject={subject} mode={mode} questions={questions} />);
   },
 };
 

@@ -15,6 +15,7 @@ import { UserUtils } from '../core/UserUtils';
 import { routes } from '../frame/Routes';
 import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { toggleCollect } from './CollectToggle';
 import { UIUtils } from '../ui/UIUtils';
 import {
   backAction,
@@ -151,37 +152,10 @@ export class ChapterController {
     });
   }
 
-  /** Collects or un-collects the question on screen: on the server when logged in, locally for a visitor. */
+  /** Collects or un-collects the question on screen. */
   async toggleCollect(): Promise<void> {
     const q = this.run.getQuiz(this.run.position);
-    if (!q) return;
-    const { subject } = this.params;
-    try {
-      if (!this.login) {
-        q.collect = q.collect === 1 ? 0 : 1;
-        toast(q.collect === 1 ? '收藏成功！' : '已取消收藏！');
-        await QuizUtils.get().saveQuiz(q, subject, false);
-      } else if (q.collect === 1) {
-        if (await HttpDao.get().cancelCollect([q.sub_Id])) {
-          q.collect = 0;
-          await QuizUtils.get().saveQuiz(q, subject, true);
-          toast('已取消收藏！');
-          post('event_refresh_collect');
-        } else {
-          toast('取消收藏失败');
-        }
-      } else if (await HttpDao.get().saveCollect([{ subId: q.sub_Id, sortId: q.sort_Id }])) {
-        q.collect = 1;
-        await QuizUtils.get().saveQuiz(q, subject, true);
-        toast('收藏成功！');
-        post('event_refresh_collect');
-      } else {
-        toast('收藏失败');
-      }
-    } catch (error) {
-      Log.e(TAG, 'collect', error);
-    }
-    post('event_quiz_data');
+    if (q) await toggleCollect(q, this.params.subject);
   }
 
   /** Takes the question on screen out of its folder once the server agrees ("移除" in "error" and "collect"). */
@@ -269,6 +243,12 @@ export class ChapterController {
     if (this.run.quizList.length === 0) return;
     this.view.refresh();
     post('event_quiz_data');
+  }
+
+  /** A pager settled on a page. */
+  pageChanged(index: number): void {
+    this.run.position = index;
+    this.progress();
   }
 
   /** The answer sheet's jump to a question. */
