@@ -30,6 +30,16 @@ export class PracticePage {
     await this.card.getByText(text, { exact: true }).click();
   }
 
+  /** The bar's collect button. */
+  get collect(): Locator {
+    return this.page.getByRole('button', { name: '收藏' });
+  }
+
+  /** Opens the answer sheet with a tap on the bar. */
+  async openSheet(): Promise<void> {
+    await this.page.getByRole('button', { name: '答题卡' }).click();
+  }
+
   async back(): Promise<void> {
     await this.page.getByRole('button', { name: '返回' }).first().click();
   }
