@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
 import { login, PHONE, type Ctx } from '../api/testing/endpointCases';
@@ -200,6 +200,7 @@ describe('delete and auto-remove in the wrong folder', () => {
 describe('the ladder upload', () => {
   it('sends one entry of the unit with testNum and uid = luid, then stores the rows and tells the ladder', async () => {
     const { run, seen, controller, settle } = await setUp('ladder', [5, 9, 14], { mainId: 2, childId: 3, luid: 77 });
+    const sent = vi.spyOn(HttpDao.get(), 'saveLadder');
     await controller.onAnswer(true, 0, run.quizList[0]!.answer);
     await controller.onAnswer(false, 1, 'Z');
     expect(controller.back()).toBe(false);
@@ -207,6 +208,23 @@ describe('the ladder upload', () => {
     await settle();
     expect(seen.results).toBe(1);
     expect(seen.events).toContain('event_update_ladder');
+    const [[body]] = sent.mock.calls as unknown as [[Record<string, unknown>[]]];
+    expect(body).toEqual([
+      expect.objectContaining({
+        examType: HttpDao.get().getLadderExamType(1, 'C1'),
+        mainId: 2,
+        childId: 3,
+        testNum: 2,
+        uid: 77,
+      }),
+    ]);
+    const recordList = body[0]!.recordList as { subId: number; uid: string; result: number }[];
+    expect(recordList.map((r) => [r.subId, r.result, r.uid])).toEqual([
+      [5, 1, LEARNER],
+      [9, 2, LEARNER],
+      [14, 0, LEARNER],
+    ]);
+    sent.mockRestore();
     const ladder = (await serverData()).ladder as { luid: number; subjectSubId: number; answer: string }[];
     expect(ladder.filter((l) => l.answer !== '').map((l) => [l.luid, l.subjectSubId])).toEqual([
       [77, 5],
