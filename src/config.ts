@@ -44,6 +44,13 @@ export const config = {
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
   /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */
   testHooks: env.VITE_TEST_HOOKS === '1',
+  /** UUIDs of the sign-in terminal's services, comma-separated: the only services a message is written to. */
+  bleTerminalServices: setting(env.VITE_BLE_TERMINAL_SERVICES, '0000ffe0-0000-1000-8000-00805f9b34fb')
+    .split(',')
+    .map((uuid) => uuid.trim().toLowerCase())
+    .filter((uuid) => uuid !== ''),
+  /** The simulated BLE central: the default of the dev server, "sim" in the browser-test build, never in a release. */
+  bleSimulated: env.PROD ? env.VITE_TEST_HOOKS === '1' && env.VITE_BLE === 'sim' : env.VITE_BLE !== 'web',
   /** Release builds drop diagnostic lines. */
   isRelease: env.PROD,
 } as const;

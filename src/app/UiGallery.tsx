@@ -14,11 +14,16 @@ import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
+import { sendSampleSignIn } from './bleSample';
 
 declare global {
   interface Window {
     /** The gallery's stand-in for the system permission prompt: the test answers it. */
-    __uiGallery?: { answerPermission(answer: PermissionAnswer): void };
+    __uiGallery?: {
+      answerPermission(answer: PermissionAnswer): void;
+      /** Opens the answer card over `count` unanswered questions (the answer-card bench). */
+      answerCard(count: number): void;
+    };
   }
 }
 
@@ -68,6 +73,16 @@ export function UiGallery(): ReactNode {
         pending = undefined;
         reply?.(a);
       },
+      answerCard: (count) =>
+        DialogHelper.showDialogNumList(
+          Array.from({ length: count }, (_, i) => ({ examstate: i % 3, errorcount: i % 2, collect: 0 })),
+          0,
+          0,
+          0,
+          () => undefined,
+          true,
+          true,
+        ),
     };
     const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {
@@ -104,8 +119,11 @@ export function UiGallery(): ReactNode {
           1,
           2,
           (action, index) => {
-            if (action === 'collect') cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
-            if (action === 'collect') IEventBus.get().post(new IEvent('event_quiz_data'));
+            if (action === 'collect') {
+              // as a practice page does: change the question, then tell the open sheet
+              cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
+              IEventBus.get().post(new IEvent('event_quiz_data'));
+            }
             setAnswer(`答题卡：${action}/${index}`);
           },
           true,
@@ -124,6 +142,7 @@ export function UiGallery(): ReactNode {
     ],
     ['查看大图', () => DialogHelper.showBigPicture('assets', 'assets/quiz/sign_stop.png', false)],
     ['打开网页', () => webUrl && openWebPage('网页', webUrl)],
+    ['蓝牙签到', () => void sendSampleSignIn(show('蓝牙'))],
   ];
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f6f5f5' }}>

@@ -1,9 +1,10 @@
-/** Where an audio player is: "completed" once a sound played to its end; "released" for good. */
+/** Where an audio player is: "completed" once a sound played to its end; "released" once its sound was freed. */
 export type AudioState = 'idle' | 'playing' | 'paused' | 'stopped' | 'completed' | 'released';
 
 /**
  * One sound at a time from an address. Every command answers a promise that rejects when the platform refuses
- * (bad address, network, a released player); callers that do not care catch and ignore it.
+ * (bad address, network); callers that do not care catch and ignore it. Commands other than `play` do nothing
+ * while no sound is loaded.
  */
 export interface AudioPlayer {
   readonly state: AudioState;
@@ -14,7 +15,7 @@ export interface AudioPlayer {
   resume(): Promise<void>;
   seek(positionMs: number): Promise<void>;
   stop(): Promise<void>;
-  /** Frees the player; every later command rejects. */
+  /** Stops and frees the loaded sound; a later `play` loads afresh. */
   release(): Promise<void>;
   /** Milliseconds into the current sound. */
   position(): Promise<number>;
@@ -42,9 +43,5 @@ export abstract class AudioPlayerBase {
     if (next === this.current) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
-  }
-
-  protected alive(): Promise<void> {
-    return this.current === 'released' ? Promise.reject(new Error('audio player released')) : Promise.resolve();
   }
 }

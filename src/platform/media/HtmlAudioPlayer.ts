@@ -1,6 +1,6 @@
 import { AudioPlayerBase, type AudioPlayer } from './AudioPlayer';
 
-/** The browser's player: one `<audio>` element, created on the first play. */
+/** The browser's player: one `<audio>` element per loaded sound. */
 export class HtmlAudioPlayer extends AudioPlayerBase implements AudioPlayer {
   private element: HTMLAudioElement | undefined;
 
@@ -8,71 +8,65 @@ export class HtmlAudioPlayer extends AudioPlayerBase implements AudioPlayer {
     if (this.element) return this.element;
     const element = new Audio();
     element.preload = 'auto';
-    element.addEventListener('ended', () => this.setState('completed'));
-    element.addEventListener('pause', () => {
-      if (this.state === 'playing' && !element.ended) this.setState('paused');
+    element.addEventListener('ended', () => {
+      if (this.element === element) this.setState('completed');
     });
-    element.addEventListener('playing', () => this.setState('playing'));
     this.element = element;
     return element;
   }
 
   async play(url: string): Promise<void> {
-    await this.alive();
     const element = this.audio();
     element.pause();
     element.src = url;
-    element.currentTime = 0;
     this.setState('playing');
     try {
       await element.play();
     } catch (error) {
-      this.setState('stopped');
+      if (this.element === element) this.setState('stopped');
       throw error;
     }
   }
 
-  async pause(): Promise<void> {
-    await this.alive();
+  pause(): Promise<void> {
     this.element?.pause();
     if (this.state === 'playing') this.setState('paused');
+    return Promise.resolve();
   }
 
   async resume(): Promise<void> {
-    await this.alive();
     if (!this.element || this.state !== 'paused') return;
     this.setState('playing');
     await this.element.play();
   }
 
-  async seek(positionMs: number): Promise<void> {
-    await this.alive();
+  seek(positionMs: number): Promise<void> {
     if (this.element) this.element.currentTime = Math.max(0, positionMs) / 1000;
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
-    await this.alive();
+  stop(): Promise<void> {
     if (this.element) {
       this.element.pause();
       this.element.currentTime = 0;
     }
-    if (this.state !== 'idle') this.setState('stopped');
-  }
-
-  async release(): Promise<void> {
-    if (this.state === 'released') return;
-    if (this.element) {
-      this.element.pause();
-      this.element.removeAttribute('src');
-      this.element.load();
-      this.element = undefined;
-    }
-    this.setState('released');
+    if (this.state !== 'idle' && this.state !== 'released') this.setState('stopped');
     return Promise.resolve();
   }
 
-  async position(): Promise<number> {
-    await this.alive();
-    return Math.round((this.element?.currentTime ?? 0) * 1000);
+  release(): Promise<void> {
+    const element = this.element;
+    this.element = undefined;
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    if (this.state !== 'idle') this.setState('released');
+    return Promise.resolve();
+  }
+
+  position(): Promise<number> {
+    return Promise.resolve(Math.round((this.element?.currentTime ?? 0) * 1000));
   }
 }

@@ -34,14 +34,14 @@ describe('the test audio player', () => {
     expect(states).toEqual(['playing', 'paused', 'playing', 'completed', 'stopped']);
   });
 
-  it('rejects an address told to fail and every command once released', async () => {
+  it('rejects an address told to fail, and plays afresh after a release', async () => {
     TestAudioPlayer.failing.add('bad.mp3');
     const player = new TestAudioPlayer();
     await expect(player.play('bad.mp3')).rejects.toThrow();
     expect(player.state).toBe('stopped');
     await player.release();
-    await expect(player.play('u.mp3')).rejects.toThrow();
-    await expect(player.position()).rejects.toThrow();
-    await expect(player.release()).resolves.toBeUndefined();
+    expect([player.state, await player.position()]).toEqual(['released', 0]);
+    await player.play('u.mp3');
+    expect(player.state).toBe('playing');
   });
 });

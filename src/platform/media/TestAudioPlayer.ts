@@ -2,8 +2,8 @@ import { clock } from '../clock';
 import { AudioPlayerBase, type AudioPlayer } from './AudioPlayer';
 
 /**
- * The stand-in player for tests and the gallery: it plays nothing but keeps time on the injectable clock, logs
- * each command, and is told from outside when a sound ends or an address fails.
+ * The stand-in player for tests: it plays nothing but keeps time on the injectable clock, logs each command, and
+ * is told from outside when a sound ends or an address fails.
  */
 export class TestAudioPlayer extends AudioPlayerBase implements AudioPlayer {
   /** Every player made since the last `TestAudioPlayer.reset()`, oldest first. */
@@ -26,62 +26,64 @@ export class TestAudioPlayer extends AudioPlayerBase implements AudioPlayer {
     TestAudioPlayer.failing = new Set();
   }
 
-  async play(url: string): Promise<void> {
-    await this.alive();
+  play(url: string): Promise<void> {
     this.log.push(`play ${url}`);
     this.url = url;
     this.offset = 0;
+    this.since = undefined;
     if (TestAudioPlayer.failing.has(url)) {
-      this.since = undefined;
       this.setState('stopped');
-      throw new Error(`cannot play ${url}`);
+      return Promise.reject(new Error(`cannot play ${url}`));
     }
     this.since = clock.now();
     this.setState('playing');
-  }
-
-  async pause(): Promise<void> {
-    await this.alive();
-    this.log.push('pause');
-    if (this.state !== 'playing') return;
-    this.offset = this.elapsed();
-    this.since = undefined;
-    this.setState('paused');
-  }
-
-  async resume(): Promise<void> {
-    await this.alive();
-    this.log.push('resume');
-    if (this.state !== 'paused') return;
-    this.since = clock.now();
-    this.setState('playing');
-  }
-
-  async seek(positionMs: number): Promise<void> {
-    await this.alive();
-    this.log.push(`seek ${positionMs}`);
-    this.offset = Math.max(0, positionMs);
-    if (this.since !== undefined) this.since = clock.now();
-  }
-
-  async stop(): Promise<void> {
-    await this.alive();
-    this.log.push('stop');
-    this.since = undefined;
-    this.offset = 0;
-    if (this.state !== 'idle') this.setState('stopped');
-  }
-
-  release(): Promise<void> {
-    if (this.state !== 'released') this.log.push('release');
-    this.since = undefined;
-    this.setState('released');
     return Promise.resolve();
   }
 
-  async position(): Promise<number> {
-    await this.alive();
-    return this.elapsed();
+  pause(): Promise<void> {
+    this.log.push('pause');
+    if (this.state === 'playing') {
+      this.offset = this.elapsed();
+      this.since = undefined;
+      this.setState('paused');
+    }
+    return Promise.resolve();
+  }
+
+  resume(): Promise<void> {
+    this.log.push('resume');
+    if (this.state === 'paused') {
+      this.since = clock.now();
+      this.setState('playing');
+    }
+    return Promise.resolve();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    this.log.push(`seek ${positionMs}`);
+    this.offset = Math.max(0, positionMs);
+    if (this.since !== undefined) this.since = clock.now();
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    this.log.push('stop');
+    this.since = undefined;
+    this.offset = 0;
+    if (this.state !== 'idle' && this.state !== 'released') this.setState('stopped');
+    return Promise.resolve();
+  }
+
+  release(): Promise<void> {
+    this.log.push('release');
+    this.since = undefined;
+    this.offset = 0;
+    if (this.state !== 'idle') this.setState('released');
+    return Promise.resolve();
+  }
+
+  position(): Promise<number> {
+    return Promise.resolve(this.elapsed());
   }
 
   /** The sound reaches its end. */

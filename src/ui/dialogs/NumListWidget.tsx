@@ -3,6 +3,7 @@ import { IEventBus } from '../../core/IEventBus';
 import { useAppState } from '../../core/useHolders';
 import { ImageMemory } from '../ImageMemory';
 import { JkInkWell } from '../JkInkWell';
+import { UIUtils } from '../UIUtils';
 import { qev_text1_14_w500, qev_text2_12_w500, qev_white_12_w500, qev_white_9_w500 } from '../theme/practiceText';
 import { dismissKind } from './handles';
 import type { DialogProps } from './DialogKinds';
@@ -109,17 +110,64 @@ export function NumListWidget({ options, answer }: DialogProps<'numList'>): Reac
           </JkInkWell>
         )}
       </div>
-      <div className={styles.grid} data-testid="numlist-grid">
-        {questions.map((q, i) => (
+      <NumGrid count={questions.length}>
+        {(i) => (
           <NumCell
             key={i}
             index={i}
-            question={q}
+            question={questions[i]!}
             current={i === position}
             theme={theme}
             onTap={() => answer({ action: '', index: i })}
           />
-        ))}
+        )}
+      </NumGrid>
+    </div>
+  );
+}
+
+const COLUMNS = 6;
+/** Rows drawn beyond the visible ones on each side, so a quick scroll shows no blank band. */
+const OVERSCAN_ROWS = 3;
+
+/** The rows [first, end) to draw for a scroll position; every row has the same height. */
+export function visibleRows(scrollTop: number, viewport: number, rowHeight: number, rows: number): [number, number] {
+  if (rows === 0 || rowHeight <= 0) return [0, 0];
+  // A scroll position past the end (a list that just got shorter) shows the last rows.
+  const top = Math.min(Math.max(0, scrollTop), Math.max(0, rows * rowHeight - viewport));
+  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS);
+  const end = Math.min(rows, Math.ceil((top + viewport) / rowHeight) + OVERSCAN_ROWS);
+  return [first, end];
+}
+
+/**
+ * The numbered grid, six square cells a row, at most 60 % of the screen high and scrolling. Only the rows in view
+ * are drawn, so a whole subject's list opens as fast as one exam's.
+ */
+function NumGrid({ count, children }: { count: number; children: (index: number) => ReactNode }): ReactNode {
+  const [scrollTop, setScrollTop] = useState(0);
+  const rowHeight = (UIUtils.screenWidth - UIUtils.dp(32)) / COLUMNS;
+  const rows = Math.ceil(count / COLUMNS);
+  const viewport = Math.min(UIUtils.screenHeight * 0.6, rows * rowHeight);
+  const [first, end] = visibleRows(scrollTop, viewport, rowHeight, rows);
+  const cells: ReactNode[] = [];
+  for (let i = first * COLUMNS; i < Math.min(count, end * COLUMNS); i++) cells.push(children(i));
+  return (
+    <div
+      className={styles.grid}
+      style={{ height: viewport }}
+      data-testid="numlist-grid"
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      <div
+        className={styles.rows}
+        style={{
+          height: rows * rowHeight,
+          paddingTop: first * rowHeight,
+          gridAutoRows: rowHeight,
+        }}
+      >
+        {cells}
       </div>
     </div>
   );

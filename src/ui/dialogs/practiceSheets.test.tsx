@@ -15,7 +15,7 @@ import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogBigPicture } from './BigPictureWidget';
 import { DialogHelper } from './DialogHelper';
 import { FontSizeWidget } from './FontSizeWidget';
-import { NumListWidget, type NumListAction, type NumListQuestion } from './NumListWidget';
+import { NumListWidget, visibleRows, type NumListAction, type NumListQuestion } from './NumListWidget';
 import { DialogQuesAnswer, type QuesAnswerQuestion } from './QuesAnswerWidget';
 
 const nav = Global.navigatorKey;
@@ -157,6 +157,27 @@ describe('answer card sheet', () => {
     IEventBus.get().post(new IEvent('event_quiz_data'));
     await settle();
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+  });
+
+  it.each([
+    { scrollTop: 0, viewport: 487, rowHeight: 57, rows: 500, drawn: [0, 12] },
+    { scrollTop: 5700, viewport: 487, rowHeight: 57, rows: 500, drawn: [97, 112] },
+    { scrollTop: 28_000, viewport: 487, rowHeight: 57, rows: 500, drawn: [488, 500] },
+    { scrollTop: 0, viewport: 171, rowHeight: 57, rows: 3, drawn: [0, 3] },
+    { scrollTop: 0, viewport: 0, rowHeight: 57, rows: 0, drawn: [0, 0] },
+  ])('at $scrollTop px of $rows rows it draws rows $drawn', ({ scrollTop, viewport, rowHeight, rows, drawn }) => {
+    expect(visibleRows(scrollTop, viewport, rowHeight, rows)).toEqual(drawn);
+  });
+
+  it('a whole subject draws only the rows in view, and the rows scrolled to', () => {
+    const answers = openCard(Array.from({ length: 3000 }, () => q(0)));
+    expect(screen.queryByTestId('numlist-cell-1')).toBeTruthy();
+    expect(screen.queryByTestId('numlist-cell-3000')).toBeNull();
+    const grid = screen.getByTestId('numlist-grid');
+    fireEvent.scroll(grid, { target: { scrollTop: 1_000_000 } });
+    expect(screen.queryByTestId('numlist-cell-1')).toBeNull();
+    tap(cell(3000));
+    expect(answers).toEqual([{ action: '', index: 2999 }]);
   });
 
   it('closes from outside without answering, and a stale close does nothing', () => {
