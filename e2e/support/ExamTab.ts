@@ -48,5 +48,7 @@ export class ExamTab {
     await this.waitForData();
     await this.tile(1, '顺序练习').click();
     await expect(this.page.getByText('章节练习')).toBeVisible();
+    // taps share one 500 ms gate across the app, as a finger would
+    await this.page.waitForTimeout(600);
   }
 }

@@ -27,6 +27,8 @@ export class PracticePage {
 
   /** Taps an option of the card in view by its text. */
   async choose(text: string): Promise<void> {
+    // taps share one 500 ms gate across the app, as a finger would
+    await this.page.waitForTimeout(600);
     await this.card.getByText(text, { exact: true }).click();
   }
 

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { DoBrowse } from './DoBrowse';
+import { DoError } from './DoError';
+import { DoExercises } from './DoExercises';
 
 /** The bar under the practice pager: collect, remove ("error", "collect") and hand-in; a tap elsewhere opens the sheet. */
 export interface PracticeBarProps {
@@ -21,13 +24,19 @@ export interface PracticeCards {
 
 const nothing = (): null => null;
 
-/** The question cards; filled from the card modules. */
+/** The question cards and bars of the practice pages. */
 export const practiceCards: PracticeCards = {
-  Exercise: nothing,
-  Recite: nothing,
+  Exercise: DoExercises,
+  Recite: DoBrowse,
   Bar: nothing,
-  Review: nothing,
+  Review: DoError,
   ReviewBar: nothing,
-  pause: () => undefined,
-  release: () => undefined,
+  pause: () => {
+    void DoExercises.pause();
+    void DoBrowse.pause();
+  },
+  release: () => {
+    void DoExercises.release();
+    void DoBrowse.release();
+  },
 };
