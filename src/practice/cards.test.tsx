@@ -275,3 +275,48 @@ describe('the audio of a card', () => {
     expect(players()[0]!.state).toBe('stopped');
   });
 });
+
+describe('the picture view', () => {
+  const picture = (): HTMLImageElement | null => document.querySelector<HTMLImageElement>('img[alt="题目图片"]');
+  function browse(fields: Partial<QuizMo>): void {
+    QuizData.get().clear();
+    QuizData.get().quizList = [q(fields)];
+    render(<DoBrowse index={0} />);
+  }
+
+  it.each([
+    [
+      'a packaged picture whose name needs encoding',
+      { sub_pic: ' 标志#1?.png ' },
+      'assets/quiz/%E6%A0%87%E5%BF%97%231%3F.png',
+    ],
+    ['an animation without ".gif"', { dhlj: 'turn' }, 'assets/quiz/turn.gif'],
+    ['the same animation with ".gif"', { dhlj: 'turn.gif' }, 'assets/quiz/turn.gif'],
+    ['the picture over the animation', { sub_pic: 'a.png', dhlj: 'turn' }, 'assets/quiz/a.png'],
+  ])('shows %s from the assets', (_case, fields, path) => {
+    browse(fields);
+    expect(picture()?.getAttribute('src')).toBe(`/${path}`);
+  });
+
+  it.each([
+    ['no picture', {}],
+    ['the animation "1"', { dhlj: '1' }],
+    ['a name leaving its folder', { sub_pic: '../secret.png' }],
+    ['a name with a slash', { sub_pic: 'a/b.png' }],
+    ['a name with a backslash', { dhlj: 'a\\b' }],
+  ])('shows nothing for %s', (_case, fields) => {
+    browse(fields);
+    expect(picture()).toBeNull();
+  });
+
+  it('falls back to the picture server, then hides itself and tells the page', async () => {
+    browse({ sub_pic: 'sign_network_only.png' });
+    fireEvent.error(picture()!);
+    expect(picture()?.getAttribute('src')).toBe(`${config.quizPictureBaseUrl}sign_network_only.png`);
+    expect(events).toEqual([]);
+    fireEvent.error(picture()!);
+    await settle();
+    expect(picture()).toBeNull();
+    expect(events.map((e) => e.type)).toEqual(['event_quiz_data']);
+  });
+});
