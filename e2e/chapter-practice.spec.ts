@@ -30,6 +30,10 @@ test('a visitor practises a chapter: a right answer moves on, a wrong one shows 
   await page.waitForTimeout(600);
   await practice.choose('正确');
   await expect(practice.card.getByText('答案：B')).toBeVisible();
+  // the count line: one right, one wrong, at question 2
+  await expect(page.getByTestId('bar-correct')).toHaveText('1');
+  await expect(page.getByTestId('bar-wrong')).toHaveText('1');
+  await expect(practice.position).toHaveText(/^2\/\d+$/);
 
   await page.waitForTimeout(600);
   await practice.tab('背题模式').click();

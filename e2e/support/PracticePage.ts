@@ -32,6 +32,11 @@ export class PracticePage {
     await this.card.getByText(text, { exact: true }).click();
   }
 
+  /** The bar's position, as "3/17". */
+  get position(): Locator {
+    return this.page.getByTestId('bar-position');
+  }
+
   /** The bar's collect button. */
   get collect(): Locator {
     return this.page.getByRole('button', { name: '收藏' });
@@ -39,7 +44,7 @@ export class PracticePage {
 
   /** Opens the answer sheet with a tap on the bar. */
   async openSheet(): Promise<void> {
-    await this.page.getByRole('button', { name: '答题卡' }).click();
+    await this.page.getByTestId('bar-position').click();
   }
 
   async back(): Promise<void> {

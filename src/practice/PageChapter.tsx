@@ -135,7 +135,6 @@ export function PageChapter(props: PageChapterProps): ReactNode {
         )}
       </div>
       <Bar
-        type={props.type}
         submit={false}
         onAction={(action) => {
           if (action === 'collect') void controller.toggleCollect();

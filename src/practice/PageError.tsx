@@ -62,7 +62,7 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
         />
       </div>
       <ReviewBar
-        onCollect={() => void controller.toggleCollect()}
+        onAction={() => void controller.toggleCollect()}
         onOpenSheet={() =>
           DialogHelper.showDialogNumList(
             data.quizList,

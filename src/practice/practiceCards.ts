@@ -2,35 +2,27 @@ import type { ComponentType } from 'react';
 import { DoBrowse } from './DoBrowse';
 import { DoError } from './DoError';
 import { DoExercises } from './DoExercises';
-
-/** The bar under the practice pager: collect, remove ("error", "collect") and hand-in; a tap elsewhere opens the sheet. */
-export interface PracticeBarProps {
-  type: string;
-  submit: boolean;
-  onAction: (action: 'collect' | 'delete' | 'submit') => void;
-  onOpenSheet: () => void;
-}
+import { ErrorTebWidget } from './ErrorTebWidget';
+import { QuizTebWidget } from './QuizTebWidget';
 
 /** The cards and bars the practice pages draw, and the card players they pause and release. */
 export interface PracticeCards {
   Exercise: ComponentType<{ index: number; onAnswer: (right: boolean, index: number, selection: string) => void }>;
   Recite: ComponentType<{ index: number }>;
-  Bar: ComponentType<PracticeBarProps>;
+  Bar: typeof QuizTebWidget;
   Review: ComponentType<{ index: number }>;
-  ReviewBar: ComponentType<{ onCollect: () => void; onOpenSheet: () => void }>;
+  ReviewBar: typeof ErrorTebWidget;
   pause(): void;
   release(): void;
 }
-
-const nothing = (): null => null;
 
 /** The question cards and bars of the practice pages. */
 export const practiceCards: PracticeCards = {
   Exercise: DoExercises,
   Recite: DoBrowse,
-  Bar: nothing,
+  Bar: QuizTebWidget,
   Review: DoError,
-  ReviewBar: nothing,
+  ReviewBar: ErrorTebWidget,
   pause: () => {
     void DoExercises.pause();
     void DoBrowse.pause();
