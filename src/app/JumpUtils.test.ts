@@ -6,7 +6,9 @@ import { PUtils } from '../core/PUtils';
 import { registerTimingPort } from '../frame/TimingPort';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { JumpUtils } from './JumpUtils';
+import { installPrefs, MemoryPrefs } from '../platform/prefs';
+import { Storage } from '../core/Storage';
+import { JumpUtils, loadPracticeLook } from './JumpUtils';
 
 let clock: FakeClock;
 let previous: Clock;
@@ -97,5 +99,25 @@ describe('the busy flag', () => {
       () => opened.push('x'),
     );
     expect([opened, JumpUtils.get().isBusy, LoadingState.get().getSnapshot().busy]).toEqual([[], false, false]);
+  });
+});
+
+describe('the practice look copied at a practice start', () => {
+  it.each([
+    ['', '', 'day', 'small'],
+    ['night', 'big', 'night', 'big'],
+    ['purple', 'huge', 'day', 'small'],
+    ['day', 'min', 'day', 'min'],
+  ])('stored theme %j and size %j read as %s and %s, and nothing is written', async (theme, size, shown, shownSize) => {
+    installPrefs(new MemoryPrefs());
+    if (theme !== '') await Storage.setString('theme', theme);
+    if (size !== '') await Storage.setString('fontSize', size);
+    await loadPracticeLook();
+    const app = PUtils.get().app();
+    expect([app.theme, app.fontSize, app.guide]).toEqual([shown, shownSize, true]);
+    expect([await Storage.getString('theme', '-'), await Storage.getString('fontSize', '-')]).toEqual([
+      theme === '' ? '-' : theme,
+      size === '' ? '-' : size,
+    ]);
   });
 });

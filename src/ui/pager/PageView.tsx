@@ -57,7 +57,7 @@ export function PageView({ controller, page, onSettled, label }: PageViewProps):
     const d = drag.current;
     drag.current = undefined;
     if (!d || d.id !== e.pointerId || !d.sideways) return;
-    const width = viewport.current?.clientWidth ?? 375;
+    const width = viewport.current?.clientWidth || 375;
     const dx = e.clientX - d.x;
     setDragX(0);
     if (dx <= -width * TURN_SHARE) controller.animateTo(index + 1);
