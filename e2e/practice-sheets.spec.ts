@@ -105,3 +105,15 @@ test('big picture: zooms under the wheel, a tap or back closes it', async ({ pag
   await expect(big).toHaveCount(0);
   await expect(page.getByTestId('ques-answer')).toBeVisible();
 });
+
+test('answer card over a whole subject scrolls to its last number', async ({ page }) => {
+  await openGallery(page);
+  await page.evaluate('window.__uiGallery.answerCard(3000)');
+  const grid = page.getByTestId('numlist-grid');
+  await expect(page.getByTestId('numlist-cell-1')).toBeVisible();
+  await expect(page.getByTestId('numlist-cell-3000')).toHaveCount(0);
+  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('numlist-cell-3000')).toBeVisible();
+  await expect(page.getByTestId('numlist-cell-1')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/practice-sheets/answer-card-end.png' });
+});

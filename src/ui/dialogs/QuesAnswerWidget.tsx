@@ -106,7 +106,7 @@ function PictureArea({ file, onGone }: { file: string; onGone: () => void }): Re
   const toNetwork = useCallback(() => setNetwork(true), []);
   const boxWidth = UIUtils.screenHeight - UIUtils.dp(360);
   const box = { width: boxWidth > 0 ? boxWidth : undefined, height: UIUtils.dp(108) };
-  const asset = `assets/quiz/${encodeURIComponent(file)}`;
+  const asset = QuizPictures.assetPath(file);
   const url = QuizPictures.networkUrl(file);
   const openBig = (): void =>
     network ? DialogHelper.showBigPicture('network', url, true) : DialogHelper.showBigPicture('assets', asset, true);
