@@ -15,6 +15,7 @@ import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
 import { sendSampleSignIn } from './bleSample';
+import { PracticeGallery } from './PracticeGallery';
 
 declare global {
   interface Window {
@@ -186,6 +187,7 @@ export function UiGallery(): ReactNode {
         />
         <TimeCount onTap={() => TimeCount.startTime()} />
       </div>
+      <PracticeGallery />
     </div>
   );
 }

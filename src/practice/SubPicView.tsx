@@ -45,7 +45,7 @@ export function SubPicView({ question }: { question: QuizMo }): ReactNode {
   };
   return (
     <div className={styles.picture}>
-      <JkInkWell onTap={open} label="查看大图">
+      <JkInkWell onTap={open} label="放大题目图片">
         <img
           key={stage}
           src={network ? url : assetUrl(asset)}

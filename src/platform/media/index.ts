@@ -2,6 +2,7 @@ import type { AudioPlayer } from './AudioPlayer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 
 export { AudioPlayerBase, type AudioPlayer, type AudioState } from './AudioPlayer';
+export { HtmlAudioPlayer } from './HtmlAudioPlayer';
 export { TestAudioPlayer } from './TestAudioPlayer';
 
 let factory: () => AudioPlayer = () => new HtmlAudioPlayer();
