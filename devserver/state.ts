@@ -3,6 +3,7 @@ import type { Json } from './json';
 import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/learners';
 import { seedPeriods } from './seed/periods';
 import { schools } from './seed/schools';
+import { MAX_CLOCK_SKEW_MS } from './settings';
 
 /** A learner account with its student record. */
 export interface Learner extends Omit<LearnerSeed, 'password'> {
@@ -164,6 +165,14 @@ export class ServerState {
   adLogs: { id: string; type: string }[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
+  /** Timestamp and nonce of the signed requests answered inside the clock window, so none is answered twice. */
+  seenRequests = new Map<string, number>();
+  /** Fields laid over the latest app version by tests. */
+  versionOverrides: Record<string, unknown> = {};
+  /** The question-bank changes the server reports, set by tests. */
+  bankUpdate = { manUpdate: 0, count: 0 };
+  /** New-question sets set by tests, by "examType:type", in place of the seed's. */
+  newlyOverrides = new Map<string, unknown[]>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -192,8 +201,19 @@ export class ServerState {
     this.clientLogs = [];
     this.adLogs = [];
     this.ruleOverrides = {};
+    this.seenRequests = new Map();
+    this.versionOverrides = {};
+    this.bankUpdate = { manUpdate: 0, count: 0 };
+    this.newlyOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
+  }
+
+  /** Marks a signed request as answered; marks older than the clock window are dropped, their stamps refused anyway. */
+  rememberRequest(key: string, timestamp: number): void {
+    const now = this.now();
+    for (const [k, t] of this.seenRequests) if (Math.abs(now - t) > MAX_CLOCK_SKEW_MS) this.seenRequests.delete(k);
+    this.seenRequests.set(key, timestamp);
   }
 
   /** A fresh id, unique within this state. */

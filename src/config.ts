@@ -31,17 +31,26 @@ export const config = {
   /** Ad platform account id and the default splash placement id. */
   adAppId: setting(env.VITE_AD_APP_ID, 'dev-ad-app'),
   adSplashId: setting(env.VITE_AD_SPLASH_ID, 'dev-splash'),
-  /** Names of the two regional mini programs. */
-  miniProgramA: setting(env.VITE_MINI_PROGRAM_A, 'gh_000000000001'),
-  miniProgramB: setting(env.VITE_MINI_PROGRAM_B, 'gh_000000000002'),
+  /** Names of the two regional mini programs, as the learner reads them in the regional notice. */
+  miniProgramA: setting(env.VITE_MINI_PROGRAM_A, '辽宁驾培学习'),
+  miniProgramB: setting(env.VITE_MINI_PROGRAM_B, '天津驾培学习'),
   /** Network copy of the question pictures, a server path ending in "/qev/static/upload/". */
   quizPictureBaseUrl: onOrigin(setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/')),
+  /** Object storage of the question and skill audio ("kemuduti/…", "jiqiaodati/…" follow it). Ends in "/". */
+  quizAudioBaseUrl: onOrigin(setting(env.VITE_QUIZ_AUDIO_BASE_URL, 'http://127.0.0.1:8787/oss/')),
   /** Address of the share page for results. */
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
   /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */
   testHooks: env.VITE_TEST_HOOKS === '1',
+  /** UUIDs of the sign-in terminal's services, comma-separated: the only services a message is written to. */
+  bleTerminalServices: setting(env.VITE_BLE_TERMINAL_SERVICES, '0000ffe0-0000-1000-8000-00805f9b34fb')
+    .split(',')
+    .map((uuid) => uuid.trim().toLowerCase())
+    .filter((uuid) => uuid !== ''),
+  /** The simulated BLE central: the default of the dev server, "sim" in the browser-test build, never in a release. */
+  bleSimulated: env.PROD ? env.VITE_TEST_HOOKS === '1' && env.VITE_BLE === 'sim' : env.VITE_BLE !== 'web',
   /** Release builds drop diagnostic lines. */
   isRelease: env.PROD,
 } as const;

@@ -28,7 +28,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...process.env,
       VITE_API_BASE_URL: '/prod-api',
       VITE_QUIZ_PICTURE_BASE_URL: '/qev/static/upload/',
+      VITE_QUIZ_AUDIO_BASE_URL: '/oss/',
       VITE_TEST_HOOKS: '1',
+      VITE_BLE: 'sim',
     },
   });
   if (build.status !== 0) throw new Error('production build failed');

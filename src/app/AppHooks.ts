@@ -17,6 +17,7 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
+import { registerCatalogueTab } from './practicePages';
 
 let installed = false;
 
@@ -31,15 +32,14 @@ export function installAppHooks(): void {
   installRoutes();
   installTiming();
   UploadUtils.setFileSource((path) => files().read(path));
+  registerCatalogueTab();
   const home = HomeData.get();
   IPlatform.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),
     setAdStartTime: (ms) => {
       home.startTime = ms;
     },
-    setAdsReady: (ready) => {
-      home.adsReady = ready;
-    },
+    setAdsReady: (ready) => home.setAdsReady(ready),
     isLandscape: () => UIUtils.isLandscape,
     setPortrait: () => UIUtils.setPreferredOrientations('portrait'),
     clientLog: (text) => HttpDao.get().clientLog(text),
