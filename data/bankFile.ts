@@ -19,7 +19,7 @@ const TF_OPTIONS = ['正确', '错误', '', ''] as const;
 
 /** A full `quiz` row: every column, in column order. */
 export function quizRow(q: SampleQuestion, subject: number): (string | number)[] {
-  const options = q.type === '1' ? TF_OPTIONS : [0, 1, 2, 3].map((i) => q.options?.[i] ?? '');
+  const options = q.type === '1' && !q.options ? TF_OPTIONS : [0, 1, 2, 3].map((i) => q.options?.[i] ?? '');
   const values: Record<string, string | number> = {
     sub_Id: q.id,
     sort_Id: q.sort,
@@ -44,6 +44,10 @@ export function quizRow(q: SampleQuestion, subject: number): (string | number)[]
     per: '',
     title_words: q.titleWords ?? '',
     jq_words: q.skillWords ?? '',
+    opta_words: q.optWords?.[0] ?? '',
+    optb_words: q.optWords?.[1] ?? '',
+    optc_words: q.optWords?.[2] ?? '',
+    optd_words: q.optWords?.[3] ?? '',
   };
   return QUIZ_TABLE.columns.map(([column, type]) => values[column] ?? (type.startsWith('INTEGER') ? 0 : ''));
 }

@@ -21,9 +21,16 @@ export const HEIGHT = 120;
 
 type Point = readonly [number, number];
 
-/** An indexed picture: one palette index per pixel. */
+/** An indexed picture: one palette index per pixel; question pictures take the default size. */
 export class Canvas {
-  readonly pixels = new Uint8Array(WIDTH * HEIGHT);
+  readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width = WIDTH,
+    readonly height = HEIGHT,
+  ) {
+    this.pixels = new Uint8Array(width * height);
+  }
 
   fill(colour: number): this {
     this.pixels.fill(colour);
@@ -31,20 +38,23 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, colour: number): this {
-    for (let j = Math.max(0, y); j < Math.min(HEIGHT, y + h); j++)
-      for (let i = Math.max(0, x); i < Math.min(WIDTH, x + w); i++) this.pixels[j * WIDTH + i] = colour;
+    const { width, height } = this;
+    for (let j = Math.max(0, y); j < Math.min(height, y + h); j++)
+      for (let i = Math.max(0, x); i < Math.min(width, x + w); i++) this.pixels[j * width + i] = colour;
     return this;
   }
 
   circle(cx: number, cy: number, r: number, colour: number): this {
-    for (let j = 0; j < HEIGHT; j++)
-      for (let i = 0; i < WIDTH; i++) if ((i - cx) ** 2 + (j - cy) ** 2 <= r * r) this.pixels[j * WIDTH + i] = colour;
+    const { width, height } = this;
+    for (let j = 0; j < height; j++)
+      for (let i = 0; i < width; i++) if ((i - cx) ** 2 + (j - cy) ** 2 <= r * r) this.pixels[j * width + i] = colour;
     return this;
   }
 
   polygon(points: readonly Point[], colour: number): this {
-    for (let j = 0; j < HEIGHT; j++)
-      for (let i = 0; i < WIDTH; i++) if (inside(points, i + 0.5, j + 0.5)) this.pixels[j * WIDTH + i] = colour;
+    const { width, height } = this;
+    for (let j = 0; j < height; j++)
+      for (let i = 0; i < width; i++) if (inside(points, i + 0.5, j + 0.5)) this.pixels[j * width + i] = colour;
     return this;
   }
 }
@@ -100,13 +110,14 @@ const concat = (parts: readonly Uint8Array[]): Uint8Array => {
 };
 
 export function png(canvas: Canvas): Uint8Array {
+  const { width, height } = canvas;
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, WIDTH);
-  view.setUint32(4, HEIGHT);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
   header.set([8, 3, 0, 0, 0], 8);
-  const raw = new Uint8Array(HEIGHT * (WIDTH + 1));
-  for (let j = 0; j < HEIGHT; j++) raw.set(canvas.pixels.subarray(j * WIDTH, (j + 1) * WIDTH), j * (WIDTH + 1) + 1);
+  const raw = new Uint8Array(height * (width + 1));
+  for (let j = 0; j < height; j++) raw.set(canvas.pixels.subarray(j * width, (j + 1) * width), j * (width + 1) + 1);
   return concat([
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -152,19 +163,22 @@ function lzw(pixels: Uint8Array): Uint8Array {
   return new Uint8Array(blocks);
 }
 
+/** Frames all take the size of the first. */
 export function gif(frames: readonly Canvas[], delayCs = 50): Uint8Array {
+  const width = frames[0]?.width ?? WIDTH;
+  const height = frames[0]?.height ?? HEIGHT;
   const table = new Uint8Array(256 * 3);
   table.set(PALETTE.flat());
   const le = (n: number): number[] => [n & 0xff, n >> 8];
   const parts: Uint8Array[] = [
     new TextEncoder().encode('GIF89a'),
-    new Uint8Array([...le(WIDTH), ...le(HEIGHT), 0xf7, 0, 0]),
+    new Uint8Array([...le(width), ...le(height), 0xf7, 0, 0]),
     table,
     new Uint8Array([0x21, 0xff, 0x0b, ...new TextEncoder().encode('NETSCAPE2.0'), 3, 1, 0, 0, 0]),
   ];
   for (const frame of frames) {
     parts.push(new Uint8Array([0x21, 0xf9, 4, 0, ...le(delayCs), 0, 0]));
-    parts.push(new Uint8Array([0x2c, 0, 0, 0, 0, ...le(WIDTH), ...le(HEIGHT), 0]));
+    parts.push(new Uint8Array([0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0]));
     parts.push(lzw(frame.pixels));
   }
   parts.push(new Uint8Array([0x3b]));
@@ -244,6 +258,17 @@ export const PICTURES: Record<string, () => Canvas> = {
       .rect(84, 100, 108, 4, 1)
       .rect(84, 94, 4, 16, 1)
       .rect(188, 94, 4, 16, 1),
+  'skill_give_way.png': () =>
+    car(car(road(), 150, 66, 2), 60, 36, 4)
+      .polygon(
+        [
+          [30, 100],
+          [54, 100],
+          [42, 116],
+        ],
+        2,
+      )
+      .rect(96, 44, 40, 4, 0),
   'truck_turn.png': () => road().rect(70, 64, 90, 24, 4).rect(160, 66, 30, 22, 6).rect(30, 92, 12, 20, 3),
 };
 
@@ -258,4 +283,22 @@ export const ANIMATIONS: Record<string, () => Canvas[]> = {
         .circle(120, 24, 14, k === 0 ? 2 : 8)
         .circle(120, 96, 14, k === 0 ? 10 : 7),
     ),
+};
+
+/** Pictures only the stand-in's picture server holds (never packaged), drawn when it is asked for them. */
+export const NETWORK_ONLY: Record<string, () => Canvas> = {
+  // A no-parking sign: blue disc, red ring and one red bar.
+  'sign_network_only.png': () =>
+    new Canvas()
+      .circle(120, 60, 54, 2)
+      .circle(120, 60, 44, 4)
+      .polygon(
+        [
+          [84, 30],
+          [92, 22],
+          [156, 90],
+          [148, 98],
+        ],
+        2,
+      ),
 };

@@ -3,7 +3,7 @@ import { config } from '../src/config';
 import { DEFAULT_ASSET_KEY } from './buildAssets';
 import { generateBank } from './generateBank';
 import { FILL_FROM, fillForPapers, SHIPPED_BANK } from './paperFill';
-import { ANIMATIONS, PICTURES } from './pictures';
+import { ANIMATIONS, NETWORK_ONLY, PICTURES } from './pictures';
 import { CHAPTERS, ERROR_THRESHOLD, PAPER_SIZES, QUESTIONS, RATIOS, REGION_LONG, REGION_SHORT } from './sampleBank';
 
 describe('the sample bank', () => {
@@ -41,15 +41,19 @@ describe('the sample bank', () => {
     for (const value of wanted) expect(pick(QUESTIONS).has(value as never)).toBe(true);
   });
 
-  it('draws every picture it names except the ones left missing on purpose', () => {
+  it('draws every picture it names except the ones left missing on purpose or kept on the server only', () => {
     const named = QUESTIONS.flatMap((q) => [
       q.pic,
       q.skillPic,
-      q.anim && (q.anim.endsWith('.gif') ? q.anim : `${q.anim}.gif`),
+      // "1" names no animation
+      q.anim && q.anim !== '1' && (q.anim.endsWith('.gif') ? q.anim : `${q.anim}.gif`),
     ]);
     const drawn = new Set([...Object.keys(PICTURES), ...Object.keys(ANIMATIONS)]);
-    expect(named.filter((n): n is string => !!n && !drawn.has(n)).every((n) => n.includes('missing'))).toBe(true);
-    expect(named.some((n) => n?.includes('missing'))).toBe(true);
+    const undrawn = named.filter((n): n is string => !!n && !drawn.has(n));
+    expect(undrawn.every((n) => n.includes('missing') || n in NETWORK_ONLY)).toBe(true);
+    expect(undrawn.some((n) => n.includes('missing'))).toBe(true);
+    expect(undrawn.some((n) => n in NETWORK_ONLY)).toBe(true);
+    expect(Object.keys(NETWORK_ONLY).some((n) => drawn.has(n))).toBe(false);
   });
 
   it('is filled out to the asked size per subject, keeping the authored questions', () => {

@@ -15,14 +15,17 @@ export interface SampleQuestion {
   /** "1" true or false, "2" single choice, "3" multiple choice. */
   type: '1' | '2' | '3';
   title: string;
-  /** Option texts A to D; a true-or-false question takes 正确 / 错误. */
+  /** Option texts A to D; a true-or-false question takes 正确 / 错误 unless given (then C and D must stay hidden). */
   options?: readonly string[];
+  /** Keywords of the options A to D, comma-separated each. */
+  optWords?: readonly string[];
   answer: string;
   info: string;
   errorNumber?: number;
   ranstaterec?: number;
   cityid?: number;
   pic?: string;
+  /** Animation name, with or without ".gif"; "1" means none. */
   anim?: string;
   skillPic?: string;
   skill?: string;
@@ -74,7 +77,7 @@ export const REGION_OTHER = 3301;
 export const QUESTIONS: readonly SampleQuestion[] = [
   // chapter 1
   { id: 1, sort: 1, type: '1', title: '机动车在道路上行驶，应当靠道路右侧通行。', answer: 'A', info: '我国道路实行右侧通行。', errorNumber: 1, titleWords: '右侧通行' },
-  { id: 2, sort: 1, type: '1', title: '驾驶人可以在高速公路的应急车道上停车休息。', answer: 'B', info: '应急车道只供紧急情况使用，不得停车休息。', errorNumber: 6, titleWords: '应急车道' },
+  { id: 2, sort: 1, type: '1', title: '驾驶人可以在高速公路的应急车道上停车休息。', answer: 'B', info: '应急车道只供紧急情况使用，不得停车休息。', errorNumber: 6, titleWords: '应急车道', pic: 'sign_network_only.png' },
   { id: 3, sort: 1, type: '2', title: '在没有中心线的城市道路上，机动车最高时速不得超过多少？', options: ['30公里', '40公里', '50公里', '70公里'], answer: 'A', info: '没有道路中心线的城市道路，最高时速为30公里。', errorNumber: 5, pic: 'sign_speed.png' },
   { id: 4, sort: 1, type: '3', title: '以下哪些情形不得超车？', options: ['前车正在左转弯', '前车正在超车', '与对面来车有会车可能', '行经交叉路口'], answer: 'ABCD', info: '这四种情形都可能造成危险，均不得超车。', errorNumber: 7, anim: 'anim_overtake' },
   { id: 5, sort: 1, type: '1', title: '驾驶机动车遇到人行横道有行人通过时应停车让行。', answer: 'A', info: '机动车应当在人行横道前停车让行。', errorNumber: 2, ranstaterec: 1 },
@@ -86,16 +89,16 @@ export const QUESTIONS: readonly SampleQuestion[] = [
   { id: 10, sort: 2, type: '3', title: '黄灯持续闪烁时，驾驶人应当怎样做？', options: ['注意瞭望', '确认安全后通过', '加速抢行', '停车等待绿灯'], answer: 'AB', info: '黄灯闪烁起警示作用，确认安全后通过。', errorNumber: 4, pic: 'sign_missing_204.png' },
   // chapter 3
   { id: 11, sort: 3, type: '1', title: '驾驶机动车时可以一边开车一边拨打手持电话。', answer: 'B', info: '驾驶时拨打手持电话会分散注意力，属于违法行为。', errorNumber: 2, titleWords: '手持电话' },
-  { id: 12, sort: 3, type: '2', title: '行车中遇到后车发出超车信号时应当怎样做？', options: ['在条件许可时减速靠右让行', '加速行驶', '靠左行驶阻挡', '紧急制动'], answer: 'A', info: '条件许可时应当降低速度、靠右让路。', errorNumber: 6, skill: '遇到让行类题目，选择礼让的做法。', skillWords: '礼让' },
-  { id: 13, sort: 3, type: '3', title: '下列哪些做法属于文明驾驶？', options: ['礼让行人', '不随意鸣喇叭', '向车窗外抛物', '按规定使用灯光'], answer: 'ABD', info: '向车窗外抛物既不文明也不安全。', errorNumber: 3 },
-  { id: 14, sort: 3, type: '1', title: '驾驶人连续驾驶超过4小时应当停车休息。', answer: 'A', info: '连续驾驶不得超过4小时，停车休息不少于20分钟。', errorNumber: 1 },
+  { id: 12, sort: 3, type: '2', title: '行车中遇到后车发出超车信号时应当怎样做？', options: ['在条件许可时减速靠右让行', '加速行驶', '靠左行驶阻挡', '紧急制动'], optWords: [' 减速 , ,靠右让行', '', '', ''], answer: 'A', info: '条件许可时应当降低速度、靠右让路。', errorNumber: 6, skill: '遇到让行类题目，选择礼让的做法，减速靠右。', skillWords: '礼让, 减速靠右', skillPic: 'skill_give_way.png' },
+  { id: 13, sort: 3, type: '3', title: '下列哪些做法属于文明驾驶？', options: ['礼让行人', '不随意鸣喇叭', '向车窗外抛物', '按规定使用灯光'], answer: 'DBA', info: '向车窗外抛物既不文明也不安全。', errorNumber: 3 },
+  { id: 14, sort: 3, type: '1', title: '驾驶人连续驾驶超过4小时应当停车休息。', answer: 'A', info: '连续驾驶不得超过4小时，停车休息不少于20分钟。', errorNumber: 1, anim: '1' },
   // chapter 4
-  { id: 15, sort: 4, type: '1', title: '起步前应当观察车辆周围情况并开启左转向灯。', answer: 'A', info: '起步前观察并示意，确认安全后起步。', errorNumber: 1 },
+  { id: 15, sort: 4, type: '1', title: '起步前应当系好安全带，观察车辆周围情况并开启左转向灯。', answer: 'A', info: '起步前系好安全带、观察并示意，确认安全后起步。', errorNumber: 1, titleWords: '安全, 安全带,,系好' },
   { id: 16, sort: 4, type: '2', title: '下长坡时应当怎样控制车速？', options: ['利用低速挡控制车速', '空挡滑行', '关闭发动机', '持续踩住离合器'], answer: 'A', info: '下长坡利用发动机制动，禁止空挡滑行。', errorNumber: 5, anim: 'anim_turn.gif' },
   { id: 17, sort: 4, type: '3', title: '倒车时应当注意哪些事项？', options: ['先观察车后情况', '缓慢倒车', '必要时请人指挥', '在高速公路上倒车'], answer: 'ABC', info: '高速公路上禁止倒车。', errorNumber: 4 },
   { id: 18, sort: 4, type: '1', title: '在雨天湿滑路面上应当尽量避免紧急制动。', answer: 'A', info: '湿滑路面紧急制动易造成侧滑。', errorNumber: 2, anim: 'anim_missing' },
   // chapter 5
-  { id: 19, sort: 5, type: '1', title: '驾驶证记分周期为12个月。', answer: 'A', info: '记分周期从初次领证之日起计算，为12个月。', errorNumber: 3 },
+  { id: 19, sort: 5, type: '1', title: '驾驶证记分周期为12个月。', options: ['正确', '错误', '6个月', '24个月'], answer: 'A', info: '记分周期从初次领证之日起计算，为12个月。', errorNumber: 3 },
   { id: 20, sort: 5, type: '2', title: '初次申领的机动车驾驶证实习期为多长？', options: ['12个月', '6个月', '3个月', '24个月'], answer: 'A', info: '初次申领驾驶证后的12个月为实习期。', errorNumber: 6 },
   { id: 21, sort: 5, type: '3', title: '上道路行驶的机动车应当随车携带哪些证件？', options: ['行驶证', '驾驶证', '保险标志放置在车上', '购车发票'], answer: 'ABC', info: '购车发票不需要随车携带。', errorNumber: 2 },
   { id: 22, sort: 5, type: '1', title: '机动车所有人可以自行改变车身颜色而无需办理任何手续。', answer: 'B', info: '改变车身颜色应当按规定申请变更登记。', errorNumber: 4 },
@@ -130,8 +133,8 @@ export const QUESTIONS: readonly SampleQuestion[] = [
   { id: 45, sort: 10, type: '2', title: '本省冬季结冰的桥面上行车应当怎样做？', options: ['提前减速、平稳通过', '急转方向', '紧急制动', '加速冲过'], answer: 'A', info: '桥面先结冰，应当提前减速。', cityid: REGION_OTHER, errorNumber: 3 },
   // chapter 301
   { id: 401, sort: 301, type: '1', title: '驾驶人在高速公路上因走错出口而倒车是违法行为。', answer: 'A', info: '高速公路上禁止倒车、逆行。', errorNumber: 6 },
-  { id: 402, sort: 301, type: '2', title: '驾驶人饮酒后驾驶机动车被查获，会受到什么处理？', options: ['暂扣驾驶证并罚款', '口头警告', '不予处理', '只记1分'], answer: 'A', info: '饮酒驾驶将被暂扣驾驶证并处罚款。', errorNumber: 5 },
-  { id: 403, sort: 301, type: '3', title: '下列哪些行为属于违法行为？', options: ['闯红灯', '超速行驶', '不按规定让行', '按导向车道行驶'], answer: 'ABC', info: '按导向车道行驶是正确做法。', errorNumber: 4 },
+  { id: 402, sort: 301, type: '2', title: '驾驶人饮酒后驾驶机动车被查获，会受到什么处理？', options: ['暂扣驾驶证并罚款', '口头警告', '不予处理', '只记1分'], optWords: ['暂扣驾驶证,罚款', '', '', ''], answer: 'A', info: '饮酒驾驶将被暂扣驾驶证并处罚款。', errorNumber: 5, skill: '饮酒驾驶一律暂扣驾驶证并罚款。', skillWords: '暂扣驾驶证' },
+  { id: 403, sort: 301, type: '3', title: '下列哪些行为属于违法行为？', options: ['闯红灯', '超速行驶', '不按规定让行', '按导向车道行驶'], answer: 'CAB', info: '按导向车道行驶是正确做法。', errorNumber: 4 },
   { id: 404, sort: 301, type: '1', title: '驾驶人在路口遇到拥堵时可以占用对向车道绕行。', answer: 'B', info: '占用对向车道极易引发事故。', errorNumber: 2, ranstaterec: 1 },
   { id: 405, sort: 301, type: '2', title: '已停用的旧题：驾驶证被吊销后多久可以重新申领？', options: ['按规定期限后', '第二天', '随时', '永远不能'], answer: 'A', info: '按法定期限执行。', errorNumber: 3, ranstaterec: 2 },
   // chapter 302
@@ -240,6 +243,9 @@ export const DRAWN_PICTURES = [
   'sign_yield.png',
   'sign_warning.png',
   'skill_distance.png',
+  'skill_give_way.png',
   'truck_turn.png',
 ] as const;
+/** Served by the stand-in's picture server only, never packaged: the card shows it through the network fallback. */
+export const NETWORK_ONLY_PICTURES = ['sign_network_only.png'] as const;
 export const DRAWN_ANIMATIONS = ['anim_overtake.gif', 'anim_turn.gif', 'anim_signal.gif'] as const;

@@ -3,13 +3,14 @@ import { badRequest, fail, type Envelope } from './envelope';
 import { JsonSyntaxError, nodeToJson, parseJsonNodes, type JsonNode, type JsonObject } from './json';
 import type { Row } from './routes/table';
 import { MAX_CLOCK_SKEW_MS, SIGN_KEY } from './settings';
-import { bodyItems, checkSign } from './signing';
+import { bodyItems, checkSign, checkStamp } from './signing';
 import type { ServerState } from './state';
 
 const SIGN_PARAMS = new Set(['timestamp', 'nonce', 'sign']);
 
-const SIGN_REFUSALS: Record<'missing' | 'stale' | 'mismatch', string> = {
+const SIGN_REFUSALS: Record<'missing' | 'stale' | 'mismatch' | 'replayed', string> = {
   missing: '请求缺少签名',
+  replayed: '请求已处理，请勿重复提交',
   stale: '请求时间与服务器时间相差过大，请校准手机时间',
   mismatch: '请求签名错误',
 };
@@ -37,20 +38,25 @@ async function readParams(c: Context, row: Row, url: URL): Promise<Parsed> {
 /** Runs one signed endpoint: signature, then login, then the row's handler. */
 export async function runRow(c: Context, row: Row, state: ServerState): Promise<Response> {
   const url = new URL(c.req.url);
-  const parsed = await readParams(c, row, url);
-  if ('refusal' in parsed) return c.json(parsed.refusal);
-
   const q = url.searchParams;
-  const signed = checkSign({
+  const stamp = {
     timestamp: q.get('timestamp') ?? undefined,
     nonce: q.get('nonce') ?? undefined,
     sign: q.get('sign') ?? undefined,
-    items: parsed.items,
-    key: SIGN_KEY,
     now: state.now(),
     maxSkewMs: MAX_CLOCK_SKEW_MS,
-  });
+  };
+  // Unsigned, stale and replayed requests are refused before their body is read.
+  const fresh = checkStamp(stamp);
+  if (!fresh.ok) return c.json(fail(SIGN_REFUSALS[fresh.reason], 403));
+  const once = `${stamp.timestamp ?? ''}:${stamp.nonce ?? ''}`;
+  if (state.seenRequests.has(once)) return c.json(fail(SIGN_REFUSALS.replayed, 403));
+
+  const parsed = await readParams(c, row, url);
+  if ('refusal' in parsed) return c.json(parsed.refusal);
+  const signed = checkSign({ ...stamp, items: parsed.items, key: SIGN_KEY });
   if (!signed.ok) return c.json(fail(SIGN_REFUSALS[signed.reason], 403));
+  state.rememberRequest(once, Number(stamp.timestamp));
 
   const header = c.req.header('authorization-app-student');
   const token = header?.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';

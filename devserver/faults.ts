@@ -6,11 +6,11 @@ interface Fault {
   path: string;
   mode: FaultMode;
   left: number;
-  /** The message of a `refuse`. */
-  msg?: string;
+  /** The refusal's message (mode "refuse"). */
+  msg: string;
 }
 
-/** A fault as played: its mode, and the message a `refuse` answers with. */
+/** The failure to play for one request. */
 export interface PlayedFault {
   mode: FaultMode;
   msg: string;
@@ -28,7 +28,7 @@ export function endpointPath(path: string): string {
 export class Faults {
   private list: Fault[] = [];
 
-  add(path: string, mode: FaultMode, times: number, msg?: string): void {
+  add(path: string, mode: FaultMode, times: number, msg = ''): void {
     this.list.push({ path: path === '*' ? '*' : endpointPath(path), mode, left: times, msg });
   }
 
@@ -39,14 +39,14 @@ export class Faults {
     if (!f) return undefined;
     f.left -= 1;
     if (f.left <= 0) this.list.splice(this.list.indexOf(f), 1);
-    return { mode: f.mode, msg: f.msg ?? '操作失败' };
+    return { mode: f.mode, msg: f.msg };
   }
 
   clear(): void {
     this.list = [];
   }
 
-  pending(): { path: string; mode: FaultMode; left: number }[] {
-    return this.list.map(({ path, mode, left }) => ({ path, mode, left }));
+  pending(): { path: string; mode: FaultMode; left: number; msg: string }[] {
+    return this.list.map((f) => ({ ...f }));
   }
 }

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server';
 import { call, login, Real, signedQuery } from './testClient';
@@ -77,6 +78,77 @@ describe('signature check', () => {
   });
 });
 
+describe('refusals before any work', () => {
+  it('answers a replayed answer upload once: the same timestamp and nonce again are refused', async () => {
+    const token = await login(base);
+    const params = { recordList: [{ subId: 5, sortId: 2, examType: 1, answer: 'B', result: 2, doTime: 'x' }] };
+    const query = signedQuery(params);
+    const body = JSON.stringify(params);
+    const send = async () =>
+      (await (
+        await post('/api/user/exam/question-upload', query, body, { 'Authorization-app-student': `Bearer ${token}` })
+      ).json()) as {
+        code: number;
+        msg: string;
+      };
+    expect((await send()).code).toBe(200);
+    expect(await send()).toMatchObject({ code: 403, msg: '请求已处理，请勿重复提交' });
+    expect((await call(base, '/api/user/exam/question-upload', params, { token })).code).toBe(200);
+    const down = await call(base, '/api/user/exam/question-download', {}, { token });
+    expect((down.data as { questionList: { wrongCount: number }[] }).questionList[0]?.wrongCount).toBe(2);
+  });
+
+  /** Announces a body of `length` bytes and sends none of it: only a refusal made before reading can answer. */
+  const announce = (query: string, length: number): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const req = request(`${base}/prod-api/api/basis/serverTime?${query}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(length) },
+      });
+      req.on('response', (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+    });
+
+  it.each([
+    ['an unsigned body over a megabyte', () => '', 413],
+    ['a signed JSON body over a megabyte', () => signedQuery({}), 413],
+  ])('refuses %s before reading it', async (_name, query, status) => {
+    expect(await announce(query(), 1024 * 1024 + 1)).toBe(status);
+  });
+
+  it('refuses an unsigned body that is no JSON as unsigned, not as a bad body', async () => {
+    const reply = (await (await post('/api/basis/serverTime', '', '{'.repeat(1000))).json()) as { code: number };
+    expect(reply.code).toBe(403);
+  });
+
+  it('sends one SMS code per phone per minute while it is unused', async () => {
+    const phone = '13800138000';
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone })).code).toBe(200);
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone })).msg).toBe('验证码已发送，请稍后再试');
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone: '13900139000' })).code).toBe(200);
+    await fetch(`${base}/__test/clock`, { method: 'POST', body: JSON.stringify({ offsetMs: 61_000 }) });
+    expect((await call(base, '/api/user/login/dx/sendCode', { phone }, { now: Date.now() + 61_000 })).code).toBe(200);
+  });
+
+  it.each([
+    ['http://127.0.0.1:9999', true],
+    ['http://localhost:41234', true],
+    ['http://localhost', true],
+    ['http://127.0.0.1.evil.example', false],
+    ['https://app.example.com', false],
+  ])('lets the app served from %s call it: %s', async (origin, allowed) => {
+    const reply = await fetch(`${base}/prod-api/api/basis/serverTime`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
 describe('login', () => {
   it.each([
     ['/api/user/stuInfo', {}],
@@ -143,6 +215,16 @@ describe('failure instructions', () => {
     const res = await raw();
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject(body);
+    expect((await call(base, path)).code).toBe(200);
+  });
+
+  it('refuse answers status 200 with code 500 and the given message, once', async () => {
+    await fetch(`${base}/__test/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path, mode: 'refuse', msg: '已关闭' }),
+    });
+    const res = await raw();
+    expect([res.status, await res.json()]).toEqual([200, expect.objectContaining({ code: 500, msg: '已关闭' })]);
     expect((await call(base, path)).code).toBe(200);
   });
 
@@ -222,5 +304,37 @@ describe('served files', () => {
 
   it('answers 404 for an upload that does not exist', async () => {
     expect((await fetch(`${base}/prod-api/files/nothing.jpg`)).status).toBe(404);
+  });
+});
+
+describe('exam seeds set by tests', () => {
+  const instruct = (path: string, body: unknown): Promise<Response> =>
+    fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('replaces the new-question sets of one subject and kind until reset', async () => {
+    const sets = [{ startUp: 0, imageUrl: '', fixsubName: '手势题', subUidArr: [7] }];
+    expect((await instruct('/__test/newly', { examType: 1, type: 2, sets })).status).toBe(200);
+    const newly = (type: number) => call(base, '/api/user/exam/new-jiaogui-list', { examType: 1, type: String(type) });
+    expect((await newly(2)).data).toEqual(sets);
+    expect(((await newly(1)).data as unknown[]).length).toBe(1);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect(((await newly(2)).data as unknown[]).length).toBe(4);
+  });
+
+  it.each([
+    ['patches a known field of a known learner', { id: '10001', fields: { trainType: 'M2' } }, 200],
+    ['refuses an unknown learner', { id: '99', fields: { trainType: 'M2' } }, 400],
+    ['refuses an unknown field', { id: '10001', fields: { isAdmin: true } }, 400],
+    ['refuses the password hash', { id: '10001', fields: { passwordHash: '' } }, 400],
+  ])('learner: %s', async (_case, body, status) => {
+    expect((await instruct('/__test/learner', body)).status).toBe(status);
+  });
+
+  it('answers the patched learner in the student record', async () => {
+    await instruct('/__test/learner', { id: '10001', fields: { trainType: 'M2', provinceUrl: 'https://x.test' } });
+    const state = (await (await fetch(`${base}/__test/state`)).json()) as {
+      learners: { id: string; trainType: string }[];
+    };
+    expect(state.learners.find((l) => l.id === '10001')?.trainType).toBe('M2');
   });
 });

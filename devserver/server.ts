@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { runRow } from './api';
@@ -13,14 +13,15 @@ import { contentRows } from './routes/content';
 import { examRows } from './routes/exam';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
+import { mountQuizAudio } from './routes/quizAudio';
 import { mountQuizPictures } from './routes/quizPictures';
 import { mountRequestLog } from './routes/requestLog';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
 import { mountTerminal } from './routes/terminal';
 import { timingRows } from './routes/timing';
-import { mountUploads } from './routes/uploads';
-import { APP_ORIGINS, MAX_BODY_BYTES } from './settings';
+import { mountUploads, UPLOAD_PATHS } from './routes/uploads';
+import { isAppOrigin, MAX_BODY_BYTES, MAX_JSON_BODY_BYTES } from './settings';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -51,14 +52,14 @@ async function playFault({ mode, msg }: PlayedFault, signal: AbortSignal, hangs:
   switch (mode) {
     case 'http500':
       return json(500, fail('服务器内部错误'));
-    case 'refuse':
-      return json(200, fail(msg));
     case 'http401':
       return json(401, fail('未授权访问', 401));
     case 'code401':
       return json(200, fail('登录状态已失效，请重新登录', 401));
     case 'code500token':
       return json(200, fail('token无效或已过期'));
+    case 'refuse':
+      return json(200, fail(msg || '操作失败'));
     case 'notjson':
       return new Response('<html><body>502 Bad Gateway</body></html>', {
         status: 200,
@@ -81,21 +82,30 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   app.use(
     '*',
     cors({
-      origin: APP_ORIGINS,
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      origin: (origin) => (isAppOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'api-version', 'Authorization-app-student', 'token'],
       maxAge: 600,
     }),
   );
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) }));
+  const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) });
+  const jsonTooLarge = bodyLimit({
+    maxSize: MAX_JSON_BODY_BYTES,
+    onError: (c) => c.json(fail('请求内容过大', 413), 413),
+  });
+  // Only the two uploads carry files; every other request is JSON and has no need for more than a megabyte.
+  const uploads = new Set<string>(UPLOAD_PATHS);
+  const limitBody: MiddlewareHandler = (c, next) =>
+    uploads.has(c.req.path) ? tooLarge(c, next) : jsonTooLarge(c, next);
+  app.use('*', limitBody);
 
   if (options.test) mountRequestLog(app, state);
 
   app.get('/', (c) => c.text('learner-driver API stand-in; API under /prod-api\n'));
 
   app.use('/prod-api/*', async (c, next) => {
-    const played = faults.take(new URL(c.req.url).pathname);
-    if (played) return playFault(played, c.req.raw.signal, hangs);
+    const fault = faults.take(new URL(c.req.url).pathname);
+    if (fault) return playFault(fault, c.req.raw.signal, hangs);
     await next();
   });
 
@@ -107,6 +117,7 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   mountPictures(app);
   mountQuizPictures(app);
   mountTerminal(app, state);
+  mountQuizAudio(app);
   if (options.test) mountTestRoutes(app, state, faults);
 
   app.notFound((c) => c.json(fail('接口不存在', 404), 404));

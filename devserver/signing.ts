@@ -62,13 +62,20 @@ export interface SignInput {
   maxSkewMs: number;
 }
 
-/** Checks presence, freshness and value of a request's signature. */
-export function checkSign(input: SignInput): SignCheck {
+/** Checks presence and freshness of a request's signature: what can be refused before its body is read. */
+export function checkStamp(input: Omit<SignInput, 'items' | 'key'>): SignCheck {
   const { timestamp, nonce, sign } = input;
   if (!timestamp || !nonce || !sign) return { ok: false, reason: 'missing' };
   if (!/^\d{1,16}$/.test(timestamp) || Math.abs(input.now - Number(timestamp)) > input.maxSkewMs) {
     return { ok: false, reason: 'stale' };
   }
-  const expected = computeSign(nonce, timestamp, input.items, input.key);
-  return expected === sign.toLowerCase() ? { ok: true } : { ok: false, reason: 'mismatch' };
+  return { ok: true };
+}
+
+/** Checks presence, freshness and value of a request's signature. */
+export function checkSign(input: SignInput): SignCheck {
+  const stamp = checkStamp(input);
+  if (!stamp.ok) return stamp;
+  const expected = computeSign(input.nonce ?? '', input.timestamp ?? '', input.items, input.key);
+  return expected === (input.sign ?? '').toLowerCase() ? { ok: true } : { ok: false, reason: 'mismatch' };
 }

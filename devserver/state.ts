@@ -3,6 +3,7 @@ import type { Json } from './json';
 import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/learners';
 import { seedPeriods } from './seed/periods';
 import { schools } from './seed/schools';
+import { MAX_CLOCK_SKEW_MS } from './settings';
 
 /** A learner account with its student record. */
 export interface Learner extends Omit<LearnerSeed, 'password'> {
@@ -16,8 +17,8 @@ export interface Learner extends Omit<LearnerSeed, 'password'> {
   lessons: ClassLesson[];
   /** Terminal frames applied for this learner, as received. */
   frames: string[];
-  /** Set by tests: the provider code the record sends instead of the school's. */
-  timingCompany?: string;
+  /** Set by tests: the provider code the record sends instead of the school's; "" sends the school's. */
+  timingCompany: string;
 }
 
 /** The classroom state of a learner: "signIn" is to sign in, "signOut" is signed in (values of that sign-in). */
@@ -175,6 +176,7 @@ function learnerFromSeed(seed: LearnerSeed): Learner {
     classroom: freshClassroom(),
     lessons: [],
     frames: [],
+    timingCompany: '',
   };
 }
 
@@ -201,6 +203,14 @@ export class ServerState {
   adLogs: { id: string; type: string }[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
+  /** Timestamp and nonce of the signed requests answered inside the clock window, so none is answered twice. */
+  seenRequests = new Map<string, number>();
+  /** Fields laid over the latest app version by tests. */
+  versionOverrides: Record<string, unknown> = {};
+  /** The question-bank changes the server reports, set by tests. */
+  bankUpdate = { manUpdate: 0, count: 0 };
+  /** New-question sets set by tests, by "examType:type", in place of the seed's. */
+  newlyOverrides = new Map<string, unknown[]>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -229,8 +239,19 @@ export class ServerState {
     this.clientLogs = [];
     this.adLogs = [];
     this.ruleOverrides = {};
+    this.seenRequests = new Map();
+    this.versionOverrides = {};
+    this.bankUpdate = { manUpdate: 0, count: 0 };
+    this.newlyOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
+  }
+
+  /** Marks a signed request as answered; marks older than the clock window are dropped, their stamps refused anyway. */
+  rememberRequest(key: string, timestamp: number): void {
+    const now = this.now();
+    for (const [k, t] of this.seenRequests) if (Math.abs(now - t) > MAX_CLOCK_SKEW_MS) this.seenRequests.delete(k);
+    this.seenRequests.set(key, timestamp);
   }
 
   /** A fresh id, unique within this state. */
@@ -289,6 +310,7 @@ export class ServerState {
       classroom: freshClassroom(),
       lessons: [],
       frames: [],
+      timingCompany: '',
     };
     this.learners.set(id, learner);
     return learner;

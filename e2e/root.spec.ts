@@ -31,3 +31,19 @@ test('on a wide window the app sits in a centred phone-sized frame, with the cra
   );
   expect(started).toHaveLength(1);
 });
+
+test('the start asks for portrait and marks the document with it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (globalThis as { __locks?: string[] }).__locks = asked;
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    // the browser refuses a lock outside full screen; the ask itself is what the start owes
+    orientation.lock = (o: string) => {
+      asked.push(o);
+      return Promise.reject(new Error('not in full screen'));
+    };
+  });
+  await page.goto(APP_URL);
+  await expect(page.locator('html[data-orientation="portrait"]')).toHaveCount(1);
+  expect(await page.evaluate(() => (globalThis as { __locks?: string[] }).__locks)).toEqual(['portrait']);
+});

@@ -41,3 +41,13 @@ test('a second start asks nothing and, with a stored login, loads the student re
   // consent from the earlier start: the outside services start with the splash page
   expect(await startedServices(page)).toEqual(['analytics', 'wechat', 'attribution', 'ads']);
 });
+
+test('a second start after consent reaches the home screen at once: no ad platform, nothing to wait for', async ({
+  page,
+}) => {
+  await seedPrefs(page, EARLIER_START);
+  await openApp(page);
+  // the ad service answers at once that no ad is ready, so the splash page does not sit out its 5-second ad wait
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 1_500 });
+  expect(await startedServices(page)).toContain('ads');
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import type { SeenRequest } from '../devserver/routes/requestLog';
-import { learnerToken, resetServer, seedPrefs } from './support/appStart';
+import { failNext, learnerToken, resetServer, seedPrefs } from './support/appStart';
 import { API_BASE, API_PORT, APP_URL } from './support/ports';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
@@ -120,5 +120,15 @@ test.describe('the in-app web page', () => {
     await tap(page, shown(page).getByRole('link', { name: '合作伙伴' }));
     await expect(shown(page).getByRole('heading', { name: '合作伙伴页面' })).toBeVisible();
     expect(sites.refused).toEqual([]);
+  });
+
+  test('a page that cannot be loaded says so instead of staying blank', async ({ page }) => {
+    await openGalleryLoggedIn(page);
+    await failNext('/api/user/notice/contract', 'http500');
+    await tap(page, page.getByRole('button', { name: '登录协议', exact: true }));
+    await tap(page, page.getByRole('dialog').getByText('《用户协议》'));
+    const web = page.locator('[data-route="Webview"]');
+    await expect(web.getByRole('alert')).toHaveText('页面加载失败，请检查网络');
+    await page.screenshot({ path: 'test-results/webpage/failed.png' });
   });
 });

@@ -31,11 +31,13 @@ export const config = {
   /** Ad platform account id and the default splash placement id. */
   adAppId: setting(env.VITE_AD_APP_ID, 'dev-ad-app'),
   adSplashId: setting(env.VITE_AD_SPLASH_ID, 'dev-splash'),
-  /** Names of the two regional mini programs. */
-  miniProgramA: setting(env.VITE_MINI_PROGRAM_A, 'gh_000000000001'),
-  miniProgramB: setting(env.VITE_MINI_PROGRAM_B, 'gh_000000000002'),
+  /** Names of the two regional mini programs, as the learner reads them in the regional notice. */
+  miniProgramA: setting(env.VITE_MINI_PROGRAM_A, '辽宁驾培学习'),
+  miniProgramB: setting(env.VITE_MINI_PROGRAM_B, '天津驾培学习'),
   /** Network copy of the question pictures, a server path ending in "/qev/static/upload/". */
   quizPictureBaseUrl: onOrigin(setting(env.VITE_QUIZ_PICTURE_BASE_URL, 'http://127.0.0.1:8787/qev/static/upload/')),
+  /** Object storage of the question and skill audio ("kemuduti/…", "jiqiaodati/…" follow it). Ends in "/". */
+  quizAudioBaseUrl: onOrigin(setting(env.VITE_QUIZ_AUDIO_BASE_URL, 'http://127.0.0.1:8787/oss/')),
   /** Address of the share page for results. */
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
   /** The provincial supervision site opened when the learner's record names none. */

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_A?: string;
   readonly VITE_MINI_PROGRAM_B?: string;
   readonly VITE_QUIZ_PICTURE_BASE_URL?: string;
+  readonly VITE_QUIZ_AUDIO_BASE_URL?: string;
   readonly VITE_SHARE_URL?: string;
   readonly VITE_WEB_REFUSED_PREFIX?: string;
   readonly VITE_SUPERVISE_URL?: string;

@@ -5,7 +5,7 @@ import { text } from '../read';
 import { helpTopics } from '../seed/content';
 import { cities, districts } from '../seed/regions';
 import { schools } from '../seed/schools';
-import { ONE_TAP_TTL_MS, SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS, TOKEN_LIFETIME_S } from '../settings';
+import { ONE_TAP_TTL_MS, SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS, SMS_RESEND_MS, TOKEN_LIFETIME_S } from '../settings';
 import { hashPassword, passwordMatches, type Learner, type ServerState } from '../state';
 import { open, optional, user, type Row } from './table';
 
@@ -15,6 +15,8 @@ const LICENCES = new Set(['C1', 'C2', 'C3', 'C5', 'A1', 'A2', 'A3', 'B1', 'B2', 
 /** Sends a five-digit code (the code field takes five digits); the "SMS" is the server's stdout. */
 function sendCode(state: ServerState, phone: string): Envelope {
   if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
+  const pending = state.smsCodes.get(phone);
+  if (pending && state.now() - pending.sentAt < SMS_RESEND_MS) return fail('验证码已发送，请稍后再试');
   const code = String(randomInt(0, 100_000)).padStart(5, '0');
   state.smsCodes.set(phone, { code, sentAt: state.now(), triesLeft: SMS_CODE_MAX_TRIES });
   state.lastSms = { phone, code };
@@ -97,7 +99,7 @@ export function studentRecord(state: ServerState, learner: Learner): JsonObject 
     provinceUrl: learner.provinceUrl,
     schoolDistrict: learner.schoolDistrict,
     showVideo: learner.showVideo,
-    timingCompany: learner.timingCompany ?? school?.timingCompany ?? 'NONE',
+    timingCompany: learner.timingCompany || (school?.timingCompany ?? 'NONE'),
     schoolBind: school ? 'Y' : 'N',
     schoolName: school?.name ?? '',
   };

@@ -89,7 +89,7 @@ export const contentRows: Row[] = [
 
   open('/api/client/ad-setting-third', () => ok({ ...adSettingThird })),
   open('/api/client/setting', () => ok({ ...clientSettings })),
-  open('/api/client-update/android', () => ok({ ...latestVersion })),
+  open('/api/client-update/android', ({ state }) => ok({ ...latestVersion, ...state.versionOverrides })),
 
   open('/api/base/region/province', () => ok(provinces.map(region))),
 

@@ -21,8 +21,11 @@ function bearerOf(header: string | null, state: ServerState): BearerSeen {
   return state.learnerOfToken(token) ? 'issued' : 'unknown';
 }
 
+/** The API, the question audio and the question picture server. */
+const LOGGED = ['/prod-api/', '/oss/', '/qev/static/upload/'];
+
 /**
- * Test-only: keeps the last few requests under /prod-api (names of their headers, whether a token came along) so
+ * Test-only: keeps the last few requests under /prod-api, /oss/ and /qev/static/upload/ (names of their headers, whether a token came along) so
  * browser tests can tell what a page sent. Read at GET /__test/requests; emptied with /__test/reset.
  */
 export function mountRequestLog(app: Hono, state: ServerState): void {
@@ -30,7 +33,7 @@ export function mountRequestLog(app: Hono, state: ServerState): void {
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
     if (path === '/__test/reset') seen = [];
-    if (path.startsWith('/prod-api/')) {
+    if (LOGGED.some((prefix) => path.startsWith(prefix))) {
       const names = [...c.req.raw.headers.keys()].sort();
       const entry: SeenRequest = {
         method: c.req.method,

@@ -30,7 +30,7 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     if (typeof path !== 'string' || !path || !isFaultMode(mode)) return c.json({ error: 'path and mode needed' }, 400);
     const count = times === undefined ? 1 : Number(times);
     if (!Number.isInteger(count) || count < 1) return c.json({ error: 'times must be a whole number from 1' }, 400);
-    faults.add(path, mode, count, typeof msg === 'string' ? msg : undefined);
+    faults.add(path, mode, count, typeof msg === 'string' ? msg : '');
     return c.json({ ok: true, pending: faults.pending() });
   });
 
@@ -58,6 +58,28 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true, overrides: state.ruleOverrides });
   });
 
+  app.post('/__test/version', async (c) => {
+    state.versionOverrides = await jsonBody(c.req.raw);
+    return c.json({ ok: true, overrides: state.versionOverrides });
+  });
+
+  app.post('/__test/bankUpdate', async (c) => {
+    const { manUpdate, count } = await jsonBody(c.req.raw);
+    if (!Number.isInteger(manUpdate) || !Number.isInteger(count)) return c.json({ error: 'manUpdate and count' }, 400);
+    state.bankUpdate = { manUpdate: manUpdate as number, count: count as number };
+    return c.json({ ok: true });
+  });
+
+  // Replaces the new-question sets of one subject and kind until the next reset.
+  app.post('/__test/newly', async (c) => {
+    const { examType, type, sets } = await jsonBody(c.req.raw);
+    if (typeof examType !== 'number' || typeof type !== 'number' || !Array.isArray(sets)) {
+      return c.json({ error: 'examType, type and sets needed' }, 400);
+    }
+    state.newlyOverrides.set(`${examType}:${type}`, structuredClone(sets) as unknown[]);
+    return c.json({ ok: true });
+  });
+
   app.post('/__test/face', async (c) => {
     const { score, status, pendingPolls, code } = await jsonBody(c.req.raw);
     const n = (v: unknown, def: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : def);
@@ -81,29 +103,17 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     const { id, fields } = await jsonBody(c.req.raw);
     const learner = typeof id === 'string' ? state.learners.get(id) : undefined;
     if (!learner || !isJsonObject(fields)) return c.json({ error: 'a known id and fields needed' }, 400);
+    // "filed" belongs to the learner's archive; every other field to the stored record itself.
     const { filed, ...rest } = fields;
-    for (const key of [
-      'idcard',
-      'division',
-      'schoolId',
-      'remoteOpen',
-      'provinceUrl',
-      'showVideo',
-      'timingCompany',
-    ] as const) {
-      const value = rest[key];
-      if (value === undefined) continue;
-      if ((key === 'remoteOpen' || key === 'showVideo') && typeof value === 'boolean') learner[key] = value;
-      else if ((key === 'provinceUrl' || key === 'timingCompany') && typeof value === 'string') learner[key] = value;
-      else if (key === 'schoolId' && typeof value === 'number') learner.schoolId = value;
-      else if ((key === 'idcard' || key === 'division') && typeof value === 'string') learner[key] = value;
-      else return c.json({ error: `${key} has the wrong type` }, 400);
-    }
-    if (typeof filed === 'boolean') {
+    const unknown = Object.keys(rest).filter((k) => !(k in learner) || k === 'passwordHash' || k === 'id');
+    if (unknown.length > 0) return c.json({ error: `unknown fields ${unknown.join(', ')}` }, 400);
+    if (filed !== undefined) {
       const archive = state.archiveOf(learner);
-      if (!archive) return c.json({ error: 'the learner has no archive' }, 400);
+      if (!archive || typeof filed !== 'boolean')
+        return c.json({ error: 'filed needs a learner with an archive' }, 400);
       archive.filed = filed;
     }
+    Object.assign(learner, rest);
     return c.json({ ok: true });
   });
 

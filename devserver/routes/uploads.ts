@@ -37,9 +37,11 @@ async function receive(c: Context, state: ServerState, key: 'url' | 'imageUrl'):
  * The two multipart uploads (form field "file", not signed, login needed) and the stored files, kept in memory
  * and served back at the address the upload answers.
  */
+export const UPLOAD_PATHS = ['/prod-api/api/oss/upload', '/prod-api/api/oss/upload-train-remote'] as const;
+
 export function mountUploads(app: Hono, state: ServerState): void {
-  app.post('/prod-api/api/oss/upload', (c) => receive(c, state, 'url'));
-  app.post('/prod-api/api/oss/upload-train-remote', (c) => receive(c, state, 'imageUrl'));
+  app.post(UPLOAD_PATHS[0], (c) => receive(c, state, 'url'));
+  app.post(UPLOAD_PATHS[1], (c) => receive(c, state, 'imageUrl'));
   app.get('/prod-api/files/:name', (c) => {
     const file = state.uploads.get(c.req.param('name'));
     if (!file) return c.text('not found', 404);

@@ -36,7 +36,7 @@ export class HomePage {
     await expect(this.guides).toHaveCount(0);
   }
 
-  /** With consent from an earlier start the splash page first waits up to 5 seconds for the ad service. */
+  /** The home screen once the splash page is done (a slow student record may hold it for a while). */
   async expectShown(): Promise<void> {
     await expect(this.page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
     for (const label of ['考试', '学时', '我的'] as const) await expect(this.tab(label)).toBeVisible();

@@ -7,6 +7,7 @@ const SERVER = `http://127.0.0.1:${API_PORT}`;
 export interface StandinCall {
   service: string;
   method: string;
+  args?: unknown;
 }
 
 /** Seed state back and no failure instructions left on the stand-in. */
@@ -83,4 +84,9 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { value: !v, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/** The stand-in's log of the latest API, audio and picture-server requests (method and path, oldest first). */
+export async function seenRequests(): Promise<{ method: string; path: string }[]> {
+  return (await fetch(`${SERVER}/__test/requests`)).json() as Promise<{ method: string; path: string }[]>;
 }

@@ -28,6 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...process.env,
       VITE_API_BASE_URL: '/prod-api',
       VITE_QUIZ_PICTURE_BASE_URL: '/qev/static/upload/',
+      VITE_QUIZ_AUDIO_BASE_URL: '/oss/',
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
       VITE_TERMINAL_RELAY_URL: '/__terminal/frame',

@@ -10,6 +10,8 @@ import { TimingApi } from './TimingApi';
 export abstract class AccountDao extends TimingApi {
   /** The last message of the student-record request; "" when it failed with an exception. */
   stuInfoMsg = '';
+  /** The last student-record request was refused as a login that is over (not merely failed). */
+  stuInfoRefused = false;
 
   // ---- login ----
 
@@ -81,19 +83,22 @@ export abstract class AccountDao extends TimingApi {
   // ---- user record and account ----
 
   /**
-   * The student record's data. Keeps every reply's message in `stuInfoMsg`. A refusal, also one whose message holds
-   * "502", answers undefined (with its message as a toast when `isShow`).
+   * The student record's data. Keeps every reply's message in `stuInfoMsg` and whether the login was refused in
+   * `stuInfoRefused`. A refusal answers undefined (with its message as a toast when `isShow`, except a gateway
+   * failure, one whose message holds "502", which shows nothing).
    */
   async stuInfo(isShow: boolean): Promise<unknown> {
     const envelope = await this.envelopeOf(E.stuInfo, {});
     if (envelope === undefined) {
       this.stuInfoMsg = '';
+      this.stuInfoRefused = false;
       return undefined;
     }
     this.stuInfoMsg = envelope.msg;
+    this.stuInfoRefused = envelope.refused;
     Log.d(TAG, `stuInfo msg = ${envelope.msg}`);
     if (envelope.isSuccess) return envelope.data;
-    if (isShow && envelope.msg !== '') apiHooks().toast(envelope.msg);
+    if (isShow && envelope.msg !== '' && !envelope.msg.includes('502')) apiHooks().toast(envelope.msg);
     return undefined;
   }
 

@@ -7,6 +7,8 @@ export class BaseMo {
     readonly msg: string,
     /** Any JSON value; undefined when the reply had no "data". */
     readonly data: unknown,
+    /** The server refused the login (HTTP 401, code 401, a "token" code 500): the session is over. */
+    readonly refused = false,
   ) {}
 
   /** Reads an envelope leniently: "code" as an integer (0 when unreadable), "msg" as text, "data" unchanged. */
@@ -17,8 +19,8 @@ export class BaseMo {
   }
 
   /** A failure made on the client: code 0, the message, an empty map as data. */
-  static failure(msg = ''): BaseMo {
-    return new BaseMo(0, msg, {});
+  static failure(msg = '', refused = false): BaseMo {
+    return new BaseMo(0, msg, {}, refused);
   }
 
   get isSuccess(): boolean {

@@ -213,10 +213,18 @@ describe('upload client', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('fails with the time-out text when sending takes too long', async () => {
-    UploadUtils.install({ timeouts: { ...UPLOAD_TIMEOUTS, send: 50 } });
-    server.answer = () => undefined;
-    expect((await UploadUtils.instance.upload('/api/oss/upload', {})).msg).toBe('连接服务器超时');
+  // the reply may take the send and the receive time-out together: 60 + 60 ms here
+  it.each([
+    ['a reply past the send time-out alone arrives', 90, ''],
+    ['a reply past both fails with the time-out text', 400, '连接服务器超时'],
+    ['a silent server fails with the time-out text', undefined, '连接服务器超时'],
+  ])('%s', async (_name, replyAfterMs, msg) => {
+    UploadUtils.install({ timeouts: { ...UPLOAD_TIMEOUTS, send: 60, receive: 60 } });
+    const ok = json(200, '{"code":200,"msg":"","data":{}}');
+    server.answer = (request, response) => {
+      if (replyAfterMs !== undefined) setTimeout(() => ok(request, response), replyAfterMs);
+    };
+    expect((await UploadUtils.instance.upload('/api/oss/upload', {})).msg).toBe(msg);
   });
 
   it('refuses a path outside the API', async () => {

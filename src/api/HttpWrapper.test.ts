@@ -14,25 +14,26 @@ function spyLogout() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('responseWrapper', () => {
-  it.each<[string, number, string, { code: number; msg: string } | typeof THROWS, boolean]>([
-    ['success', 200, '{"code":200,"msg":"ok","data":{"a":1}}', { code: 200, msg: 'ok' }, false],
-    ['code as text', 200, '{"code":"200","msg":"","data":null}', { code: 200, msg: '' }, false],
-    ['no code, no msg', 200, '{"data":1}', { code: 0, msg: '' }, false],
-    ['500 about token', 200, '{"code":500,"msg":"token 已失效"}', { code: 500, msg: '' }, false],
-    ['500 other message', 200, '{"code":500,"msg":"服务器错误"}', { code: 500, msg: '服务器错误' }, false],
-    ['401 in body keeps message', 200, '{"code":401,"msg":"请重新登录"}', { code: 401, msg: '请重新登录' }, true],
-    ['status 401, "{}"', 401, '{}', { code: 0, msg: '' }, true],
-    ['status 401, empty body', 401, '', { code: 0, msg: '' }, true],
-    ['status 401, HTML', 401, '<html>no</html>', { code: 0, msg: '' }, true],
-    ['status 500 with message', 500, '{"code":500,"msg":"内部错误"}', { code: 0, msg: '内部错误' }, false],
-    ['status 404 JSON without msg', 404, '{"error":1}', { code: 0, msg: '' }, false],
-    ['status 404 HTML', 404, '<html>404</html>', THROWS, false],
-    ['status 200 empty body', 200, '', THROWS, false],
-    ['status 200 truncated', 200, '{"code":200,"da', THROWS, false],
-    ['status 200 list body', 200, '[1,2]', THROWS, false],
-    ['status 200 text body', 200, '"ok"', THROWS, false],
-    ['status 500 null body', 500, 'null', THROWS, false],
-  ])('%s', (_name, status, body, expected, logsOut) => {
+  // refused: the envelope marks the end of the session, which the start tells apart from a failed request
+  it.each<[string, number, string, { code: number; msg: string } | typeof THROWS, boolean, boolean]>([
+    ['success', 200, '{"code":200,"msg":"ok","data":{"a":1}}', { code: 200, msg: 'ok' }, false, false],
+    ['code as text', 200, '{"code":"200","msg":"","data":null}', { code: 200, msg: '' }, false, false],
+    ['no code, no msg', 200, '{"data":1}', { code: 0, msg: '' }, false, false],
+    ['500 about token', 200, '{"code":500,"msg":"token 已失效"}', { code: 500, msg: '' }, false, true],
+    ['500 other message', 200, '{"code":500,"msg":"服务器错误"}', { code: 500, msg: '服务器错误' }, false, false],
+    ['401 in body keeps message', 200, '{"code":401,"msg":"请重新登录"}', { code: 401, msg: '请重新登录' }, true, true],
+    ['status 401, "{}"', 401, '{}', { code: 0, msg: '' }, true, true],
+    ['status 401, empty body', 401, '', { code: 0, msg: '' }, true, true],
+    ['status 401, HTML', 401, '<html>no</html>', { code: 0, msg: '' }, true, true],
+    ['status 500 with message', 500, '{"code":500,"msg":"内部错误"}', { code: 0, msg: '内部错误' }, false, false],
+    ['status 404 JSON without msg', 404, '{"error":1}', { code: 0, msg: '' }, false, false],
+    ['status 404 HTML', 404, '<html>404</html>', THROWS, false, false],
+    ['status 200 empty body', 200, '', THROWS, false, false],
+    ['status 200 truncated', 200, '{"code":200,"da', THROWS, false, false],
+    ['status 200 list body', 200, '[1,2]', THROWS, false, false],
+    ['status 200 text body', 200, '"ok"', THROWS, false, false],
+    ['status 500 null body', 500, 'null', THROWS, false, false],
+  ])('%s', (_name, status, body, expected, logsOut, refused) => {
     const logout = spyLogout();
     if (expected === THROWS) {
       expect(() => responseWrapper('/api/x', {}, { status, body })).toThrow();
@@ -41,6 +42,7 @@ describe('responseWrapper', () => {
     } else {
       const envelope = responseWrapper('/api/x', {}, { status, body });
       expect({ code: envelope.code, msg: envelope.msg }).toEqual(expected);
+      expect(envelope.refused).toBe(refused);
       if (status !== 200) expect(envelope.data).toEqual({});
     }
     expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);

@@ -39,17 +39,20 @@ export function responseWrapper(path: string, params: ParamMap, reply: HttpReply
     // The session is over even when the body is empty or garbage.
     Log.d(TAG, `url = ${path}, params = ${paramsForLog(params)}, status = 401`);
     startLogout();
-    return BaseMo.failure('');
+    return BaseMo.failure('', true);
   }
   const decoded: unknown = JSON.parse(reply.body);
   Log.d(TAG, `url = ${path}, params = ${paramsForLog(params)}, data = ${replyForLog(decoded)}`);
   const body = asObject(decoded, reply.status);
   if (reply.status !== 200) return BaseMo.failure(M.toStr(body.msg, ''));
   const envelope = BaseMo.fromJson(body);
-  if (envelope.code === 401) startLogout();
+  if (envelope.code === 401) {
+    startLogout();
+    return new BaseMo(envelope.code, envelope.msg, envelope.data, true);
+  }
   if (envelope.code === 500 && envelope.msg.includes('token')) {
     // The learner sees nothing about an invalid token.
-    return new BaseMo(envelope.code, '', envelope.data);
+    return new BaseMo(envelope.code, '', envelope.data, true);
   }
   return envelope;
 }

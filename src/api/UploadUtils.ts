@@ -99,7 +99,8 @@ export class UploadUtils {
         method: 'POST',
         headers: AuthInterceptor.onRequest(headers),
         body: form,
-        untilReply: { ms: timeouts.send, kind: 'sendTimeout' },
+        // sending the file and the server's work before its reply both fall within the wait
+        untilReply: { ms: timeouts.send + timeouts.receive, kind: 'sendTimeout' },
         whileReading: { ms: timeouts.receive, kind: 'receiveTimeout' },
       });
       Log.d(TAG, `url = ${path}, res = ${reply.status}`);

@@ -20,6 +20,7 @@ import { installTiming } from '../timing/TimingHelper';
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
+import { registerCatalogueTab } from './practicePages';
 
 let installed = false;
 
@@ -36,15 +37,14 @@ export function installAppHooks(): void {
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
   UploadUtils.setFileSource((path) => files().read(path));
+  registerCatalogueTab();
   const home = HomeData.get();
   IPlatform.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),
     setAdStartTime: (ms) => {
       home.startTime = ms;
     },
-    setAdsReady: (ready) => {
-      home.adsReady = ready;
-    },
+    setAdsReady: (ready) => home.setAdsReady(ready),
     isLandscape: () => UIUtils.isLandscape,
     setPortrait: () => UIUtils.setPreferredOrientations('portrait'),
     clientLog: (text) => HttpDao.get().clientLog(text),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { LoginUtils } from '../api/LoginUtils';
 import { VersionMo } from '../api/records/VersionMo';
 import { QuizUtils } from '../bank/QuizUtils';
 import { IEvent } from '../core/IEvent';
@@ -14,6 +15,7 @@ import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { UIUtils } from '../ui/UIUtils';
+import { DataLoader } from '../frame/DataLoader';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { HomeController, PRIVACY_DELAY_MS } from './HomeController';
 import { HomeData } from '../frame/HomeData';
@@ -163,15 +165,19 @@ describe('consent and guides', () => {
 
 describe('version check', () => {
   it.each([
-    ['a newer version by numeric parts', '5.10.0', 1, 'https://dl.example.com/app.apk', true],
-    ['a forced newer version', '5.4.2', 2, 'https://dl.example.com/app.apk', true],
-    ['the same version', '5.4.1', 1, 'https://dl.example.com/app.apk', false],
-    ['an older version', '5.3.9', 2, 'https://dl.example.com/app.apk', false],
-    ['an unknown update type', '6.0.0', 3, 'https://dl.example.com/app.apk', false],
-    ['an address without https', '6.0.0', 1, 'http://dl.example.com/app.apk', false],
-    ['a script address', '6.0.0', 1, 'javascript:alert(1)', false],
-  ])('%s: offered %s', async (_name, appVersion, clientUpdateType, appUrl, offered) => {
-    vi.spyOn(dao, 'updateVersion').mockResolvedValue(new VersionMo({ appVersion, clientUpdateType, appUrl }).toJson());
+    ['a newer version by numeric parts', '5.10.0', 1, 1, 'https://dl.example.com/app.apk', true],
+    ['a forced newer version', '5.4.2', 2, 1, 'https://dl.example.com/app.apk', true],
+    ['the same version', '5.4.1', 1, 1, 'https://dl.example.com/app.apk', false],
+    ['an older version', '5.3.9', 2, 2, 'https://dl.example.com/app.apk', false],
+    ['an unknown update type', '6.0.0', 3, 1, 'https://dl.example.com/app.apk', false],
+    ['a link update without https', '6.0.0', 1, 1, 'http://dl.example.com/app.apk', false],
+    ['a link update with a script address', '6.0.0', 1, 1, 'javascript:alert(1)', false],
+    ['a store update, whatever its address', '6.0.0', 1, 2, '', true],
+    ['a forced store update', '6.0.0', 2, 0, 'market://details', true],
+  ])('%s: offered %s', async (_name, appVersion, clientUpdateType, updateChannel, appUrl, offered) => {
+    vi.spyOn(dao, 'updateVersion').mockResolvedValue(
+      new VersionMo({ appVersion, clientUpdateType, updateChannel, appUrl }).toJson(),
+    );
     const prompt = vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation(() => undefined);
     const then = vi.fn();
     await new HomeController().checkVersion(then);
@@ -269,6 +275,28 @@ describe('lifecycle', () => {
     await home.onLifecycle('resumed');
     await home.onLifecycle('resumed');
     expect(calls).toEqual(['pause', 'resume']);
+  });
+
+  it.each([
+    ['a loaded record logs the learner in and loads the data', 'loaded', true, 0, 1],
+    ['a refused login ends it', 'refused', false, 1, 0],
+    ['another failure keeps the token for the next resume', 'failed', false, 0, 0],
+  ] as const)('coming back with a kept login: %s', async (_name, outcome, loggedIn, logouts, loads) => {
+    await dao.setToken('kept');
+    const load = vi.spyOn(DataLoader, 'loadUserInfo').mockResolvedValue(outcome);
+    const base = vi.spyOn(DataLoader, 'queryBaseInfo').mockResolvedValue(true);
+    const logout = vi.spyOn(LoginUtils.get(), 'logout').mockResolvedValue();
+    const home = new HomeController();
+    await home.onLifecycle('paused');
+    await home.onLifecycle('resumed');
+    await settle();
+    expect(load).toHaveBeenCalledOnce();
+    expect([PUtils.get().isLogin(), logout.mock.calls.length, base.mock.calls.length]).toEqual([
+      loggedIn,
+      logouts,
+      loads,
+    ]);
+    await dao.setToken('');
   });
 
   it('does not pause timing when the school lets the learner skip it', async () => {

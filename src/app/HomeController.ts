@@ -1,4 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
+import { HomeTiming } from './HomeTiming';
+import { LoginUtils } from '../api/LoginUtils';
 import { isJsonObject } from '../core/JsonReader';
 import { VersionMo } from '../api/records/VersionMo';
 import { BiliMo } from '../bank/records/BiliMo';
@@ -17,6 +19,7 @@ import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { BlUtils } from '../frame/BlUtils';
+import { DataLoader } from '../frame/DataLoader';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
@@ -42,7 +45,7 @@ export interface HomeSnapshot {
 
 const NO_GUIDES: Record<GuideKey, boolean> = { guide_train: false, guide_hours: false, guide_period: false };
 
-/** Only update addresses over https are offered or opened. */
+/** An update opened as a link is offered and opened only over https; store updates go through the store. */
 export function isSafeUpdateUrl(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:';
@@ -56,11 +59,14 @@ export function isSafeUpdateUrl(url: string): boolean {
  * app-wide event reactions, pause and resume, and leaving by pressing back twice. The page draws its snapshot.
  */
 export class HomeController {
+  /** The stop button, process-photo watch, unfinished marks and period poll. */
+  private readonly timingHooks = new HomeTiming();
   private snapshot: HomeSnapshot = { currentIndex: 0, trainKey: 1, isAgreePrivacy: false, guides: NO_GUIDES };
   private readonly listeners = new Set<() => void>();
   private subscription: Subscription | undefined;
   private initDone = false;
   private exitPending = false;
+  private retrying = false;
   private quitTimer: number | undefined;
   private startTimer: number | undefined;
   private started = false;
@@ -79,6 +85,7 @@ export class HomeController {
    */
   start(): void {
     this.closed = false;
+    this.timingHooks.attach();
     if (!this.started) {
       this.started = true;
       this.setTeber(0);
@@ -92,6 +99,7 @@ export class HomeController {
 
   close(): void {
     this.closed = true;
+    this.timingHooks.detach();
     IEventBus.get().unregister(this.subscription);
     this.subscription = undefined;
     if (this.startTimer !== undefined) {
@@ -158,7 +166,26 @@ export class HomeController {
     } else if (state === 'resumed' && home.onPaused) {
       home.onPaused = false;
       if (App.getForbid() && UIUtils.isLandscape) UIUtils.landscape();
+      void this.retryStoredLogin();
       await timing().resumeRemoteTrain();
+    }
+  }
+
+  /** A start whose record request failed kept the login; coming back loads it again. */
+  async retryStoredLogin(): Promise<void> {
+    if (this.retrying || PUtils.get().isLogin() || HttpDao.get().token === '') return;
+    this.retrying = true;
+    try {
+      const outcome = await DataLoader.loadUserInfo(false);
+      if (outcome === 'refused') await LoginUtils.get().logout();
+      if (outcome !== 'loaded') return;
+      PUtils.get().app().isLogin = true;
+      HttpDao.get().firstLogin = await Storage.getString('isFirstLogin', '');
+      await DataLoader.queryBaseInfo({ check: true });
+    } catch (error) {
+      Log.e(TAG, 'retryStoredLogin', error);
+    } finally {
+      this.retrying = false;
     }
   }
 
@@ -265,7 +292,10 @@ export class HomeController {
     }
   }
 
-  /** Offers a newer app version (numeric order, an https address); `then` runs when none is offered or it is put off. */
+  /**
+   * Offers a newer app version (numeric order; a link update only with an https address); `then` runs when none is
+   * offered or it is put off.
+   */
   async checkVersion(then: () => void): Promise<void> {
     try {
       const data = await HttpDao.get().updateVersion();
@@ -275,7 +305,7 @@ export class HomeController {
         if (
           BlUtils.compare(version.appVersion) === 1 &&
           (type === 1 || type === 2) &&
-          isSafeUpdateUrl(version.appUrl)
+          (version.updateChannel !== 1 || isSafeUpdateUrl(version.appUrl))
         ) {
           DialogHelper.showUpdateVersion(version, (update) => {
             if (update) {

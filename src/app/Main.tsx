@@ -25,15 +25,22 @@ import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
+import { registerUiHooks } from '../ui/UiHooks';
+import { UIUtils } from '../ui/UIUtils';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
 import { Splash } from './Splash';
 
-// The UI kit's gallery (browser tests) loads only when its address asks for it.
-const UiGalleryLazy = lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })));
+// The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
+// The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
+const UiGalleryLazy =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })))
+    : undefined;
 function UiGalleryPage(): ReactNode {
+  if (UiGalleryLazy === undefined) return null;
   return (
     <Suspense fallback={null}>
       <UiGalleryLazy />
@@ -56,12 +63,17 @@ export interface OutsideServices {
 }
 
 const defaultServices: OutsideServices = {
-  analytics: () =>
+  analytics: () => {
     analytics.init({
       androidKey: config.analyticsAndroidKey,
       iosKey: config.analyticsIosKey,
       channel: config.analyticsChannel,
-    }),
+    });
+    // page statistics flow only once the service runs, that is after consent
+    registerUiHooks({
+      reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
+    });
+  },
   wechat: () => wechat.register(config.wechatAppId),
   attribution: () => OpenInstall.get().init(),
   map: () => Promise.resolve(MapUtils.get().init()),
@@ -98,7 +110,7 @@ function LoadingOverlay(): ReactNode {
     return (
       <div className={styles.mask} role="status" aria-live="polite">
         <div className={styles.box}>
-          <Spinner />
+          {state.spinner === 'syncRing' ? <span className={styles.syncRing} data-spinner="syncRing" /> : <Spinner />}
           {state.text !== '' && <span>{state.text}</span>}
         </div>
       </div>
@@ -170,6 +182,8 @@ export const Main = {
     if (rootState) return;
     crashReporter.start({ appName: APP_NAME, version: APP_VERSION });
     const clock = installStoppableClock(realClock);
+    // A phone app in portrait: asked for where the browser allows a lock, and marked on the document either way.
+    UIUtils.setPreferredOrientations('portrait');
 
     // first step: each started without waiting for the previous one
     void IPlatform.init();
@@ -182,7 +196,9 @@ export const Main = {
 
     if (Global.navigatorKey.routes.length === 0) {
       const first =
-        location.hash === '#/ui-gallery' ? () => <UiGalleryPage /> : (options.firstPage ?? (() => <Splash />));
+        UiGalleryLazy !== undefined && location.hash === '#/ui-gallery'
+          ? () => <UiGalleryPage />
+          : (options.firstPage ?? (() => <Splash />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }

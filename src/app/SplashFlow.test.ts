@@ -5,6 +5,7 @@ import { TokenStore } from '../api/TokenStore';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
+import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
@@ -15,7 +16,7 @@ import { FakeClock } from '../platform/testing/FakeClock';
 import { DataLoader } from '../frame/DataLoader';
 import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
-import { AD_GIVE_UP_MS, AD_READY_ROUNDS, AD_WAIT_MS, SplashFlow } from './SplashFlow';
+import { AD_GIVE_UP_MS, AD_READY_ROUNDS, AD_WAIT_MS, SLOW_RECORD_MS, SplashFlow } from './SplashFlow';
 
 let fake: FakeClock;
 let previousClock: Clock;
@@ -95,6 +96,14 @@ describe('start after an earlier consent', () => {
     expect(splashAds).toHaveBeenCalledWith('');
   });
 
+  it('asks at once when the ad service answers that no ad is ready: nothing is left to wait for', async () => {
+    flow();
+    await settle();
+    HomeData.get().setAdsReady(false);
+    await settle();
+    expect(splashAds).toHaveBeenCalledOnce();
+  });
+
   it('asks at once when the ad service is ready, and goes home when the ad closes', async () => {
     HomeData.get().adsReady = true;
     await Storage.setString('splashCodeId', 'unit-7');
@@ -133,7 +142,7 @@ describe('stored login', () => {
   it('with a record loaded: logged in, base data with checks and the update', async () => {
     await Storage.setString('token', 'tok');
     await Storage.setString('isFirstLogin', 'Y');
-    vi.spyOn(DataLoader, 'queryUserInfo').mockResolvedValue(true);
+    vi.spyOn(DataLoader, 'loadUserInfo').mockResolvedValue('loaded');
     flow();
     await settle();
     expect(PUtils.get().isLogin()).toBe(true);
@@ -143,14 +152,33 @@ describe('stored login', () => {
     expect(jumps).toBe(1);
   });
 
-  it('with a rejected token: logged out as a visitor with the bank loaded', async () => {
+  it.each([
+    ['a refused login ends it', 'refused', 1],
+    ['a failed request keeps it for the next start', 'failed', 0],
+  ] as const)('%s; the learner goes on as a visitor with the bank loaded', async (_name, outcome, logouts) => {
     await Storage.setString('token', 'tok');
-    vi.spyOn(DataLoader, 'queryUserInfo').mockResolvedValue(false);
+    vi.spyOn(DataLoader, 'loadUserInfo').mockResolvedValue(outcome);
     flow();
     await settle();
     expect(PUtils.get().isLogin()).toBe(false);
     expect(DataLoader.queryDbInfo).toHaveBeenCalledOnce();
-    expect(LoginUtils.get().logout).toHaveBeenCalledOnce();
+    expect(LoginUtils.get().logout).toHaveBeenCalledTimes(logouts);
+    expect(jumps).toBe(1);
+  });
+
+  it('shows the loading indicator over the launch image while the record takes longer than a second', async () => {
+    await Storage.setString('token', 'tok');
+    let answer: (outcome: 'loaded') => void = () => undefined;
+    vi.spyOn(DataLoader, 'loadUserInfo').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    flow();
+    await settle();
+    await settle(SLOW_RECORD_MS - 1);
+    expect(LoadingState.get().getSnapshot().busy).toBe(false);
+    await settle(1);
+    expect(LoadingState.get().getSnapshot().busy).toBe(true);
+    answer('loaded');
+    await settle();
+    expect(LoadingState.get().getSnapshot().busy).toBe(false);
     expect(jumps).toBe(1);
   });
 });
@@ -160,7 +188,7 @@ describe('learner of a mini-program region', () => {
     await Storage.setString('token', 'tok');
     await Storage.setBool('isAgreePrivacy', true);
     HomeData.get().adsReady = true;
-    vi.spyOn(DataLoader, 'queryUserInfo').mockResolvedValue(true);
+    vi.spyOn(DataLoader, 'loadUserInfo').mockResolvedValue('loaded');
     vi.spyOn(UserUtils, 'checkMiniJump').mockReturnValue(true);
     vi.spyOn(UserUtils, 'checkMiniTips').mockReturnValue('请到小程序学习');
     let answer: (() => void) | undefined;

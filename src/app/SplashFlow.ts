@@ -4,13 +4,14 @@ import { CheckUtils } from '../core/CheckUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus, type Subscription } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
+import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
 import { clock, delay } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { DataLoader } from '../frame/DataLoader';
+import { DataLoader, type UserInfoOutcome } from '../frame/DataLoader';
 import { defaultLocation } from '../frame/DefaultLocation';
 import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
@@ -22,6 +23,8 @@ export const AD_READY_ROUNDS = 10;
 export const AD_WAIT_MS = 500;
 /** An ad that never reports its end stops holding the splash page after this long. */
 export const AD_GIVE_UP_MS = 6000;
+/** A student-record request still under way after this long shows the loading indicator over the launch image. */
+export const SLOW_RECORD_MS = 1000;
 
 /**
  * The two tasks of the splash page, side by side: the ad task (outside services and the splash ad, only after an
@@ -75,10 +78,14 @@ export class SplashFlow {
     this.adsFinished();
   }
 
-  /** Asks for the ad once the ad service is ready or after at most 10 rounds, ready or not. */
+  /**
+   * Asks for the ad once the ad service is ready or after at most 10 rounds, ready or not. Once the service has
+   * answered, ready or not, nothing is left to wait for: readiness comes only with that answer.
+   */
   private async showAds(): Promise<void> {
-    for (let count = 0; !HomeData.get().adsReady && count <= AD_READY_ROUNDS - 1 && !this.closed; count++) {
-      await delay(AD_WAIT_MS);
+    const home = HomeData.get();
+    for (let count = 0; !home.adsReady && !home.adsAnswered && count <= AD_READY_ROUNDS - 1 && !this.closed; count++) {
+      await Promise.race([delay(AD_WAIT_MS), home.adsAnswer]);
     }
     if (this.closed) return;
     this.giveUpTimer = clock.setTimeout(() => {
@@ -95,7 +102,8 @@ export class SplashFlow {
       await CheckUtils.checkLocationCache(() => undefined);
       if (app.location === undefined) app.location = defaultLocation();
       const token = await HttpDao.get().getToken();
-      if (token !== '') this.isLogin = await DataLoader.queryUserInfo(true);
+      const outcome = token === '' ? undefined : await this.loadRecord();
+      this.isLogin = outcome === 'loaded';
       if (this.isLogin) {
         app.isLogin = true;
         HttpDao.get().firstLogin = await Storage.getString('isFirstLogin', '');
@@ -114,13 +122,29 @@ export class SplashFlow {
       } else {
         app.isLogin = false;
         await DataLoader.queryDbInfo();
-        void LoginUtils.get().logout();
+        // Only a refused login ends it: after a failed request the token stays for the next start or resume.
+        if (outcome !== 'failed') void LoginUtils.get().logout();
       }
     } catch (error) {
       Log.e(TAG, 'doLogin', error);
     }
     this.loginDone = true;
     if (this.adsDone) this.jump();
+  }
+
+  /** The student record, with the loading indicator once the request takes longer than a moment. */
+  private async loadRecord(): Promise<UserInfoOutcome> {
+    let shown = false;
+    const slow = clock.setTimeout(() => {
+      shown = true;
+      LoadingState.get().show();
+    }, SLOW_RECORD_MS);
+    try {
+      return await DataLoader.loadUserInfo(true);
+    } finally {
+      clock.clearTimeout(slow);
+      if (shown) LoadingState.get().dismiss();
+    }
   }
 
   private adsFinished(): void {

@@ -1,10 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import type { QuesAnswerQuestion } from '../ui/dialogs/QuesAnswerWidget';
 import { ArcProgressBar } from '../ui/ArcProgressBar';
 import { JkInkWell } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';
 import { TimeCount } from '../ui/input/TimeCount';
+import { RefreshList } from '../ui/list/RefreshList';
+import { XListView } from '../ui/list/XListView';
 import { UINum } from '../ui/tabs/UINum';
 import { UITitle } from '../ui/title/UITitle';
 import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
@@ -12,12 +17,38 @@ import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
 import { sendSampleSignIn } from './bleSample';
+import { PracticeGallery } from './PracticeGallery';
 
 declare global {
   interface Window {
     /** The gallery's stand-in for the system permission prompt: the test answers it. */
-    __uiGallery?: { answerPermission(answer: PermissionAnswer): void };
+    __uiGallery?: {
+      answerPermission(answer: PermissionAnswer): void;
+      /** Opens the answer card over `count` unanswered questions (the answer-card bench). */
+      answerCard(count: number): void;
+    };
   }
+}
+
+/** Answer states of the answer card demo: right, wrong (one wrong before), current, not answered. */
+const cardQuestions = Array.from({ length: 30 }, (_, i) => ({
+  examstate: i < 2 ? 1 : i < 4 ? 2 : 0,
+  errorcount: i === 1 || i === 3 ? 2 : 0,
+  collect: 0,
+}));
+
+function studyQuestion(picture: string): QuesAnswerQuestion {
+  return {
+    sub_Titles: '这个标志表示什么意思？',
+    sub_type: '2',
+    sub_pic: picture,
+    dhlj: '',
+    examOpta: '停车让行',
+    examOptb: '减速让行',
+    examOptc: '禁止通行',
+    examOptd: '注意行人',
+    examAnswer: 'a',
+  };
 }
 
 const button = {
@@ -33,6 +64,7 @@ const button = {
 export function UiGallery(): ReactNode {
   const [answer, setAnswer] = useState('');
   const [webUrl, setWebUrl] = useState('');
+  const [refreshed, setRefreshed] = useState(0);
   useEffect(() => {
     UIUtils.initScreenParam(document.querySelector<HTMLElement>('[data-route]')?.parentElement ?? undefined);
     startBackKey();
@@ -45,6 +77,16 @@ export function UiGallery(): ReactNode {
         pending = undefined;
         reply?.(a);
       },
+      answerCard: (count) =>
+        DialogHelper.showDialogNumList(
+          Array.from({ length: count }, (_, i) => ({ examstate: i % 3, errorcount: i % 2, collect: 0 })),
+          0,
+          0,
+          0,
+          () => undefined,
+          true,
+          true,
+        ),
     };
     const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {
@@ -72,6 +114,37 @@ export function UiGallery(): ReactNode {
     ['隐私指引', () => DialogHelper.showMianPrivacy(show('隐私指引'))],
     ['登录协议', () => DialogHelper.showDialogPrivacy(show('登录协议'))],
     ['提示消息', () => UIUtils.showToastSafe('已复制到剪贴板')],
+    [
+      '答题卡',
+      () =>
+        DialogHelper.showDialogNumList(
+          cardQuestions,
+          2,
+          1,
+          2,
+          (action, index) => {
+            if (action === 'collect') {
+              // as a practice page does: change the question, then tell the open sheet
+              cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
+              IEventBus.get().post(new IEvent('event_quiz_data'));
+            }
+            setAnswer(`答题卡：${action}/${index}`);
+          },
+          true,
+          true,
+        ),
+    ],
+    ['字体设置', () => DialogHelper.showDialogFontSize()],
+    ['错题学习', () => DialogHelper.showDialogQuesAnswer(3, studyQuestion('sign_stop.png'), 'b', show('错题学习'))],
+    [
+      '错题学习·网络图片',
+      () => DialogHelper.showDialogQuesAnswer(3, studyQuestion('sign_network_only.png'), 'b', show('错题学习')),
+    ],
+    [
+      '错题学习·缺图',
+      () => DialogHelper.showDialogQuesAnswer(3, studyQuestion('sign_missing_204.png'), 'b', show('错题学习')),
+    ],
+    ['查看大图', () => DialogHelper.showBigPicture('assets', 'assets/quiz/sign_stop.png', false)],
     ['打开网页', () => webUrl && openWebPage('网页', webUrl)],
     ['蓝牙签到', () => void sendSampleSignIn(show('蓝牙'))],
   ];
@@ -117,6 +190,20 @@ export function UiGallery(): ReactNode {
         />
         <TimeCount onTap={() => TimeCount.startTime()} />
       </div>
+      <div data-testid="gallery-refresh" style={{ height: 160, margin: 16, background: '#fff' }}>
+        <RefreshList
+          onRefresh={() => new Promise<void>((done) => setTimeout(done, 300)).then(() => setRefreshed((n) => n + 1))}
+        >
+          <XListView
+            scrollable={false}
+            count={12}
+            itemBuilder={(i) => (
+              <p style={{ margin: 0, padding: '8px 16px' }}>{`第 ${i + 1} 条 · 已刷新 ${refreshed} 次`}</p>
+            )}
+          />
+        </RefreshList>
+      </div>
+      <PracticeGallery />
     </div>
   );
 }

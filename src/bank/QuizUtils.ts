@@ -12,6 +12,7 @@ import type { ExamRecordMo } from './records/ExamRecordMo';
 import type { ExerciseMo } from './records/ExerciseMo';
 import type { LadderCacheMo } from './records/LadderCacheMo';
 import * as sync from './Sync';
+import { uploadExercises, type ExerciseUploadResult } from './ExerciseUpload';
 import * as chapterQuiz from './select/ChapterQuiz';
 import * as chapters from './select/ChapterSelect';
 import * as byIds from './select/IdSelect';
@@ -163,6 +164,14 @@ export class QuizUtils {
   /** Applies the server's ratio rows in one transaction; answers whether all were written. */
   updateBiLiList(rows: readonly BiliMo[]): Promise<boolean> {
     return exams.updateBiLiList(rows);
+  }
+
+  /**
+   * Uploads the learner's stored exercise rows, one upload at a time shared with the bulk upload: a call made while
+   * another runs waits, then sends what is still stored. Never rejects.
+   */
+  uploadExercise(uid: string): Promise<ExerciseUploadResult> {
+    return uploadExercises(uid);
   }
 
   /** The bulk upload of pending answers and exam records; never throws. */

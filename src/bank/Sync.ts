@@ -6,7 +6,8 @@ import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { UserUtils } from '../core/UserUtils';
 import { bankHooks } from './BankHooks';
-import { deleteExam, deleteExercise, getAllExam, getAllExercise, getExamType, moveRecordsToExam } from './ExamStore';
+import { deleteExam, getAllExam, getExamType, moveRecordsToExam } from './ExamStore';
+import { uploadExercises } from './ExerciseUpload';
 import type { ExamRecordMo } from './records/ExamRecordMo';
 import { asMap, type JsonMap } from './records/read';
 import { StatusMo } from './records/StatusMo';
@@ -22,18 +23,9 @@ const TAG = 'Sync';
 export async function checkExercise(): Promise<void> {
   if (!PUtils.get().isLogin()) return;
   const uid = UserUtils.getId('0');
-  let answersSent = false;
   let recordsSent = false;
   let records: ExamRecordMo[] = [];
-  try {
-    const rows = await getAllExercise(uid);
-    if (rows.length > 0 && (await HttpDao.get().quesUpload(rows))) {
-      answersSent = true;
-      await deleteExercise(rows);
-    }
-  } catch (error) {
-    Log.e(TAG, 'answer upload failed', error);
-  }
+  const answersSent = (await uploadExercises(uid)).sent;
   try {
     await moveRecordsToExam(uid);
     records = await getAllExam(uid);

@@ -13,9 +13,9 @@ describe('LoadingState', () => {
     installClock(fake);
     const l = LoadingState.get();
     l.show('数据同步中...');
-    expect(l.getSnapshot()).toEqual({ busy: true, text: '数据同步中...', toast: '' });
+    expect(l.getSnapshot()).toEqual({ busy: true, text: '数据同步中...', spinner: 'fadingCircle', toast: '' });
     l.toast('加载失败');
-    expect(l.getSnapshot()).toEqual({ busy: false, text: '', toast: '加载失败' });
+    expect(l.getSnapshot()).toEqual({ busy: false, text: '', spinner: 'fadingCircle', toast: '加载失败' });
     fake.advance(1999);
     expect(l.getSnapshot().toast).toBe('加载失败');
     fake.advance(1);
@@ -32,6 +32,6 @@ describe('LoadingState', () => {
     fake.advance(1500);
     expect(l.getSnapshot().busy).toBe(true);
     l.dismiss();
-    expect(l.getSnapshot()).toEqual({ busy: false, text: '', toast: '' });
+    expect(l.getSnapshot()).toEqual({ busy: false, text: '', spinner: 'fadingCircle', toast: '' });
   });
 });

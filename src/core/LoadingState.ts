@@ -13,10 +13,14 @@ export const LOADING_STYLE = {
   dismissOnTap: false,
 } as const;
 
+export type LoadingSpinner = 'fadingCircle' | 'syncRing';
+
 export interface LoadingSnapshot {
   /** The indicator is shown, with its text ("" for none). */
   readonly busy: boolean;
   readonly text: string;
+  /** The spinner: the app's fading circle, or the data loads' orange ring. */
+  readonly spinner: LoadingSpinner;
   /** A short message shown by the indicator, "" when none. */
   readonly toast: string;
 }
@@ -24,7 +28,7 @@ export interface LoadingSnapshot {
 /** The global loading indicator over every page. */
 export class LoadingState extends Notifier {
   private static instance: LoadingState | undefined;
-  private state: LoadingSnapshot = { busy: false, text: '', toast: '' };
+  private state: LoadingSnapshot = { busy: false, text: '', spinner: 'fadingCircle', toast: '' };
   private toastTimer: number | undefined;
 
   static get(): LoadingState {
@@ -35,21 +39,21 @@ export class LoadingState extends Notifier {
   getSnapshot = (): LoadingSnapshot => this.state;
 
   /** Shows the indicator (a toast in progress gives way to it). */
-  show(text = ''): void {
+  show(text = '', spinner: LoadingSpinner = 'fadingCircle'): void {
     this.clearToast();
-    this.set({ busy: true, text, toast: '' });
+    this.set({ busy: true, text, spinner, toast: '' });
   }
 
   dismiss(): void {
     if (!this.state.busy && this.state.toast === '') return;
     this.clearToast();
-    this.set({ busy: false, text: '', toast: '' });
+    this.set({ busy: false, text: '', spinner: 'fadingCircle', toast: '' });
   }
 
   /** Replaces the indicator by a message for two seconds. */
   toast(text: string): void {
     this.clearToast();
-    this.set({ busy: false, text: '', toast: text });
+    this.set({ busy: false, text: '', spinner: 'fadingCircle', toast: text });
     this.toastTimer = clock.setTimeout(() => {
       this.toastTimer = undefined;
       this.set({ ...this.state, toast: '' });

@@ -128,6 +128,14 @@ describe('identity read-outs', () => {
     expect(UserUtils.checkMiniJump()).toBe(expected);
     expect(UserUtils.checkMiniTips() !== '').toBe(division.startsWith('21') || division.startsWith('12'));
   });
+
+  it.each([
+    ['21', '辽宁地区学员，请前往 微信小程序"辽宁驾培学习" 学习'],
+    ['12', '天津地区学员，请前往 微信小程序"天津驾培学习" 学习'],
+  ])('names the mini program of division %s in words a learner can read', (division, tips) => {
+    login({ schoolBind: 'Y', division: `${division}0100` });
+    expect(UserUtils.checkMiniTips()).toBe(tips);
+  });
 });
 
 describe('user id', () => {

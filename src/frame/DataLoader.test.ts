@@ -170,6 +170,17 @@ describe('queryUserInfo', () => {
     });
     expect(await DataLoader.queryUserInfo(true)).toBe(false);
   });
+
+  it.each([
+    ['a refused login', true, 'refused'],
+    ['a failed request', false, 'failed'],
+  ])('tells %s apart', async (_name, refused, outcome) => {
+    vi.spyOn(dao, 'stuInfo').mockImplementation(() => {
+      dao.stuInfoRefused = refused;
+      return Promise.resolve(undefined);
+    });
+    expect(await DataLoader.loadUserInfo(true)).toBe(outcome);
+  });
 });
 
 describe('queryBaseInfo', () => {
@@ -201,5 +212,19 @@ describe('updateDb', () => {
     await DataLoader.updateDb(true);
     expect(toast).toHaveBeenCalledWith('题库更新失败，继续使用原有题库');
     db.copyFailure = undefined;
+  });
+
+  it.each([
+    ['a visitor asks for no learner data', false, 0],
+    ['a logged-in learner downloads both', true, 1],
+  ])('%s', async (_name, loggedIn, downloads) => {
+    if (loggedIn) logIn();
+    vi.spyOn(CheckUtils, 'isUpdateQuiz').mockResolvedValue(true);
+    vi.spyOn(QuizUtils.get(), 'checkExercise').mockResolvedValue();
+    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue([]);
+    const records = vi.spyOn(dao, 'recordDownload').mockResolvedValue(undefined);
+    const answers = vi.spyOn(dao, 'quesDownload').mockResolvedValue(undefined);
+    await DataLoader.updateDb(false);
+    expect([records.mock.calls.length, answers.mock.calls.length]).toEqual([downloads, downloads]);
   });
 });

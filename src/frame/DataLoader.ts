@@ -66,6 +66,9 @@ async function syncedLoad(
   }
 }
 
+/** What became of a student-record request. */
+export type UserInfoOutcome = 'loaded' | 'refused' | 'failed';
+
 /**
  * What the app loads about the learner after a start, a login or a change of choice: the student record, the
  * school's settings and rules, the question bank with the learner's answer state and exam records, the ad setting,
@@ -78,9 +81,17 @@ export class DataLoader {
    * included: that is no record either, so callers do not count it as a login. The record held so far stays.
    */
   static async queryUserInfo(isShow = false): Promise<boolean> {
+    return (await DataLoader.loadUserInfo(isShow)) === 'loaded';
+  }
+
+  /**
+   * As `queryUserInfo`, telling a refused login ("refused": the session is over) from a request that merely failed
+   * ("failed": offline, a time-out, a server fault, an unreadable reply), after which the stored login still holds.
+   */
+  static async loadUserInfo(isShow = false): Promise<UserInfoOutcome> {
     const dao = HttpDao.get();
     const data = await dao.stuInfo(isShow);
-    if (data === undefined) return false;
+    if (data === undefined) return dao.stuInfoRefused ? 'refused' : 'failed';
     try {
       const pro = PUtils.get().getUserInfo();
       pro.info = UserInfoMo.fromJson(data);
@@ -90,7 +101,7 @@ export class DataLoader {
       logFailure('UserInfoMo.fromJson', error);
     }
     if (UserUtils.isBindIdcard() && isShow) void DataLoader.querySchoolSetting();
-    return true;
+    return 'loaded';
   }
 
   /** Reads the school's first setting; an ID-card rule announces "event_update_rule". */
@@ -170,7 +181,10 @@ export class DataLoader {
     );
   }
 
-  /** Opens the databases (with `update`), then downloads the exam records and the answer state when they are due. */
+  /**
+   * Opens the databases (with `update`), then downloads the learner's exam records and answer state when they are due;
+   * a visitor has none to download.
+   */
   static async updateDb(update: boolean): Promise<void> {
     if (update) {
       const opened = await DBManager.get().init();
@@ -179,6 +193,7 @@ export class DataLoader {
       if (copyFailure !== undefined) UIUtils.showToastSafe(copyFailure);
       if (!opened) throw new Error('the databases could not be opened');
     }
+    if (!PUtils.get().isLogin()) return;
     await DataLoader.queryRecord();
     await DataLoader.queryQues();
   }

@@ -48,6 +48,11 @@ export class HomeData {
 
   /** The native ad service reported ready. */
   adsReady = false;
+  /** The native ad service answered whether it is ready (a browser answers at once: never). */
+  adsAnswered = false;
+  private answerAds: () => void = () => undefined;
+  /** Settles when the ad service has answered. */
+  readonly adsAnswer = new Promise<void>((resolve) => (this.answerAds = resolve));
   /** Time of the last splash-ad request or of the last pause, in milliseconds. */
   startTime = 0;
   /** Least seconds between two splash ads. */
@@ -65,6 +70,13 @@ export class HomeData {
   passRate: PassUIMo | undefined;
 
   private constructor() {}
+
+  /** The ad service's answer to its start. */
+  setAdsReady(ready: boolean): void {
+    this.adsReady = ready;
+    this.adsAnswered = true;
+    this.answerAds();
+  }
 
   async refreshQuiz(): Promise<void> {
     await this.quesRefresh(false);

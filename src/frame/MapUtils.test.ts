@@ -67,6 +67,7 @@ describe('MapUtils', () => {
         district: '市南区',
         longitude: 120.38,
         latitude: 36.07,
+        located: true,
       },
     ]);
   });
@@ -85,6 +86,7 @@ describe('MapUtils', () => {
       district: '',
       longitude: 2.5,
       latitude: 1.5,
+      located: true,
     });
   });
 
@@ -92,7 +94,7 @@ describe('MapUtils', () => {
     installLocation(fixedLocation(null, 'denied'));
     const ask = vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
     const got = await new Promise<PositionMap>((done) => MapUtils.get().start(done));
-    expect([got.cityId, got.cityName]).toEqual([3702, '青岛']);
+    expect([got.cityId, got.cityName, got.located]).toEqual([3702, '青岛', false]);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -109,9 +111,9 @@ describe('MapUtils', () => {
       fake.advance(FIX_DEADLINE_MS - 1);
       expect(got).toEqual([]);
       fake.advance(1);
-      expect(got.map((p) => p.cityName)).toEqual(['青岛']);
+      expect(got.map((p) => [p.cityName, p.located])).toEqual([['青岛', false]]);
       await MapUtils.get().onListen({ latitude: 1.5, longitude: 2.5 });
-      expect(got).toHaveLength(2);
+      expect(got.map((p) => p.located)).toEqual([false, true]);
     } finally {
       installClock(previous);
     }
@@ -138,6 +140,23 @@ describe('MapUtils', () => {
     await MapUtils.get().save({ province: '山东省', cityId: 3701, cityName: '济南', districtId: 0, district: '' });
     expect(PUtils.get().app().location?.cityName).toBe('济南');
     expect(JSON.parse(await Storage.getString('location'))).toMatchObject({ cityId: 3701, cityName: '济南' });
+  });
+});
+
+describe('FirstInstallUtils.check', () => {
+  it.each([
+    ['a first start without a login opens the licence choice', false, '', true, 'C1'],
+    ['a logged-in learner never sees it', true, '', false, 'C1'],
+    ['a stored choice is restored instead', false, 'B2', false, 'B2'],
+  ])('%s', async (_name, loggedIn, stored, opens, trainType) => {
+    if (loggedIn) PUtils.get().app().isLogin = true;
+    if (stored !== '') await Storage.setString('firstinstall_traintype_8', stored);
+    const open = vi.fn();
+    FirstInstallUtils.registerFirstChoice(open);
+    FirstInstallUtils.trainType = '';
+    await FirstInstallUtils.check();
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(FirstInstallUtils.trainType).toBe(opens ? '' : trainType);
   });
 });
 

@@ -21,6 +21,8 @@ export interface PositionMap {
   district: string;
   longitude: number;
   latitude: number;
+  /** False for the default city standing in for a refused or missing fix, so the page can say so and let choose. */
+  located: boolean;
 }
 
 export type PositionCallback = (position: PositionMap) => void;
@@ -68,7 +70,7 @@ export class MapUtils {
 
   private async locate(): Promise<void> {
     if ((await deviceLocation.permission()) === 'denied') {
-      this.deliver({ ...DEFAULT_LOCATION_JSON });
+      this.deliver(notLocated());
       return;
     }
     // The native side says nothing when a fix fails (prompt refused, no signal): without a fix by the deadline the
@@ -76,7 +78,7 @@ export class MapUtils {
     const before = this.deliveries;
     const callback = this.waiting;
     clock.setTimeout(() => {
-      if (this.deliveries === before && this.waiting === callback) this.deliver({ ...DEFAULT_LOCATION_JSON });
+      if (this.deliveries === before && this.waiting === callback) this.deliver(notLocated());
     }, FIX_DEADLINE_MS);
     await IPlatform.mapStartLocation();
   }
@@ -100,6 +102,7 @@ export class MapUtils {
       district: a ? M.toStr(a.countyName) : '',
       longitude,
       latitude,
+      located: true,
     });
   }
 
@@ -128,4 +131,9 @@ export class MapUtils {
       Log.e(TAG, 'position callback failed', error);
     }
   }
+}
+
+/** The default city, marked as no fix. */
+function notLocated(): PositionMap {
+  return { ...DEFAULT_LOCATION_JSON, located: false };
 }

@@ -1,4 +1,8 @@
+import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
+import type { Route } from '../core/Navigator';
+import type { ResultMo } from '../bank/records/ResultMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
@@ -8,7 +12,7 @@ import { Log } from '../core/Log';
  * Routes answer nothing or a promise of nothing: what a page hands back goes through the event bus or a callback.
  */
 export interface Routes {
-  /** Opens the mock-exam result page for the run just handed in. */
+  /** Opens the result page in place of the practice page of the run just finished. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
   /** The gate before a study page: login, then with `timing` the start-timing offer; `then` opens the page. */
   startTiming(timing: boolean, subject: number, then: () => void): void | Promise<void>;
@@ -32,16 +36,51 @@ export interface Routes {
   jumpUserInfo(): void | Promise<void>;
   /** The study-video categories of a subject with its chapters (as the server sent them). */
   videoStudyCategory(subject: number, chapters: readonly unknown[]): void | Promise<void>;
+
+  // Exam tab, chapter list and practice starts.
+  /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */
+  jumpChapter(subject: number): void | Promise<void>;
+  /** Fills the practice run for the mode and opens the chapter practice page. */
+  jumpChapterExercise(mode: string, subject: number, options?: ChapterExerciseOptions): void | Promise<void>;
+  /** Opens the wrong-question review over a copy of a run's wrong questions. */
+  jumpErrorExercise(mode: string, subject: number, questions: readonly QuizMo[]): void | Promise<void>;
+  /** The easily confused questions, as practice "mix". */
+  jumpMixed(subject: number): void | Promise<void>;
+  /** Practice "newly" over the given ids, behind the gate. */
+  jumpNewly(subject: number, ids: readonly number[]): void | Promise<void>;
+  /** A tapped banner entry. */
+  jumpAds(entry: AdSpaceMo, subject: number): void | Promise<void>;
+  jumpEssence(subject: number): void | Promise<void>;
+  jumpLadder(subject: number): void | Promise<void>;
+  jumpSkill(subject: number): void | Promise<void>;
+  jumpExamRecord(subject: number): void | Promise<void>;
+  jumpMockHome(subject: number, timing: boolean): void | Promise<void>;
+  jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
+  jumpFolder(subject: number): void | Promise<void>;
+  jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
+  /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
+  jumpQueryResults(kind: 'notes' | 'guide' | 'period'): void | Promise<void>;
 }
 
-/** What the result page shows of a handed-in mock exam. */
+/** The named arguments of a practice start; each defaults to 0, empty or "". */
+export interface ChapterExerciseOptions {
+  sortId?: number;
+  ids?: readonly number[];
+  mainId?: number;
+  childId?: number;
+  luid?: number;
+  fixid?: number;
+  recordTitle?: string;
+}
+
+/** What the result page is given of a finished run; it replaces the caller's page. */
 export interface MockResultArgs {
-  subject: number;
-  score: number;
-  /** Seconds the learner used. */
-  usedSeconds: number;
-  /** The run's mode ("mock", "essence", …), as `QuizData.type`. */
+  /** The run's mode ("mock", "essence", "fixed", "ladder", "" …), as `QuizData.type`. */
   type: string;
+  subject: number;
+  result: ResultMo;
+  /** The practice page's route, which the result page replaces (with every dialog above it). */
+  caller: Route | undefined;
 }
 
 export type RouteName = keyof Routes;

@@ -7,7 +7,7 @@ export const SYNC_TEXT = '数据同步中...';
 export const SyncIndicator = {
   /** The data loads' indicator: an orange spinner with "数据同步中...". */
   show(): void {
-    LoadingState.get().show(SYNC_TEXT);
+    LoadingState.get().show(SYNC_TEXT, 'syncRing');
   },
   /** The plain indicator of the login sequences and the bank download. */
   showPlain(): void {

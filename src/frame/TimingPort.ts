@@ -29,8 +29,11 @@ export interface TimingPort {
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
   /** Asks whether remote theory training is open and keeps the answer; undefined when the server gave none. */
   queryRemoteTrainStatus(): Promise<boolean | undefined>;
-  /** The start-timing offer for a subject; `answer(true)` lets the study page open. */
-  startNormalTimingDialog(subject: number, answer: (ok: boolean) => void): void;
+  /**
+   * Timing's start checks and dialogs for a study entry of the subject; `answer(true)` lets the learner go on.
+   * Called by the router's gate when no record runs; the subject becomes timing's subject.
+   */
+  startNormalTimingDialog(subject: number, answer: (goOn: boolean) => void): void;
 }
 
 const TAG = 'TimingPort';
@@ -57,7 +60,8 @@ const standIn: TimingPort = {
     return Promise.resolve(undefined);
   },
   startNormalTimingDialog: (subject, answer) => {
-    recordStandin('timing', `startNormalTimingDialog ${subject}`);
+    // Until timing registers, nothing can be started and nothing stands in the way of study.
+    Log.d(TAG, `start checks of subject ${subject} asked before timing registered; going on`);
     answer(true);
   },
 };

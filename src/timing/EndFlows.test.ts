@@ -31,7 +31,7 @@ import { registerUiHooks } from '../ui/UiHooks';
 import { EndRemoteTrainDialog, type EndDialogActions, type EndDialogOptions } from './dialogs/EndRemoteTrainDialog';
 import { endTimingDialog } from './EndTiming';
 import { FaceDao } from './FaceDao';
-import { checkSupplTiming, queryTimingPeriodInfo } from './MakeUp';
+import { checkSupplTiming, queryTimingPeriodInfo, showCommitCaution, supplEndTimingDialog } from './MakeUp';
 import { supplProcessImage, uploadProcessImage } from './ProcessPhotos';
 import { TimingPhoto } from './records/TimingPhoto';
 import { pauseRemoteTrain, resumeRemoteTrain } from './Resume';
@@ -346,6 +346,43 @@ describe('the make-up end', () => {
     const kept = await TimingRecords.getTrainInfo(id);
     expect(kept!.photos![0]).toMatchObject({ type: 1 });
     expect(kept!.beginTicks).toBe(started!.beginTicks);
+  });
+
+  it('too short at the dialog: signed out with the minimum named, no end dialog', async () => {
+    await loggedIn();
+    const id = await unfinished('2026-12-01 08:00:00', '2026-12-01 08:20:00');
+    prefs().write('limitedTimingMin', 'real', 45);
+    await TimingRecords.saveTrainInfo(id, 4, at(8, 0), at(8, 20), 20);
+    TimingState.currentTrainId = id;
+    TimingState.isNormalEnd = false;
+    await supplEndTimingDialog(await TimingRecords.getTrainInfo(id));
+    expect(tips).toEqual(['您培训时长不足45分钟，学时无效，确认要结束计时吗？']);
+    expect(ended).toEqual([]);
+    await vi.waitFor(() => expect(record(id)!.status).toBe('DROP'));
+  });
+
+  it('a make-up without its local record is not signed out as 0 minutes', async () => {
+    await loggedIn();
+    const id = await unfinished('2026-12-01 08:00:00', '2026-12-01 08:20:00');
+    await supplEndTimingDialog(undefined);
+    expect(toasts).toContain('计时信息异常');
+    expect(record(id)!.status).toBe('INTERRUPT');
+  });
+
+  it.each([
+    ['a make-up', false, 'DROP', true],
+    ['the live run', true, 'BEGIN', false],
+  ])("the photo screen's give-up of %s", async (_name, normal, serverStatus, closed) => {
+    const id = await live(1);
+    TimingState.isNormalEnd = normal;
+    answers = ['confirm'];
+    let screenClosed = false;
+    showCommitCaution(() => (screenClosed = true));
+    advance(300);
+    await settle();
+    expect(screenClosed).toBe(true);
+    await vi.waitFor(() => expect(record(id)!.status).toBe(serverStatus));
+    expect((await TimingRecords.getTrainInfo(id)) === undefined).toBe(closed);
   });
 
   it('with the unfinished list failing nothing is offered and nothing deleted', async () => {

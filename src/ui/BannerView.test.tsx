@@ -51,10 +51,11 @@ describe('banner', () => {
   });
 
   it.each([
-    { dx: -60, item: '0' },
-    { dx: 60, item: '1' },
-  ])('a swipe of $dx px shows item $item and is not a tap', ({ dx, item }) => {
-    const { taps, region } = banner();
+    { dx: -60, count: 3, item: '0' },
+    { dx: 60, count: 3, item: '1' },
+    { dx: -60, count: 1, item: '0' },
+  ])('a swipe of $dx px over $count items shows item $item and is not a tap', ({ dx, count, item }) => {
+    const { taps, region } = banner(ads.slice(0, count));
     fireEvent.pointerDown(region, { clientX: 150 });
     fireEvent.pointerUp(region, { clientX: 150 + dx });
     fireEvent.click(region);

@@ -69,10 +69,11 @@ export function BannerView({ items: given, width, height, interval = 3000, onTap
     const start = down.current;
     down.current = null;
     setRunning(true);
-    if (!start || n <= 1) return;
+    if (!start) return;
     const dx = e.clientX - start.x;
+    // A swipe is never a tap, also where there is nothing to move to.
     swiped.current = Math.abs(dx) >= SWIPE;
-    if (swiped.current) {
+    if (swiped.current && n > 1) {
       setAnimate(true);
       setPage((p) => Math.max(0, Math.min(BANNER_PAGES - 1, p + (dx < 0 ? 1 : -1))));
     }

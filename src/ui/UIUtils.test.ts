@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ManualLifecycle } from '../platform/lifecycle';
 import { UIUtils } from './UIUtils';
 
 const portrait = { width: 375, height: 812, topInset: 0, bottomInset: 0 };
@@ -53,15 +54,17 @@ describe('masking for display', () => {
 });
 
 describe('lifecycle texts', () => {
-  it.each([
-    ['resumed', ['resumed']],
-    ['inactive', ['inactive']],
-    ['paused', ['paused']],
-    ['detached', ['detached']],
-    ['hidden', []],
-  ] as const)('%s', (state, texts) => {
+  // The home screen acts on "paused" and "resumed" by name: a state passed on under another text, or a hidden
+  // state passed on at all, would pause or resume timing at the wrong moment.
+  it("hands the platform's pause and resume on by the names the pages compare, and the hidden state not at all", () => {
+    const platform = new ManualLifecycle();
     const seen: string[] = [];
-    UIUtils.didChangeAppLifecycleState(state, (t) => seen.push(t));
-    expect(seen).toEqual(texts);
+    const stop = platform.subscribe((state) => UIUtils.didChangeAppLifecycleState(state, (t) => seen.push(t)));
+    platform.set('paused');
+    UIUtils.didChangeAppLifecycleState('hidden', (t) => seen.push(t));
+    platform.set('resumed');
+    stop();
+    platform.set('paused');
+    expect(seen).toEqual(['paused', 'resumed']);
   });
 });

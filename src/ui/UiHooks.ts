@@ -1,4 +1,5 @@
 import { Log } from '../core/Log';
+import { recordStandin } from '../platform/standins';
 
 /** A runtime permission the app asks for. */
 export type AppPermission = 'camera' | 'location';
@@ -28,7 +29,11 @@ const TAG = 'UiHooks';
 
 const fallback: UiHooks = {
   refreshLoginMethods: () => Promise.resolve(),
-  openLogin: () => Log.d(TAG, 'login page not registered'),
+  openLogin: () => {
+    Log.d(TAG, 'login page not registered');
+    // the browser tests see the gate's request even before the login pages exist
+    recordStandin('routes', 'openLogin');
+  },
   jumpServiceChat: () => {
     Log.d(TAG, 'service chat not registered');
     return Promise.resolve();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { arcEndDegrees } from './ArcProgressBar';
+import { ArcProgressBar } from './ArcProgressBar';
 import { bannerItem, BANNER_FIRST_PAGE } from './BannerView';
 import { dashPositions } from './DashLine';
 import { DragOverlay, snapDrop } from './DragOverlay';
@@ -59,12 +59,37 @@ describe('drawing rules', () => {
     expect(fillLength(progress, width)).toBe(fill);
   });
 
+  // The drawn value arc on a 100 x 100 ring: where it ends and whether it takes the long way round.
   it.each([
-    [0, 135],
-    [50, 270],
-    [100, 405],
-  ])('the ring at %i ends at %i degrees', (value, end) => {
-    expect(arcEndDegrees(value)).toBe(end);
+    { value: 0, arc: undefined },
+    { value: 25, arc: { large: 0, x: 3.8, y: 30.9 } },
+    { value: 50, arc: { large: 0, x: 50, y: 0 } },
+    { value: 75, arc: { large: 1, x: 96.2, y: 30.9 } },
+    { value: 100, arc: { large: 1, x: 85.4, y: 85.4 } },
+    { value: 130, arc: { large: 1, x: 85.4, y: 85.4 } },
+  ])('the ring at $value draws its value arc to $arc', ({ value, arc }) => {
+    const { container } = render(
+      <ArcProgressBar
+        value={value}
+        width={100}
+        height={100}
+        strokeWidth={8}
+        trackColor="#eee"
+        valueColors={['#09f']}
+      />,
+    );
+    const paths = [...container.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '');
+    // the track always starts bottom left and ends bottom right
+    expect(paths[0]).toMatch(/^M 14\.6\d* 85\.3\d* A 50 50 0 1 1 85\.3\d* 85\.3\d*$/);
+    const drawn = paths[1]?.match(/^M \S+ \S+ A 50 50 0 (\d) 1 (\S+) (\S+)$/);
+    const end = drawn
+      ? {
+          large: Number(drawn[1]),
+          x: Math.round(Number(drawn[2]) * 10) / 10,
+          y: Math.round(Number(drawn[3]) * 10) / 10,
+        }
+      : undefined;
+    expect(end).toEqual(arc);
   });
 
   it.each([

@@ -38,8 +38,9 @@ export async function login(ctx: Ctx, phone: string): Promise<void> {
   await HttpDao.get().setToken(String((data as { accessToken?: unknown }).accessToken));
 }
 
+/** A code for the phone: a fresh one, or the one sent less than a minute ago and still unused (no second is sent). */
 async function smsCode(ctx: Ctx, phone: string): Promise<string> {
-  expect(await HttpDao.get().sendCode(phone)).toBe(true);
+  await HttpDao.get().sendCode(phone);
   const state = await ctx.standIn.state();
   const sms = state.lastSms as { phone: string; code: string };
   expect(sms.phone).toBe(phone);

@@ -55,6 +55,10 @@ export const ClassRoomSignProcessDialog = {
     open = entry;
   },
 
+  get isOpen(): boolean {
+    return open !== undefined;
+  },
+
   dismiss(): void {
     try {
       const current = open;

@@ -1,18 +1,15 @@
 import { Global } from '../../core/Global';
-import { Log } from '../../core/Log';
 import type { Route } from '../../core/Navigator';
 import { clock } from '../../platform/clock';
 import type { AppPermission } from '../UiHooks';
 import { catalogue } from './catalogue';
 import { DialogFrame } from './DialogFrame';
+import { dismissKind, handles } from './handles';
 import type { AnswerOf, ConfirmAnswer, DialogKind, OptionsOf } from './DialogKinds';
 import type { PermissionAnswer } from '../UiHooks';
 import type { VersionMo } from '../../api/records/VersionMo';
-
-const TAG = 'DialogHelper';
-
-/** The latest route of each kind that can be closed from outside; emptied by the dialog's own answer. */
-const handles = new Map<DialogKind, Route>();
+import type { NumListAction, NumListQuestion } from './NumListWidget';
+import type { QuesAnswerQuestion } from './QuesAnswerWidget';
 
 /**
  * The one entry that raises every dialog and bottom sheet of the app, as unnamed routes over the current page.
@@ -28,17 +25,7 @@ export class DialogHelper {
 
   /** Closes the latest dialog of a closable kind, if it is still up; never fails. */
   static dismiss(kind: DialogKind): Promise<void> {
-    try {
-      const route = handles.get(kind);
-      if (route) {
-        // Its own route only: a dialog already closed by the back key leaves the page below alone.
-        Global.navigatorKey.removeRoute(route);
-        handles.delete(kind);
-      }
-    } catch (e) {
-      Log.e(TAG, `dismiss ${kind}`, e);
-    }
-    return Promise.resolve();
+    return dismissKind(kind);
   }
 
   /** The general message and question box. Answers "confirm" or "cancel". */
@@ -99,6 +86,57 @@ export class DialogHelper {
   /** Subject-1 hours are complete: "confirm" studies with timing, "cancel" without. */
   static showDialogTimingReminder(callback: (answer: ConfirmAnswer) => void): void {
     DialogHelper.open('timingReminder', {}, callback);
+  }
+
+  /**
+   * The answer card of the practice pages. A tapped number closes it and answers ("", position); "交卷" closes it
+   * and answers ("submit", 0); the collect toggle answers ("collect", 0) and leaves it open. A tap outside, a drag
+   * down or back closes it unanswered. `NumListWidget.dismiss()` closes it from outside.
+   */
+  static showDialogNumList(
+    questions: readonly NumListQuestion[],
+    position: number,
+    correct: number,
+    wrong: number,
+    callback: (action: NumListAction, index: number) => void,
+    showCollect: boolean,
+    submit = false,
+  ): void {
+    DialogHelper.open(
+      'numList',
+      { questions, position, correct, wrong, showCollect, submit, onCollect: () => callback('collect', 0) },
+      (a) => callback(a.action, a.index),
+    );
+  }
+
+  /**
+   * The skin and text size sheet: each choice sets the app state, stores it under "theme" or "fontSize" and posts
+   * "event_refresh_theme" or "event_refresh_fontSize"; it stays open. `FontSizeWidget.dismiss()` closes it.
+   */
+  static showDialogFontSize(): void {
+    DialogHelper.open('fontSize', {}, () => undefined);
+  }
+
+  /**
+   * A question picture over the whole screen, zoomable: `kind` "assets" for a packaged picture at `path`, any
+   * other text for a network address. A tap on it or back closes it; no answer. `DialogBigPicture.dismiss()`
+   * closes it from outside.
+   */
+  static showBigPicture(kind: string, path: string, landscape: boolean): void {
+    DialogHelper.open('bigPicture', { kind, path, landscape }, () => undefined);
+  }
+
+  /**
+   * The wrong-answer study dialog of the simulated exam: answers "confirm" once from "确定"; closing by its
+   * countdown (about 11 s) or by `DialogQuesAnswer.dismiss()` answers nothing. Back does nothing while it is up.
+   */
+  static showDialogQuesAnswer(
+    number: number,
+    question: QuesAnswerQuestion,
+    answer: string,
+    callback: (answer: 'confirm') => void,
+  ): void {
+    DialogHelper.open('quesAnswer', { number, question, answer }, callback);
   }
 
   private static openNow<K extends DialogKind>(

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Route } from '../../core/Navigator';
 import type { AppPermission, PermissionAnswer } from '../UiHooks';
+import type { BigPictureOptions } from './BigPictureWidget';
+import type { NumListAnswer, NumListOptions } from './NumListWidget';
+import type { QuesAnswerOptions } from './QuesAnswerWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
@@ -35,6 +38,10 @@ export interface DialogKinds {
   timingNotice: { options: Record<string, never>; answer: ConfirmAnswer };
   timingError: { options: Record<string, never>; answer: 'done' };
   timingReminder: { options: Record<string, never>; answer: ConfirmAnswer };
+  numList: { options: NumListOptions; answer: NumListAnswer };
+  fontSize: { options: Record<string, never>; answer: never };
+  bigPicture: { options: BigPictureOptions; answer: never };
+  quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
 }
 
 export type DialogKind = keyof DialogKinds;
@@ -55,8 +62,8 @@ export interface DialogKindDef<K extends DialogKind> {
   readonly barrierDismissible: (options: OptionsOf<K>) => boolean;
   /** A back guard answering a constant; absent: the back key closes the route. */
   readonly willPop?: (options: OptionsOf<K>) => boolean;
-  /** Barrier shade: the default dim, or black at 30 % for the update prompts. */
-  readonly barrier?: 'dim' | 'light';
+  /** Barrier shade: the default dim, black at 30 % for the update prompts, none for a kind that shades itself. */
+  readonly barrier?: 'dim' | 'light' | 'none';
   /** Kinds that a page can close from outside keep a handle to their latest route. */
   readonly closable?: boolean;
   readonly render: (props: DialogProps<K>) => ReactNode;

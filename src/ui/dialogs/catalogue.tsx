@@ -1,4 +1,8 @@
+import { BigPictureWidget } from './BigPictureWidget';
 import type { DialogCatalogue } from './DialogKinds';
+import { FontSizeWidget } from './FontSizeWidget';
+import { NumListWidget } from './NumListWidget';
+import { QuesAnswerWidget } from './QuesAnswerWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
@@ -37,4 +41,33 @@ export const catalogue: DialogCatalogue = {
   timingNotice: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingNoticeWidget {...p} /> },
   timingError: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingErrorWidget {...p} /> },
   timingReminder: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingReminderWidget {...p} /> },
+  numList: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    closable: true,
+    render: (p) => <NumListWidget {...p} />,
+  },
+  fontSize: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: () => <FontSizeWidget />,
+  },
+  // It covers the screen, so only a tap on it or the back key closes it.
+  bigPicture: {
+    form: 'dialog',
+    barrier: 'none',
+    barrierDismissible: () => false,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <BigPictureWidget {...p} />,
+  },
+  quesAnswer: {
+    form: 'dialog',
+    barrierDismissible: () => false,
+    willPop: () => false,
+    closable: true,
+    render: (p) => <QuesAnswerWidget {...p} />,
+  },
 };

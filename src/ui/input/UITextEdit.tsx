@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { inputModes, useLimitedText, type KeyboardKind } from './limitedText';
 import styles from './input.module.css';
+import type { TextController } from './TextController';
 
 export interface UITextEditProps {
   value?: string;
@@ -12,6 +13,8 @@ export interface UITextEditProps {
   maxLength: number;
   onChange?: (text: string) => void;
   label?: string;
+  /** Holds the text, so the page can clear or fill the field after it mounts; `value` is then unused. */
+  controller?: TextController;
 }
 
 /** The plainer field of the search and nickname inputs: its own padding, no reaction to "event_unfocus". */
@@ -25,8 +28,9 @@ export function UITextEdit({
   maxLength,
   onChange,
   label,
+  controller,
 }: UITextEditProps): ReactNode {
-  const text = useLimitedText(value, maxLength, onChange);
+  const text = useLimitedText(value, maxLength, onChange, controller);
   const style = {
     ...textStyle,
     paddingTop: padding.top,

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IEventBus } from '../../core/IEventBus';
 import { inputModes, useLimitedText, type KeyboardKind } from './limitedText';
 import styles from './input.module.css';
+import type { TextController } from './TextController';
 
 export type { KeyboardKind } from './limitedText';
 
@@ -17,6 +18,8 @@ export interface UITextFieldProps {
   value?: string;
   /** Accessible name where no label stands beside the field. */
   label?: string;
+  /** Holds the text, so the page can clear or fill the field after it mounts; `value` is then unused. */
+  controller?: TextController;
 }
 
 /** The single-line form field: borderless, length-limited, drops its focus on "event_unfocus". */
@@ -30,8 +33,9 @@ export function UITextField({
   onChange,
   value = '',
   label,
+  controller,
 }: UITextFieldProps): ReactNode {
-  const text = useLimitedText(value, maxLength, onChange);
+  const text = useLimitedText(value, maxLength, onChange, controller);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const bus = IEventBus.get();

@@ -7,6 +7,7 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { UIUtils } from '../UIUtils';
 import { InputLimits } from './limits';
+import { TextController } from './TextController';
 import { TimeCount } from './TimeCount';
 import { UITextEdit } from './UITextEdit';
 import { UITextField } from './UITextField';
@@ -122,5 +123,23 @@ describe('text fields', () => {
     UIUtils.unfocus();
     await act(async () => undefined);
     expect(document.activeElement).toBe(edit);
+  });
+});
+
+describe('a field with a controller', () => {
+  it.each([
+    ['UITextField', (c: TextController) => <UITextField label="手机号" maxLength={11} controller={c} />],
+    ['UITextEdit', (c: TextController) => <UITextEdit label="手机号" maxLength={11} controller={c} />],
+  ])('%s: the page fills and clears it after it mounts and reads what was typed', (_name, field) => {
+    const controller = new TextController('138');
+    render(field(controller));
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: '手机号' });
+    expect(input.value).toBe('138');
+    fireEvent.change(input, { target: { value: '1380013800099' } });
+    expect([input.value, controller.text]).toEqual(['13800138000', '13800138000']);
+    act(() => controller.clear());
+    expect(input.value).toBe('');
+    act(() => controller.setText('13900000000'));
+    expect(input.value).toBe('13900000000');
   });
 });

@@ -1,4 +1,5 @@
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent } from 'react';
+import type { TextController } from './TextController';
 
 export type KeyboardKind = 'text' | 'phone' | 'number';
 
@@ -19,24 +20,37 @@ export function blurOnEnter(e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElem
   }
 }
 
-/** The text of a length-limited field and its input handlers: every change is cut, then reported whole. */
+/**
+ * The text of a length-limited field and its input handlers: every change is cut, then reported whole. With a
+ * controller the text lives there, so the page may change it at any time; without one the field keeps its own.
+ */
 export function useLimitedText(
   initial: string,
   maxLength: number,
   onChange: ((text: string) => void) | undefined,
+  controller?: TextController,
 ): {
   value: string;
   onChange: (e: ChangeEvent<HTMLInputElement>) => void;
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 } {
-  const [text, setText] = useState(() => limitText(initial, maxLength));
+  const [own, setOwn] = useState(() => limitText(initial, maxLength));
+  const held = useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller?.getSnapshot ?? noText,
+    controller?.getSnapshot ?? noText,
+  );
   return {
-    value: text,
+    value: controller ? limitText(held, maxLength) : own,
     onChange: (e) => {
       const next = limitText(e.target.value, maxLength);
-      setText(next);
+      if (controller) controller.setText(next);
+      else setOwn(next);
       onChange?.(next);
     },
     onKeyDown: blurOnEnter,
   };
 }
+
+const noSubscription = (): (() => void) => () => undefined;
+const noText = (): string => '';

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import { Log } from '../../core/Log';
 import styles from './list.module.css';
 
@@ -29,27 +29,80 @@ function settle(work: Promise<void>, what: string): Promise<void> {
 export function RefreshList({ children, onRefresh, onLoad, noMore = false, className }: RefreshListProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const pullFrom = useRef<number | null>(null);
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The touch listeners are added once; they read the latest values through this.
+  const latest = useRef({ refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
 
-  const onPointerDown = (e: PointerEvent): void => {
-    if (refreshing || (box.current?.scrollTop ?? 0) > 0) return;
-    pullFrom.current = e.clientY;
+  const begin = (y: number): void => {
+    if (latest.current.refreshing || (box.current?.scrollTop ?? 0) > 0) return;
+    pullFrom.current = y;
   };
-  const onPointerMove = (e: PointerEvent): void => {
-    if (pullFrom.current === null) return;
-    setPull(Math.max(0, Math.min(HEADER_EXTENT * 1.5, e.clientY - pullFrom.current)));
+  const moveTo = (y: number): number => {
+    if (pullFrom.current === null) return 0;
+    const distance = y - pullFrom.current;
+    pulled.current = Math.max(0, Math.min(HEADER_EXTENT * 1.5, distance));
+    setPull(pulled.current);
+    return distance;
   };
-  const onPointerUp = (): void => {
+  const finish = (): void => {
     if (pullFrom.current === null) return;
     pullFrom.current = null;
-    const reached = pull >= TRIGGER_DISTANCE;
+    const reached = pulled.current >= TRIGGER_DISTANCE;
+    pulled.current = 0;
     setPull(0);
-    if (!reached || !onRefresh) return;
+    const refresh = latest.current.onRefresh;
+    if (!reached || !refresh) return;
     globalThis.navigator?.vibrate?.(10);
     setRefreshing(true);
-    void settle(onRefresh(), 'refresh').then(() => setRefreshing(false));
+    void settle(refresh(), 'refresh').then(() => setRefreshing(false));
+  };
+  const handlers = useRef({ begin, moveTo, finish });
+  useEffect(() => {
+    handlers.current = { begin, moveTo, finish };
+  });
+
+  // A finger's pull: the browser would take the vertical pan and cancel the pointer, so the touch moves are held
+  // back (a listener that may prevent them) while the list is pulled down from its top.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    const start = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (e.touches.length === 1 && t) handlers.current.begin(t.clientY);
+    };
+    const move = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (pullFrom.current === null || !t) return;
+      if (handlers.current.moveTo(t.clientY) > 0 && e.cancelable) e.preventDefault();
+    };
+    const end = (): void => handlers.current.finish();
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  // A mouse or pen pull; touch pointers are left to the touch listeners above.
+  const onPointerDown = (e: PointerEvent): void => {
+    if (e.pointerType !== 'touch') begin(e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent): void => {
+    if (e.pointerType !== 'touch') moveTo(e.clientY);
+  };
+  const onPointerUp = (e: PointerEvent): void => {
+    if (e.pointerType !== 'touch') finish();
   };
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget;

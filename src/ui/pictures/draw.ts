@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { Canvas, gif } from '../../../data/pictures';
 
 type RGBA = [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
@@ -641,10 +642,138 @@ out.set(
     .fill(circle(8, 12, 1.2), hex('#ffffff')),
 );
 
+// The floating stop button: a pill with a stop mark on its left; the home screen writes "停止计时" on the right.
+for (const [name, colour] of [
+  ['ic_stop_timing1', '#ff7a00'],
+  ['ic_stop_timing4', '#1e88ff'],
+] as const) {
+  out.set(
+    `hours/${name}.png`,
+    new Picture(137, 77)
+      .fill(rect(0, 0, 137, 77, 38), hex(colour))
+      .fill(circle(36, 38.5, 22), hex('#ffffff'))
+      .fill(rect(28, 30.5, 44, 46.5, 3), hex(colour)),
+  );
+}
+// ---- practice icons ----
+function badge(fillColor: string, mark: Shape): Picture {
+  return new Picture(48, 48).fill(circle(24, 24, 23), hex(fillColor)).fill(mark, hex('#ffffff'));
+}
+const tick = line(
+  [
+    [13, 25],
+    [21, 33],
+    [35, 16],
+  ],
+  5,
+);
+const cross = union(
+  line(
+    [
+      [15, 15],
+      [33, 33],
+    ],
+    5,
+  ),
+  line(
+    [
+      [33, 15],
+      [15, 33],
+    ],
+    5,
+  ),
+);
+out.set('exercise/ic_qev_quiz_correct.png', badge('#00ca52', tick));
+out.set('exercise/ic_qev_quiz_wrong.png', badge('#ff4d4d', cross));
+// The true/false marks of the study dialog: a tick for "correct", a cross for "wrong".
+out.set('exercise/ic_real_correct.png', badge('#00ca52', tick));
+out.set('exercise/ic_real_wrong.png', badge('#f23555', cross));
+out.set(
+  'exercise/ic_qev_quiz_progress.png',
+  new Picture(48, 48)
+    .fill(minus(rect(6, 6, 42, 42, 6), rect(10, 10, 38, 38, 3)), hex('#707070'))
+    .fill(union(rect(15, 15, 21, 21, 1), rect(27, 15, 33, 21, 1), rect(15, 27, 21, 33, 1)), hex('#707070'))
+    .fill(rect(27, 27, 33, 33, 1), hex('#ff9900')),
+);
+const starPoints: [number, number][] = Array.from({ length: 10 }, (_, k) => {
+  const a = -Math.PI / 2 + (k * Math.PI) / 5;
+  const r = k % 2 === 0 ? 22 : 9.5;
+  return [24 + r * Math.cos(a), 26 + r * Math.sin(a)];
+});
+const star = polygon(starPoints);
+const starInner = polygon(
+  starPoints.map(([x, y]) => [24 + (x - 24) * 0.78, 26 + (y - 26) * 0.78 + 0.6] as [number, number]),
+);
+out.set('exercise/ic_qev_quiz_collect1.png', new Picture(48, 48).fill(minus(star, starInner), hex('#707070')));
+out.set('exercise/ic_qev_quiz_collect2.png', new Picture(48, 48).fill(star, hex('#ffb400')));
+out.set(
+  'exercise/ic_qev_quiz_delete.png',
+  new Picture(48, 48)
+    .fill(rect(8, 10, 40, 14, 2), hex('#707070'))
+    .fill(rect(19, 5, 29, 10, 2), hex('#707070'))
+    .fill(minus(rect(11, 16, 37, 43, 4), rect(15, 16, 33, 39, 2)), hex('#707070'))
+    .fill(union(rect(20, 20, 23, 35, 1), rect(25, 20, 28, 35, 1)), hex('#707070')),
+);
+/** A loudspeaker with `waves` arcs, in one colour. */
+function speaker(color: string, waves: number): Picture {
+  const arcs = Array.from({ length: waves }, (_, k) => {
+    const r = 10 + k * 7;
+    return (x: number, y: number) => ring(18, 24, r, 3)(x, y) && x > 22 && Math.abs(y - 24) < (x - 18) * 1.2;
+  });
+  return new Picture(48, 48)
+    .fill(
+      polygon([
+        [6, 18],
+        [14, 18],
+        [24, 9],
+        [24, 39],
+        [14, 30],
+        [6, 30],
+      ]),
+      hex(color),
+    )
+    .fill(union(...arcs), hex(color));
+}
+out.set('exercise/ic_qev_listen_stop.png', speaker('#1f7cff', 3));
+
+/** The playing loudspeaker: white on the button's blue, its waves growing frame by frame (palette GIF). */
+function listenPlayFrames(): Canvas[] {
+  const BLUE = 4;
+  const WHITE = 0;
+  return [1, 2, 3].map((waves) => {
+    const c = new Canvas(48, 48).fill(BLUE).polygon(
+      [
+        [6, 18],
+        [14, 18],
+        [24, 9],
+        [24, 39],
+        [14, 30],
+        [6, 30],
+      ],
+      WHITE,
+    );
+    for (let k = 0; k < waves; k++) {
+      const r = 10 + k * 7;
+      for (let y = 0; y < 48; y++)
+        for (let x = 23; x < 48; x++) {
+          const d = Math.hypot(x + 0.5 - 18, y + 0.5 - 24);
+          if (d <= r && d >= r - 3 && Math.abs(y + 0.5 - 24) < (x + 0.5 - 18) * 1.2) c.pixels[y * 48 + x] = WHITE;
+        }
+    }
+    return c;
+  });
+}
+const rawFiles = new Map<string, Uint8Array>([['exercise/ic_qev_listen_play.gif', gif(listenPlayFrames(), 30)]]);
+
 const root = join(process.cwd(), 'public', 'assets');
 for (const [path, picture] of out) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, picture.png());
 }
-process.stdout.write(`drew ${out.size} pictures under public/assets/\n`);
+for (const [path, bytes] of rawFiles) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+process.stdout.write(`drew ${out.size + rawFiles.size} pictures under public/assets/\n`);

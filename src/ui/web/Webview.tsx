@@ -17,6 +17,7 @@ import styles from './web.module.css';
 
 const IDLE = '#eeeeee';
 const LOADING = '#ffeb3b';
+export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络';
 
 export interface WebviewProps {
   title: string;
@@ -46,6 +47,8 @@ export function Webview({
   const route = useRoute();
   const [colour, setColour] = useState(IDLE);
   const [progress, setProgress] = useState(0.01);
+  // A first page that could not be loaded leaves a message, not a blank frame.
+  const [failed, setFailed] = useState(false);
   // The page's parameters are fixed when it is created, and so is its web view.
   const [host] = useState(() => {
     // Kept for the next redraw; a progress report alone does not redraw.
@@ -54,14 +57,21 @@ export function Webview({
       setProgress(reported.value);
       setColour(colour);
     };
-    return new WebViewHost(webPolicy(headers), fetcher, {
+    const host: WebViewHost = new WebViewHost(webPolicy(headers), fetcher, {
       onPageStarted: () => redraw(LOADING),
       onProgress: (p) => {
         reported.value = M.parseDouble(p) / 100;
       },
-      onPageFinished: () => redraw(IDLE),
-      onError: () => redraw(IDLE),
+      onPageFinished: () => {
+        setFailed(false);
+        redraw(IDLE);
+      },
+      onError: () => {
+        if (host.current() === undefined) setFailed(true);
+        redraw(IDLE);
+      },
     });
+    return host;
   });
   const loaded = useRef(false);
   useEffect(() => {
@@ -93,7 +103,13 @@ export function Webview({
         >
           <div className={styles.fill} style={{ width: `${progress * 100}%`, background: colour }} />
         </div>
-        <WebFrame host={host} className={styles.frame} title={title} />
+        {failed ? (
+          <div className={styles.failed} role="alert">
+            {LOAD_FAILED_TEXT}
+          </div>
+        ) : (
+          <WebFrame host={host} className={styles.frame} title={title} />
+        )}
       </div>
     </WillPopScopeGesture>
   );

@@ -1,0 +1,1 @@
+export { Stopwatch, type StopwatchMode, type StopwatchOptions } from './Stopwatch';

@@ -1,0 +1,287 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../api/device', () => ({
+  deviceModel: () => Promise.resolve(''),
+  finishNativeLogin: () => Promise.resolve(),
+}));
+import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
+import { type Ctx, login, PHONE } from '../api/testing/endpointCases';
+import { startStandIn } from '../api/testing/standIn';
+import { TokenStore } from '../api/TokenStore';
+import { installBankHooks } from '../bank/BankHooks';
+import { ExerciseDao } from '../bank/ExerciseDao';
+import { OrderTail } from '../bank/Fragment';
+import { QuizUtils } from '../bank/QuizUtils';
+import { QuizMo } from '../bank/records/QuizMo';
+import type { ResultMo } from '../bank/records/ResultMo';
+import { RecordDao } from '../bank/RecordDao';
+import { loginAs, openSampleBank } from '../bank/testing/sampleBank';
+import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
+import { Storage } from '../core/Storage';
+import { fillRoutes } from '../frame/Routes';
+import { installClock, realClock, type Clock } from '../platform/clock';
+import { installPrefs, MemoryPrefs } from '../platform/prefs';
+import { FakeClock } from '../platform/testing/FakeClock';
+import { QuizData } from './QuizData';
+
+const UID = '42';
+const data = QuizData.get();
+let ctx: Ctx;
+let events: string[] = [];
+
+interface ServerAnswer {
+  subId: number;
+  correctCount: number;
+  wrongCount: number;
+}
+async function server(): Promise<{ answers: ServerAnswer[]; examRecords: Record<string, unknown>[] }> {
+  const all = (await ctx.standIn.state()).data as Record<string, { answers: ServerAnswer[]; examRecords: [] }>;
+  return Object.values(all)[0] ?? { answers: [], examRecords: [] };
+}
+const fail = (path: string, mode = 'http500'): Promise<unknown> =>
+  ctx.standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode });
+
+/** A question of chapter `sortId` with the answer state `state` (0 not answered, 1 right, 2 wrong). */
+function question(id: number, state: number, sortId = 1): QuizMo {
+  return Object.assign(new QuizMo(), {
+    sub_Id: id,
+    sort_Id: sortId,
+    examstate: state,
+    isDone: state !== 0,
+    selection: state === 0 ? '' : 'a',
+    doTime: state === 0 ? '' : '2026-05-06 07:08:09',
+  });
+}
+
+/** A handed-in run of the given states, its counters set as the pages recount them. */
+function run(states: number[]): void {
+  data.clear();
+  data.subject = 1;
+  data.type = 'mock';
+  data.quizList = states.map((s, i) => question(i + 1, s));
+  data.correct = states.filter((s) => s === 1).length;
+  data.wrong = states.filter((s) => s === 2).length;
+  data.total = data.correct + data.wrong;
+  data.score = data.correct * data.pointsPerQuestion;
+  data.startMs = 1_700_000_000_000;
+}
+const states = (right: number, wrong: number, open: number): number[] => [
+  ...Array<number>(right).fill(1),
+  ...Array<number>(wrong).fill(2),
+  ...Array<number>(open).fill(0),
+];
+
+beforeAll(async () => {
+  Log.enabled = false;
+  installPrefs(new MemoryPrefs());
+  TokenStore.reset();
+  const standIn = await startStandIn();
+  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
+  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
+  await login(ctx, PHONE);
+}, 30_000);
+
+afterAll(async () => {
+  Log.enabled = true;
+  await ctx.standIn.stop();
+});
+
+beforeEach(async () => {
+  await openSampleBank({ keepPrefs: true });
+  loginAs(UID);
+  events = [];
+  IEventBus.reset();
+  IEventBus.get().register((e) => events.push(e.type));
+  installBankHooks({ checkRecord: () => Promise.resolve() });
+});
+
+afterEach(async () => {
+  loginAs(undefined);
+  await ctx.standIn.instruct('/__test/reset');
+  await login(ctx, PHONE);
+});
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the exam record of a handed-in run', () => {
+  it('covers every question, is kept under the learner and announced when the server takes it', async () => {
+    run(states(90, 4, 6));
+    await data.setExamRecord(11, '12:34', 0, 0, 0, '模拟考试');
+    const [sent] = (await server()).examRecords;
+    expect(sent).toMatchObject({ startTimestamp: data.startMs, examScore: 90 });
+    const kept = JSON.parse(await Storage.getString(`examRecord${UID}`, '[]')) as Record<string, unknown>[];
+    expect(kept).toEqual([expect.objectContaining({ rightExam: 90, errorExam: 4, notDoneExam: 6, examScore: 90 })]);
+    expect(await RecordDao.findListOrder([], OrderTail.none)).toEqual([]);
+    await settle();
+    expect(events).toEqual(['event_update_exam_end']);
+  });
+
+  it('builds 100 answer maps in paper order, with ids of their own and the record fields of the run', () => {
+    run(states(90, 4, 6));
+    const record = data.examRecord(UID, '12:34', 2, 7, 0, '第二套');
+    const maps = JSON.parse(record.quizs) as { id: number; subId: number; result: number; uid: string }[];
+    expect(maps).toHaveLength(100);
+    expect(new Set(maps.map((m) => m.id)).size).toBe(100);
+    expect(maps.map((m) => m.subId)).toEqual(data.quizList.map((q) => q.sub_Id));
+    expect([maps[0]!.result, maps[95]!.result, maps[99]!.uid]).toEqual([1, 0, UID]);
+    expect(record).toMatchObject({ correct: 90, wrong: 4, nodone: 6, score: 90, recordtype: 2, fixid: 7 });
+    expect(record).toMatchObject({ recordenum: 'DET', custtime: '12:34', _id: data.startMs, time: data.startMs });
+  });
+
+  it('is kept in the record table for later when the server does not take it, with no event', async () => {
+    run(states(3, 1, 0));
+    await fail('record-upload');
+    await data.setExamRecord(13, '45:00', 0, 0, 0, '模拟考试');
+    const kept = await RecordDao.findListOrder([], OrderTail.none);
+    expect(kept.map((r) => [r._id, r.correct, r.uid])).toEqual([[data.startMs, 3, UID]]);
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['a visitor', () => loginAs(undefined), states(5, 1, 0)],
+    ['nothing answered', () => undefined, states(0, 0, 5)],
+  ])('is neither made nor sent for %s', async (_case, arrange, list) => {
+    run(list);
+    arrange();
+    await data.setExamRecord(11, '01:00', 0, 0, 0, '模拟考试');
+    expect((await server()).examRecords).toEqual([]);
+    expect(await RecordDao.findListOrder([], OrderTail.none)).toEqual([]);
+  });
+});
+
+describe('a run left early (code 14)', () => {
+  it('sends nothing and posts nothing when nothing was answered', async () => {
+    run(states(0, 0, 4));
+    data.total = 1; // the mock page counts before leaving; no question carries an answer
+    await data.setExamRecord(14, '02:00', 0, 0, 0, '模拟考试');
+    await settle();
+    expect((await server()).answers).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('sends the answered questions only, and no exam record', async () => {
+    run([1, 0, 2, 0, 1]);
+    await data.setExamRecord(14, '02:00', 0, 0, 0, '模拟考试');
+    const { answers, examRecords } = await server();
+    expect(answers.map((a) => a.subId).sort()).toEqual([1, 3, 5]);
+    expect(examRecords).toEqual([]);
+    await settle();
+    expect(events).toEqual(['event_update_quiz_end']);
+  });
+
+  it('keeps three rows with three different ids when the upload fails', async () => {
+    run([1, 2, 1]);
+    await fail('question-upload');
+    const previous: Clock = installClock({ ...realClock, now: () => 5000 });
+    try {
+      await data.setExamRecord(14, '02:00', 0, 0, 0, '模拟考试');
+    } finally {
+      installClock(previous);
+    }
+    const rows = await ExerciseDao.findList([]);
+    expect(rows.map((r) => [r._id, r.subId, r.result, r.uid])).toEqual([
+      [5000, 1, 1, UID],
+      [5001, 2, 2, UID],
+      [5002, 3, 1, UID],
+    ]);
+    await settle();
+    expect(events).toEqual(['event_update_quiz_end']);
+  });
+});
+
+describe('pending exercise rows', () => {
+  it('reach the server once when the page and the bulk upload send at the same time', async () => {
+    await QuizUtils.get().saveExerciseList([question(1, 1), question(2, 2)], 1);
+    await Promise.all([data.setRecord(), data.setRecord(), QuizUtils.get().checkExercise()]);
+    const { answers } = await server();
+    expect(answers.map((a) => [a.subId, a.correctCount + a.wrongCount])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(await ExerciseDao.findList([])).toEqual([]);
+    await settle();
+    expect(events.filter((e) => e === 'event_update_quiz_end')).toHaveLength(1);
+  });
+
+  it('stay for later when the upload fails, and the end of the upload is still posted', async () => {
+    await QuizUtils.get().saveExerciseList([question(1, 1)], 1);
+    await fail('question-upload');
+    await data.setRecord();
+    expect(await ExerciseDao.findList([])).toHaveLength(1);
+    await settle();
+    expect(events).toEqual(['event_update_quiz_end']);
+  });
+});
+
+describe('the result record', () => {
+  it('counts the wrong answers by chapter in the order chapters first appear, and replaces the page', async () => {
+    run([1, 2, 2, 2, 0]);
+    data.quizList = [question(1, 1, 3), question(2, 2, 3), question(3, 2, 1), question(4, 2, 3), question(5, 0, 1)];
+    data.errorList = [data.quizList[1]!, data.quizList[2]!, data.quizList[3]!];
+    data.elapsedMs = 61_000;
+    const opened: { type: string; result: ResultMo }[] = [];
+    const undo = fillRoutes({ openMockResult: (args) => void opened.push(args) });
+    try {
+      await data.jumpMockResult(undefined);
+    } finally {
+      undo();
+    }
+    const result = opened[0]!.result;
+    expect(result.errors.map((e) => [e.sort_id, e.sort_name, e.errorcount])).toEqual([
+      [3, '安全文明驾驶', 2],
+      [1, '道路通行法规', 1],
+    ]);
+    expect(result).toMatchObject({ score: 1, errorcount: 3, rightrate: 20, current: 61_000, id: data.startMs });
+    expect(result.quizs).toEqual(data.errorList);
+    expect(result.quizs).not.toBe(data.errorList);
+    expect(opened[0]!.type).toBe('mock');
+  });
+});
+
+describe('the run on its own', () => {
+  it.each([
+    [2, 3, 66],
+    [0, 0, 0],
+    [3, 3, 100],
+  ])('rightrate of %i right out of %i questions is %i', async (right, length, rate) => {
+    run([...Array<number>(right).fill(1), ...Array<number>(length - right).fill(2)]);
+    let result: ResultMo | undefined;
+    const undo = fillRoutes({ openMockResult: (args) => void (result = args.result) });
+    await data.jumpMockResult(undefined);
+    undo();
+    expect(result?.rightrate).toBe(rate);
+  });
+
+  it.each([
+    [5, 4, 4, 3],
+    [5, 2, 4, 2],
+    [1, 0, 0, -1],
+  ])('removing from a list of %i at position %i, index %i leaves position %i', async (n, position, index, after) => {
+    data.clear();
+    data.quizList = Array.from({ length: n }, (_v, i) => question(i + 1, 0));
+    data.position = position;
+    const done = vi.fn();
+    await data.removePosition(index, done);
+    expect([data.quizList.length, data.position, done.mock.calls.length]).toEqual([n - 1, after, 1]);
+    expect(data.quizList.map((q) => q.sub_Id)).not.toContain(index + 1);
+  });
+
+  it('counts the clock in whole seconds through the page tick and tells the time left and used', () => {
+    const fake = new FakeClock();
+    const previous = installClock(fake);
+    try {
+      data.clear();
+      expect([data.intToTime(), data.intToTimeSS()]).toEqual(['45:00', '00:00']);
+      data.init(() => (data.elapsedMs += 1000));
+      fake.advance(61_000);
+      expect([data.intToTime(), data.intToTimeSS()]).toEqual(['43:59', '01:01']);
+      data.disposeTiming();
+      fake.advance(5000);
+      expect(data.intToTimeSS()).toBe('01:01');
+      expect(fake.pending).toBe(0);
+    } finally {
+      installClock(previous);
+    }
+  });
+});

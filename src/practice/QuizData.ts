@@ -1,0 +1,241 @@
+import { HttpDao } from '../api/HttpDao';
+import { ErrorMo } from '../bank/records/ErrorMo';
+import { ExamRecordMo } from '../bank/records/ExamRecordMo';
+import type { QuizMo } from '../bank/records/QuizMo';
+import { ResultMo } from '../bank/records/ResultMo';
+import { QuizUtils } from '../bank/QuizUtils';
+import { CheckUtils } from '../core/CheckUtils';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import { LoadingState } from '../core/LoadingState';
+import { Log } from '../core/Log';
+import type { Route } from '../core/Navigator';
+import { PUtils } from '../core/PUtils';
+import { UserUtils } from '../core/UserUtils';
+import { HomeData } from '../frame/HomeData';
+import { routes } from '../frame/Routes';
+import { clock } from '../platform/clock';
+import { Stopwatch } from '../platform/stopwatch';
+import { exerciseRows } from './answerMaps';
+import { mmss } from './timeText';
+
+const TAG = 'QuizData';
+
+/**
+ * The practice run or exam on screen, one per process: its questions, the shown position, the counters, the score
+ * and the clock. The page router clears it and fills `quizList`; the page sets `subject`, `type` and
+ * `pointsPerQuestion` and recounts the counters after each answer.
+ */
+export class QuizData {
+  private static instance: QuizData | undefined;
+
+  subject = 1;
+  /** Practice mode: "none", "capter", "nodo", "error", "collect", "newly", "mix", "ladder", "skill", "fixed", "mock", "essence" or "" (the simulated real exam). */
+  type = '';
+  pointsPerQuestion = 1;
+  quizList: QuizMo[] = [];
+  /** Questions answered wrong in this run, in the order answered (the same objects as in `quizList`). */
+  errorList: QuizMo[] = [];
+  position = 0;
+  correct = 0;
+  wrong = 0;
+  flagCorrect = 0;
+  flagWrong = 0;
+  total = 0;
+  score = 0;
+  elapsedMs = 0;
+  /** The 45 minutes of a timed run; never changed. */
+  readonly limitMs = 2_700_000;
+  /** Wall clock when the clock started; 0 while no clock has run. */
+  startMs = 0;
+  timer: Stopwatch | undefined;
+
+  static get(): QuizData {
+    QuizData.instance ??= new QuizData();
+    return QuizData.instance;
+  }
+
+  /** Starts the run's clock; `tick` is called once per whole second while it runs. */
+  init(tick: () => void): void {
+    this.disposeTiming();
+    this.startMs = clock.now();
+    this.elapsedMs = 0;
+    const timer = new Stopwatch({ mode: 'countUp', onSecond: () => tick() });
+    this.timer = timer;
+    timer.start();
+  }
+
+  disposeTiming(): void {
+    this.timer?.dispose();
+    this.timer = undefined;
+  }
+
+  /** The remaining time of a timed run, "mm:ss". */
+  intToTime(): string {
+    return mmss(this.limitMs - this.elapsedMs);
+  }
+
+  /** The elapsed time, "mm:ss". */
+  intToTimeSS(): string {
+    return mmss(this.elapsedMs);
+  }
+
+  clear(): void {
+    this.subject = 1;
+    this.type = '';
+    this.quizList = [];
+    this.errorList = [];
+    this.position = 0;
+    this.correct = 0;
+    this.wrong = 0;
+    this.flagCorrect = 0;
+    this.flagWrong = 0;
+    this.total = 0;
+    this.score = 0;
+    this.elapsedMs = 0;
+    this.startMs = 0;
+  }
+
+  getQuiz(index: number): QuizMo | undefined {
+    return index >= 0 && index < this.quizList.length ? this.quizList[index] : undefined;
+  }
+
+  checkPage(): boolean {
+    return this.position >= 0 && this.position < this.quizList.length;
+  }
+
+  /** Removes the question at `index`; the position moves back onto the list (−1 when it is now empty). */
+  removePosition(index: number, done: () => void): Promise<void> {
+    this.quizList = this.quizList.filter((_q, i) => i !== index);
+    if (this.position > this.quizList.length - 1) this.position = this.quizList.length - 1;
+    done();
+    return Promise.resolve();
+  }
+
+  /**
+   * Uploads the learner's pending exercise rows (nothing for a visitor) and then posts "event_update_quiz_end"
+   * when there were any, whatever the server said. Shares one upload at a time with the bulk upload. Never rejects.
+   */
+  async setRecord(): Promise<void> {
+    try {
+      if (!PUtils.get().isLogin()) return;
+      const result = await QuizUtils.get().uploadExercise(UserUtils.getId('0'));
+      if (result.offered > 0) IEventBus.get().post(new IEvent('event_update_quiz_end', ''));
+    } catch (error) {
+      Log.e(TAG, 'setRecord failed', error);
+    }
+  }
+
+  /**
+   * What a finished or left timed run leaves behind, for a logged-in learner who answered something. Code 14
+   * (left early): the answered questions as exercise rows, sent at once or stored for later. Any other code: the
+   * exam record, kept under "examRecord" + id and announced with "event_update_exam_end" when the server took it,
+   * else kept in `record` for the next bulk upload. Never rejects.
+   */
+  async setExamRecord(
+    code: number,
+    timeText: string,
+    recordType: number,
+    fixId: number,
+    paperId: number,
+    recordTitle: string,
+  ): Promise<void> {
+    try {
+      if (!PUtils.get().isLogin() || this.total <= 0) return;
+      const uid = UserUtils.getId('0');
+      if (code === 14) {
+        await this.sendLeftRun(uid);
+        return;
+      }
+      const record = this.examRecord(uid, timeText, recordType, fixId, paperId, recordTitle);
+      if (await HttpDao.get().recordUpload([record])) {
+        await QuizUtils.get().saveExamList([record]);
+        await HomeData.get().checkRecord([record]);
+        IEventBus.get().post(new IEvent('event_update_exam_end', ''));
+      } else {
+        await QuizUtils.get().saveRecordList([record]);
+      }
+    } catch (error) {
+      Log.e(TAG, 'setExamRecord failed', error);
+    }
+  }
+
+  private async sendLeftRun(uid: string): Promise<void> {
+    const answered = this.quizList.filter((q) => q.examstate !== 0);
+    if (answered.length === 0) return;
+    const rows = exerciseRows(answered, this.subject, uid, clock.now());
+    if (!(await HttpDao.get().quesUpload(rows))) await QuizUtils.get().saveExerciseList(answered, this.subject);
+    IEventBus.get().post(new IEvent('event_update_quiz_end', ''));
+  }
+
+  /** The exam record of the run, its answer maps covering every question, answered or not. */
+  examRecord(
+    uid: string,
+    timeText: string,
+    recordType: number,
+    fixId: number,
+    paperId: number,
+    recordTitle: string,
+  ): ExamRecordMo {
+    const maps = exerciseRows(this.quizList, this.subject, uid, clock.now()).map((row) => row.toJson());
+    const record = new ExamRecordMo();
+    record._id = this.startMs;
+    record.wrong = this.wrong;
+    record.correct = this.correct;
+    record.nodone = this.quizList.length - this.total;
+    record.score = this.score;
+    record.time = this.startMs;
+    record.custtime = timeText;
+    record.examtype = this.subject;
+    record.recordtype = recordType;
+    record.recordenum = CheckUtils.getRecordTypeEnum(recordTitle);
+    record.fixid = fixId;
+    record.mijuanid = paperId;
+    record.quizs = JSON.stringify(maps);
+    record.uid = uid;
+    return record;
+  }
+
+  /** The wrong answers by chapter, chapters in the order they first appear among the questions. */
+  async getErrors(questions: readonly QuizMo[]): Promise<ErrorMo[]> {
+    const chapters = await QuizUtils.get().getChapters(this.subject, UserUtils.trainType(), UserUtils.cityId());
+    const rows: ErrorMo[] = [];
+    for (const q of questions) {
+      const row = rows.find((r) => r.sort_id === q.sort_Id);
+      if (row) {
+        row.errorcount += 1;
+        continue;
+      }
+      const added = new ErrorMo();
+      added.sort_id = q.sort_Id;
+      added.sort_name = chapters.find((c) => c.sort_id === q.sort_Id)?.sort_name ?? '';
+      added.errorcount = 1;
+      rows.push(added);
+    }
+    return rows;
+  }
+
+  /** Builds the result record and opens the result page in place of the practice page `context`. */
+  async jumpMockResult(context: Route | null | undefined): Promise<void> {
+    const loading = LoadingState.get();
+    loading.show();
+    const result = new ResultMo();
+    try {
+      if (this.startMs === 0) this.startMs = clock.now();
+      result.id = this.startMs;
+      result.score = this.score;
+      result.errorcount = this.wrong;
+      result.rightrate = ResultMo.rateOf(this.correct, this.quizList.length);
+      result.exam_time = this.startMs;
+      result.current = this.elapsedMs;
+      const wrongOnes = [...this.errorList];
+      result.errors = await this.getErrors(wrongOnes);
+      result.quizs = wrongOnes;
+      await HomeData.get().getPassRate(this.subject);
+    } catch (error) {
+      Log.e(TAG, 'jumpMockResult: result partly built', error);
+    }
+    loading.dismiss();
+    await routes.openMockResult({ type: this.type, subject: this.subject, result, caller: context ?? undefined });
+  }
+}

@@ -1,0 +1,25 @@
+import { ExerciseMo } from '../bank/records/ExerciseMo';
+import type { QuizMo } from '../bank/records/QuizMo';
+
+/**
+ * The exercise rows of the questions, in order, built in one pass: each id is `now`, or the next higher number
+ * not taken yet in this pass, so rows built in one millisecond stay apart.
+ */
+export function exerciseRows(questions: readonly QuizMo[], subject: number, uid: string, now: number): ExerciseMo[] {
+  const taken = new Set<number>();
+  return questions.map((q) => {
+    let id = now;
+    while (taken.has(id)) id++;
+    taken.add(id);
+    const row = new ExerciseMo();
+    row._id = id;
+    row.subId = q.sub_Id;
+    row.sortId = q.sort_Id;
+    row.examType = subject;
+    row.answer = q.selection;
+    row.result = q.examstate;
+    row.doTime = q.doTime;
+    row.uid = uid;
+    return row;
+  });
+}

@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QuizMo } from '../bank/records/QuizMo';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import { PUtils } from '../core/PUtils';
+import { installClock, type Clock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/FakeClock';
+import { ThrottleUtil } from '../ui/ThrottleUtil';
+import { ErrorData } from './ErrorData';
+import { ErrorTebWidget } from './ErrorTebWidget';
+import type { BarAction } from './PracticeBar';
+import { QuizData } from './QuizData';
+import { QuizTebWidget } from './QuizTebWidget';
+
+let fake: FakeClock;
+let previous: Clock;
+let actions: string[];
+
+const questions = (n: number): QuizMo[] => Array.from({ length: n }, () => new QuizMo());
+const buttons = (): string[] =>
+  screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
+
+function run(type: string, n: number, submit = false): void {
+  const data = QuizData.get();
+  data.clear();
+  data.type = type;
+  data.quizList = questions(n);
+  data.correct = 7;
+  data.wrong = 3;
+  render(
+    <QuizTebWidget
+      submit={submit}
+      onAction={(a: BarAction) => actions.push(a)}
+      onOpenSheet={() => actions.push('sheet')}
+    />,
+  );
+}
+
+beforeEach(() => {
+  fake = new FakeClock();
+  previous = installClock(fake);
+  PUtils.reset();
+  IEventBus.reset();
+  ThrottleUtil.get().reset();
+  actions = [];
+});
+afterEach(() => {
+  cleanup();
+  installClock(previous);
+});
+
+describe('the practice bar', () => {
+  it.each([
+    ['collect', false, ['移除']],
+    ['error', false, ['移除', '收藏']],
+    ['none', false, ['收藏']],
+    ['mock', true, ['交卷', '收藏']],
+  ])('in the mode "%s" (submit %s) offers %j', (type, submit, offered) => {
+    run(type, 3, submit);
+    expect(buttons()).toEqual(offered);
+  });
+
+  it.each([
+    [100, '1/100'],
+    [0, '1/0'],
+  ])('shows the first of %i questions as %s', (n, text) => {
+    run('none', n);
+    expect(screen.getByTestId('bar-position').textContent).toBe(text);
+    expect([screen.getByTestId('bar-correct').textContent, screen.getByTestId('bar-wrong').textContent]).toEqual([
+      '7',
+      '3',
+    ]);
+    expect(buttons()).toEqual(['收藏']);
+  });
+
+  it('fills the star once the page posts the collect, and keeps its own taps from the answer sheet', async () => {
+    run('mock', 2, true);
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    QuizData.get().quizList[0]!.collect = 1;
+    IEventBus.get().post(new IEvent('event_quiz_data', ''));
+    await act(async () => await Promise.resolve());
+    expect(buttons()).toEqual(['交卷', '取消收藏']);
+    act(() => fake.advance(500));
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    fireEvent.click(screen.getByTestId('practice-bar'));
+    expect(actions).toEqual(['collect', 'submit', 'sheet']);
+  });
+
+  it('over the review shows only the star, whatever the practice mode', () => {
+    QuizData.get().type = 'error';
+    const data = ErrorData.get();
+    data.clear();
+    data.quizList = questions(4);
+    data.position = 2;
+    data.quizList[2]!.collect = 1;
+    render(<ErrorTebWidget onAction={(a) => actions.push(a)} />);
+    expect(buttons()).toEqual(['取消收藏']);
+    expect(screen.getByTestId('bar-position').textContent).toBe('3/4');
+  });
+});
