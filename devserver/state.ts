@@ -3,6 +3,7 @@ import type { Json } from './json';
 import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/learners';
 import { seedPeriods } from './seed/periods';
 import { schools } from './seed/schools';
+import { OpenPlatformState } from './wechat/OpenPlatformState';
 
 /** A learner account with its student record. */
 export interface Learner extends Omit<LearnerSeed, 'password'> {
@@ -132,6 +133,8 @@ export class ServerState {
   oneTapPhones = new Map<string, number>();
   /** Carrier one-tap tokens issued by the test carrier. */
   oneTapTokens = new Map<string, string>();
+  /** WeChat's open platform: codes, access tokens, users served and the requests it saw. */
+  wechat = new OpenPlatformState();
   archives: ArchiveSeed[] = [];
   timing = new Map<string, TimingRecord>();
   compares = new Map<string, { learnerId: string; score: number }>();
@@ -159,6 +162,7 @@ export class ServerState {
     this.lastSms = undefined;
     this.oneTapPhones = new Map();
     this.oneTapTokens = new Map();
+    this.wechat = new OpenPlatformState();
     this.archives = structuredClone(archives);
     this.timing = new Map(seedPeriods(this.now()).map((r) => [r.id, r]));
     this.compares = new Map();

@@ -14,6 +14,7 @@ import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
+import { installAccount } from '../account/installAccount';
 
 let installed = false;
 
@@ -68,4 +69,6 @@ export function installAppHooks(): void {
       ),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
+  // last: it adds to the server client's hooks registered above
+  installAccount();
 }

@@ -20,7 +20,6 @@ import { boxStore, setBoxProblemSink } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
-import { wechat } from '../platform/wechat';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
@@ -29,6 +28,7 @@ import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
+import { WXUtils } from '../account/WXUtils';
 import { Splash } from './Splash';
 
 // The UI kit's gallery (browser tests) loads only when its address asks for it.
@@ -62,7 +62,7 @@ const defaultServices: OutsideServices = {
       iosKey: config.analyticsIosKey,
       channel: config.analyticsChannel,
     }),
-  wechat: () => wechat.register(config.wechatAppId),
+  wechat: () => WXUtils.get().register(),
   attribution: () => OpenInstall.get().init(),
   map: () => Promise.resolve(MapUtils.get().init()),
   ads: () => IPlatform.initAds(),

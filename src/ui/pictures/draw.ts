@@ -302,6 +302,66 @@ out.set(
     ),
 );
 
+// Login pages: the two backgrounds (a road and a learner's car over the upper third, the lower part left free for
+// the buttons) and the two 50-unit way-in icons, a phone and a WeChat speech pair.
+function loginBackground(top: string): Picture {
+  const w = 188;
+  const h = 406;
+  const [r0, g0, b0] = hex(top);
+  const fade = (_x: number, y: number): RGBA => {
+    const k = Math.min(1, y / (h * 0.45));
+    return [r0 + (255 - r0) * k, g0 + (255 - g0) * k, b0 + (255 - b0) * k, 255];
+  };
+  return new Picture(w, h)
+    .fill(rect(0, 0, w, h), fade)
+    .fill(circle(150, 40, 18), hex('#ffffff', 150))
+    .fill(
+      polygon([
+        [70, 150],
+        [118, 150],
+        [188, 200],
+        [0, 200],
+      ]),
+      hex('#cfd6de'),
+    )
+    .fill(rect(91, 158, 97, 168), hex('#ffffff'))
+    .fill(rect(90, 176, 98, 190), hex('#ffffff'))
+    .fill(rect(62, 118, 126, 142, 6), hex('#ff9900'))
+    .fill(rect(74, 104, 114, 122, 6), hex('#ffb84d'))
+    .fill(rect(80, 108, 108, 118, 2), hex('#dff1ff'))
+    .fill(circle(76, 142, 7), hex('#333333'))
+    .fill(circle(112, 142, 7), hex('#333333'));
+}
+out.set('main/ic_qev_login_wechat_bg.png', loginBackground('#c8f0d0'));
+out.set('main/ic_qev_login_bg.png', loginBackground('#ffe2c2'));
+out.set(
+  'main/ic_qev_login_moble.png',
+  new Picture(150, 150)
+    .fill(circle(75, 75, 74), hex('#ff9900'))
+    .fill(rect(52, 32, 98, 118, 9), hex('#ffffff'))
+    .fill(rect(58, 44, 92, 100, 2), hex('#ff9900'))
+    .fill(circle(75, 109, 4.5), hex('#ff9900')),
+);
+out.set(
+  'main/ic_qev_login_wechat.png',
+  new Picture(150, 150)
+    .fill(circle(75, 75, 74), hex('#09bb07'))
+    .fill((x, y) => ((x - 62) / 32) ** 2 + ((y - 64) / 26) ** 2 <= 1, hex('#ffffff'))
+    .fill(
+      polygon([
+        [44, 80],
+        [40, 98],
+        [58, 86],
+      ]),
+      hex('#ffffff'),
+    )
+    .fill((x, y) => ((x - 94) / 27) ** 2 + ((y - 90) / 22) ** 2 <= 1, hex('#e8f8e8'))
+    .fill(circle(51, 58, 4), hex('#09bb07'))
+    .fill(circle(73, 58, 4), hex('#09bb07'))
+    .fill(circle(86, 86, 3.4), hex('#09bb07'))
+    .fill(circle(103, 86, 3.4), hex('#09bb07')),
+);
+
 // Seven-segment digits for the score and pass-rate read-outs: kinds 0 and 2 blue, 1 and 3 red, 4 white.
 const KIND_COLOURS = ['#00a1ff', '#ff5858', '#00a1ff', '#ff5858', '#ffffff'];
 const SEGMENTS: Record<string, string> = {
