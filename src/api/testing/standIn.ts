@@ -5,10 +5,14 @@ import { resolve } from 'node:path';
 export interface StandIn {
   /** Origin, e.g. http://127.0.0.1:40123; the API is under `${origin}/prod-api`. */
   readonly origin: string;
+  /** Origin of its WeChat open-platform stand-in. */
+  readonly wechatOrigin: string;
   /** Posts a test instruction ("/__test/fail", "/__test/clock" …) and answers its JSON. */
   instruct(path: string, body?: unknown): Promise<Record<string, unknown>>;
   /** Reads "/__test/state". */
   state(): Promise<Record<string, unknown>>;
+  /** GETs a test read-out ("/__test/requests", "/__test/wechat/requests"). */
+  read(path: string): Promise<unknown>;
   stop(): Promise<void>;
 }
 
@@ -16,18 +20,19 @@ export async function startStandIn(): Promise<StandIn> {
   const root = resolve(import.meta.dirname, '../../..');
   const child: ChildProcess = spawn(resolve(root, 'node_modules/.bin/tsx'), ['devserver/main.ts', '--test'], {
     cwd: root,
-    env: { ...process.env, PORT: '0' },
+    env: { ...process.env, PORT: '0', WECHAT_PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const origin = await new Promise<string>((done, fail) => {
+  const [origin, wechatOrigin] = await new Promise<[string, string]>((done, fail) => {
     let seen = '';
     const timer = setTimeout(() => fail(new Error(`stand-in did not start: ${seen}`)), 20000);
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /(http:\/\/[\d.]+:\d+)\/prod-api/.exec(seen);
-      if (match?.[1] !== undefined) {
+      const wechat = /open-platform stand-in on (http:\/\/[\d.]+:\d+)/.exec(seen);
+      if (match?.[1] !== undefined && wechat?.[1] !== undefined) {
         clearTimeout(timer);
-        done(match[1]);
+        done([match[1], wechat[1]]);
       }
     });
     child.stderr?.on('data', (chunk: Buffer) => (seen += chunk.toString()));
@@ -43,9 +48,11 @@ export async function startStandIn(): Promise<StandIn> {
   };
   return {
     origin,
+    wechatOrigin,
     instruct: (path, body = {}) =>
       ask(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
     state: () => ask('/__test/state'),
+    read: (path) => ask(path),
     stop: () =>
       new Promise<void>((done) => {
         if (child.exitCode !== null) return done();
