@@ -15,6 +15,9 @@ import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
 import { installAccount } from '../account/installAccount';
+import { config } from '../config';
+import { IEventBus } from '../core/IEventBus';
+import { setTestHook } from '../platform/testHooks';
 
 let installed = false;
 
@@ -71,4 +74,14 @@ export function installAppHooks(): void {
   });
   // last: it adds to the server client's hooks registered above
   installAccount();
+  if (config.testHooks) recordBusEvents();
+}
+
+/** The browser-test build keeps every bus event with its page time, for tests and benchmarks to read. */
+function recordBusEvents(): void {
+  const seen: { type: string; at: number }[] = [];
+  setTestHook('events', seen);
+  IEventBus.get().register((event) => {
+    seen.push({ type: event.type, at: performance.now() });
+  });
 }
