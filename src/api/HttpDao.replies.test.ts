@@ -37,6 +37,7 @@ const noStandIn: StandIn = {
   instruct: () => Promise.reject(new Error('no stand-in here')),
   state: () => Promise.reject(new Error('no stand-in here')),
   read: () => Promise.reject(new Error('no stand-in here')),
+  serveWeChat: () => Promise.resolve(),
   stop: () => Promise.resolve(),
 };
 const ctx: Ctx = { recordId: 't1', compareId: 'c1', code: '12345', oneTap: 'tap', standIn: noStandIn };

@@ -1,6 +1,7 @@
 // Test helper: runs the API stand-in as a child process on a free port and speaks its test instructions.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { config } from '../../config';
 
 export interface StandIn {
   /** Origin, e.g. http://127.0.0.1:40123; the API is under `${origin}/prod-api`. */
@@ -13,6 +14,8 @@ export interface StandIn {
   state(): Promise<Record<string, unknown>>;
   /** GETs a test read-out ("/__test/requests", "/__test/wechat/requests"). */
   read(path: string): Promise<unknown>;
+  /** Runs a WeChat user through the open platform as the app does, so the API takes the openid for a while. */
+  serveWeChat(openid: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -53,6 +56,25 @@ export async function startStandIn(): Promise<StandIn> {
       ask(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
     state: () => ask('/__test/state'),
     read: (path) => ask(path),
+    serveWeChat: async (openid) => {
+      const { code } = await ask('/__test/wechat/code', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ openid, nickname: '小明' }),
+      });
+      const query = new URLSearchParams({
+        appid: config.wechatAppId,
+        secret: config.wechatAppSecret,
+        code: String(code),
+        grant_type: 'authorization_code',
+      });
+      // eslint-disable-next-line no-restricted-globals -- the open platform as the app reaches it
+      const token = (await (await fetch(`${wechatOrigin}/sns/oauth2/access_token?${query}`)).json()) as {
+        access_token: string;
+      };
+      // eslint-disable-next-line no-restricted-globals -- the open platform as the app reaches it
+      await fetch(`${wechatOrigin}/sns/userinfo?${new URLSearchParams({ access_token: token.access_token, openid })}`);
+    },
     stop: () =>
       new Promise<void>((done) => {
         if (child.exitCode !== null) return done();
