@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { fillRoutes, runRoute, type Routes } from '../frame/Routes';
 import { setTestHook } from '../platform/testHooks';
+import { choiceRoutes, registerFirstChoice } from './ChoiceRoutes';
 
 /** The shell's page routes; each subsystem's pages are added here as they are built. */
 const shellRoutes: Partial<Routes> = {};
@@ -12,6 +13,8 @@ export function installRoutes(): void {
   if (installed) return;
   installed = true;
   fillRoutes(shellRoutes);
+  fillRoutes(choiceRoutes);
+  registerFirstChoice();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }

@@ -10,6 +10,17 @@ import { Log } from '../core/Log';
 export interface Routes {
   /** Opens the mock-exam result page for the run just handed in. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
+  /** Opens the licence-type choice; `first` only from the first-install check. */
+  openChooseTrainType(first: boolean): void | Promise<void>;
+  /** Opens the city choice; the callback gets the chosen name and id once the page has closed. */
+  openChooseCity(args: ChooseCityArgs): void | Promise<void>;
+}
+
+/** The city page's entry shown until a fix arrives, and whom it answers. */
+export interface ChooseCityArgs {
+  cityName: string;
+  cityId: number;
+  callback: (cityName: string, cityId: number) => void;
 }
 
 /** What the result page shows of a handed-in mock exam. */

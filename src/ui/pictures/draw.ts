@@ -362,6 +362,141 @@ out.set(
     .fill(circle(103, 86, 3.4), hex('#09bb07')),
 );
 
+// Licence-type choice: a vehicle per licence group on a light card (the page writes the code on it), the bank for
+// 12 penalty points with a red "12" disc, the selection marker, the page header and the position pin.
+type Vehicle = 'car' | 'truck' | 'bus' | 'moto';
+function vehicle(kind: Vehicle): Shape {
+  const wheels = (xs: number[], y: number, r: number): Shape => union(...xs.map((x) => circle(x, y, r)));
+  switch (kind) {
+    case 'car':
+      return union(
+        rect(14, 48, 106, 70, 8),
+        polygon([
+          [32, 48],
+          [44, 32],
+          [80, 32],
+          [94, 48],
+        ]),
+        wheels([36, 84], 70, 9),
+      );
+    case 'truck':
+      return union(rect(10, 30, 72, 70, 3), rect(74, 42, 108, 70, 5), wheels([28, 56, 94], 72, 8));
+    case 'bus':
+      return union(rect(10, 28, 110, 70, 9), wheels([32, 88], 72, 8));
+    case 'moto':
+      return union(
+        ring(30, 66, 13, 4),
+        ring(90, 66, 13, 4),
+        line(
+          [
+            [30, 66],
+            [52, 46],
+            [80, 46],
+            [90, 66],
+          ],
+          6,
+        ),
+        line(
+          [
+            [78, 46],
+            [72, 30],
+            [84, 28],
+          ],
+          5,
+        ),
+        rect(46, 38, 70, 48, 4),
+      );
+  }
+}
+function licenceCard(kind: Vehicle, twelve: boolean): Picture {
+  const p = new Picture(120, 100).fill(rect(0, 0, 120, 100, 10), hex('#f4f6fa')).fill(vehicle(kind), hex('#5b8def'));
+  if (kind === 'bus')
+    p.fill(union(rect(18, 36, 40, 50, 2), rect(46, 36, 68, 50, 2), rect(74, 36, 100, 50, 2)), hex('#dfe9ff'));
+  if (twelve) {
+    p.fill(circle(100, 20, 15), hex('#ff5858'))
+      .fill(
+        line(
+          [
+            [92, 12],
+            [92, 28],
+          ],
+          3,
+        ),
+        hex('#ffffff'),
+      )
+      .fill(
+        line(
+          [
+            [98, 13],
+            [106, 13],
+            [106, 20],
+            [98, 20],
+            [98, 27],
+            [106, 27],
+          ],
+          3,
+        ),
+        hex('#ffffff'),
+      );
+  }
+  return p;
+}
+out.set('main/ic_qev_train_type_c.png', licenceCard('car', false));
+out.set('main/ic_qev_train_type_b2.png', licenceCard('truck', false));
+out.set('main/ic_qev_train_type_a1.png', licenceCard('bus', false));
+out.set('main/ic_qev_train_type_d.png', licenceCard('moto', false));
+out.set('main/ic_qev_train_type_m1.png', licenceCard('car', true));
+out.set('main/ic_qev_train_type_m2.png', licenceCard('truck', true));
+out.set('main/ic_qev_train_type_m3.png', licenceCard('bus', true));
+out.set(
+  'main/ic_qev_train_type_no.png',
+  new Picture(48, 48)
+    .fill(
+      polygon([
+        [0, 0],
+        [48, 0],
+        [48, 48],
+      ]),
+      hex('#ff8d1a'),
+    )
+    .fill(
+      line(
+        [
+          [27, 14],
+          [33, 20],
+          [43, 8],
+        ],
+        3.5,
+      ),
+      hex('#ffffff'),
+    ),
+);
+out.set(
+  'main/ic_qev_traintype_header.png',
+  new Picture(375, 115)
+    .fill(rect(0, 0, 375, 115), (_x, y) => {
+      const k = y / 115;
+      return [255, 141 + (226 - 141) * k, 26 + (194 - 26) * k, 255];
+    })
+    .fill(circle(330, 20, 46), hex('#ffffff', 40))
+    .fill(circle(40, 110, 30), hex('#ffffff', 30)),
+);
+out.set(
+  'main/ic_school_position.png',
+  new Picture(32, 32)
+    .fill(
+      (x, y) =>
+        circle(16, 12, 9)(x, y) ||
+        polygon([
+          [8.5, 16],
+          [23.5, 16],
+          [16, 30],
+        ])(x, y),
+      hex('#ff8d1a'),
+    )
+    .fill(circle(16, 12, 3.5), hex('#ffffff')),
+);
+
 // Seven-segment digits for the score and pass-rate read-outs: kinds 0 and 2 blue, 1 and 3 red, 4 white.
 const KIND_COLOURS = ['#00a1ff', '#ff5858', '#00a1ff', '#ff5858', '#ffffff'];
 const SEGMENTS: Record<string, string> = {
