@@ -12,7 +12,9 @@ import { startStaticServer } from '../e2e/support/staticServer';
 const OUT = 'dist-bench-login';
 const RUNS = Number(process.env.LOGIN_BENCH_RUNS ?? 20);
 const PHONE = '13800138000';
+// an earlier start that chose a licence type, so the first-install choice stays shut
 const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_CHOICE = { firstinstall_traintype_8: 'C1' };
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -28,7 +30,10 @@ async function tap(page: Page, name: string): Promise<void> {
 
 /** One login: the learner reaches the code page, fills it and taps; answers [total, in flight] in ms. */
 async function oneLogin(page: Page, url: string, state: () => Promise<Record<string, unknown>>): Promise<number[]> {
-  const prefs = Object.entries(EARLIER_START).map(([k, v]) => [`pref.${k}`, JSON.stringify({ t: 'b', v })]);
+  const prefs = [
+    ...Object.entries(EARLIER_START).map(([k, v]) => [`pref.${k}`, JSON.stringify({ t: 'b', v })]),
+    ...Object.entries(EARLIER_CHOICE).map(([k, v]) => [`pref.${k}`, JSON.stringify({ t: 's', v })]),
+  ];
   await page.addInitScript((list: string[][]) => {
     for (const [k, v] of list) localStorage.setItem(k!, v!);
   }, prefs);

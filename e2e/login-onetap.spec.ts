@@ -3,7 +3,13 @@ import { openApp, readPref, resetServer, seedPrefs, standins } from './support/a
 import { HomePage } from './support/HomePage';
 import { carrierToken, LoginPages, oneTapAnswer, oneTapPending, tap } from './support/LoginPages';
 
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 
 test.beforeEach(resetServer);
 

@@ -15,7 +15,13 @@ import {
   wechatRespond,
 } from './support/LoginPages';
 
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 const APP_HEADERS = ['authorization-app-student', 'api-version', 'token'];
 
 test.beforeEach(resetServer);

@@ -2,7 +2,13 @@ import { expect, test } from '@playwright/test';
 import { failNext, learnerToken, openApp, readPref, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
 
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 
 test.beforeEach(resetServer);
 
@@ -26,7 +32,7 @@ for (const [name, setUp] of [
     await expect(home.tabBody('考试')).toBeVisible();
     // logged out: the "my" tab leads to the login page instead and the tab stays
     await home.tab('我的').click();
-    await expect(home.tabBody('考试')).toBeVisible();
+    await expect(page.locator('[data-route="LoginWeChat"]')).toBeVisible();
     await expect(home.tabBody('我的')).toHaveCount(0);
   });
 }
