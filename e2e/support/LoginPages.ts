@@ -65,9 +65,11 @@ async function lastSmsCode(phone: string): Promise<string> {
 }
 
 /** The stand-in's record of the learners (login method and WeChat id among them). */
-export async function learners(): Promise<{ phone: string; loginMethod: string; loginOtherId: string }[]> {
+export async function learners(): Promise<
+  { phone: string; loginMethod: string; loginOtherId: string; schoolId: number }[]
+> {
   const state = (await (await fetch(`${SERVER}/__test/state`)).json()) as {
-    learners: { phone: string; loginMethod: string; loginOtherId: string }[];
+    learners: { phone: string; loginMethod: string; loginOtherId: string; schoolId: number }[];
   };
   return state.learners;
 }

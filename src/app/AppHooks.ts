@@ -16,6 +16,7 @@ import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
 import { installAccount } from '../account/installAccount';
 import { config } from '../config';
+import { CheckUtils } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
 import { setTestHook } from '../platform/testHooks';
 
@@ -72,6 +73,8 @@ export function installAppHooks(): void {
       ),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
+  // the first-login mark of the last login reply, for the after-login school check
+  CheckUtils.firstLogin = () => HttpDao.get().firstLogin;
   // last: it adds to the server client's hooks registered above
   installAccount();
   if (config.testHooks) recordBusEvents();

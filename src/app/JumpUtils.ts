@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { fillRoutes, runRoute, type Routes } from '../frame/Routes';
 import { setTestHook } from '../platform/testHooks';
-import { choiceRoutes, registerFirstChoice } from './ChoiceRoutes';
+import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 
 /** The shell's page routes; each subsystem's pages are added here as they are built. */
 const shellRoutes: Partial<Routes> = {};
@@ -14,7 +14,7 @@ export function installRoutes(): void {
   installed = true;
   fillRoutes(shellRoutes);
   fillRoutes(choiceRoutes);
-  registerFirstChoice();
+  registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }

@@ -14,6 +14,12 @@ export interface Routes {
   openChooseTrainType(first: boolean): void | Promise<void>;
   /** Opens the city choice; the callback gets the chosen name and id once the page has closed. */
   openChooseCity(args: ChooseCityArgs): void | Promise<void>;
+  /** Loads the schools of the learner's district and opens the school choice; `first` after a first login. */
+  jumpChooseSchool(first: boolean): void | Promise<void>;
+  /** Loads the provinces and opens the district choice. */
+  jumpSelectCity(): void | Promise<void>;
+  /** The archive-binding sheet over the school choice (the account subsystem's form). */
+  showDialogBindSchool(first: boolean): void | Promise<void>;
 }
 
 /** The city page's entry shown until a fix arrives, and whom it answers. */

@@ -73,6 +73,11 @@ export class DialogHelper {
     DialogHelper.open('privacy', {}, callback);
   }
 
+  /** The school confirmation before a school is bound for good. Answers "confirm" or "cancel". */
+  static showDialogSelectSchool(schoolName: string, callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('selectSchool', { schoolName }, callback);
+  }
+
   /**
    * Offers a newer app version. An optional update (type 1) answers false when closed; "update now" answers true
    * and leaves the prompt open, so a forced prompt never goes away.

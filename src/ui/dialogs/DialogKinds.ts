@@ -32,6 +32,7 @@ export interface DialogKinds {
   privacy: { options: Record<string, never>; answer: ConfirmAnswer };
   updateVersion: { options: UpdateVersionOptions; answer: boolean };
   updateQuez: { options: UpdateQuezOptions; answer: boolean };
+  selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -2,6 +2,7 @@ import type { DialogCatalogue } from './DialogKinds';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
+import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
@@ -33,4 +34,9 @@ export const catalogue: DialogCatalogue = {
   },
   updateVersion: updateVersionKind,
   updateQuez: updateQuezKind,
+  selectSchool: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <SelectSchoolWidget {...p} />,
+  },
 };

@@ -53,7 +53,9 @@ export function IndexedList<T extends IndexedEntry>({
       <div ref={scroller} className={styles.scroller}>
         {items.map((item, i) => (
           <div key={i} data-row={i} className={styles.row}>
-            {item.showHeader && !noHeader(item, i) && <div className={styles.group}>{headerText(item.firstLetter)}</div>}
+            {item.showHeader && !noHeader(item, i) && (
+              <div className={styles.group}>{headerText(item.firstLetter)}</div>
+            )}
             {renderItem(item, i)}
           </div>
         ))}

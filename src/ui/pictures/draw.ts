@@ -497,6 +497,67 @@ out.set(
     .fill(circle(16, 12, 3.5), hex('#ffffff')),
 );
 
+// School choice: the tips banner (a school building and a steering wheel), the "切换" arrow and the header of the
+// school confirmation.
+out.set(
+  'main/ic_school_tips.png',
+  new Picture(375, 120)
+    .fill(rect(0, 0, 375, 120), (_x, y) => [255, 160 + (236 - 160) * (y / 120), 60 + (208 - 60) * (y / 120), 255])
+    .fill(rect(236, 46, 336, 108, 4), hex('#ffffff'))
+    .fill(
+      polygon([
+        [228, 48],
+        [286, 18],
+        [344, 48],
+      ]),
+      hex('#ffffff'),
+    )
+    .fill(union(rect(252, 62, 270, 80, 2), rect(302, 62, 320, 80, 2)), hex('#ffc266'))
+    .fill(rect(276, 76, 296, 108, 2), hex('#ff8d1a'))
+    .fill(ring(70, 62, 34, 7), hex('#ffffff'))
+    .fill(
+      union(
+        circle(70, 62, 8),
+        line(
+          [
+            [40, 62],
+            [100, 62],
+          ],
+          6,
+        ),
+        line(
+          [
+            [70, 62],
+            [70, 94],
+          ],
+          6,
+        ),
+      ),
+      hex('#ffffff'),
+    ),
+);
+out.set(
+  'main/ic_school_right.png',
+  new Picture(24, 24).fill(
+    line(
+      [
+        [9, 5],
+        [16, 12],
+        [9, 19],
+      ],
+      2.5,
+    ),
+    hex('#ff8d1a'),
+  ),
+);
+out.set(
+  'main/ic_school_select.png',
+  new Picture(320, 80)
+    .fill(rect(0, 0, 320, 80), (x) => [255, 141 + (180 - 141) * (x / 320), 26 + (90 - 26) * (x / 320), 255])
+    .fill(circle(290, 10, 34), hex('#ffffff', 40))
+    .fill(circle(24, 76, 22), hex('#ffffff', 30)),
+);
+
 // Seven-segment digits for the score and pass-rate read-outs: kinds 0 and 2 blue, 1 and 3 red, 4 white.
 const KIND_COLOURS = ['#00a1ff', '#ff5858', '#00a1ff', '#ff5858', '#ffffff'];
 const SEGMENTS: Record<string, string> = {
