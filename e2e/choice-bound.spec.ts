@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
 import { tap } from './support/LoginPages';
 
@@ -60,4 +60,17 @@ test('定位 refused shows 您拒绝使用手机定位功能', async ({ page }) 
   const school = page.locator('[data-route="ChooseSchool"]');
   await tap(page, school.getByRole('button', { name: '定位' }));
   await expect(page.getByText('您拒绝使用手机定位功能')).toBeVisible();
+});
+
+test('a failed city list keeps the walk at its level: the same province is tapped again', async ({ page }) => {
+  await seedLearner(page);
+  await jump(page, 'jumpSelectCity');
+  const walk = page.locator('[data-route="SelectCity"]');
+  await failNext('/api/base/region/city', 'notjson');
+  await tap(page, walk.getByRole('button', { name: '山东省' }));
+  await expect(walk.getByRole('button', { name: '山东省' })).toBeVisible();
+  await tap(page, walk.getByRole('button', { name: '山东省' }));
+  await tap(page, walk.getByRole('button', { name: '青岛', exact: true }));
+  await tap(page, walk.getByRole('button', { name: '黄岛区' }));
+  await expect(walk).toHaveCount(0);
 });
