@@ -33,6 +33,14 @@ export interface DialogKinds {
   updateVersion: { options: UpdateVersionOptions; answer: boolean };
   updateQuez: { options: UpdateQuezOptions; answer: boolean };
   selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
+  select: { options: SelectOptions; answer: number };
+}
+
+export interface SelectOptions {
+  /** The item texts, in the order shown. */
+  readonly data: readonly string[];
+  /** "取消": closes the sheet's own route without an answer. */
+  readonly close: (route: Route) => void;
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -3,6 +3,7 @@ import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
+import { SelectWidget } from './SelectWidget';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
@@ -38,5 +39,10 @@ export const catalogue: DialogCatalogue = {
     form: 'dialog',
     barrierDismissible: () => true,
     render: (p) => <SelectSchoolWidget {...p} />,
+  },
+  select: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    render: (p) => <SelectWidget {...p} />,
   },
 };
