@@ -5,7 +5,13 @@ import { HomePage } from './support/HomePage';
 test.beforeEach(resetServer);
 
 test('going to the background stores the pause time, and coming back runs the resume path', async ({ page }) => {
-  await seedPrefs(page, { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false });
+  await seedPrefs(page, {
+    isAgreePrivacy: true,
+    guide_train: false,
+    guide_hours: false,
+    guide_period: false,
+    firstinstall_traintype_8: 'C1',
+  });
   const timingCalls = async (method: string): Promise<number> =>
     (await standins(page)).filter((c) => c.service === 'timing' && c.method === method).length;
   await openApp(page);

@@ -33,8 +33,11 @@ const seen = {
 
 const noStandIn: StandIn = {
   origin: '',
+  wechatOrigin: '',
   instruct: () => Promise.reject(new Error('no stand-in here')),
   state: () => Promise.reject(new Error('no stand-in here')),
+  read: () => Promise.reject(new Error('no stand-in here')),
+  serveWeChat: () => Promise.resolve(),
   stop: () => Promise.resolve(),
 };
 const ctx: Ctx = { recordId: 't1', compareId: 'c1', code: '12345', oneTap: 'tap', standIn: noStandIn };

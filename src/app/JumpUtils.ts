@@ -19,6 +19,7 @@ import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
 import { practicePages } from './practicePages';
 import { selectPractice } from './PracticeSelect';
+import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -233,6 +234,8 @@ export function installRoutes(): void {
   if (installed) return;
   installed = true;
   fillRoutes(shellRoutes());
+  fillRoutes(choiceRoutes);
+  registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }

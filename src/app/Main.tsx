@@ -20,7 +20,6 @@ import { boxStore, setBoxProblemSink } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
-import { wechat } from '../platform/wechat';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
@@ -31,6 +30,7 @@ import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
+import { WXUtils } from '../account/WXUtils';
 import { Splash } from './Splash';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
@@ -74,7 +74,7 @@ const defaultServices: OutsideServices = {
       reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
     });
   },
-  wechat: () => wechat.register(config.wechatAppId),
+  wechat: () => WXUtils.get().register(),
   attribution: () => OpenInstall.get().init(),
   map: () => Promise.resolve(MapUtils.get().init()),
   ads: () => IPlatform.initAds(),
