@@ -102,7 +102,8 @@ describe('no operation throws', () => {
     for (const c of CASES) expectFailure(await c.call(HttpDao.get(), ctx), c.failure, c.name);
   });
 
-  it('a silent server answers every failure value after the time-out', async () => {
+  // every operation waits out its own short time-out, one after another
+  it('a silent server answers every failure value after the time-out', { timeout: 20_000 }, async () => {
     HttpUtils.install({ timeouts: { connect: 40, send: 40, receive: 40 } });
     UploadUtils.install({ timeouts: { connect: 40, send: 40, receive: 40 } });
     server.answer = () => undefined;
