@@ -42,31 +42,48 @@ const bind = (params: readonly SqlValue[]): unknown[] =>
   params.map((p) => (p instanceof Uint8Array ? Buffer.from(p) : p));
 
 /** A better-sqlite3 database behind the app's SQLite interface, so the selections run unchanged over it. */
-class NativeDatabase implements SqliteDatabase {
+export class NativeDatabase implements SqliteDatabase {
   constructor(
     readonly path: string,
     private readonly db: Database.Database,
   ) {}
 
+  private all(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const stmt = this.db.prepare(sql);
+    return stmt.reader ? (stmt.all(...bind(params)) as SqlRow[]) : (stmt.run(...bind(params)), []);
+  }
+
+  private change(sql: string, params: readonly SqlValue[]): number {
+    return this.db.prepare(sql).run(...bind(params)).changes;
+  }
+
   private tx: SqliteTx = {
-    query: (sql, params = []) => this.db.prepare(sql).all(...bind(params)) as SqlRow[],
-    run: (sql, params = []) => this.db.prepare(sql).run(...bind(params)).changes,
+    query: (sql, params = []) => Promise.resolve(this.all(sql, params)),
+    run: (sql, params = []) => Promise.resolve(this.change(sql, params)),
   };
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return Promise.resolve(this.tx.query(sql, params));
+    return Promise.resolve(this.all(sql, params));
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return Promise.resolve(this.tx.run(sql, params));
+    return Promise.resolve(this.change(sql, params));
   }
 
-  transaction<T>(work: (tx: SqliteTx) => T): Promise<T> {
-    return Promise.resolve(this.db.transaction(() => work(this.tx))());
+  async transaction<T>(work: (tx: SqliteTx) => Promise<T>): Promise<T> {
+    this.db.exec('BEGIN');
+    try {
+      const result = await work(this.tx);
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
   }
 
-  export(): Uint8Array {
-    return this.db.serialize();
+  export(): Promise<Uint8Array> {
+    return Promise.resolve(this.db.serialize());
   }
 
   close(): Promise<void> {
@@ -139,8 +156,8 @@ export async function runBankBench(): Promise<void> {
     const manager = DBManager.get();
     const jsBank = manager.dao!;
     const jsUser = manager.db!;
-    const nativeBank = new NativeDatabase('fobzat.db', new Database(Buffer.from(jsBank.export())));
-    const nativeUser = new NativeDatabase('quiz.db', new Database(Buffer.from(jsUser.export())));
+    const nativeBank = new NativeDatabase('fobzat.db', new Database(Buffer.from(await jsBank.export())));
+    const nativeUser = new NativeDatabase('quiz.db', new Database(Buffer.from(await jsUser.export())));
 
     const row = (name: string, js: number, native: number): string =>
       `${name.padEnd(34)} ${js.toFixed(2).padStart(9)} ms ${native.toFixed(2).padStart(9)} ms ${(js / native).toFixed(1).padStart(6)}×`;

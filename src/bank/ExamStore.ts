@@ -102,11 +102,13 @@ export function deleteExam(records: readonly ExamRecordMo[]): Promise<void> {
 export async function moveRecordsToExam(uid: string): Promise<void> {
   const records = await RecordDao.findListOrder([Fragment.eq('uid', uid)], OrderTail.none);
   if (records.length === 0) return;
-  await ExamDao.access.db().transaction((tx) => {
+  await ExamDao.access.db().transaction(async (tx) => {
+    const writes: Promise<unknown>[] = [];
     for (const record of records) {
-      ExamDao.access.upsert(tx, record.getContentValues());
-      tx.run(`delete from ${RECORD_TABLE.name} where _id = ?`, [record._id]);
+      writes.push(ExamDao.access.upsert(tx, record.getContentValues()));
+      writes.push(tx.run(`delete from ${RECORD_TABLE.name} where _id = ?`, [record._id]));
     }
+    await Promise.all(writes);
   });
   Log.d(TAG, `moved ${records.length} record(s) to ${EXAM_TABLE.name}`);
 }

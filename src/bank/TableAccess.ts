@@ -62,28 +62,32 @@ export class TableAccess<T extends Storable> {
    */
   async insertLists(records: readonly T[]): Promise<void> {
     if (records.length === 0) return;
-    await this.db().transaction((tx) => {
-      for (const record of records) this.upsert(tx, record.getContentValues());
+    await this.db().transaction(async (tx) => {
+      await Promise.all(records.map((record) => this.upsert(tx, record.getContentValues())));
     });
   }
 
-  upsert(tx: SqliteTx, values: Record<string, SqlValue>): void {
+  /**
+   * Updates the rows of the key, then inserts the row when the key has none. Both statements go out together with
+   * the rest of the transaction; no round trip waits for the look-up.
+   */
+  upsert(tx: SqliteTx, values: Record<string, SqlValue>): Promise<unknown> {
     const keyValues = this.keyColumns.map((column) => values[column] ?? null);
     const where = this.keyColumns.map((column) => `${column}=?`).join(' and ');
-    const found = tx.query(`select 1 from ${this.table.name} where ${where} limit 1`, keyValues);
     const columns = Object.keys(values).filter((column) => this.isColumn(column));
     const bound = columns.map((column) => values[column] ?? null);
-    if (found.length === 0) {
-      tx.run(
-        `insert into ${this.table.name} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`,
-        bound,
-      );
-    } else {
-      tx.run(`update ${this.table.name} set ${columns.map((column) => `${column}=?`).join(', ')} where ${where}`, [
+    const table = this.table.name;
+    return Promise.all([
+      tx.run(`update ${table} set ${columns.map((column) => `${column}=?`).join(', ')} where ${where}`, [
         ...bound,
         ...keyValues,
-      ]);
-    }
+      ]),
+      tx.run(
+        `insert into ${table} (${columns.join(', ')}) select ${columns.map(() => '?').join(', ')} ` +
+          `where not exists (select 1 from ${table} where ${where})`,
+        [...bound, ...keyValues],
+      ),
+    ]);
   }
 
   /** Deletes the rows whose column equals one of the values, in one transaction. */
