@@ -36,9 +36,13 @@ export class StatusDao {
   /** Replaces every row of the user id by the given rows, in one transaction: all or nothing. */
   static async replaceUid(uid: string, rows: readonly StatusMo[]): Promise<void> {
     await access.db().transaction(async (tx) => {
-      const writes: Promise<unknown>[] = [tx.run(`delete from ${STATUS_TABLE.name} where uid = ?`, [uid])];
-      for (const row of rows) writes.push(access.upsert(tx, row.getContentValues()));
-      await Promise.all(writes);
+      await Promise.all([
+        tx.run(`delete from ${STATUS_TABLE.name} where uid = ?`, [uid]),
+        access.upsertAll(
+          tx,
+          rows.map((row) => row.getContentValues()),
+        ),
+      ]);
     });
   }
 }

@@ -21,12 +21,22 @@ export interface Volume {
 
 const STATEMENT_CACHE = 64;
 
+interface Prepared {
+  stmt: PreparedStatement;
+  columns: string[];
+  /** The same query with each row as one JSON text; null when the query cannot be read that way. */
+  json: PreparedStatement | null;
+}
+
 interface Open {
   db: Database;
   /** The volume path, or undefined for a database held in memory only. */
   path: string | undefined;
-  statements: Map<string, PreparedStatement>;
+  statements: Map<string, Prepared>;
 }
+
+const QUERY = /^\s*(select|with)\b/i;
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 function toValue(value: WasmValue): SqlValue {
   if (typeof value === 'bigint') return Number(value);
@@ -147,20 +157,52 @@ export class EngineCore {
     return { ok: true, results };
   }
 
-  private statement(entry: Open, sql: string, params: SqlValue[]): StatementResult {
-    let stmt = entry.statements.get(sql);
-    if (stmt === undefined) {
-      stmt = entry.db.prepare(sql);
-      if (entry.statements.size >= STATEMENT_CACHE) {
-        const [oldest, old] = entry.statements.entries().next().value as [string, PreparedStatement];
-        entry.statements.delete(oldest);
-        old.finalize();
+  private prepare(entry: Open, sql: string): Prepared {
+    let prepared = entry.statements.get(sql);
+    if (prepared !== undefined) return prepared;
+    const stmt = entry.db.prepare(sql);
+    const columns = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+    let json: PreparedStatement | null = null;
+    // Reading a row column by column costs a crossing per value; one JSON text per row costs one, and reads as
+    // fast as native SQLite. Only plain queries with distinct column names qualify (a blob falls back below).
+    if (columns.length > 0 && new Set(columns).size === columns.length && QUERY.test(sql)) {
+      try {
+        json = entry.db.prepare(`SELECT json_array(${columns.map(quoted).join(', ')}) FROM (${sql})`);
+      } catch {
+        json = null;
       }
-      entry.statements.set(sql, stmt);
     }
+    prepared = { stmt, columns, json };
+    if (entry.statements.size >= STATEMENT_CACHE) {
+      const [oldest, old] = entry.statements.entries().next().value as [string, Prepared];
+      entry.statements.delete(oldest);
+      old.stmt.finalize();
+      old.json?.finalize();
+    }
+    entry.statements.set(sql, prepared);
+    return prepared;
+  }
+
+  private statement(entry: Open, sql: string, params: SqlValue[]): StatementResult {
+    const prepared = this.prepare(entry, sql);
+    const { columns, json } = prepared;
+    if (json !== null) {
+      try {
+        if (params.length > 0) json.bind(params);
+        const rows: SqlValue[][] = [];
+        while (json.step()) rows.push(JSON.parse(json.get(0) as string) as SqlValue[]);
+        return { columns, rows, changes: 0 };
+      } catch {
+        // A value JSON cannot hold (a blob): this query is read value by value from now on.
+        prepared.json = null;
+        json.finalize();
+      } finally {
+        if (prepared.json !== null) json.reset(true);
+      }
+    }
+    const { stmt } = prepared;
     try {
       if (params.length > 0) stmt.bind(params);
-      const columns = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
       const rows: SqlValue[][] = [];
       while (stmt.step()) rows.push(stmt.get([]).map(toValue));
       const changes = columns.length === 0 ? Number(entry.db.changes()) : 0;
@@ -174,7 +216,10 @@ export class EngineCore {
     const entry = this.open.get(handle);
     if (entry === undefined) return;
     this.open.delete(handle);
-    for (const stmt of entry.statements.values()) stmt.finalize();
+    for (const { stmt, json } of entry.statements.values()) {
+      stmt.finalize();
+      json?.finalize();
+    }
     if (entry.path === undefined) entry.db.close();
     else this.volume.release(entry.path, entry.db);
   }
