@@ -79,7 +79,7 @@ export async function runBrowserBench(): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/bench/browser/index.html`);
       await page.waitForFunction(() => 'bench' in globalThis, undefined, { timeout: 60_000 });
       return {
-        call: (f) => page.evaluate(`(${f.toString()})(globalThis.bench)`) as Promise<never>,
+        call: <R>(f: (b: BenchPage) => Promise<R>) => page.evaluate<R>(`(${f.toString()})(globalThis.bench)`),
         close: async () => {
           await context.close();
           rmSync(profile, { recursive: true, force: true });
