@@ -155,7 +155,8 @@ export class DBManager {
       const missing = await missingTables(db);
       if (missing.length > 0) throw new Error(`lacks the tables ${missing.join(', ')}`);
       // One question is enough to tell; counting them all would read the whole file at every start.
-      if ((await db.query(`select 1 from ${QUIZ_TABLE.name} limit 1`)).length === 0) throw new Error('holds no question');
+      if ((await db.query(`select 1 from ${QUIZ_TABLE.name} limit 1`)).length === 0)
+        throw new Error('holds no question');
       return db;
     } catch (error) {
       Log.e(TAG, 'stored bank is not usable, the packaged one is installed', error);

@@ -3,6 +3,10 @@ export type OwnerState = 'starting' | 'owner' | 'elsewhere';
 
 const LOCK = 'app-databases-owner';
 const RELEASE = 'release';
+const PROBE = 'who-owns';
+const OWNED = 'owned';
+// A page being reloaded may still hold the lock for a moment: an owner that does not answer within this is leaving.
+const PROBE_MS = 400;
 
 /**
  * One window of the app owns the databases at a time: the one holding a Web Lock. Another window waits at the gate
@@ -57,12 +61,24 @@ export class DatabaseOwnership {
       return;
     }
     this.channel = new BroadcastChannel(LOCK);
+    let answered: (() => void) | undefined;
     this.channel.onmessage = (event: MessageEvent<unknown>) => {
       if (event.data === RELEASE && this.state === 'owner') void this.release();
+      if (event.data === PROBE && this.state === 'owner') this.channel?.postMessage(OWNED);
+      if (event.data === OWNED) answered?.();
     };
     void navigator.locks.request(LOCK, { ifAvailable: true }, (lock) => {
       if (lock !== null) return this.hold();
-      this.set('elsewhere');
+      const timer = setTimeout(() => {
+        answered = undefined;
+        void navigator.locks.request(LOCK, () => this.hold());
+      }, PROBE_MS);
+      answered = () => {
+        answered = undefined;
+        clearTimeout(timer);
+        this.set('elsewhere');
+      };
+      this.channel?.postMessage(PROBE);
       return undefined;
     });
   }
