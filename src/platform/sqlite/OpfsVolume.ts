@@ -2,8 +2,10 @@ import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { Volume } from './EngineCore';
 
 // One owner holds the files (see ownership.ts), so the exclusive lock costs nothing and lets the journal be a
-// write-ahead log: a commit appends its changed pages instead of writing them twice.
-const OPEN_PRAGMAS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;';
+// write-ahead log: a commit appends its changed pages instead of writing them twice. Temporary tables and sorts
+// stay in memory, so they take no file of the pool.
+const OPEN_PRAGMAS =
+  'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL; PRAGMA temp_store=MEMORY;';
 
 const SIDE_FILES = ['-wal', '-journal', '-shm'];
 

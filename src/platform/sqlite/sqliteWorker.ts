@@ -7,8 +7,8 @@ import type { EngineReply, EngineRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// Two databases, each with its log and a temporary file, and room for one moved aside.
-const POOL_FILES = 12;
+// Two databases with their logs, one moved aside, one spare: every handle of the pool is opened at each start.
+const POOL_FILES = 6;
 
 // The window that had the files a moment ago (a reload, a takeover) may not have let go of them yet.
 const ATTEMPTS = 20;
