@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { buildBankBytes } from '../data/bankFile';
 import { encipher } from '../data/cipher';
@@ -6,6 +9,7 @@ import { generateBank } from '../data/generateBank';
 import { CHAPTERS, QUESTIONS, RATIOS } from '../data/sampleBank';
 import { DEFAULT_ASSET_KEY } from '../data/buildAssets';
 import { resetServer, seedPrefs } from './support/appStart';
+import { chromiumPath } from './support/chromiumPath';
 import { APP_URL } from './support/ports';
 
 // A visitor who agreed to the privacy policy and saw the guides: the start opens the databases at once.
@@ -62,26 +66,39 @@ async function sqlite(plain: Uint8Array, statements: string): Promise<Uint8Array
 
 test.beforeEach(resetServer);
 
+// A profile on disk, as an installed app's: an off-the-record context keeps the origin-private file system behind a
+// far slower in-memory backend than any learner's browser has.
 test.describe('an answer saved without waiting survives a reload 50 ms later', () => {
   for (const [label, perSubject] of [
     ['sample bank', 0],
     ['20 MiB bank', 46_000],
   ] as const) {
-    test(label, async ({ page }) => {
+    test(label, async () => {
       test.setTimeout(120_000);
-      if (perSubject > 0) {
-        await packaged(page, await encipher(await buildBankBytes(generateBank(perSubject)), ASSET_KEY));
+      const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        viewport: { width: 375, height: 812 },
+        args: ['--disable-gpu', '--no-first-run'],
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        if (perSubject > 0) {
+          await packaged(page, await encipher(await buildBankBytes(generateBank(perSubject)), ASSET_KEY));
+        }
+        await seedPrefs(page, EARLIER_START);
+        await page.goto(APP_URL);
+        await bankReady(page);
+        expect(await chapterstate(page, FIRST)).toBe(0);
+        await bank(page, 'answer', FIRST, 2);
+        await page.waitForTimeout(50);
+        await page.reload();
+        await bankReady(page);
+        expect(await chapterstate(page, FIRST)).toBe(2);
+      } finally {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
       }
-      await seedPrefs(page, EARLIER_START);
-      await page.goto(APP_URL);
-      await bankReady(page);
-      const id = FIRST;
-      expect(await chapterstate(page, id)).toBe(0);
-      await bank(page, 'answer', id, 2);
-      await page.waitForTimeout(50);
-      await page.reload();
-      await bankReady(page);
-      expect(await chapterstate(page, id)).toBe(2);
     });
   }
 });

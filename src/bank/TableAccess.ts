@@ -62,12 +62,15 @@ export class TableAccess<T extends Storable> {
    */
   async insertLists(records: readonly T[]): Promise<void> {
     if (records.length === 0) return;
-    await this.db().transaction((tx) =>
+    // Not awaited inside: COMMIT follows the statements at once instead of after their answer, and a failed
+    // statement still fails the commit.
+    await this.db().transaction((tx) => {
       this.upsertAll(
         tx,
         records.map((record) => record.getContentValues()),
-      ),
-    );
+      ).catch(() => undefined);
+      return Promise.resolve();
+    });
   }
 
   /**
