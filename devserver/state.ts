@@ -44,6 +44,25 @@ export interface TimingRecord {
   photos: TimingPhotoRow[];
   auditStatus: number;
   auditReason: string;
+  /** Heartbeats accepted (test read-out). */
+  heartbeats?: number;
+}
+
+/** How the face compare answers, as tests set it: after `pendingPolls` undecided polls, `status` with `score`. */
+export interface FaceRule {
+  score: number;
+  status: number;
+  pendingPolls: number;
+  code: number;
+}
+
+export interface CompareJob {
+  learnerId: string;
+  score: number;
+  status: number;
+  pendingPolls: number;
+  code: number;
+  polls: number;
 }
 
 export interface Upload {
@@ -138,7 +157,11 @@ export class ServerState {
   wechat = new OpenPlatformState();
   archives: ArchiveSeed[] = [];
   timing = new Map<string, TimingRecord>();
-  compares = new Map<string, { learnerId: string; score: number }>();
+  compares = new Map<string, CompareJob>();
+  /** Set by tests; undefined: a clear picture passes. */
+  faceRule: FaceRule | undefined;
+  /** Skew of "/api/basis/serverTime" only, set by tests. */
+  serverTimeSkewMs = 0;
   uploads = new Map<string, Upload>();
   data = new Map<string, LearnerData>();
   clientLogs: string[] = [];
@@ -175,6 +198,8 @@ export class ServerState {
     this.archives = structuredClone(archives);
     this.timing = new Map(seedPeriods(this.now()).map((r) => [r.id, r]));
     this.compares = new Map();
+    this.faceRule = undefined;
+    this.serverTimeSkewMs = 0;
     this.uploads = new Map();
     this.data = new Map();
     this.clientLogs = [];
@@ -287,6 +312,7 @@ export class ServerState {
       sessions: this.sessions.size,
       timing: [...this.timing.values()].map((r) => ({ ...r, photos: r.photos.map((p) => ({ ...p })) })),
       uploads: [...this.uploads.keys()],
+      compares: [...this.compares].map(([id, c]) => ({ id, ...c })),
       clientLogs: [...this.clientLogs],
       adLogs: this.adLogs.map((a) => ({ ...a })),
       data: Object.fromEntries(

@@ -14,7 +14,7 @@ export function inRegion(archiveDistrict: number, region: number): boolean {
 }
 
 export const archiveRows: Row[] = [
-  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() })),
+  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() + state.serverTimeSkewMs })),
 
   user('/api/user/record/isRecord', ({ state, learner }) => ok({ result: state.archiveOf(learner)?.filed ? 1 : 0 })),
 

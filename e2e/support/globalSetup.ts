@@ -45,7 +45,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       apis.push(
         spawn('npx', ['tsx', 'devserver/main.ts', '--test'], {
           stdio: 'inherit',
-          env: { ...process.env, PORT: String(apiPortOf(slot)), WECHAT_PORT: String(wechatPortOf(slot)) },
+          env: {
+            ...process.env,
+            TZ: 'Asia/Shanghai',
+            PORT: String(apiPortOf(slot)),
+            WECHAT_PORT: String(wechatPortOf(slot)),
+          },
           detached: true,
         }),
       );

@@ -205,6 +205,15 @@ export async function loadPracticeLook(): Promise<void> {
   }
 }
 
+/** The start-timing offer for a subject: at once when a record runs, else on the next turn through timing. */
+function startTimingDialog(subject: number, callback: (ok: boolean) => void): void {
+  if (timing().isRemoteTrain()) {
+    callback(true);
+    return;
+  }
+  clock.setTimeout(() => timing().startNormalTimingDialog(subject, callback), 0);
+}
+
 /** The routes this router fills; routes whose pages come later stay unfilled (they log and open nothing). */
 function shellRoutes(): Partial<Routes> {
   const jump = (): JumpUtils => JumpUtils.get();
@@ -215,6 +224,8 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
+    startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
     // Until the result page is built, a finished run closes its practice page and what lies above it.
     openMockResult: ({ caller }) => closeFrom(caller),
   };

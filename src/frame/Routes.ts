@@ -14,6 +14,10 @@ import type { ResultMo } from '../bank/records/ResultMo';
 export interface Routes {
   /** Opens the result page in place of the practice page of the run just finished. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
+  /** The gate before a study page: login, then with `timing` the start-timing offer; `then` opens the page. */
+  startTiming(timing: boolean, subject: number, then: () => void): void | Promise<void>;
+  /** The start-timing offer for a subject; `callback(true)` lets the study page open. */
+  startTimingDialog(subject: number, callback: (ok: boolean) => void): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */

@@ -83,6 +83,21 @@ export class DialogHelper {
     DialogHelper.open('updateQuez', { type, notNow: () => callback(false) }, callback);
   }
 
+  /** The notice on genuine training hours. Answers "confirm" (after its countdown) or "cancel". */
+  static showDialogTimingNotice(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingNotice', {}, callback);
+  }
+
+  /** The photo-rules dialog; "知道了" stores "TimingError" from its box, then calls back. */
+  static showDialogTimingError(callback: () => void): void {
+    DialogHelper.open('timingError', {}, () => callback());
+  }
+
+  /** Subject-1 hours are complete: "confirm" studies with timing, "cancel" without. */
+  static showDialogTimingReminder(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingReminder', {}, callback);
+  }
+
   /**
    * The answer card of the practice pages. A tapped number closes it and answers ("", position); "交卷" closes it
    * and answers ("submit", 0); the collect toggle answers ("collect", 0) and leaves it open. A tap outside, a drag

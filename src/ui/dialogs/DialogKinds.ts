@@ -35,6 +35,9 @@ export interface DialogKinds {
   privacy: { options: Record<string, never>; answer: ConfirmAnswer };
   updateVersion: { options: UpdateVersionOptions; answer: boolean };
   updateQuez: { options: UpdateQuezOptions; answer: boolean };
+  timingNotice: { options: Record<string, never>; answer: ConfirmAnswer };
+  timingError: { options: Record<string, never>; answer: 'done' };
+  timingReminder: { options: Record<string, never>; answer: ConfirmAnswer };
   numList: { options: NumListOptions; answer: NumListAnswer };
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };

@@ -8,6 +8,7 @@ import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { SelectWidget } from './SelectWidget';
+import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
@@ -39,6 +40,9 @@ export const catalogue: DialogCatalogue = {
   },
   updateVersion: updateVersionKind,
   updateQuez: updateQuezKind,
+  timingNotice: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingNoticeWidget {...p} /> },
+  timingError: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingErrorWidget {...p} /> },
+  timingReminder: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingReminderWidget {...p} /> },
   numList: {
     form: 'sheet',
     barrierDismissible: () => true,

@@ -638,6 +638,118 @@ for (let kind = 0; kind <= 4; kind++) {
   );
 }
 
+// Timing start: a warm background card, title ribbons the dialog writes its subject on, and the photo rules.
+const gradient =
+  (top: string, bottom: string, h: number) =>
+  (_x: number, y: number): RGBA => {
+    const a = hex(top);
+    const b = hex(bottom);
+    const k = Math.min(1, Math.max(0, y / h));
+    return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k, 255];
+  };
+out.set(
+  'hours/ic_hours_timeStartBG.png',
+  new Picture(315, 420)
+    .fill(rect(0, 0, 315, 420, 18), gradient('#ffb347', '#fff3e0', 220))
+    .fill(circle(280, 40, 60), hex('#ffffff', 40))
+    .fill(circle(30, 120, 40), hex('#ffffff', 30)),
+);
+for (const [name, colour] of [
+  ['ic_hours_TimeStartText1', '#ff7a00'],
+  ['ic_hours_TimeStartText4', '#1e88ff'],
+] as const) {
+  out.set(`hours/${name}.png`, new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex(colour, 230)));
+}
+const check = line(
+  [
+    [3.5, 8.5],
+    [7, 12],
+    [13, 4.5],
+  ],
+  2.4,
+);
+out.set(
+  'take/ic_timeing_check.png',
+  new Picture(16, 16).fill(circle(8, 8, 8), hex('#19be6b')).fill(check, hex('#ffffff')),
+);
+// An upright phone with a face in its frame: hold the phone straight.
+out.set(
+  'take/ic_timeing_posture.png',
+  new Picture(240, 150)
+    .fill(rect(0, 0, 240, 150, 12), hex('#f4f6fa'))
+    .fill(rect(92, 14, 148, 136, 10), hex('#333a45'))
+    .fill(rect(97, 24, 143, 124, 4), hex('#dfe9f7'))
+    .fill(circle(120, 62, 13), hex('#f2c29b'))
+    .fill(rect(104, 80, 136, 112, 14), hex('#4a90e2'))
+    .fill(
+      line(
+        [
+          [40, 120],
+          [40, 30],
+        ],
+        5,
+      ),
+      hex('#19be6b'),
+    )
+    .fill(
+      line(
+        [
+          [28, 44],
+          [40, 30],
+          [52, 44],
+        ],
+        5,
+      ),
+      hex('#19be6b'),
+    ),
+);
+// A sun over a lit face: take the photo in good light.
+const rays = union(
+  ...Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return line(
+      [
+        [60 + Math.cos(a) * 30, 55 + Math.sin(a) * 30],
+        [60 + Math.cos(a) * 42, 55 + Math.sin(a) * 42],
+      ],
+      5,
+    );
+  }),
+);
+out.set(
+  'take/ic_timeing_light.png',
+  new Picture(240, 150)
+    .fill(rect(0, 0, 240, 150, 12), hex('#fffaf0'))
+    .fill(circle(60, 55, 22), hex('#ffb400'))
+    .fill(rays, hex('#ffb400'))
+    .fill(circle(160, 62, 26), hex('#f2c29b'))
+    .fill(rect(128, 92, 192, 140, 20), hex('#ff9900')),
+);
+
+// Timing end and process photo: ribbons the dialogs write their titles on, and the notice's tip mark.
+out.set('hours/ic_hours_TimeEndText.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#f04134', 230)));
+out.set('timing/ic_subject_h.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#ff7a00', 230)));
+out.set(
+  'timing/ic_take_tips.png',
+  new Picture(16, 16)
+    .fill(circle(8, 8, 8), hex('#f04134'))
+    .fill(rect(7, 3.5, 9, 9.5, 1), hex('#ffffff'))
+    .fill(circle(8, 12, 1.2), hex('#ffffff')),
+);
+
+// The floating stop button: a pill with a stop mark on its left; the home screen writes "停止计时" on the right.
+for (const [name, colour] of [
+  ['ic_stop_timing1', '#ff7a00'],
+  ['ic_stop_timing4', '#1e88ff'],
+] as const) {
+  out.set(
+    `hours/${name}.png`,
+    new Picture(137, 77)
+      .fill(rect(0, 0, 137, 77, 38), hex(colour))
+      .fill(circle(36, 38.5, 22), hex('#ffffff'))
+      .fill(rect(28, 30.5, 44, 46.5, 3), hex(colour)),
+  );
+}
 // ---- practice icons ----
 function badge(fillColor: string, mark: Shape): Picture {
   return new Picture(48, 48).fill(circle(24, 24, 23), hex(fillColor)).fill(mark, hex('#ffffff'));
