@@ -4,6 +4,7 @@ import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/l
 import { seedPeriods } from './seed/periods';
 import { schools } from './seed/schools';
 import { MAX_CLOCK_SKEW_MS } from './settings';
+import { OpenPlatformState } from './wechat/OpenPlatformState';
 
 /** A learner account with its student record. */
 export interface Learner extends Omit<LearnerSeed, 'password'> {
@@ -190,6 +191,8 @@ export class ServerState {
   oneTapPhones = new Map<string, number>();
   /** Carrier one-tap tokens issued by the test carrier. */
   oneTapTokens = new Map<string, string>();
+  /** WeChat's open platform: codes, access tokens, users served and the requests it saw. */
+  wechat = new OpenPlatformState();
   archives: ArchiveSeed[] = [];
   timing = new Map<string, TimingRecord>();
   compares = new Map<string, CompareJob>();
@@ -229,6 +232,7 @@ export class ServerState {
     this.lastSms = undefined;
     this.oneTapPhones = new Map();
     this.oneTapTokens = new Map();
+    this.wechat = new OpenPlatformState();
     this.archives = structuredClone(archives);
     this.timing = new Map(seedPeriods(this.now()).map((r) => [r.id, r]));
     this.compares = new Map();

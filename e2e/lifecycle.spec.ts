@@ -7,7 +7,13 @@ test.beforeEach(resetServer);
 test('going to the background stores the pause time; coming back without a timing run asks nothing', async ({
   page,
 }) => {
-  await seedPrefs(page, { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false });
+  await seedPrefs(page, {
+    isAgreePrivacy: true,
+    guide_train: false,
+    guide_hours: false,
+    guide_period: false,
+    firstinstall_traintype_8: 'C1',
+  });
   const statusAsks: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/api/user/time/status')) statusAsks.push(r.url());

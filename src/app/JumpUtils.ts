@@ -20,6 +20,7 @@ import { UIUtils } from '../ui/UIUtils';
 import { hoursRoutes } from './hoursRoutes';
 import { practicePages } from './practicePages';
 import { selectPractice } from './PracticeSelect';
+import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -246,6 +247,8 @@ export function installRoutes(): void {
   if (installed) return;
   installed = true;
   fillRoutes(shellRoutes());
+  fillRoutes(choiceRoutes);
+  registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }

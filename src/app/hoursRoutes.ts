@@ -14,7 +14,6 @@ import { queryArchive } from '../hours/sign/SignInFlow';
 import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
-import { startHooks } from '../timing/StartTiming';
 
 const TAG = 'JumpUtils';
 
@@ -23,14 +22,14 @@ function isBindIdcard(then: () => void): void {
   if (!UserUtils.isBindSchool()) {
     LoadingState.get().dismiss();
     DialogHelper.showDialogTips(0, '温馨提示', '请先绑定驾校', '取消', '去绑定', (answer) => {
-      if (answer === 'confirm') void routes.jumpChooseSchool();
+      if (answer === 'confirm') void routes.jumpChooseSchool(false);
     });
     return;
   }
   if (!UserUtils.isBindIdcard()) {
     LoadingState.get().dismiss();
     DialogHelper.showDialogTips(0, '温馨提示', '请先绑定身份证', '取消', '去绑定', (answer) => {
-      if (answer === 'confirm') startHooks.showDialogBindSchool();
+      if (answer === 'confirm') void routes.showDialogBindSchool(false);
     });
     return;
   }

@@ -105,6 +105,20 @@ describe('the bulk upload', () => {
     expect(checked).toEqual([[1000]]);
   });
 
+  it('a record whose item list is not JSON is sent without items, and only what was sent is deleted', async () => {
+    await utils.saveRecordList([exam(1000), Object.assign(exam(2000), { quizs: '[{"broken' })]);
+    await utils.checkExercise();
+    expect(await tableSizes()).toEqual([0, 0, 0]);
+    const server = await serverData();
+    expect(server.examRecords).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ startTimestamp: 1000 }),
+        expect.objectContaining({ startTimestamp: 2000, examScore: 90 }),
+      ]),
+    );
+    expect(server.examRecords).toHaveLength(2);
+  });
+
   it.each([
     ['the answer upload fails', ['question-upload'], [2, 0, 0], true],
     ['the record upload fails', ['record-upload'], [0, 0, 1], true],

@@ -30,8 +30,6 @@ export interface Routes {
   jumpPeriod(subject: number): void | Promise<void>;
   /** The training-period list ("学时查询"). */
   jumpPeriodList(): void | Promise<void>;
-  /** The driving-school choice. */
-  jumpChooseSchool(first?: boolean): void | Promise<void>;
   /** The learner's profile page. */
   jumpUserInfo(): void | Promise<void>;
   /** The study-video categories of a subject with its chapters (as the server sent them). */
@@ -60,6 +58,23 @@ export interface Routes {
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
   /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
   jumpQueryResults(kind: 'notes' | 'guide' | 'period'): void | Promise<void>;
+  /** Opens the licence-type choice; `first` only from the first-install check. */
+  openChooseTrainType(first: boolean): void | Promise<void>;
+  /** Opens the city choice; the callback gets the chosen name and id once the page has closed. */
+  openChooseCity(args: ChooseCityArgs): void | Promise<void>;
+  /** Loads the schools of the learner's district and opens the school choice; `first` after a first login. */
+  jumpChooseSchool(first: boolean): void | Promise<void>;
+  /** Loads the provinces and opens the district choice. */
+  jumpSelectCity(): void | Promise<void>;
+  /** The archive-binding sheet over the school choice (the account subsystem's form). */
+  showDialogBindSchool(first: boolean): void | Promise<void>;
+}
+
+/** The city page's entry shown until a fix arrives, and whom it answers. */
+export interface ChooseCityArgs {
+  cityName: string;
+  cityId: number;
+  callback: (cityName: string, cityId: number) => void;
 }
 
 /** The named arguments of a practice start; each defaults to 0, empty or "". */

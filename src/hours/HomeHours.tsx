@@ -85,7 +85,7 @@ export function HomeHours(): ReactNode {
           <JkInkWell
             className={styles.bind}
             onTap={() => {
-              if (UIUtils.showLogin()) void routes.jumpChooseSchool();
+              if (UIUtils.showLogin()) void routes.jumpChooseSchool(false);
             }}
           >
             去绑定驾校&gt;

@@ -135,11 +135,19 @@ export const CASES: readonly Case[] = [
   { name: 'otherIdExists', call: (dao) => dao.otherIdExists('wx-open-1'), failure: 0 },
   {
     name: 'bindOtherLogin',
-    prep: async (ctx) => void (ctx.code = await smsCode(ctx, PHONE)),
+    prep: async (ctx) => {
+      await ctx.standIn.serveWeChat('wx-open-1');
+      ctx.code = await smsCode(ctx, PHONE);
+    },
     call: (dao, ctx) => dao.bindOtherLogin('wx-open-1', '小明', '', PHONE, ctx.code),
     failure: undefined,
   },
-  { name: 'otherLogin', call: (dao) => dao.otherLogin('wx-open-1', 'WECHAT'), failure: undefined },
+  {
+    name: 'otherLogin',
+    prep: (ctx) => ctx.standIn.serveWeChat('wx-open-1'),
+    call: (dao) => dao.otherLogin('wx-open-1', 'WECHAT'),
+    failure: undefined,
+  },
   {
     name: 'getMobile',
     prep: async (ctx) =>
@@ -155,7 +163,10 @@ export const CASES: readonly Case[] = [
   },
   {
     name: 'bindLogin',
-    prep: (ctx) => proveOneTap(ctx, PHONE),
+    prep: async (ctx) => {
+      await ctx.standIn.serveWeChat('wx-open-1');
+      await proveOneTap(ctx, PHONE);
+    },
     call: (dao) => dao.bindLogin('wx-open-1', '小明', '', PHONE, 'WECHAT'),
     failure: undefined,
   },

@@ -60,6 +60,16 @@ export class DialogHelper {
     DialogHelper.open('privacy', {}, callback);
   }
 
+  /** The school confirmation before a school is bound for good. Answers "confirm" or "cancel". */
+  static showDialogSelectSchool(schoolName: string, callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('selectSchool', { schoolName }, callback);
+  }
+
+  /** The item sheet: answers the index (from 0) of the tapped text; "取消", a drag or a tap outside answer nothing. */
+  static showDialogSelect(data: readonly string[], callback: (index: number) => void): void {
+    DialogHelper.open('select', { data, close: (route) => Global.navigatorKey.removeRoute(route) }, callback);
+  }
+
   /**
    * Offers a newer app version. An optional update (type 1) answers false when closed; "update now" answers true
    * and leaves the prompt open, so a forced prompt never goes away.

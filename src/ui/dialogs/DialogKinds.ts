@@ -42,6 +42,15 @@ export interface DialogKinds {
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
+  selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
+  select: { options: SelectOptions; answer: number };
+}
+
+export interface SelectOptions {
+  /** The item texts, in the order shown. */
+  readonly data: readonly string[];
+  /** "取消": closes the sheet's own route without an answer. */
+  readonly close: (route: Route) => void;
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -6,6 +6,8 @@ import { QuesAnswerWidget } from './QuesAnswerWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
+import { SelectSchoolWidget } from './SelectSchoolWidget';
+import { SelectWidget } from './SelectWidget';
 import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
@@ -69,5 +71,15 @@ export const catalogue: DialogCatalogue = {
     willPop: () => false,
     closable: true,
     render: (p) => <QuesAnswerWidget {...p} />,
+  },
+  selectSchool: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <SelectSchoolWidget {...p} />,
+  },
+  select: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    render: (p) => <SelectWidget {...p} />,
   },
 };
