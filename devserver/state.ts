@@ -143,6 +143,8 @@ export class ServerState {
   ruleOverrides: Record<string, unknown> = {};
   /** New-question sets set by tests, by "examType:type", in place of the seed's. */
   newlyOverrides = new Map<string, unknown[]>();
+  /** Pass rates set by tests, by subject, in place of the computed ones. */
+  passRateOverrides = new Map<number, { rate: string; isHigh: string }>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -170,6 +172,7 @@ export class ServerState {
     this.adLogs = [];
     this.ruleOverrides = {};
     this.newlyOverrides = new Map();
+    this.passRateOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
   }
