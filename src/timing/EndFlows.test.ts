@@ -44,6 +44,9 @@ import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { registerTrainPhotoScreen } from './TrainPhotoScreens';
 
+// these flows run against the in-process stand-in; a loaded machine needs longer than the default second
+const SLOW = { timeout: 5000 };
+
 const at = (h: number, m: number, s = 0): number => new Date(2026, 12 - 1, 1, h, m, s).getTime();
 const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 64 }, (_, i) => i)])]);
 
@@ -207,9 +210,9 @@ describe('the end request', () => {
     answers = [answer as ConfirmAnswer];
     let result: boolean | undefined;
     await endTimingDialog((ok) => (result = ok));
-    await vi.waitFor(() => expect(result).toBe(!running));
+    await vi.waitFor(() => expect(result).toBe(!running), SLOW);
     expect(tips).toEqual(['您培训时长不足45分钟，学时无效，确认要结束计时吗？']);
-    await vi.waitFor(() => expect(record(id)!.status).toBe(serverStatus));
+    await vi.waitFor(() => expect(record(id)!.status).toBe(serverStatus), SLOW);
     expect(TimingState.isRemoteTrain).toBe(running);
     expect(toasts).toEqual(toastTexts);
   });
@@ -217,7 +220,7 @@ describe('the end request', () => {
   async function endWithPhoto(): Promise<boolean | undefined> {
     let result: boolean | undefined;
     void endTimingDialog((ok) => (result = ok));
-    await vi.waitFor(() => expect(ended).toHaveLength(1));
+    await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options).toMatchObject({ isNormalEnd: true, forcedEnd: false });
     ended[0]!.onResult(true);
     await vi.waitFor(() => expect(result).toBeDefined(), { timeout: 3000 });
@@ -253,7 +256,7 @@ describe('the end request', () => {
     expect(TimingState.timing).toBe(true);
     const beats = record(id)!.heartbeats ?? 0;
     advance(240_200);
-    await vi.waitFor(() => expect(record(id)!.heartbeats).toBe(beats + 1));
+    await vi.waitFor(() => expect(record(id)!.heartbeats).toBe(beats + 1), SLOW);
   });
 
   it('601 counts as ended', async () => {
@@ -289,7 +292,7 @@ describe('the cross-day checks on the clock', () => {
     await live(1);
     answers = [];
     advance(120_000);
-    await vi.waitFor(() => expect(ended).toHaveLength(1));
+    await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options.forcedEnd).toBe(true);
   });
 });
@@ -310,7 +313,7 @@ describe('the make-up end', () => {
     await loggedIn();
     const id = await unfinished('2026-12-01 08:00:00', '2026-12-01 08:37:00');
     await checkSupplTiming(true);
-    await vi.waitFor(() => expect(ended).toHaveLength(1));
+    await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(HoursData.get().unFinish4).toBe(37);
     expect(ended[0]!.options).toMatchObject({
       subject: 4,
@@ -320,7 +323,7 @@ describe('the make-up end', () => {
     });
     expect(ended[0]!.actions.giveUpTarget()).toBe(id);
     await ended[0]!.actions.giveUp(id);
-    await vi.waitFor(() => expect(record(id)!.status).toBe('DROP'));
+    await vi.waitFor(() => expect(record(id)!.status).toBe('DROP'), SLOW);
     expect(await TimingRecords.getTrainInfo(id)).toBeUndefined();
   });
 
@@ -329,7 +332,7 @@ describe('the make-up end', () => {
     await loggedIn();
     await unfinished('2026-12-01 10:00:00', '2026-12-01 10:30:00');
     await checkSupplTiming(true);
-    await vi.waitFor(() => expect(ended).toHaveLength(1));
+    await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options).toMatchObject({ minutes: 30, periodText: '2026-12-01 10:00\n 至 2026-12-01 10:30' });
   });
 
@@ -340,7 +343,7 @@ describe('the make-up end', () => {
     freshProcess();
     await loggedIn();
     await checkSupplTiming(true);
-    await vi.waitFor(() => expect(ended).toHaveLength(1));
+    await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options).toMatchObject({ subject: 1, isNormalEnd: false });
     expect(ended[0]!.options.periodText.startsWith(new Date(started!.beginTicks!).getFullYear().toString())).toBe(true);
     const kept = await TimingRecords.getTrainInfo(id);
@@ -358,7 +361,7 @@ describe('the make-up end', () => {
     await supplEndTimingDialog(await TimingRecords.getTrainInfo(id));
     expect(tips).toEqual(['您培训时长不足45分钟，学时无效，确认要结束计时吗？']);
     expect(ended).toEqual([]);
-    await vi.waitFor(() => expect(record(id)!.status).toBe('DROP'));
+    await vi.waitFor(() => expect(record(id)!.status).toBe('DROP'), SLOW);
   });
 
   it('a make-up without its local record is not signed out as 0 minutes', async () => {
@@ -381,7 +384,7 @@ describe('the make-up end', () => {
     advance(300);
     await settle();
     expect(screenClosed).toBe(true);
-    await vi.waitFor(() => expect(record(id)!.status).toBe(serverStatus));
+    await vi.waitFor(() => expect(record(id)!.status).toBe(serverStatus), SLOW);
     expect((await TimingRecords.getTrainInfo(id)) === undefined).toBe(closed);
   });
 

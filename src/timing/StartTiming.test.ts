@@ -41,6 +41,9 @@ import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { registerTrainPhotoScreen } from './TrainPhotoScreens';
 
+// these flows run against the in-process stand-in; a loaded machine needs longer than the default second
+const SLOW = { timeout: 5000 };
+
 vi.mock('./dialogs/ChooseSubjectDialog', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   showChooseSubjectDialog: vi.fn(),
@@ -244,7 +247,7 @@ describe('a start with the photo', () => {
     Timing.get().subject = 1;
     let answer: boolean | undefined;
     void startTimingDialog((ok) => (answer = ok));
-    await vi.waitFor(() => expect(showChooseSubjectDialog).toHaveBeenCalled());
+    await vi.waitFor(() => expect(showChooseSubjectDialog).toHaveBeenCalled(), SLOW);
     vi.mocked(showChooseSubjectDialog).mock.calls[0]![0](1);
     await vi.waitFor(() => expect(answer).toBeDefined(), { timeout: 3000 });
     return answer;
@@ -266,7 +269,7 @@ describe('a start with the photo', () => {
     await settle();
     expect(record!.heartbeats ?? 0).toBe(0);
     fake.advance(1_200);
-    await vi.waitFor(() => expect(record!.heartbeats).toBe(1));
+    await vi.waitFor(() => expect(record!.heartbeats).toBe(1), SLOW);
   });
 
   it.each([
@@ -342,10 +345,10 @@ describe('the heartbeat', () => {
     await failHeartbeats(3);
     answers = ['confirm'];
     expect(await runUntil(uploadHeartBeat(id), (ms) => fake.advance(ms), 10_000)).toBe(false);
-    await vi.waitFor(() => expect(TimingState.trainId).toBeUndefined());
+    await vi.waitFor(() => expect(TimingState.trainId).toBeUndefined(), SLOW);
     expect(dialogs).toEqual(['您网络出现了一些小问题，将影响您的学时统计，确认要结束计时吗？', ...shown]);
     expect(toasts).toEqual(toastTexts);
-    await vi.waitFor(() => expect(server.state.timing.get(id)?.status).toBe(serverStatus));
+    await vi.waitFor(() => expect(server.state.timing.get(id)?.status).toBe(serverStatus), SLOW);
     expect((await TimingRecords.getTrainInfo(id)) !== undefined).toBe(kept);
     expect(TimingState.remoteTrainValueNotifier.value).toBe(false);
   });

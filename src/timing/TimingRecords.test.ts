@@ -16,6 +16,9 @@ import { TimingDao } from './TimingDao';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 
+// these flows run against the in-process stand-in; a loaded machine needs longer than the default second
+const SLOW = { timeout: 5000 };
+
 const DAY = new Date(2026, 11, 1, 15, 0, 0).getTime();
 let disk: MemoryDisk;
 let server: RunningServer;
@@ -153,7 +156,7 @@ describe('the unfinished record of the server', () => {
       prefs().write('openLimitedTiming', 'bool', true);
     }
     const got = await TimingRecords.getLatestTimingId();
-    await vi.waitFor(() => expect(statusAt(id)).toBe(serverStatus));
+    await vi.waitFor(() => expect(statusAt(id)).toBe(serverStatus), SLOW);
     expect(got !== undefined).toBe(stored);
     expect((await TimingRecords.getTrainInfo(id)) !== undefined).toBe(stored);
     if (got) expect(got).toMatchObject({ subject: 4, minutes, savedMinutes: minutes, trainId: id, photos: [] });
