@@ -1,6 +1,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -214,13 +215,21 @@ describe('the end request', () => {
     expect(toasts).toEqual(toastTexts);
   });
 
-  async function endWithPhoto(): Promise<boolean | undefined> {
+  /** Ends the live run through the end dialog and its photo; once the run's clock stopped for the finish, `stepMs`
+   * of fake time pass per look at the answer. */
+  async function endWithPhoto(stepMs = 0): Promise<boolean | undefined> {
     let result: boolean | undefined;
     void endTimingDialog((ok) => (result = ok));
     await vi.waitFor(() => expect(ended).toHaveLength(1));
     expect(ended[0]!.options).toMatchObject({ isNormalEnd: true, forcedEnd: false });
     ended[0]!.onResult(true);
-    await vi.waitFor(() => expect(result).toBeDefined(), { timeout: 3000 });
+    await vi.waitFor(
+      () => {
+        if (result === undefined && !TimingState.timing) advance(stepMs);
+        expect(result).toBeDefined();
+      },
+      { timeout: 5000 },
+    );
     return result;
   }
 
@@ -243,16 +252,30 @@ describe('the end request', () => {
     ['a refusal', { mode: 'refuse', msg: '服务繁忙' }],
     ['a failure', { mode: 'http500' }],
     ['the message refusal', { mode: 'refuse', msg: '培训数据状态异常,无法结束培训' }],
+    ['a time-out', { mode: 'hang' }],
   ])('%s: false, the record kept, the run going on with its heartbeats', async (_name, fault) => {
     const id = await live(2);
     await instruct(server, '/__test/fail', { path: '/api/user/time/finish', ...fault });
-    expect(await endWithPhoto()).toBe(false);
+    const dao = TimingDao.getInstance();
+    const [seconds, heartbeatLeft, status] = [dao.seconds, dao.heartbeatRemainingMs, record(id)!.status];
+    // A hanging finish gives up after the app's own 30 s on the fake clock; the run's clock stands still meanwhile.
+    const hangs = fault.mode === 'hang';
+    const timeouts = HttpUtils.instance.settings.timeouts;
+    if (hangs) HttpUtils.install({ timeouts: JSON_TIMEOUTS });
+    try {
+      expect(await endWithPhoto(hangs ? 1_000 : 0)).toBe(false);
+    } finally {
+      HttpUtils.install({ timeouts });
+    }
     expect(toasts).toContain('请稍后重试');
     expect(toasts).not.toContain('学时已上传');
     expect(await TimingRecords.getTrainInfo(id)).toBeDefined();
+    expect(record(id)!.status).toBe(status);
     expect(TimingState.timing).toBe(true);
+    expect([dao.seconds, dao.heartbeatRemainingMs]).toEqual([seconds, heartbeatLeft]);
+    // The next heartbeat goes when the countdown left before the finish has run out, not a whole period later.
     const beats = record(id)!.heartbeats ?? 0;
-    advance(240_200);
+    advance(heartbeatLeft - 60_000 + 1);
     await vi.waitFor(() => expect(record(id)!.heartbeats).toBe(beats + 1));
   });
 
