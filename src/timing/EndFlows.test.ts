@@ -30,7 +30,7 @@ import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { registerUiHooks } from '../ui/UiHooks';
 import { EndRemoteTrainDialog, type EndDialogActions, type EndDialogOptions } from './dialogs/EndRemoteTrainDialog';
-import { endTimingDialog } from './EndTiming';
+import { endTimingDialog, jumpForbidEndTime } from './EndTiming';
 import { FaceDao } from './FaceDao';
 import { checkSupplTiming, queryTimingPeriodInfo, showCommitCaution, supplEndTimingDialog } from './MakeUp';
 import { supplProcessImage, uploadProcessImage } from './ProcessPhotos';
@@ -43,7 +43,7 @@ import { TimingDao } from './TimingDao';
 import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
-import { registerTrainPhotoScreen } from './TrainPhotoScreens';
+import { registerTrainPhotoScreen, type TrainPhotoRequest } from './TrainPhotoScreens';
 
 const at = (h: number, m: number, s = 0): number => new Date(2026, 12 - 1, 1, h, m, s).getTime();
 const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 64 }, (_, i) => i)])]);
@@ -56,6 +56,7 @@ let answers: ConfirmAnswer[];
 let toasts: string[];
 let ended: { options: EndDialogOptions; actions: EndDialogActions; onResult: (ok: boolean) => void }[];
 let events: IEvent[];
+let photoScreens: TrainPhotoRequest[];
 
 const advance = (ms: number) => fake.advance(ms);
 const record = (id: string) => server.state.timing.get(id);
@@ -97,6 +98,7 @@ beforeAll(async () => {
   installTiming();
   registerUiHooks({ checkPermission: (_p, answer) => answer('accept') });
   registerTrainPhotoScreen((request) => {
+    photoScreens.push(request);
     const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
     void FaceDao.get().uploadImage(request.onResult, path, request.status);
   });
@@ -120,6 +122,7 @@ beforeEach(() => {
   ThrottleUtil.get().reset();
   tips = [];
   answers = [];
+  photoScreens = [];
   toasts = [];
   ended = [];
   events = [];
@@ -299,12 +302,27 @@ describe('the cross-day checks on the clock', () => {
   it('the prompt minute pauses; "取消" restarts clock and heartbeat only', async () => {
     installClock((fake = new FakeClock(at(23, 48))));
     await live(1);
-    TimingState.timing = true;
-    answers = ['cancel'];
+    const dao = TimingDao.getInstance();
+    dao.setProcessMin(3);
+    let shown = false;
+    vi.mocked(DialogHelper.showDialogTips).mockImplementation((_t, _h, content) => {
+      tips.push(content);
+      shown = true;
+    });
+    // 23:50 comes in the middle of this step; everything stands from there until the answer.
     advance(61_000);
-    await settle();
+    await vi.waitFor(() => expect(shown).toBe(true));
     expect(tips).toEqual(['禁止跨天培训,请提前拍照签退']);
-    expect(TimingState.timing).toBe(true);
+    const [seconds, heartbeatLeft] = [dao.seconds, dao.heartbeatRemainingMs];
+    expect([TimingState.timing, dao.processTimer!.isRunning]).toEqual([false, false]);
+    advance(30_000);
+    expect([dao.seconds, dao.heartbeatRemainingMs]).toEqual([seconds, heartbeatLeft]);
+    jumpForbidEndTime(1, false);
+    advance(5_000);
+    expect([TimingState.timing, dao.processTimer!.isRunning]).toEqual([true, false]);
+    // two minutes of run before the prompt, five seconds after it
+    expect(dao.seconds).toBe(125);
+    expect(dao.heartbeatRemainingMs).toBe(heartbeatLeft - 5_000);
   });
 
   it('the forced end offers the end without "取消"', async () => {
@@ -314,6 +332,9 @@ describe('the cross-day checks on the clock', () => {
     advance(120_000);
     await vi.waitFor(() => expect(ended).toHaveLength(1));
     expect(ended[0]!.options.forcedEnd).toBe(true);
+    ended[0]!.onResult(true);
+    await vi.waitFor(() => expect(photoScreens).toHaveLength(1));
+    expect(photoScreens[0]).toMatchObject({ status: TakePhotoStatus.NormalEnd, forcedEnd: true });
   });
 });
 
