@@ -45,7 +45,7 @@ export const archiveRows: Row[] = [
     learner.remoteOpen = school !== undefined && school.timingCompany !== 'NONE';
     if (school) {
       learner.schoolId = school.id;
-      learner.schoolDistrict = districtName(String(school.district));
+      learner.schoolDistrict = String(school.district);
     }
     return ok();
   }),

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { isFaultMode, type Faults } from '../faults';
 import { isJsonObject } from '../json';
-import type { ServerState, TimingRecord, TimingStatus } from '../state';
+import { freshClassroom, type ServerState, type TimingRecord, type TimingStatus } from '../state';
 
 const STATUSES: readonly TimingStatus[] = ['BEGIN', 'TIMEING', 'INTERRUPT', 'END', 'DROP'];
 const isTimingStatus = (v: string): v is TimingStatus => (STATUSES as readonly string[]).includes(v);
@@ -115,6 +115,29 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     }
     Object.assign(learner, rest);
     return c.json({ ok: true });
+  });
+
+  app.post('/__test/classroom', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const learner = typeof body.id === 'string' ? state.learners.get(body.id) : undefined;
+    if (!learner) return c.json({ error: 'a known id needed' }, 400);
+    if (body.data === null) {
+      learner.classroom = null;
+      return c.json({ ok: true });
+    }
+    const next = { ...(learner.classroom ?? freshClassroom()) };
+    for (const key of ['status', 'startTime', 'trainLesson', 'lessonId', 'endTime', 'devnum'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') return c.json({ error: `${key} must be a text` }, 400);
+      next[key] = value;
+    }
+    if (body.learnTime !== undefined) {
+      if (typeof body.learnTime !== 'number') return c.json({ error: 'learnTime must be a number' }, 400);
+      next.learnTime = body.learnTime;
+    }
+    learner.classroom = next;
+    return c.json({ ok: true, classroom: next });
   });
 
   app.post('/__test/timing', async (c) => {

@@ -32,6 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
       VITE_WECHAT_API_BASE: `+${WECHAT_PORT_OFFSET}`,
+      VITE_TERMINAL_RELAY_URL: '/__terminal/frame',
     },
   });
   if (build.status !== 0) throw new Error('production build failed');

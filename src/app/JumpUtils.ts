@@ -17,6 +17,7 @@ import { clock } from '../platform/clock';
 import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
+import { hoursRoutes } from './hoursRoutes';
 import { practicePages } from './practicePages';
 import { selectPractice } from './PracticeSelect';
 import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
@@ -228,6 +229,7 @@ function shellRoutes(): Partial<Routes> {
     startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
     // Until the result page is built, a finished run closes its practice page and what lies above it.
     openMockResult: ({ caller }) => closeFrom(caller),
+    ...hoursRoutes,
   };
 }
 
