@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromiumPath';
+import { learnerToken, openApp, readPref, resetServer, seedPrefs } from './support/appStart';
+import { API_PORT } from './support/ports';
+import { HomePage } from './support/HomePage';
+import { beijing, continued, enterStudy, setClock } from './support/timing';
+
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+
+test.use({
+  timezoneId: 'Asia/Shanghai',
+  launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...FAKE_CAMERA] },
+});
+test.beforeEach(resetServer);
+
+interface Standin {
+  timing: { id: string; status: string; photos: unknown[] }[];
+  uploadSizes: { type: string; width: number; height: number }[];
+}
+
+async function standin(): Promise<Standin> {
+  return (await (await fetch(`http://127.0.0.1:${API_PORT}/__test/state`)).json()) as Standin;
+}
+
+async function home(page: Page): Promise<void> {
+  const token = await learnerToken();
+  await setClock(page, beijing(10, 0), true);
+  await seedPrefs(page, { ...EARLIER_START, token });
+  await openApp(page);
+  await new HomePage(page).expectShown();
+  await expect.poll(() => readPref(page, 'openLimitedTiming')).toBeDefined();
+}
+
+const photoPage = (page: Page) => page.getByTestId('train-photo');
+
+test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于 480', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await home(page);
+  await enterStudy(page);
+  await page.getByRole('dialog').getByText('拍照开始计时').click();
+  await expect(photoPage(page).getByText('开始拍照验证')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
+  await photoPage(page).getByRole('button', { name: '开始拍照' }).click();
+  await expect(photoPage(page)).toHaveCount(0);
+  await expect.poll(() => continued(page)).toBe(1);
+  const state = await standin();
+  expect(state.timing.filter((r) => r.status === 'BEGIN' || r.status === 'TIMEING')).toHaveLength(1);
+  const upload = state.uploadSizes.at(-1);
+  expect(upload?.type).toBe('image/jpeg');
+  expect((upload?.width ?? 0) % 4).toBe(0);
+  expect(upload?.width ?? 0).toBeGreaterThanOrEqual(480);
+});
+
+test('camera refused: nothing opens, no record', async ({ page }) => {
+  await home(page);
+  await enterStudy(page);
+  await page.getByRole('dialog').getByText('拍照开始计时').click();
+  await page.waitForTimeout(1000);
+  await expect(photoPage(page)).toHaveCount(0);
+  expect((await standin()).timing).toHaveLength(0);
+});
