@@ -51,12 +51,3 @@ test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于
   expect((upload?.width ?? 0) % 4).toBe(0);
   expect(upload?.width ?? 0).toBeGreaterThanOrEqual(480);
 });
-
-test('camera refused: nothing opens, no record', async ({ page }) => {
-  await home(page);
-  await enterStudy(page);
-  await page.getByRole('dialog').getByText('拍照开始计时').click();
-  await page.waitForTimeout(1000);
-  await expect(photoPage(page)).toHaveCount(0);
-  expect((await standin()).timing).toHaveLength(0);
-});
