@@ -34,14 +34,20 @@ async function home(page: Page): Promise<void> {
 
 const photoPage = (page: Page) => page.getByTestId('train-photo');
 
-test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于 480', async ({ page, context }) => {
-  await context.grantPermissions(['camera']);
-  await home(page);
+/** From the home screen through the start dialog and the start photo. */
+async function startRun(page: Page): Promise<void> {
   await enterStudy(page);
   await page.getByRole('dialog').getByText('拍照开始计时').click();
   await expect(photoPage(page).getByText('开始拍照验证')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
   await photoPage(page).getByRole('button', { name: '开始拍照' }).click();
+}
+
+test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于 480', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await home(page);
+  await startRun(page);
   await expect(photoPage(page)).toHaveCount(0);
   await expect.poll(() => continued(page)).toBe(1);
   const state = await standin();
@@ -50,4 +56,25 @@ test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于
   expect(upload?.type).toBe('image/jpeg');
   expect((upload?.width ?? 0) % 4).toBe(0);
   expect(upload?.width ?? 0).toBeGreaterThanOrEqual(480);
+});
+
+test('点「停止计时」拍照后看到「学时已上传」', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await home(page);
+  await startRun(page);
+  await expect(photoPage(page)).toHaveCount(0);
+  await setClock(page, beijing(10, 5));
+  await page.getByText('停止计时').click();
+  // a learner's next tap comes after the tap throttle lets go
+  await page.waitForTimeout(600);
+  await page.getByRole('dialog').getByRole('button', { name: '拍照结束计时' }).click();
+  await expect(photoPage(page).getByText('结束拍照验证')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
+  await photoPage(page).getByRole('button', { name: '结束拍照' }).click();
+  await expect(page.getByText('学时已上传')).toBeVisible();
+  await expect(photoPage(page)).toHaveCount(0);
+  const state = await standin();
+  expect(state.timing.filter((r) => r.status === 'BEGIN' || r.status === 'TIMEING')).toHaveLength(0);
+  expect(state.uploadSizes.filter((u) => u.type === 'image/jpeg')).toHaveLength(2);
 });
