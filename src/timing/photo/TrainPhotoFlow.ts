@@ -40,6 +40,34 @@ export interface PhotoFlowDeps {
   faceRules(): FaceRules;
 }
 
+/** The services a photo goes through; tests hand in their own. */
+export interface PhotoServices {
+  checkServerTime(): Promise<boolean>;
+  flip(path: string): Promise<string>;
+  compress(path: string): Promise<string>;
+  /** Starts a compare and waits for its verdict; false on any failure. */
+  compare(path: string): Promise<boolean>;
+  upload(answer: (ok: boolean) => void, path: string, status: TakePhotoStatus): Promise<void>;
+}
+
+async function compareFace(path: string): Promise<boolean> {
+  const blob = await files().read(path);
+  if (!blob) return false;
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const id = await FaceDao.get().OldFaceCompareTimingFaceImage(btoa(binary));
+  return id !== undefined && (await FaceDao.get().OldFaceCompareTimingFaceImageStatus(id));
+}
+
+export const photoServices: PhotoServices = {
+  checkServerTime,
+  flip: (path) => ImageCompressUtils.flipImage(path),
+  compress: (path) => ImageCompressUtils.compressTrainImageFile(path),
+  compare: compareFace,
+  upload: (answer, path, status) => FaceDao.get().uploadImage(answer, path, status),
+};
+
 const SWITCH_TEXT: Record<CameraKind, string> = { 0: '摄像头将切换为【原生拍摄】', 1: '摄像头将切换为【通用拍摄】' };
 
 /**
@@ -58,6 +86,7 @@ export class TrainPhotoFlow extends Notifier {
     readonly request: TrainPhotoRequest,
     readonly kind: CameraKind,
     private readonly deps: PhotoFlowDeps,
+    private readonly services: PhotoServices = photoServices,
   ) {
     super();
   }
@@ -74,7 +103,7 @@ export class TrainPhotoFlow extends Notifier {
   async start(): Promise<void> {
     TimingState.photoOrEndBusy = true;
     if (TimingState.isRemoteTrain) TimingState.remoteTrainValueNotifier.value = false;
-    if (!(await checkServerTime()) && this.request.status === TakePhotoStatus.Start) {
+    if (!(await this.services.checkServerTime()) && this.request.status === TakePhotoStatus.Start) {
       UIUtils.showToastSafe('检测到系统时间和北京时间误差较大，请核对系统时间！');
       this.finish();
       return;
@@ -123,12 +152,12 @@ export class TrainPhotoFlow extends Notifier {
     if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(30);
     try {
       const raw = files().write('documents', `vrak/train/${clock.now()}.jpg`, shot);
-      this.capturedPath = await ImageCompressUtils.flipImage(raw);
-      const compressed = await ImageCompressUtils.compressTrainImageFile(this.capturedPath);
+      this.capturedPath = await this.services.flip(raw);
+      const compressed = await this.services.compress(this.capturedPath);
       this.set({ photoPath: compressed });
       const rules = this.deps.faceRules();
       if (!this.selfConfirmed && (rules.faceLiveBody === true || rules.faceRecognition === true)) {
-        if (!(await this.compare(compressed))) {
+        if (!(await this.services.compare(compressed))) {
           UIUtils.showToastSafe('人脸验证失败');
           this.showFailure(false);
           this.settled(false);
@@ -142,21 +171,11 @@ export class TrainPhotoFlow extends Notifier {
     }
   }
 
-  private async compare(path: string): Promise<boolean> {
-    const blob = await files().read(path);
-    if (!blob) return false;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    const id = await FaceDao.get().OldFaceCompareTimingFaceImage(btoa(binary));
-    return id !== undefined && (await FaceDao.get().OldFaceCompareTimingFaceImageStatus(id));
-  }
-
   private upload(path: string): Promise<void> {
     return new Promise<void>((resolve) => {
       let once = false;
-      void FaceDao.get()
-        .uploadImage(
+      void this.services
+        .upload(
           (ok) => {
             if (once) return;
             once = true;
@@ -219,7 +238,7 @@ export class TrainPhotoFlow extends Notifier {
     LoadingState.get().show();
     this.set({ section: 'verifying' });
     try {
-      await this.upload(await ImageCompressUtils.compressTrainImageFile(this.capturedPath));
+      await this.upload(await this.services.compress(this.capturedPath));
     } catch (error) {
       Log.e(TAG, 'self confirm', error);
       LoadingState.get().dismiss();
