@@ -1,7 +1,6 @@
 import { badRequest, fail, ok } from '../envelope';
 import { integer, text } from '../read';
 import { schools } from '../seed/schools';
-import { districtName } from './account';
 import { absolute, open, user, type Row } from './table';
 
 /**
