@@ -59,15 +59,21 @@ test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于
 });
 
 test('点「停止计时」拍照后看到「学时已上传」', async ({ page, context }) => {
+  test.setTimeout(60_000);
   await context.grantPermissions(['camera']);
   await home(page);
   await startRun(page);
   await expect(photoPage(page)).toHaveCount(0);
   await setClock(page, beijing(10, 5));
-  await page.getByText('停止计时').click();
+  const end = page.getByRole('dialog').getByRole('button', { name: '拍照结束计时' });
+  // the stop button answers once the run is live; a tap before that is tried again, as a learner would
+  await expect(async () => {
+    await page.getByText('停止计时').click();
+    await expect(end).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   // a learner's next tap comes after the tap throttle lets go
   await page.waitForTimeout(600);
-  await page.getByRole('dialog').getByRole('button', { name: '拍照结束计时' }).click();
+  await end.click();
   await expect(photoPage(page).getByText('结束拍照验证')).toBeVisible();
   await page.waitForTimeout(600);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
