@@ -218,6 +218,16 @@ describe('failure instructions', () => {
     expect((await call(base, path)).code).toBe(200);
   });
 
+  it('refuse answers status 200 with code 500 and the given message, once', async () => {
+    await fetch(`${base}/__test/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path, mode: 'refuse', msg: '已关闭' }),
+    });
+    const res = await raw();
+    expect([res.status, await res.json()]).toEqual([200, expect.objectContaining({ code: 500, msg: '已关闭' })]);
+    expect((await call(base, path)).code).toBe(200);
+  });
+
   it('notjson answers a body that is not JSON', async () => {
     await instruct('notjson', 2);
     for (let i = 0; i < 2; i++) await expect((await raw()).json()).rejects.toThrow();
@@ -294,5 +304,37 @@ describe('served files', () => {
 
   it('answers 404 for an upload that does not exist', async () => {
     expect((await fetch(`${base}/prod-api/files/nothing.jpg`)).status).toBe(404);
+  });
+});
+
+describe('exam seeds set by tests', () => {
+  const instruct = (path: string, body: unknown): Promise<Response> =>
+    fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('replaces the new-question sets of one subject and kind until reset', async () => {
+    const sets = [{ startUp: 0, imageUrl: '', fixsubName: '手势题', subUidArr: [7] }];
+    expect((await instruct('/__test/newly', { examType: 1, type: 2, sets })).status).toBe(200);
+    const newly = (type: number) => call(base, '/api/user/exam/new-jiaogui-list', { examType: 1, type: String(type) });
+    expect((await newly(2)).data).toEqual(sets);
+    expect(((await newly(1)).data as unknown[]).length).toBe(1);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect(((await newly(2)).data as unknown[]).length).toBe(4);
+  });
+
+  it.each([
+    ['patches a known field of a known learner', { id: '10001', fields: { trainType: 'M2' } }, 200],
+    ['refuses an unknown learner', { id: '99', fields: { trainType: 'M2' } }, 400],
+    ['refuses an unknown field', { id: '10001', fields: { isAdmin: true } }, 400],
+    ['refuses the password hash', { id: '10001', fields: { passwordHash: '' } }, 400],
+  ])('learner: %s', async (_case, body, status) => {
+    expect((await instruct('/__test/learner', body)).status).toBe(status);
+  });
+
+  it('answers the patched learner in the student record', async () => {
+    await instruct('/__test/learner', { id: '10001', fields: { trainType: 'M2', provinceUrl: 'https://x.test' } });
+    const state = (await (await fetch(`${base}/__test/state`)).json()) as {
+      learners: { id: string; trainType: string }[];
+    };
+    expect(state.learners.find((l) => l.id === '10001')?.trainType).toBe('M2');
   });
 });

@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { runRow } from './api';
 import { fail } from './envelope';
-import { Faults, type FaultMode } from './faults';
+import { Faults, type PlayedFault } from './faults';
 import { accountRows } from './routes/account';
 import { archiveRows } from './routes/archive';
 import { contentRows } from './routes/content';
@@ -45,7 +45,7 @@ export interface RunningServer {
 export const ALL_ROWS: Row[] = [...accountRows, ...timingRows, ...archiveRows, ...examRows, ...contentRows];
 
 /** Plays a failure instruction instead of the endpoint. */
-async function playFault(mode: FaultMode, signal: AbortSignal, hangs: Set<() => void>): Promise<Response> {
+async function playFault({ mode, msg }: PlayedFault, signal: AbortSignal, hangs: Set<() => void>): Promise<Response> {
   const json = (status: number, body: unknown): Response =>
     new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
   switch (mode) {
@@ -57,6 +57,8 @@ async function playFault(mode: FaultMode, signal: AbortSignal, hangs: Set<() => 
       return json(200, fail('登录状态已失效，请重新登录', 401));
     case 'code500token':
       return json(200, fail('token无效或已过期'));
+    case 'refuse':
+      return json(200, fail(msg || '操作失败'));
     case 'notjson':
       return new Response('<html><body>502 Bad Gateway</body></html>', {
         status: 200,
@@ -101,8 +103,8 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   app.get('/', (c) => c.text('learner-driver API stand-in; API under /prod-api\n'));
 
   app.use('/prod-api/*', async (c, next) => {
-    const mode = faults.take(new URL(c.req.url).pathname);
-    if (mode) return playFault(mode, c.req.raw.signal, hangs);
+    const fault = faults.take(new URL(c.req.url).pathname);
+    if (fault) return playFault(fault, c.req.raw.signal, hangs);
     await next();
   });
 

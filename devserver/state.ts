@@ -148,6 +148,8 @@ export class ServerState {
   versionOverrides: Record<string, unknown> = {};
   /** The question-bank changes the server reports, set by tests. */
   bankUpdate = { manUpdate: 0, count: 0 };
+  /** New-question sets set by tests, by "examType:type", in place of the seed's. */
+  newlyOverrides = new Map<string, unknown[]>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -177,6 +179,7 @@ export class ServerState {
     this.seenRequests = new Map();
     this.versionOverrides = {};
     this.bankUpdate = { manUpdate: 0, count: 0 };
+    this.newlyOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
   }

@@ -183,8 +183,10 @@ export const examRows: Row[] = [
 
   optional('/api/user/exam/sub-errorprone-list', ({ params }) => ok(errorProne[integer(params.examType) ?? 0] ?? [])),
 
-  optional('/api/user/exam/new-jiaogui-list', ({ params, origin }) => {
-    const lists = newRules[integer(params.examType) ?? 0]?.[integer(params.type) ?? 0] ?? [];
+  optional('/api/user/exam/new-jiaogui-list', ({ params, origin, state }) => {
+    const examType = integer(params.examType) ?? 0;
+    const type = integer(params.type) ?? 0;
+    const lists = state.newlyOverrides.get(`${examType}:${type}`) ?? newRules[examType]?.[type] ?? [];
     return ok(
       structuredClone(lists as JsonObject[]).map((c) => ({ ...c, imageUrl: absolute(origin, text(c.imageUrl) ?? '') })),
     );
@@ -237,7 +239,15 @@ export const examRows: Row[] = [
     const rows = rowsOf(params.saveList);
     if (!rows) return badRequest('saveList');
     const d = state.dataOf(learner.id);
+    // An entry may carry a unit's answers under "recordList", the unit id as its "uid".
+    const answers: JsonObject[] = [];
     for (const r of rows) {
+      const nested = r.recordList === undefined ? undefined : rowsOf(r.recordList);
+      if (r.recordList !== undefined && !nested) return badRequest('recordList');
+      if (nested) answers.push(...nested.map((a) => ({ ...a, luid: r.uid ?? 0 })));
+      else answers.push(r);
+    }
+    for (const r of answers) {
       // A ladder answer names its unit ("luid" or "uid") and its question ("subjectSubId" or "subId").
       const unit = integer(r.luid) ?? integer(r.uid) ?? 0;
       const subId = integer(r.subjectSubId) ?? integer(r.subId) ?? 0;

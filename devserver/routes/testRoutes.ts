@@ -16,11 +16,11 @@ async function jsonBody(req: Request): Promise<Record<string, unknown>> {
 /** Test-only instructions; mounted only with the test flag. */
 export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): void {
   app.post('/__test/fail', async (c) => {
-    const { path, mode, times } = await jsonBody(c.req.raw);
+    const { path, mode, times, msg } = await jsonBody(c.req.raw);
     if (typeof path !== 'string' || !path || !isFaultMode(mode)) return c.json({ error: 'path and mode needed' }, 400);
     const count = times === undefined ? 1 : Number(times);
     if (!Number.isInteger(count) || count < 1) return c.json({ error: 'times must be a whole number from 1' }, 400);
-    faults.add(path, mode, count);
+    faults.add(path, mode, count, typeof msg === 'string' ? msg : '');
     return c.json({ ok: true, pending: faults.pending() });
   });
 
@@ -57,6 +57,27 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     const { manUpdate, count } = await jsonBody(c.req.raw);
     if (!Number.isInteger(manUpdate) || !Number.isInteger(count)) return c.json({ error: 'manUpdate and count' }, 400);
     state.bankUpdate = { manUpdate: manUpdate as number, count: count as number };
+    return c.json({ ok: true });
+  });
+
+  // Replaces the new-question sets of one subject and kind until the next reset.
+  app.post('/__test/newly', async (c) => {
+    const { examType, type, sets } = await jsonBody(c.req.raw);
+    if (typeof examType !== 'number' || typeof type !== 'number' || !Array.isArray(sets)) {
+      return c.json({ error: 'examType, type and sets needed' }, 400);
+    }
+    state.newlyOverrides.set(`${examType}:${type}`, structuredClone(sets) as unknown[]);
+    return c.json({ ok: true });
+  });
+
+  // Patches fields of a stored learner (the seed learner is "10001").
+  app.post('/__test/learner', async (c) => {
+    const { id, fields } = await jsonBody(c.req.raw);
+    const learner = typeof id === 'string' ? state.learners.get(id) : undefined;
+    if (!learner || !isJsonObject(fields)) return c.json({ error: 'a known learner id and fields needed' }, 400);
+    const unknown = Object.keys(fields).filter((k) => !(k in learner) || k === 'passwordHash' || k === 'id');
+    if (unknown.length > 0) return c.json({ error: `unknown fields ${unknown.join(', ')}` }, 400);
+    Object.assign(learner, fields);
     return c.json({ ok: true });
   });
 

@@ -14,6 +14,7 @@ import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
+import { registerCatalogueTab } from './practicePages';
 
 let installed = false;
 
@@ -26,6 +27,7 @@ export function installAppHooks(): void {
   if (installed) return;
   installed = true;
   installRoutes();
+  registerCatalogueTab();
   const home = HomeData.get();
   IPlatform.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),

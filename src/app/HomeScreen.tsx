@@ -7,7 +7,7 @@ import { HomeController } from './HomeController';
 import styles from './HomeScreen.module.css';
 import { homeTabPages } from './HomeTabs';
 import { guideImage, guides, tabList } from './Navigation';
-import { observeLifecycle } from './AppLifecycle';
+import { observeLifecycle } from '../ui/AppLifecycle';
 
 /** The bottom of the page stack: one of the three tabs above the bottom bar, with consent, guides and exit. */
 export function HomeScreen(): ReactNode {

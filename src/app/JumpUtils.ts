@@ -1,14 +1,223 @@
+import { HttpDao } from '../api/HttpDao';
+import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { NewlyMo } from '../bank/records/NewlyMo';
+import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
+import type { QuizMo } from '../bank/records/QuizMo';
 import { Global } from '../core/Global';
 import type { Route } from '../core/Navigator';
 import { config } from '../config';
-import { fillRoutes, runRoute, type Routes } from '../frame/Routes';
+import { LoadingState } from '../core/LoadingState';
+import { Log } from '../core/Log';
+import { Math as M } from '../core/Math';
+import { PUtils } from '../core/PUtils';
+import { Storage } from '../core/Storage';
+import { fillRoutes, runRoute, type ChapterExerciseOptions, type Routes } from '../frame/Routes';
+import { timing } from '../frame/TimingPort';
+import { clock } from '../platform/clock';
 import { setTestHook } from '../platform/testHooks';
+import { openWebPage } from '../ui/web/openWebPage';
+import { UIUtils } from '../ui/UIUtils';
+import { practicePages } from './practicePages';
+import { selectPractice } from './PracticeSelect';
 
-/** The shell's page routes; each subsystem's pages are added here as they are built. */
-const shellRoutes: Partial<Routes> = {
-  // Until the result page is built, a finished run closes its practice page and what lies above it.
-  openMockResult: ({ caller }) => closeFrom(caller),
-};
+const TAG = 'JumpUtils';
+
+const THEMES = new Set(['day', 'night']);
+const FONT_SIZES = new Set(['big', 'middle', 'small', 'min']);
+
+/**
+ * The page router: every page that needs checks or data before it opens is opened here. Loading routes share one
+ * busy flag, so a second tap while one loads does nothing.
+ */
+export class JumpUtils {
+  private static one: JumpUtils | undefined;
+
+  static get(): JumpUtils {
+    return (JumpUtils.one ??= new JumpUtils());
+  }
+
+  /** Tests: a fresh router. */
+  static reset(): void {
+    JumpUtils.one = undefined;
+  }
+
+  private busy = false;
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /**
+   * The gate of every study entry: the login question first; then, with `timingFlag` and no timing record open,
+   * timing's start checks after the current frame. `then` runs only when the learner is let through.
+   */
+  startTiming(timingFlag: boolean, subject: number, then: () => void | Promise<void>): void {
+    if (!UIUtils.showLogin()) return;
+    if (!timingFlag || timing().isRemoteTrain()) {
+      void then();
+      return;
+    }
+    clock.setTimeout(() => {
+      try {
+        timing().startNormalTimingDialog(subject, (goOn) => {
+          if (goOn === true) void then();
+        });
+      } catch (error) {
+        Log.e(TAG, 'start checks', error);
+      }
+    }, 0);
+  }
+
+  /**
+   * The loading pattern: refused while another load runs; the flag and the indicator are released on every path,
+   * also when `load` throws (then nothing opens).
+   */
+  async guarded<T>(name: string, load: () => Promise<T>, open: (loaded: T) => void): Promise<void> {
+    if (this.busy) {
+      Log.d(TAG, `${name} refused: another route is loading`);
+      return;
+    }
+    this.busy = true;
+    LoadingState.get().show();
+    let loaded: { value: T } | undefined;
+    try {
+      loaded = { value: await load() };
+    } catch (error) {
+      Log.e(TAG, name, error);
+    } finally {
+      LoadingState.get().dismiss();
+      this.busy = false;
+    }
+    if (loaded) open(loaded.value);
+  }
+
+  // Chapter list.
+
+  jumpChapter(subject: number): void {
+    if (PUtils.get().isLogin()) this.startTiming(true, subject, () => this.doChapter(subject));
+    else void this.doChapter(subject);
+  }
+
+  doChapter(subject: number): Promise<void> {
+    return this.guarded(
+      'doChapter',
+      async () => {
+        let sets: NewlyMo[] = [];
+        try {
+          sets = (await loadNewly(subject)) ?? [];
+        } catch (error) {
+          Log.e(TAG, 'new-question sets', error);
+        }
+        return { sets, chapters: await getChapters(subject) };
+      },
+      ({ sets, chapters }) => practicePages.openChapter(subject, sets, chapters),
+    );
+  }
+
+  // Practice starts.
+
+  /** Fills the practice run for the mode and opens chapter practice, also when nothing was found. */
+  async jumpChapterExercise(mode: string, subject: number, options: ChapterExerciseOptions = {}): Promise<void> {
+    const loading = LoadingState.get();
+    loading.show();
+    try {
+      const selection = await selectPractice(mode, subject, options);
+      await loadPracticeLook();
+      practicePages.openChapterPractice({ mode, subject, options, selection });
+    } catch (error) {
+      Log.e(TAG, 'chapter practice', error);
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  async jumpErrorExercise(mode: string, subject: number, questions: readonly QuizMo[]): Promise<void> {
+    try {
+      await loadPracticeLook();
+    } catch (error) {
+      Log.e(TAG, 'review look', error);
+    }
+    practicePages.openErrorReview(mode, subject, [...questions]);
+  }
+
+  jumpMixed(subject: number): void {
+    this.startTiming(true, subject, () =>
+      this.guarded(
+        'jumpMixed',
+        async () => {
+          const reply = await HttpDao.get().getMixError(subject);
+          return Array.isArray(reply) ? reply.map((id) => M.parseInt(id)).filter((id) => id !== 0) : [];
+        },
+        (ids) => {
+          if (ids.length === 0) UIUtils.showToastSafe('没有相关试题', 'center');
+          else void this.jumpChapterExercise('mix', subject, { ids });
+        },
+      ),
+    );
+  }
+
+  jumpNewly(subject: number, ids: readonly number[]): void {
+    this.startTiming(true, subject, () => this.jumpChapterExercise('newly', subject, { ids }));
+  }
+
+  /** A tapped banner entry: new-question practice, the course page or a web page; a click is logged after. */
+  async jumpAds(entry: AdSpaceMo, subject: number): Promise<void> {
+    const logClick = (): void => {
+      if (entry.id !== '') void HttpDao.get().adSpaceLog(entry.id, 'CLICK');
+    };
+    if (entry.action === 2) {
+      openWebPage(entry.title, entry.linkUrl);
+      logClick();
+      return;
+    }
+    if (entry.action !== 1) return;
+    if (entry.target === 6) {
+      void runRoute('jumpPromote', [subject, entry.id]);
+      return;
+    }
+    if (entry.target !== 5) return;
+    const first = readNewly(await HttpDao.get().getNewly(subject, 1))[0];
+    if (!first) return;
+    if (first.startUp !== 0 && first.subUidArr.length === 0) {
+      UIUtils.showToastSafe('没有相关试题', 'center');
+      return;
+    }
+    if (first.startUp !== 0) this.jumpNewly(subject, first.subUidArr);
+    else openWebPage(entry.title, entry.linkUrl);
+    logClick();
+  }
+}
+
+/**
+ * Copies the stored practice look into the app state. An empty or unknown stored value is read as the default, so
+ * the font-size sheet marks the size in force; nothing is written back.
+ */
+export async function loadPracticeLook(): Promise<void> {
+  const app = PUtils.get().app();
+  try {
+    const theme = await Storage.getString('theme', '');
+    const fontSize = await Storage.getString('fontSize', '');
+    app.theme = THEMES.has(theme) ? theme : 'day';
+    app.fontSize = FONT_SIZES.has(fontSize) ? fontSize : 'small';
+  } finally {
+    app.guide = await Storage.getBool('guide', true).catch(() => true);
+  }
+}
+
+/** The routes this router fills; routes whose pages come later stay unfilled (they log and open nothing). */
+function shellRoutes(): Partial<Routes> {
+  const jump = (): JumpUtils => JumpUtils.get();
+  return {
+    jumpChapter: (subject) => jump().jumpChapter(subject),
+    jumpChapterExercise: (mode, subject, options) => jump().jumpChapterExercise(mode, subject, options),
+    jumpErrorExercise: (mode, subject, questions) => jump().jumpErrorExercise(mode, subject, questions),
+    jumpMixed: (subject) => jump().jumpMixed(subject),
+    jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
+    jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    // Until the result page is built, a finished run closes its practice page and what lies above it.
+    openMockResult: ({ caller }) => closeFrom(caller),
+  };
+}
 
 function closeFrom(caller: Route | undefined): void {
   const nav = Global.navigatorKey;
@@ -23,10 +232,8 @@ let installed = false;
 export function installRoutes(): void {
   if (installed) return;
   installed = true;
-  fillRoutes(shellRoutes);
+  fillRoutes(shellRoutes());
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }
 }
-
-export const JumpUtils = { installRoutes } as const;

@@ -1,3 +1,5 @@
+import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import type { ResultMo } from '../bank/records/ResultMo';
@@ -12,6 +14,41 @@ import type { ResultMo } from '../bank/records/ResultMo';
 export interface Routes {
   /** Opens the result page in place of the practice page of the run just finished. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
+
+  // Exam tab, chapter list and practice starts.
+  /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */
+  jumpChapter(subject: number): void | Promise<void>;
+  /** Fills the practice run for the mode and opens the chapter practice page. */
+  jumpChapterExercise(mode: string, subject: number, options?: ChapterExerciseOptions): void | Promise<void>;
+  /** Opens the wrong-question review over a copy of a run's wrong questions. */
+  jumpErrorExercise(mode: string, subject: number, questions: readonly QuizMo[]): void | Promise<void>;
+  /** The easily confused questions, as practice "mix". */
+  jumpMixed(subject: number): void | Promise<void>;
+  /** Practice "newly" over the given ids, behind the gate. */
+  jumpNewly(subject: number, ids: readonly number[]): void | Promise<void>;
+  /** A tapped banner entry. */
+  jumpAds(entry: AdSpaceMo, subject: number): void | Promise<void>;
+  jumpEssence(subject: number): void | Promise<void>;
+  jumpLadder(subject: number): void | Promise<void>;
+  jumpSkill(subject: number): void | Promise<void>;
+  jumpExamRecord(subject: number): void | Promise<void>;
+  jumpMockHome(subject: number, timing: boolean): void | Promise<void>;
+  jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
+  jumpFolder(subject: number): void | Promise<void>;
+  jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
+  /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
+  jumpQueryResults(kind: 'notes' | 'guide' | 'period'): void | Promise<void>;
+}
+
+/** The named arguments of a practice start; each defaults to 0, empty or "". */
+export interface ChapterExerciseOptions {
+  sortId?: number;
+  ids?: readonly number[];
+  mainId?: number;
+  childId?: number;
+  luid?: number;
+  fixid?: number;
+  recordTitle?: string;
 }
 
 /** What the result page is given of a finished run; it replaces the caller's page. */

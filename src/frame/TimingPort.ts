@@ -27,6 +27,11 @@ export interface TimingPort {
   setFirstPeriodPage(subject: number, page: ProcessMo[]): void;
   /** Listens for a timing record starting and ending; answers the removal. */
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
+  /**
+   * Timing's start checks and dialogs for a study entry of the subject; `answer(true)` lets the learner go on.
+   * Called by the router's gate when no record runs; the subject becomes timing's subject.
+   */
+  startNormalTimingDialog(subject: number, answer: (goOn: boolean) => void): void;
 }
 
 const TAG = 'TimingPort';
@@ -48,6 +53,11 @@ const standIn: TimingPort = {
   setRemoteOpen: (open) => Log.d(TAG, `remote training open: ${open}`),
   setFirstPeriodPage: () => undefined,
   onRemoteTrainChange: () => () => undefined,
+  startNormalTimingDialog: (subject, answer) => {
+    // Until timing registers, nothing can be started and nothing stands in the way of study.
+    Log.d(TAG, `start checks of subject ${subject} asked before timing registered; going on`);
+    answer(true);
+  },
 };
 
 let current: TimingPort = standIn;

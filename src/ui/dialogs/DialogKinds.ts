@@ -4,6 +4,7 @@ import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
+import type { SubmitPaperOptions } from './SubmitPaperWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
@@ -39,6 +40,7 @@ export interface DialogKinds {
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
+  submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -1,5 +1,5 @@
 import { lifecycle } from '../platform/lifecycle';
-import { UIUtils } from '../ui/UIUtils';
+import { UIUtils } from './UIUtils';
 
 /** Hands every app lifecycle change to `callback` as its text ("paused", "resumed"); answers the removal. */
 export function observeLifecycle(callback: (state: string) => void): () => void {

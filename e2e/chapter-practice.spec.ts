@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { openApp, resetServer, seedPrefs } from './support/appStart';
+import { ExamTab } from './support/ExamTab';
+import { HomePage } from './support/HomePage';
+import { PracticePage } from './support/PracticePage';
+
+const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const FIRST = '机动车在道路上行驶，应当靠道路右侧通行。';
+const SECOND = '驾驶人可以在高速公路的应急车道上停车休息。';
+
+test.beforeEach(resetServer);
+
+test('a visitor practises a chapter: a right answer moves on, a wrong one shows the answer, recite mode, the place is kept', async ({
+  page,
+}) => {
+  await seedPrefs(page, EARLIER_START);
+  await openApp(page);
+  await new HomePage(page).expectShown();
+  const tab = new ExamTab(page);
+  await tab.openChapterList();
+  await page.getByText('道路通行法规').click();
+
+  const practice = new PracticePage(page);
+  await practice.dismissGuide();
+  await practice.expectQuestion(FIRST);
+  await practice.choose('正确');
+  // half a second later the next question slides in
+  await practice.expectQuestion(SECOND);
+
+  await page.waitForTimeout(600);
+  await practice.choose('正确');
+  await expect(practice.card.getByText('答案：B')).toBeVisible();
+  // the count line: one right, one wrong, at question 2
+  await expect(page.getByTestId('bar-correct')).toHaveText('1');
+  await expect(page.getByTestId('bar-wrong')).toHaveText('1');
+  await expect(practice.position).toHaveText(/^2\/\d+$/);
+
+  await page.waitForTimeout(600);
+  await practice.tab('背题模式').click();
+  await expect(practice.tab('背题模式')).toHaveAttribute('aria-selected', 'true');
+  await practice.expectQuestion(SECOND);
+
+  await page.waitForTimeout(600);
+  await practice.back();
+  await expect(page.getByText('章节练习')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByText('道路通行法规').click();
+  await practice.expectQuestion(SECOND);
+});

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import { BannerView } from '../ui/BannerView';
+import { UIUtils } from '../ui/UIUtils';
+
+/**
+ * The menus' banner over one of `AdsData`'s lists. It keeps the list object it was given, so entries the next
+ * refresh puts into that list show at the next redraw; an empty list draws nothing.
+ */
+export function BannerWidget({ list, onTap }: { list: readonly AdSpaceMo[]; onTap: (entry: AdSpaceMo) => void }) {
+  if (list.length === 0) return null;
+  const node: ReactNode = (
+    <div style={{ margin: `${UIUtils.dp(15)}px auto 0`, width: UIUtils.screenWidth - UIUtils.dp(30) }}>
+      <BannerView
+        items={[...list]}
+        width={UIUtils.screenWidth - UIUtils.dp(30)}
+        height={UIUtils.dp(77)}
+        onTap={onTap}
+      />
+    </div>
+  );
+  return node;
+}

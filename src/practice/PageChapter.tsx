@@ -1,0 +1,161 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
+import { useRoute } from '../core/NavigatorView';
+import { Global } from '../core/Global';
+import { PUtils } from '../core/PUtils';
+import { Storage } from '../core/Storage';
+import { useAppState } from '../core/useHolders';
+import { observeLifecycle } from '../ui/AppLifecycle';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { ImageMemory } from '../ui/ImageMemory';
+import { TTabBar } from '../ui/tabs/TTabBar';
+import { UITitleQuiz } from '../ui/title/UITitleQuiz';
+import { UMUtils } from '../ui/UMUtils';
+import { ChapterController, type ChapterParams } from './ChapterController';
+import { practiceCards } from './practiceCards';
+import styles from './practice.module.css';
+import { Browse, Exercises } from './Pagers';
+import { QuizData } from './QuizData';
+
+export interface PageChapterProps extends ChapterParams {
+  fixid: number;
+  recordTitle: string;
+}
+
+const TABS = ['答题模式', '背题模式'] as const;
+const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
+
+/** Closes every sheet and dialog this page may have raised, then the page itself. */
+export function closePracticePage(route: ReturnType<typeof useRoute>): void {
+  for (const kind of ['tips', 'bigPicture', 'fontSize', 'numList'] as const) void DialogHelper.dismiss(kind);
+  const nav = Global.navigatorKey;
+  if (route?.isActive) {
+    while (nav.top() && nav.top() !== route) nav.pop();
+    nav.removeRoute(route);
+  }
+}
+
+/** Chapter practice in every untimed mode: answer and recite tabs over the run, the bar and the answer sheet. */
+export function PageChapter(props: PageChapterProps): ReactNode {
+  const route = useRoute();
+  const run = QuizData.get();
+  const app = useAppState();
+  const [tab, setTab] = useState(0);
+  const [identity, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new ChapterController(run, props, {
+        refresh: () => redraw(),
+        close: () => closePracticePage(route),
+        rebuild: () => rebuild(),
+        showResult: () => void run.jumpMockResult(route),
+      }),
+  );
+
+  useEffect(() => {
+    UMUtils.get().onPageStart('PageChapter');
+    controller.start();
+    redraw();
+    const stopLifecycle = observeLifecycle((state) => {
+      if (state === 'paused') practiceCards.pause();
+    });
+    const sub = IEventBus.get().register((event) => {
+      if (REDRAW.has(event.type)) redraw();
+    });
+    const removeGuard = route?.addWillPop(() => controller.back());
+    return () => {
+      UMUtils.get().onPageEnd('PageChapter');
+      stopLifecycle();
+      IEventBus.get().unregister(sub);
+      removeGuard?.();
+      practiceCards.release();
+      run.disposeTiming();
+      void controller.dispose();
+    };
+  }, [controller, route, run]);
+
+  const openSheet = (): void =>
+    DialogHelper.showDialogNumList(
+      run.quizList,
+      run.position,
+      run.correct,
+      run.wrong,
+      (action, index) => {
+        if (action === 'collect') void controller.toggleCollect();
+        else if (action === '') controller.jumpTo(index);
+      },
+      props.type !== 'collect',
+      false,
+    );
+
+  const pageChanged = (index: number): void => controller.pageChanged(index);
+
+  const { Exercise, Recite, Bar } = practiceCards;
+  const key = `${identity}:${run.quizList.length}`;
+  return (
+    <div className={styles.page} data-theme-night={app.theme === 'night' || undefined}>
+      <UITitleQuiz
+        callback={(answer) => {
+          if (answer === 'right') DialogHelper.showDialogFontSize();
+          else if (controller.back()) closePracticePage(route);
+        }}
+      >
+        <TTabBar
+          names={TABS}
+          height={30}
+          background={{ borderRadius: 15, border: '1px solid #1e8cff', overflow: 'hidden', width: 180 }}
+          firstSelected={{ background: '#1e8cff' }}
+          otherSelected={{ background: '#1e8cff' }}
+          selectedText={{ color: '#fff', fontSize: 14 }}
+          unselectedText={{ color: '#1e8cff', fontSize: 14 }}
+          selectedIndex={tab}
+          onTap={(i) => setTab(i)}
+        />
+      </UITitleQuiz>
+      <div className={styles.body}>
+        {tab === 0 ? (
+          <Exercises
+            key={`a${key}`}
+            identity={key}
+            list={run}
+            onAnswer={(right, index, selection) => controller.onAnswer(right, index, selection)}
+            onPageChanged={pageChanged}
+            card={(index, answered) => <Exercise index={index} onAnswer={answered} />}
+          />
+        ) : (
+          <Browse
+            key={`b${key}`}
+            identity={key}
+            list={run}
+            onPageChanged={pageChanged}
+            card={(index) => <Recite index={index} />}
+          />
+        )}
+      </div>
+      <Bar
+        submit={false}
+        onAction={(action) => {
+          if (action === 'collect') void controller.toggleCollect();
+          else if (action === 'delete') void controller.remove();
+        }}
+        onOpenSheet={openSheet}
+      />
+      {app.guide && (
+        <button
+          type="button"
+          className={styles.guide}
+          aria-label="操作引导，点击继续"
+          onClick={() => {
+            PUtils.get().app().guide = false;
+            Storage.setBool('guide', false).catch((e: unknown) => Log.e('PageChapter', 'guide', e));
+          }}
+        >
+          <ImageMemory path="assets/exercise/ic_quiz_guide.png" className={styles.guidePicture} />
+        </button>
+      )}
+    </div>
+  );
+}
+PageChapter.routeName = 'PageChapter';
