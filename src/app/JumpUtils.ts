@@ -18,6 +18,9 @@ import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
 import { practicePages } from './practicePages';
+import { realPages } from './realPages';
+import { composeRealPaper } from '../practice/realPaper';
+import { QuizData as RealRun } from '../practice/QuizData';
 import { selectPractice } from './PracticeSelect';
 
 const TAG = 'JumpUtils';
@@ -160,6 +163,20 @@ export class JumpUtils {
     this.startTiming(true, subject, () => this.jumpChapterExercise('newly', subject, { ids }));
   }
 
+  // The simulated real exam.
+
+  jumpRealHome(subject: number, timingFlag: boolean): void {
+    this.startTiming(timingFlag, subject, () => realPages.openRealHome(subject));
+  }
+
+  /** Composes the paper under the loading indicator; an empty paper leaves the start screen without a message. */
+  async jumpRealExam(context: Route | null | undefined, subject: number): Promise<void> {
+    const loading = LoadingState.get();
+    loading.show();
+    const paper = await composeRealPaper(RealRun.get(), subject).finally(() => loading.dismiss());
+    if (paper.length > 0) realPages.openRealExam(context, subject);
+  }
+
   /** A tapped banner entry: new-question practice, the course page or a web page; a click is logged after. */
   async jumpAds(entry: AdSpaceMo, subject: number): Promise<void> {
     const logClick = (): void => {
@@ -214,6 +231,8 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    jumpRealHome: (subject, timingFlag) => jump().jumpRealHome(subject, timingFlag),
+    jumpRealExam: (context, subject) => jump().jumpRealExam(context, subject),
     // Until the result page is built, a finished run closes its practice page and what lies above it.
     openMockResult: ({ caller }) => closeFrom(caller),
   };

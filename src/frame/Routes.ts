@@ -34,6 +34,8 @@ export interface Routes {
   jumpExamRecord(subject: number): void | Promise<void>;
   jumpMockHome(subject: number, timing: boolean): void | Promise<void>;
   jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
+  /** Draws the simulated exam's paper and replaces the caller (the start screen) by the exam; an empty paper opens nothing. */
+  jumpRealExam(context: Route | null | undefined, subject: number): void | Promise<void>;
   jumpFolder(subject: number): void | Promise<void>;
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
   /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
