@@ -62,6 +62,7 @@ async function startExam(page: Page): Promise<void> {
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: '确认人脸位置' }).click();
   await expect(page.getByRole('button', { name: '确认人脸位置' })).toHaveCount(0);
+  await page.waitForTimeout(600);
 }
 
 /** Answers "A" question by question until one answer was right and one wrong; answers the study dialog. */
