@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { QuizUtils } from '../bank/QuizUtils';
 import { localTimeText } from '../bank/localTime';
 import { App } from '../core/App';
@@ -73,8 +72,8 @@ function examPorts(run: QuizData, subject: number, refresh: () => void, close: (
   };
 }
 
-function Letters({ q, letters, set }: { q: QuizMo; letters: string; set: MarkSet }): ReactNode {
-  return shownLetters(q, letters, set).map((shown, i) =>
+function Letters({ subType, letters, set }: { subType: string; letters: string; set: MarkSet }): ReactNode {
+  return shownLetters({ sub_type: subType }, letters, set).map((shown, i) =>
     shown.kind === 'picture' ? (
       <ImageMemory key={i} path={shown.path} alt={shown.alt} className={styles.mark} fit="contain" />
     ) : (
@@ -190,23 +189,17 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
             {Array.from({ length: 10 }, (_v, c) => (
               <span key={c} className={styles.label}>{`${c + 1}列`}</span>
             ))}
-            {run.quizList.map((cellQ, i) => {
-              const current = i === run.position;
-              const wrong = cellQ.examstate === 2;
-              const set: MarkSet = current ? 'current' : wrong ? 'wrong' : 'normal';
-              return (
-                <CardCell
-                  key={i}
-                  index={i}
-                  rowLabel={i % 10 === 0 ? `${i / 10 + 1}行` : undefined}
-                  className={`${styles.cell} ${current ? styles.cellCurrent : wrong ? styles.cellWrong : ''}`}
-                  fontSize={cellFontSize(cellQ.examSelection.length)}
-                  onTap={() => controller.cell(i)}
-                >
-                  <Letters q={cellQ} letters={cellQ.examSelection} set={set} />
-                </CardCell>
-              );
-            })}
+            {run.quizList.map((cellQ, i) => (
+              <CardCell
+                key={i}
+                index={i}
+                subType={cellQ.sub_type}
+                letters={cellQ.examSelection}
+                wrong={cellQ.examstate === 2}
+                current={i === run.position}
+                controller={controller}
+              />
+            ))}
           </div>
         </section>
       </div>
@@ -218,7 +211,7 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
         <div className={styles.timeBox}>
           <span>您选择的答案：</span>
           <span className={styles.selection} data-testid="real-selection">
-            {q ? <Letters q={q} letters={shown} set="normal" /> : null}
+            {q ? <Letters subType={q.sub_type} letters={shown} set="normal" /> : null}
           </span>
         </div>
         <div className={styles.answers}>
@@ -230,7 +223,7 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
                   label={`${l.toUpperCase()}${q.sub_type === '1' ? (l === 'a' ? ' 对' : ' 错') : ''}`}
                   onTap={() => controller.choose(l)}
                 >
-                  <Letters q={q} letters={l} set="normal" />
+                  <Letters subType={q.sub_type} letters={l} set="normal" />
                 </JkInkWell>
               ))
             : null}
@@ -260,20 +253,35 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
 
 interface CardCellProps {
   index: number;
-  rowLabel: string | undefined;
-  className: string;
-  fontSize: number;
-  onTap: () => void;
-  children: ReactNode;
+  subType: string;
+  letters: string;
+  wrong: boolean;
+  current: boolean;
+  controller: RealExamController;
 }
 
-function CardCell({ index, rowLabel, className, fontSize, onTap, children }: CardCellProps): ReactNode {
+/** One cell of the answer card, with its row label before the first of a row; redrawn only when its look changes. */
+const CardCell = memo(function CardCell({
+  index,
+  subType,
+  letters,
+  wrong,
+  current,
+  controller,
+}: CardCellProps): ReactNode {
+  const set: MarkSet = current ? 'current' : wrong ? 'wrong' : 'normal';
+  const look = current ? styles.cellCurrent : wrong ? styles.cellWrong : '';
   return (
     <>
-      {rowLabel !== undefined ? <span className={styles.label}>{rowLabel}</span> : null}
-      <JkInkWell className={className} label={`第${index + 1}题`} onTap={onTap} style={{ fontSize }}>
-        {children}
+      {index % 10 === 0 ? <span className={styles.label}>{`${index / 10 + 1}行`}</span> : null}
+      <JkInkWell
+        className={`${styles.cell} ${look}`}
+        label={`第${index + 1}题`}
+        onTap={() => controller.cell(index)}
+        style={{ fontSize: cellFontSize(letters.length) }}
+      >
+        <Letters subType={subType} letters={letters} set={set} />
       </JkInkWell>
     </>
   );
-}
+});
