@@ -242,7 +242,7 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
             下一题
           </JkInkWell>
           <JkInkWell className={styles.move} onTap={() => controller.handIn()}>
-            交 卷
+            {'交  卷'}
           </JkInkWell>
         </div>
       </div>
