@@ -1,20 +1,17 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
 import { useRoute } from '../core/NavigatorView';
 import { Global } from '../core/Global';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
 import { useAppState } from '../core/useHolders';
 import { observeLifecycle } from '../ui/AppLifecycle';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
 import { TTabBar } from '../ui/tabs/TTabBar';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
 import { UMUtils } from '../ui/UMUtils';
 import { ChapterController, type ChapterParams } from './ChapterController';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
+import { GuideOverlay } from './GuideOverlay';
 import { Browse, Exercises } from './Pagers';
 import { QuizData } from './QuizData';
 
@@ -142,19 +139,7 @@ export function PageChapter(props: PageChapterProps): ReactNode {
         }}
         onOpenSheet={openSheet}
       />
-      {app.guide && (
-        <button
-          type="button"
-          className={styles.guide}
-          aria-label="操作引导，点击继续"
-          onClick={() => {
-            PUtils.get().app().guide = false;
-            Storage.setBool('guide', false).catch((e: unknown) => Log.e('PageChapter', 'guide', e));
-          }}
-        >
-          <ImageMemory path="assets/exercise/ic_quiz_guide.png" className={styles.guidePicture} />
-        </button>
-      )}
+      <GuideOverlay />
     </div>
   );
 }

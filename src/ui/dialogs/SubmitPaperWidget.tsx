@@ -41,7 +41,7 @@ export function SubmitPaperWidget({ options, answer }: DialogProps<'submitPaper'
   const t = submitPaperTexts(options);
   const passed = t.headline === '考试合格';
   return (
-    <div className={styles.card} role="dialog" aria-label={t.headline}>
+    <div className={styles.card}>
       <div className={styles.head}>
         <h2 className={passed ? styles.pass : styles.fail}>{t.headline}</h2>
         {t.line.kind === 'unanswered' ? (
