@@ -44,10 +44,17 @@ function turned(page: Page): Promise<boolean> {
   });
 }
 
-async function openStartScreen(page: Page): Promise<void> {
+/** The mock-exam home of subject one, from the exam tab. */
+async function openMockHome(page: Page): Promise<void> {
   const tab = new ExamTab(page);
   await tab.waitForData();
-  await tab.tile(1, '全真模拟').click();
+  await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await expect(page.getByText('科目一模拟考试')).toBeVisible();
+  await page.waitForTimeout(600);
+}
+
+async function openStartScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '全真模拟', exact: true }).click();
   await expect(page.getByText('考试须知:')).toBeVisible();
   await page.waitForTimeout(600);
 }
@@ -105,6 +112,7 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   await new HomePage(page).expectShown();
   expect(await turned(page)).toBe(false);
 
+  await openMockHome(page);
   await openStartScreen(page);
   await expect(page.getByText('行舟悦理论考试01号考台')).toBeVisible();
   await expect(page.getByText('考生姓名：张晓明')).toBeVisible();
@@ -114,6 +122,7 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   await expect(page.getByText('考试须知:')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('考试须知:')).toHaveCount(0);
+  await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect.poll(() => turned(page)).toBe(false);
 
   await page.waitForTimeout(600);
@@ -160,7 +169,7 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   await page.waitForTimeout(550);
   await page.getByText('关闭', { exact: true }).click();
   await expect(exam).toHaveCount(0);
-  await expect(new ExamTab(page).tile(1, '全真模拟')).toBeVisible();
+  await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect.poll(() => turned(page)).toBe(false);
   expect(await readPref(page, 'moni1C1')).toBe(score);
   await expect
@@ -176,6 +185,7 @@ for (const mode of ['http500', 'hang'] as const) {
     await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
     await openApp(page);
     await new HomePage(page).expectShown();
+    await openMockHome(page);
     await openStartScreen(page);
     await startExam(page);
     await answerUntilOneWrong(page);
