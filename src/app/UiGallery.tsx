@@ -18,6 +18,7 @@ import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
 import { sendSampleSignIn } from './bleSample';
 import { PracticeGallery } from './PracticeGallery';
+import { openSampleRealExam } from './realSample';
 
 declare global {
   interface Window {
@@ -26,6 +27,8 @@ declare global {
       answerPermission(answer: PermissionAnswer): void;
       /** Opens the answer card over `count` unanswered questions (the answer-card bench). */
       answerCard(count: number): void;
+      /** Opens the simulated exam over `count` generated questions (the exam console bench). */
+      realExam(count: number): void;
     };
   }
 }
@@ -87,6 +90,7 @@ export function UiGallery(): ReactNode {
           true,
           true,
         ),
+      realExam: (count) => openSampleRealExam(count),
     };
     const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {

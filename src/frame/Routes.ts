@@ -56,6 +56,8 @@ export interface Routes {
   /** A timed exam ("mock" or "essence") over a new paper; `finish` replaces the caller's page. */
   jumpMockExercise(mode: string, subject: number, options?: MockExerciseOptions): void | Promise<void>;
   jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
+  /** Draws the simulated exam's paper and replaces the caller (the start screen) by the exam; an empty paper opens nothing. */
+  jumpRealExam(context: Route | null | undefined, subject: number): void | Promise<void>;
   jumpFolder(subject: number): void | Promise<void>;
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
   /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
