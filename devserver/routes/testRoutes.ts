@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { isFaultMode, type Faults } from '../faults';
 import { isJsonObject } from '../json';
 import type { ServerState } from '../state';
+import { addLearnerData } from './testData';
 
 async function jsonBody(req: Request): Promise<Record<string, unknown>> {
   try {
@@ -79,6 +80,22 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     if (unknown.length > 0) return c.json({ error: `unknown fields ${unknown.join(', ')}` }, 400);
     Object.assign(learner, fields);
     return c.json({ ok: true });
+  });
+
+  // A session for the learner of a phone, as a finished login would leave.
+  app.post('/__test/token', async (c) => {
+    const { phone } = await jsonBody(c.req.raw);
+    const learner = typeof phone === 'string' ? state.learnerByPhone(phone) : undefined;
+    if (!learner) return c.json({ error: 'a known phone needed' }, 400);
+    return c.json({ token: state.openSession(learner), userId: learner.id });
+  });
+
+  // Server data of a learner as if the app had uploaded it.
+  app.post('/__test/data', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (typeof body.id !== 'string' || !state.learners.has(body.id)) return c.json({ error: 'a known id needed' }, 400);
+    const problem = addLearnerData(state.dataOf(body.id), body);
+    return problem ? c.json({ error: problem }, 400) : c.json({ ok: true });
   });
 
   app.post('/__test/onetap', async (c) => {
