@@ -4,6 +4,7 @@ import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
+import type { SubmitPaperOptions } from './SubmitPaperWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
@@ -41,6 +42,7 @@ export interface DialogKinds {
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
   selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
   select: { options: SelectOptions; answer: number };
+  submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
 }
 
 export interface SelectOptions {

@@ -3,6 +3,7 @@ import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
 import { QuesAnswerWidget } from './QuesAnswerWidget';
+import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
@@ -77,5 +78,13 @@ export const catalogue: DialogCatalogue = {
     form: 'sheet',
     barrierDismissible: () => true,
     render: (p) => <SelectWidget {...p} />,
+  },
+  // A tap outside and the back key close it unanswered.
+  submitPaper: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <SubmitPaperWidget {...p} />,
   },
 };
