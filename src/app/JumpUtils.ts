@@ -27,6 +27,7 @@ import { selectPaper } from './MockPaper';
 import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
 import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
+import { folderRoutes } from './folderRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -307,6 +308,7 @@ export function installRoutes(): void {
   installed = true;
   fillRoutes(shellRoutes());
   fillRoutes(choiceRoutes);
+  fillRoutes(folderRoutes);
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

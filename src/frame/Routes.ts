@@ -60,6 +60,8 @@ export interface Routes {
   jumpRealExam(context: Route | null | undefined, subject: number): void | Promise<void>;
   jumpFolder(subject: number): void | Promise<void>;
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
+  /** The streamlined-set course page of the subject, once its sets are in. */
+  jumpVipCourse(subject: number): void | Promise<void>;
   /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
   jumpQueryResults(kind: 'notes' | 'guide' | 'period'): void | Promise<void>;
   /** Opens the licence-type choice; `first` only from the first-install check. */
