@@ -4,6 +4,7 @@ import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
+import type { ShareResultOptions } from './ShareResultWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
@@ -39,6 +40,7 @@ export interface DialogKinds {
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
+  shareResult: { options: ShareResultOptions; answer: never };
 }
 
 export type DialogKind = keyof DialogKinds;
@@ -59,8 +61,8 @@ export interface DialogKindDef<K extends DialogKind> {
   readonly barrierDismissible: (options: OptionsOf<K>) => boolean;
   /** A back guard answering a constant; absent: the back key closes the route. */
   readonly willPop?: (options: OptionsOf<K>) => boolean;
-  /** Barrier shade: the default dim, black at 30 % for the update prompts, none for a kind that shades itself. */
-  readonly barrier?: 'dim' | 'light' | 'none';
+  /** Barrier shade: the default dim, black at 30 % for the update prompts, black at 0x90 for the share sheet, none for a kind that shades itself. */
+  readonly barrier?: 'dim' | 'light' | 'none' | 'deep';
   /** Kinds that a page can close from outside keep a handle to their latest route. */
   readonly closable?: boolean;
   readonly render: (props: DialogProps<K>) => ReactNode;

@@ -3,6 +3,7 @@ import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
 import { QuesAnswerWidget } from './QuesAnswerWidget';
+import { ShareResultWidget } from './ShareResultWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
@@ -65,5 +66,14 @@ export const catalogue: DialogCatalogue = {
     willPop: () => false,
     closable: true,
     render: (p) => <QuesAnswerWidget {...p} />,
+  },
+  // The back key, a tap outside, a drag down and its close icon close it; it never answers.
+  shareResult: {
+    form: 'sheet',
+    barrier: 'deep',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <ShareResultWidget {...p} />,
   },
 };
