@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { isFaultMode, type Faults } from '../faults';
-import { isJsonObject } from '../json';
+import { isJsonObject, type Json } from '../json';
 import type { ServerState } from '../state';
 
 async function jsonBody(req: Request): Promise<Record<string, unknown>> {
@@ -12,6 +12,9 @@ async function jsonBody(req: Request): Promise<Record<string, unknown>> {
     return {};
   }
 }
+
+/** The kinds of learner data `/__test/data` seeds. */
+const SEEDED_KINDS = new Set(['examRecords']);
 
 /** Test-only instructions; mounted only with the test flag. */
 export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): void {
@@ -78,6 +81,25 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     const unknown = Object.keys(fields).filter((k) => !(k in learner) || k === 'passwordHash' || k === 'id');
     if (unknown.length > 0) return c.json({ error: `unknown fields ${unknown.join(', ')}` }, 400);
     Object.assign(learner, fields);
+    return c.json({ ok: true });
+  });
+
+  // Seeds a learner's server data, which the app downloads after its next start; each kind replaces what it held.
+  app.post('/__test/data', async (c) => {
+    const { id, ...kinds } = await jsonBody(c.req.raw);
+    if (typeof id !== 'string' || !state.learners.has(id)) return c.json({ error: 'a known learner id needed' }, 400);
+    const unknown = Object.keys(kinds).filter((k) => !SEEDED_KINDS.has(k));
+    if (unknown.length > 0) return c.json({ error: `unknown kinds ${unknown.join(', ')}` }, 400);
+    const records = kinds.examRecords;
+    if (records !== undefined) {
+      if (!Array.isArray(records) || !records.every((r) => isJsonObject(r) && typeof r.startTimestamp === 'number')) {
+        return c.json({ error: 'examRecords: objects with a numeric startTimestamp needed' }, 400);
+      }
+      const d = state.dataOf(id);
+      d.examRecords.clear();
+      for (const r of records as Record<string, Json>[])
+        d.examRecords.set(r.startTimestamp as number, structuredClone(r));
+    }
     return c.json({ ok: true });
   });
 

@@ -18,6 +18,11 @@ import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
 import { practicePages } from './practicePages';
+import { recordPages } from './recordPages';
+import { decodeRecords } from '../catalogue/ExamRecordData';
+import { PrefKeys } from '../core/PrefKeys';
+import { UserUtils } from '../core/UserUtils';
+import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
 
 const TAG = 'JumpUtils';
@@ -156,6 +161,24 @@ export class JumpUtils {
     );
   }
 
+  /** The exam records: the stored list (none when unreadable) once the pass rate is in; no gate of its own. */
+  jumpExamRecord(subject: number): Promise<void> {
+    return this.guarded(
+      'jumpExamRecord',
+      async () => {
+        let records: ReturnType<typeof decodeRecords> = [];
+        try {
+          records = decodeRecords(await Storage.getString(PrefKeys.examRecord(UserUtils.getId('')), '[]'));
+        } catch (error) {
+          Log.e(TAG, 'exam records', error);
+        }
+        await HomeData.get().getPassRate(subject);
+        return records;
+      },
+      (records) => recordPages.openExamRecord(subject, records),
+    );
+  }
+
   jumpNewly(subject: number, ids: readonly number[]): void {
     this.startTiming(true, subject, () => this.jumpChapterExercise('newly', subject, { ids }));
   }
@@ -214,6 +237,7 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    jumpExamRecord: (subject) => jump().jumpExamRecord(subject),
     // Until the result page is built, a finished run closes its practice page and what lies above it.
     openMockResult: ({ caller }) => closeFrom(caller),
   };
