@@ -1,5 +1,3 @@
-import { toPng } from 'html-to-image';
-
 export interface CaptureOptions {
   /** Picture pixels per CSS pixel. */
   readonly pixelRatio: number;
@@ -44,6 +42,8 @@ export const domRegionCapture = {
     if (rect.width < 1 || rect.height < 1) return undefined;
     try {
       const placeholder = options.placeholder ? await dataUrlOf(options.placeholder) : undefined;
+      // The renderer loads with the first capture, not with the first screen.
+      const { toPng } = await import('html-to-image');
       const url = await toPng(region, {
         pixelRatio: options.pixelRatio,
         width: Math.round(rect.width),
