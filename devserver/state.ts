@@ -150,6 +150,8 @@ export class ServerState {
   bankUpdate = { manUpdate: 0, count: 0 };
   /** New-question sets set by tests, by "examType:type", in place of the seed's. */
   newlyOverrides = new Map<string, unknown[]>();
+  /** Pass rates set by tests, by subject, in place of the computed ones. */
+  passRateOverrides = new Map<number, { rate: string; isHigh: string }>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -180,6 +182,7 @@ export class ServerState {
     this.versionOverrides = {};
     this.bankUpdate = { manUpdate: 0, count: 0 };
     this.newlyOverrides = new Map();
+    this.passRateOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
   }

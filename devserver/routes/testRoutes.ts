@@ -73,6 +73,20 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true });
   });
 
+  // Sets the pass rate the server answers for a subject until the next reset; rate null clears it.
+  app.post('/__test/passrate', async (c) => {
+    const { subject, rate, isHigh } = await jsonBody(c.req.raw);
+    if (typeof subject !== 'number') return c.json({ error: 'subject needed' }, 400);
+    if (rate === null) state.passRateOverrides.delete(subject);
+    else if (typeof rate === 'number' || typeof rate === 'string') {
+      state.passRateOverrides.set(subject, {
+        rate: typeof rate === 'number' ? `${rate}%` : rate,
+        isHigh: typeof isHigh === 'string' ? isHigh : '',
+      });
+    } else return c.json({ error: 'rate (a number, a text or null) needed' }, 400);
+    return c.json({ ok: true });
+  });
+
   // Patches fields of a stored learner (the seed learner is "10001").
   app.post('/__test/learner', async (c) => {
     const { id, fields } = await jsonBody(c.req.raw);

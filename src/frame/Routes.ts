@@ -33,6 +33,8 @@ export interface Routes {
   jumpSkill(subject: number): void | Promise<void>;
   jumpExamRecord(subject: number): void | Promise<void>;
   jumpMockHome(subject: number, timing: boolean): void | Promise<void>;
+  /** A timed exam ("mock" or "essence") over a new paper; `finish` replaces the caller's page. */
+  jumpMockExercise(mode: string, subject: number, options?: MockExerciseOptions): void | Promise<void>;
   jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
   jumpFolder(subject: number): void | Promise<void>;
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
@@ -49,6 +51,16 @@ export interface ChapterExerciseOptions {
   luid?: number;
   fixid?: number;
   recordTitle?: string;
+}
+
+/** The named arguments of a timed exam's start. */
+export interface MockExerciseOptions {
+  /** Replace `caller` (a result page) instead of opening on top. */
+  finish?: boolean;
+  caller?: Route;
+  /** The pre-exam paper's questions and id. */
+  ids?: readonly number[];
+  miJuanId?: number;
 }
 
 /** What the result page is given of a finished run; it replaces the caller's page. */

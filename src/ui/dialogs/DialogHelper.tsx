@@ -141,6 +141,22 @@ export class DialogHelper {
     DialogHelper.open('shareResult', { subject, startMs, usedMs, score, onShare: callback }, () => undefined);
   }
 
+  /**
+   * The hand-in dialog of the timed runs: verdict, what is left, wrong count and score. Answers "confirm" (交卷 or
+   * 退出) or "cancel" (继续答题); a tap outside or back closes it unanswered. `DialogSubmitPaper.dismiss()` closes it.
+   */
+  static showDialogSubmitPaper(
+    exitMode: boolean,
+    code: number,
+    time: string,
+    unanswered: number,
+    wrong: number,
+    score: number,
+    callback: (answer: ConfirmAnswer) => void,
+  ): void {
+    DialogHelper.open('submitPaper', { exitMode, code, time, unanswered, wrong, score }, callback);
+  }
+
   private static openNow<K extends DialogKind>(
     kind: K,
     options: OptionsOf<K>,

@@ -5,6 +5,7 @@ import type { BigPictureOptions } from './BigPictureWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
 import type { ShareResultOptions } from './ShareResultWidget';
+import type { SubmitPaperOptions } from './SubmitPaperWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
@@ -41,6 +42,7 @@ export interface DialogKinds {
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
   shareResult: { options: ShareResultOptions; answer: never };
+  submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -4,6 +4,7 @@ import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
 import { QuesAnswerWidget } from './QuesAnswerWidget';
 import { ShareResultWidget } from './ShareResultWidget';
+import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
@@ -75,5 +76,13 @@ export const catalogue: DialogCatalogue = {
     willPop: () => true,
     closable: true,
     render: (p) => <ShareResultWidget {...p} />,
+  },
+  // A tap outside and the back key close it unanswered.
+  submitPaper: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <SubmitPaperWidget {...p} />,
   },
 };
