@@ -17,8 +17,9 @@ export function QrImage({ text, size, embedded, embeddedSize = 0 }: QrImageProps
   const [drawn, setDrawn] = useState<{ text: string; url: string } | undefined>();
   useEffect(() => {
     let live = true;
-    // Drawn at twice the size so the modules stay sharp on dense screens.
-    drawQrPicture(text, size * 2).then(
+    // Drawn at its own pixel size and shown without smoothing, so every module stays a sharp black or white block
+    // in a capture at one pixel per CSS pixel, where a code this small is still readable.
+    drawQrPicture(text, Math.round(size)).then(
       (url) => live && setDrawn({ text, url }),
       (error: unknown) => Log.e('QrImage', 'QR code not drawn', error),
     );
@@ -34,7 +35,7 @@ export function QrImage({ text, size, embedded, embeddedSize = 0 }: QrImageProps
           alt=""
           width={size}
           height={size}
-          style={{ display: 'block', width: size, height: size }}
+          style={{ display: 'block', width: size, height: size, imageRendering: 'pixelated' }}
         />
       )}
       {embedded && (
