@@ -46,7 +46,9 @@ const rows = (page: Page) => page.getByRole('table').locator('tbody tr');
 
 test.beforeEach(resetServer);
 
-test('the downloaded records list newest first, and "清除全部记录" then "确定" empties the list', async ({ page }) => {
+test('the downloaded records list newest first; "清除全部记录" then "确定" empties the list and the mock-exam count', async ({
+  page,
+}) => {
   await openRecords(page, [record(1, 95), record(3, 89), record(2, 70, 4)]);
   await expect(rows(page)).toHaveText([/2026-05-03\s*89分.*马路杀手/, /2026-05-01\s*95分.*我是车神/]);
   await expect(page.getByTestId('best-score')).toHaveText('95');
@@ -59,6 +61,14 @@ test('the downloaded records list newest first, and "清除全部记录" then "�
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('best-score')).toHaveText('0');
   expect(await readPref(page, 'examRecord10001')).toBe('[]');
+
+  // The mock-exam home counts from the same list, so it no longer counts the cleared records.
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.waitForTimeout(600);
+  await new ExamTab(page).menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await expect(page.getByText('科目一模拟考试')).toBeVisible();
+  await expect(page.getByText('模考次数').locator('..')).toHaveText(/^0\s*模考次数$/);
 });
 
 for (const mode of ['http500', 'notjson']) {
