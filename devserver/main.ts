@@ -7,8 +7,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const server = await startServer({ port, test });
+const wechatPort = Number(process.env.WECHAT_PORT ?? 8788);
+if (!Number.isInteger(wechatPort) || wechatPort < 0 || wechatPort > 65535) {
+  console.error(`WECHAT_PORT must be a port number, not ${process.env.WECHAT_PORT}`);
+  process.exit(1);
+}
+
+const server = await startServer({ port, test, wechatPort });
 console.log(`API stand-in on ${server.url}/prod-api${test ? ' (test instructions on /__test)' : ''}`);
+console.log(`WeChat open-platform stand-in on ${server.wechatUrl}`);
 
 const stop = (): void => {
   void server.close().then(() => process.exit(0));

@@ -22,6 +22,7 @@ import { timingRows } from './routes/timing';
 import { mountUploads, UPLOAD_PATHS } from './routes/uploads';
 import { isAppOrigin, MAX_BODY_BYTES, MAX_JSON_BODY_BYTES } from './settings';
 import { ServerState } from './state';
+import { createOpenPlatform, mountWeChatTestRoutes } from './wechat/openPlatform';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -32,6 +33,8 @@ export interface ServerOptions {
   host?: string;
   /** Clock of the server, for tests. */
   now?: () => number;
+  /** Port of WeChat's open-platform stand-in (0 picks a free one); not started when absent. */
+  wechatPort?: number;
 }
 
 export interface RunningServer {
@@ -39,6 +42,8 @@ export interface RunningServer {
   url: string;
   port: number;
   state: ServerState;
+  /** Origin of WeChat's open-platform stand-in, when started. */
+  wechatUrl?: string;
   close(): Promise<void>;
 }
 
@@ -73,7 +78,10 @@ async function playFault({ mode, msg }: PlayedFault, signal: AbortSignal, hangs:
   }
 }
 
-export function createApp(state: ServerState, options: { test: boolean }): { app: Hono; release: () => void } {
+export function createApp(
+  state: ServerState,
+  options: { test: boolean },
+): { app: Hono; openPlatform: Hono; release: () => void } {
   const app = new Hono();
   const faults = new Faults();
   const hangs = new Set<() => void>();
@@ -117,6 +125,7 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   mountQuizPictures(app);
   mountQuizAudio(app);
   if (options.test) mountTestRoutes(app, state, faults);
+  if (options.test) mountWeChatTestRoutes(app, state);
 
   app.notFound((c) => c.json(fail('接口不存在', 404), 404));
   app.onError((err, c) => {
@@ -124,8 +133,11 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
     return c.json(fail('服务器内部错误'), 500);
   });
 
+  const openPlatform = createOpenPlatform(state, faults, (mode, signal) => playFault(mode, signal, hangs));
+
   return {
     app,
+    openPlatform,
     release: () => {
       for (const r of hangs) r();
       hangs.clear();
@@ -133,29 +145,41 @@ export function createApp(state: ServerState, options: { test: boolean }): { app
   };
 }
 
-/** Starts the stand-in on loopback; `close` ends open (also hanging) requests and stops listening. */
-export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const state = new ServerState(options.now);
-  const { app, release } = createApp(state, { test: options.test ?? false });
+/** Listens on loopback; answers the server and the port it got. */
+async function listen(app: Hono, port: number, host: string): Promise<{ server: Server; port: number }> {
   const listener = getRequestListener((req) => app.fetch(req));
   const server: Server = createServer((req, res) => {
     void listener(req, res);
   });
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, host, () => resolve());
+    server.listen(port, host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  return { server, port: (server.address() as AddressInfo).port };
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** Starts the stand-in on loopback; `close` ends open (also hanging) requests and stops listening. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const state = new ServerState(options.now);
+  const { app, openPlatform, release } = createApp(state, { test: options.test ?? false });
+  const host = options.host ?? '127.0.0.1';
+  const api = await listen(app, options.port, host);
+  const wechat = options.wechatPort === undefined ? undefined : await listen(openPlatform, options.wechatPort, host);
   return {
-    url: `http://${host}:${port}`,
-    port,
+    url: `http://${host}:${api.port}`,
+    port: api.port,
     state,
-    close: () =>
-      new Promise<void>((resolve) => {
-        release();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    wechatUrl: wechat ? `http://${host}:${wechat.port}` : undefined,
+    close: async () => {
+      release();
+      await Promise.all([stop(api.server), wechat ? stop(wechat.server) : Promise.resolve()]);
+    },
   };
 }

@@ -4,6 +4,7 @@ import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/l
 import { seedPeriods } from './seed/periods';
 import { schools } from './seed/schools';
 import { MAX_CLOCK_SKEW_MS } from './settings';
+import { OpenPlatformState } from './wechat/OpenPlatformState';
 
 /** A learner account with its student record. */
 export interface Learner extends Omit<LearnerSeed, 'password'> {
@@ -43,6 +44,25 @@ export interface TimingRecord {
   photos: TimingPhotoRow[];
   auditStatus: number;
   auditReason: string;
+  /** Heartbeats accepted (test read-out). */
+  heartbeats?: number;
+}
+
+/** How the face compare answers, as tests set it: after `pendingPolls` undecided polls, `status` with `score`. */
+export interface FaceRule {
+  score: number;
+  status: number;
+  pendingPolls: number;
+  code: number;
+}
+
+export interface CompareJob {
+  learnerId: string;
+  score: number;
+  status: number;
+  pendingPolls: number;
+  code: number;
+  polls: number;
 }
 
 export interface Upload {
@@ -133,9 +153,15 @@ export class ServerState {
   oneTapPhones = new Map<string, number>();
   /** Carrier one-tap tokens issued by the test carrier. */
   oneTapTokens = new Map<string, string>();
+  /** WeChat's open platform: codes, access tokens, users served and the requests it saw. */
+  wechat = new OpenPlatformState();
   archives: ArchiveSeed[] = [];
   timing = new Map<string, TimingRecord>();
-  compares = new Map<string, { learnerId: string; score: number }>();
+  compares = new Map<string, CompareJob>();
+  /** Set by tests; undefined: a clear picture passes. */
+  faceRule: FaceRule | undefined;
+  /** Skew of "/api/basis/serverTime" only, set by tests. */
+  serverTimeSkewMs = 0;
   uploads = new Map<string, Upload>();
   data = new Map<string, LearnerData>();
   clientLogs: string[] = [];
@@ -170,9 +196,12 @@ export class ServerState {
     this.lastSms = undefined;
     this.oneTapPhones = new Map();
     this.oneTapTokens = new Map();
+    this.wechat = new OpenPlatformState();
     this.archives = structuredClone(archives);
     this.timing = new Map(seedPeriods(this.now()).map((r) => [r.id, r]));
     this.compares = new Map();
+    this.faceRule = undefined;
+    this.serverTimeSkewMs = 0;
     this.uploads = new Map();
     this.data = new Map();
     this.clientLogs = [];
@@ -286,6 +315,7 @@ export class ServerState {
       sessions: this.sessions.size,
       timing: [...this.timing.values()].map((r) => ({ ...r, photos: r.photos.map((p) => ({ ...p })) })),
       uploads: [...this.uploads.keys()],
+      compares: [...this.compares].map(([id, c]) => ({ id, ...c })),
       clientLogs: [...this.clientLogs],
       adLogs: this.adLogs.map((a) => ({ ...a })),
       data: Object.fromEntries(

@@ -16,7 +16,13 @@ test('refusing consent ends the app without starting anything outside', async ({
 
 test.describe('pressing back on the home screen', () => {
   test.beforeEach(async ({ page }) => {
-    await seedPrefs(page, { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false });
+    await seedPrefs(page, {
+      isAgreePrivacy: true,
+      guide_train: false,
+      guide_hours: false,
+      guide_period: false,
+      firstinstall_traintype_8: 'C1',
+    });
     await openApp(page);
     await new HomePage(page).expectShown();
   });

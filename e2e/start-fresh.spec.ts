@@ -27,6 +27,10 @@ test('a first start shows the splash, asks for consent on the home screen, then 
   await home.dismissGuides();
   for (const key of ['guide_train', 'guide_hours', 'guide_period']) expect(await readPref(page, key)).toBe(false);
 
+  // a first install without a licence type asks for one; leaving it shows the exam tab
+  const licence = page.locator('[data-route="ChooseTrainType"]');
+  await expect(licence.getByText('我的题库')).toBeVisible();
+  await licence.getByRole('button', { name: '返回' }).click();
   await expect(home.tabBody('考试')).toBeVisible();
   expect((await standins(page)).filter((c) => c.service === 'ads' && c.method === 'splash')).toEqual([]);
   expect(errors).toEqual([]);

@@ -1,26 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, readPref, resetServer, seedPrefs, standins } from './support/appStart';
+import { failNext, learnerToken, openApp, readPref, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
 
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 /** Past the JSON client's connect time-out, for a request the stand-in never answers. */
 const PAST_TIMEOUT_MS = 31_000;
 
 test.beforeEach(resetServer);
 
-/** Taps "我的" as a visitor: the gate keeps the exam tab and asks for the login page. */
+/** Taps "我的" as a visitor: the tab stays unopened and the login page opens instead. */
 async function expectLoginGate(page: Page, home: HomePage): Promise<void> {
-  await home.tab('我的').click();
-  await expect(home.tabBody('我的')).toHaveCount(0);
   await expect(home.tabBody('考试')).toBeVisible();
-  // until the login pages are in the build the gate's request to open one shows in the stand-ins' record
-  await expect
-    .poll(
-      async () =>
-        (await standins(page)).some((c) => c.method === 'openLogin') ||
-        (await page.locator('[data-route^="Login"]').count()) > 0,
-    )
-    .toBe(true);
+  await home.tab('我的').click();
+  await expect(page.locator('[data-route="LoginWeChat"]')).toBeVisible();
+  await expect(home.tabBody('我的')).toHaveCount(0);
 }
 
 for (const [name, setUp] of [

@@ -2,7 +2,13 @@ import { expect, test } from '@playwright/test';
 import { learnerToken, openApp, readPref, resetServer, seedPrefs, startedServices } from './support/appStart';
 import { HomePage } from './support/HomePage';
 
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 
 test.beforeEach(resetServer);
 

@@ -12,6 +12,14 @@ function onOrigin(base: string): string {
   return base.startsWith('/') && !base.startsWith('//') && origin !== undefined ? origin + base : base;
 }
 
+/** "+N": the page's own host at its port plus N, so each browser-test worker reaches its own stand-in. */
+function besidePage(base: string): string {
+  const offset = /^\+(\d+)$/.exec(base);
+  if (!offset || typeof location === 'undefined') return base;
+  const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80)) + Number(offset[1]);
+  return `${location.protocol}//${location.hostname}:${port}`;
+}
+
 const env = import.meta.env;
 
 export const config = {
@@ -24,6 +32,14 @@ export const config = {
   /** Chat platform application id and secret. */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatAppSecret: setting(env.VITE_WECHAT_APP_SECRET, 'dev-wechat-secret'),
+  /** WeChat's open platform (the OAuth endpoints). "+N" (browser-test build): this page's host, its port plus N. */
+  wechatApiBase: besidePage(setting(env.VITE_WECHAT_API_BASE, 'http://127.0.0.1:8788')),
+  /** The app's universal link, registered with WeChat's SDK. */
+  universalLink: setting(env.VITE_UNIVERSAL_LINK, 'https://app.example.invalid/qev/'),
+  /** WeChat Work: corporation id, customer-service account id and the chat link's base. */
+  wechatWorkCorpId: setting(env.VITE_WECHAT_WORK_CORP_ID, 'ww0000000000000000'),
+  serviceAccountId: setting(env.VITE_SERVICE_ACCOUNT_ID, 'kfc0000000000000000'),
+  serviceChatBase: setting(env.VITE_SERVICE_CHAT_BASE, 'https://work.weixin.qq.com'),
   /** Analytics keys and distribution channel. */
   analyticsAndroidKey: setting(env.VITE_ANALYTICS_ANDROID_KEY, '000000000000000000000000'),
   analyticsIosKey: setting(env.VITE_ANALYTICS_IOS_KEY, '000000000000000000000000'),

@@ -6,6 +6,11 @@ interface ImportMetaEnv {
   readonly VITE_ASSET_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;
+  readonly VITE_WECHAT_API_BASE?: string;
+  readonly VITE_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_WORK_CORP_ID?: string;
+  readonly VITE_SERVICE_ACCOUNT_ID?: string;
+  readonly VITE_SERVICE_CHAT_BASE?: string;
   readonly VITE_ANALYTICS_ANDROID_KEY?: string;
   readonly VITE_ANALYTICS_IOS_KEY?: string;
   readonly VITE_ANALYTICS_CHANNEL?: string;

@@ -7,6 +7,7 @@ import { cities, districts } from '../seed/regions';
 import { schools } from '../seed/schools';
 import { ONE_TAP_TTL_MS, SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS, SMS_RESEND_MS, TOKEN_LIFETIME_S } from '../settings';
 import { hashPassword, passwordMatches, type Learner, type ServerState } from '../state';
+import { recentlyServed } from '../wechat/openPlatform';
 import { open, optional, user, type Row } from './table';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -118,7 +119,10 @@ export const accountRows: Row[] = [
 
   open('/api/user/login/otherLogin', ({ params, state }) => {
     // Only an identity already bound to an account logs in; a phone number is never taken as proof by itself.
-    const learner = state.learnerByOtherId(text(params.loginMethod) ?? '', text(params.otherId) ?? '');
+    const method = text(params.loginMethod) ?? '';
+    const otherId = text(params.otherId) ?? '';
+    if (method === 'WECHAT' && !recentlyServed(state, otherId)) return fail('微信授权已失效，请重新授权');
+    const learner = state.learnerByOtherId(method, otherId);
     return learner ? loginReply(state, learner) : fail('该账号尚未绑定手机号，请使用手机号登录');
   }),
 
@@ -148,6 +152,7 @@ export const accountRows: Row[] = [
     const method = text(params.loginMethod) ?? '';
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
     if (!otherId || !method) return badRequest('otherId');
+    if (method === 'WECHAT' && !recentlyServed(state, otherId)) return fail('微信授权已失效，请重新授权');
     // The phone is proved either by an SMS code or by a one-tap token read a moment ago.
     const code = text(params.verifyCode);
     if (code !== undefined) {

@@ -78,7 +78,7 @@ export const archives: ArchiveSeed[] = [
     idcard: '370211199905054321',
     district: 370211,
     name: '李文静',
-    photo: '',
+    photo: '/prod-api/static/archive-370211199905054321.svg',
     traintype: 'C2',
     stunum: '3702110000432101',
     schoolId: 103,

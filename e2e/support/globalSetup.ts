@@ -1,7 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { apiPortOf, appPortOf, DIST_DIR, WORKERS } from './ports';
+import { apiPortOf, appPortOf, DIST_DIR, WECHAT_PORT_OFFSET, WORKERS, wechatPortOf } from './ports';
 import { startStaticServer } from './staticServer';
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
@@ -31,6 +31,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_QUIZ_AUDIO_BASE_URL: '/oss/',
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
+      VITE_WECHAT_API_BASE: `+${WECHAT_PORT_OFFSET}`,
     },
   });
   if (build.status !== 0) throw new Error('production build failed');
@@ -44,7 +45,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       apis.push(
         spawn('npx', ['tsx', 'devserver/main.ts', '--test'], {
           stdio: 'inherit',
-          env: { ...process.env, PORT: String(apiPortOf(slot)) },
+          env: {
+            ...process.env,
+            TZ: 'Asia/Shanghai',
+            PORT: String(apiPortOf(slot)),
+            WECHAT_PORT: String(wechatPortOf(slot)),
+          },
           detached: true,
         }),
       );

@@ -13,11 +13,18 @@ export function appPortOf(slot: number): number {
   return base + slot * 2 + 1;
 }
 
+/** WeChat's open-platform stand-in of the slot: its app port plus a fixed offset, as the one build is told. */
+export const WECHAT_PORT_OFFSET = 2 * WORKERS;
+export function wechatPortOf(slot: number): number {
+  return appPortOf(slot) + WECHAT_PORT_OFFSET;
+}
+
 // Playwright gives each worker process its slot; the setup process has none and uses slot 0.
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 export const API_PORT = apiPortOf(slot);
 export const APP_PORT = appPortOf(slot);
+export const WECHAT_PORT = wechatPortOf(slot);
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 /** The API base as the app sees it: its own origin, passed on to the stand-in. */
 export const API_BASE = `http://127.0.0.1:${APP_PORT}/prod-api`;

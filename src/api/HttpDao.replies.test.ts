@@ -33,11 +33,21 @@ const seen = {
 
 const noStandIn: StandIn = {
   origin: '',
+  wechatOrigin: '',
   instruct: () => Promise.reject(new Error('no stand-in here')),
   state: () => Promise.reject(new Error('no stand-in here')),
+  read: () => Promise.reject(new Error('no stand-in here')),
+  serveWeChat: () => Promise.resolve(),
   stop: () => Promise.resolve(),
 };
-const ctx: Ctx = { recordId: 't1', compareId: 'c1', code: '12345', oneTap: 'tap', standIn: noStandIn };
+const ctx: Ctx = {
+  recordId: 't1',
+  photoUrl: 'http://127.0.0.1/p.jpg',
+  compareId: 'c1',
+  code: '12345',
+  oneTap: 'tap',
+  standIn: noStandIn,
+};
 
 beforeAll(async () => {
   Log.enabled = false;
@@ -99,7 +109,8 @@ describe('no operation throws', () => {
     for (const c of CASES) expectFailure(await c.call(HttpDao.get(), ctx), c.failure, c.name);
   });
 
-  it('a silent server answers every failure value after the time-out', async () => {
+  // every operation waits out its own short time-out, one after another
+  it('a silent server answers every failure value after the time-out', { timeout: 20_000 }, async () => {
     HttpUtils.install({ timeouts: { connect: 40, send: 40, receive: 40 } });
     UploadUtils.install({ timeouts: { connect: 40, send: 40, receive: 40 } });
     server.answer = () => undefined;

@@ -213,13 +213,13 @@ describe('upload client', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  // the reply may take the send and the receive time-out together: 60 + 60 ms here
+  // the reply may take the send and the receive time-out together: 300 + 900 ms here
   it.each([
-    ['a reply past the send time-out alone arrives', 90, ''],
-    ['a reply past both fails with the time-out text', 400, '连接服务器超时'],
+    ['a reply past the send time-out alone arrives', 500, ''],
+    ['a reply past both fails with the time-out text', 2500, '连接服务器超时'],
     ['a silent server fails with the time-out text', undefined, '连接服务器超时'],
   ])('%s', async (_name, replyAfterMs, msg) => {
-    UploadUtils.install({ timeouts: { ...UPLOAD_TIMEOUTS, send: 60, receive: 60 } });
+    UploadUtils.install({ timeouts: { ...UPLOAD_TIMEOUTS, send: 300, receive: 900 } });
     const ok = json(200, '{"code":200,"msg":"","data":{}}');
     server.answer = (request, response) => {
       if (replyAfterMs !== undefined) setTimeout(() => ok(request, response), replyAfterMs);

@@ -14,7 +14,15 @@ import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
+import { UploadUtils } from '../api/UploadUtils';
+import { files } from '../platform/files';
+import { installTiming } from '../timing/TimingHelper';
 import { registerCatalogueTab } from './practicePages';
+import { installAccount } from '../account/installAccount';
+import { config } from '../config';
+import { CheckUtils } from '../core/CheckUtils';
+import { IEventBus } from '../core/IEventBus';
+import { setTestHook } from '../platform/testHooks';
 
 let installed = false;
 
@@ -27,6 +35,8 @@ export function installAppHooks(): void {
   if (installed) return;
   installed = true;
   installRoutes();
+  installTiming();
+  UploadUtils.setFileSource((path) => files().read(path));
   registerCatalogueTab();
   const home = HomeData.get();
   IPlatform.install({
@@ -67,5 +77,19 @@ export function installAppHooks(): void {
         onAnswer,
       ),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
+  });
+  // the first-login mark of the last login reply, for the after-login school check
+  CheckUtils.firstLogin = () => HttpDao.get().firstLogin;
+  // last: it adds to the server client's hooks registered above
+  installAccount();
+  if (config.testHooks) recordBusEvents();
+}
+
+/** The browser-test build keeps every bus event with its page time, for tests and benchmarks to read. */
+function recordBusEvents(): void {
+  const seen: { type: string; at: number }[] = [];
+  setTestHook('events', seen);
+  IEventBus.get().register((event) => {
+    seen.push({ type: event.type, at: performance.now() });
   });
 }

@@ -26,6 +26,7 @@ import { mockPages } from './mockPages';
 import { selectPaper } from './MockPaper';
 import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
+import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -272,6 +273,15 @@ export async function loadPracticeLook(): Promise<void> {
   }
 }
 
+/** The start-timing offer for a subject: at once when a record runs, else on the next turn through timing. */
+function startTimingDialog(subject: number, callback: (ok: boolean) => void): void {
+  if (timing().isRemoteTrain()) {
+    callback(true);
+    return;
+  }
+  clock.setTimeout(() => timing().startNormalTimingDialog(subject, callback), 0);
+}
+
 /** The routes this router fills; routes whose pages come later stay unfilled (they log and open nothing). */
 function shellRoutes(): Partial<Routes> {
   const jump = (): JumpUtils => JumpUtils.get();
@@ -286,6 +296,8 @@ function shellRoutes(): Partial<Routes> {
     jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
+    startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
+    startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
   };
 }
 
@@ -296,6 +308,8 @@ export function installRoutes(): void {
   if (installed) return;
   installed = true;
   fillRoutes(shellRoutes());
+  fillRoutes(choiceRoutes);
+  registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }

@@ -6,19 +6,18 @@ function names(output: Rollup.RollupOutput | Rollup.RollupOutput[] | Rollup.Roll
   return outputs.flatMap((o) => o.output.map((file) => file.fileName));
 }
 
+// The browser-test build holds the gallery: the browser tests open it.
 describe('release build', () => {
-  it.each([
-    ['a release leaves the UI gallery out', '', false],
-    ['the browser-test build holds it', '1', true],
-  ])('%s', { timeout: 60_000 }, async (_name, testHooks, holds) => {
+  it('leaves the UI gallery out', { timeout: 60_000 }, async () => {
     const previous = process.env.VITE_TEST_HOOKS;
-    process.env.VITE_TEST_HOOKS = testHooks;
+    delete process.env.VITE_TEST_HOOKS;
     try {
       const output = await build({ logLevel: 'silent', build: { write: false } });
-      expect(names(output).some((n) => n.includes('UiGallery'))).toBe(holds);
+      const files = names(output);
+      expect(files.some((n) => n.startsWith('assets/index-'))).toBe(true);
+      expect(files.filter((n) => n.includes('UiGallery'))).toEqual([]);
     } finally {
-      if (previous === undefined) delete process.env.VITE_TEST_HOOKS;
-      else process.env.VITE_TEST_HOOKS = previous;
+      if (previous !== undefined) process.env.VITE_TEST_HOOKS = previous;
     }
   });
 });

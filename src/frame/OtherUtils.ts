@@ -89,6 +89,16 @@ export class OtherUtils {
     SyncIndicator.dismiss();
   }
 
+  /** The carrier one-tap login of the login page, whatever the agreement (the native screen shows it itself). */
+  jumpOneLogin(): void {
+    loginHooks().jumpOneLogin(oneLoginParams({ loginMethod: 'LOGIN' }));
+  }
+
+  /** A login by a request of the caller's (the SMS page's) followed by the common sequence. */
+  loginWith(send: () => Promise<unknown>): Promise<boolean> {
+    return this.sequence(send, false);
+  }
+
   /** WeChat login of an account that exists. */
   login(openid: string): Promise<boolean> {
     return this.sequence(() => HttpDao.get().otherLogin(openid, 'WECHAT'), false);

@@ -14,6 +14,10 @@ import type { ResultMo } from '../bank/records/ResultMo';
 export interface Routes {
   /** Opens the result page in place of the practice page of the run just finished. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
+  /** The gate before a study page: login, then with `timing` the start-timing offer; `then` opens the page. */
+  startTiming(timing: boolean, subject: number, then: () => void): void | Promise<void>;
+  /** The start-timing offer for a subject; `callback(true)` lets the study page open. */
+  startTimingDialog(subject: number, callback: (ok: boolean) => void): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */
@@ -40,6 +44,23 @@ export interface Routes {
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
   /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
   jumpQueryResults(kind: 'notes' | 'guide' | 'period'): void | Promise<void>;
+  /** Opens the licence-type choice; `first` only from the first-install check. */
+  openChooseTrainType(first: boolean): void | Promise<void>;
+  /** Opens the city choice; the callback gets the chosen name and id once the page has closed. */
+  openChooseCity(args: ChooseCityArgs): void | Promise<void>;
+  /** Loads the schools of the learner's district and opens the school choice; `first` after a first login. */
+  jumpChooseSchool(first: boolean): void | Promise<void>;
+  /** Loads the provinces and opens the district choice. */
+  jumpSelectCity(): void | Promise<void>;
+  /** The archive-binding sheet over the school choice (the account subsystem's form). */
+  showDialogBindSchool(first: boolean): void | Promise<void>;
+}
+
+/** The city page's entry shown until a fix arrives, and whom it answers. */
+export interface ChooseCityArgs {
+  cityName: string;
+  cityId: number;
+  callback: (cityName: string, cityId: number) => void;
 }
 
 /** The named arguments of a practice start; each defaults to 0, empty or "". */

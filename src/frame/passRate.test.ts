@@ -37,7 +37,7 @@ beforeAll(async () => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   const standIn = await startStandIn();
-  ctx = { recordId: '', compareId: '', code: '', oneTap: '', standIn };
+  ctx = { recordId: '', compareId: '', code: '', oneTap: '', photoUrl: '', standIn };
   HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
 }, 30_000);
 afterAll(async () => {

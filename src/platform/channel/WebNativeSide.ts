@@ -1,5 +1,6 @@
 import { ads } from '../ads';
 import { deviceLocation, type LocationService } from '../location';
+import { oneTapScreen } from '../onetap';
 import { isHuaweiAgent, modelFromUserAgent } from './deviceModel';
 import { MissingMethodError, type ChannelValue, type MethodCall, type NativeSide } from './MethodChannel';
 
@@ -69,11 +70,10 @@ export class WebNativeSide implements NativeSide {
         void this.locate(callApp);
         return null;
       case 'onEvent':
-        await this.onEvent(text(field(arg, 'type')));
+        await this.onEvent(text(field(arg, 'type')), field(arg, 'object'));
         return null;
       case 'getOnePhone':
-        // no carrier one-tap login in a browser: hand over to the phone login as the native side does on failure
-        void this.fallBackToPhoneLogin(text(field(arg, 'data')), callApp);
+        void this.oneTap(text(field(arg, 'data')), callApp);
         return null;
       case 'share':
         return this.share(text(field(arg, 'url')));
@@ -97,7 +97,11 @@ export class WebNativeSide implements NativeSide {
     }
   }
 
-  private async onEvent(type: string): Promise<void> {
+  private async onEvent(type: string, object: ChannelValue | undefined): Promise<void> {
+    if (type === 'event_one_login_close') {
+      oneTapScreen().close(text(object));
+      return;
+    }
     if (type !== 'event_keep_screen_on' && type !== 'event_keep_screen_ooff') return;
     const on = type === 'event_keep_screen_on';
     if (!this.env.keepAwake || on === this.wakeHeld) return;
@@ -109,7 +113,11 @@ export class WebNativeSide implements NativeSide {
     }
   }
 
-  private async fallBackToPhoneLogin(
+  /**
+   * The carrier's one-tap screen: a token goes back as "oneLoginPhone" with the request's identity and method, the
+   * learner's "other way" as "jumpLoginMobile". Without a carrier (a browser) the screen hands over at once.
+   */
+  private async oneTap(
     data: string,
     callApp: (method: string, argument?: ChannelValue) => Promise<ChannelValue>,
   ): Promise<void> {
@@ -125,10 +133,13 @@ export class WebNativeSide implements NativeSide {
       headImage: text(field(params, 'headImage')),
       loginMethod: text(field(params, 'loginMethod')) || 'LOGIN',
     };
+    const shown = params !== null && typeof params === 'object' && !Array.isArray(params) ? params : {};
     try {
-      await callApp('jumpLoginMobile', JSON.stringify(identity));
+      const outcome = await oneTapScreen().show(shown);
+      if ('token' in outcome) await callApp('oneLoginPhone', { token: outcome.token, ...identity });
+      else await callApp('jumpLoginMobile', JSON.stringify(identity));
     } catch {
-      // the app could not open the page; the learner stays where they are
+      // the app could not take the answer; the learner stays where they are
     }
   }
 

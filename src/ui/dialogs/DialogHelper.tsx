@@ -61,6 +61,16 @@ export class DialogHelper {
     DialogHelper.open('privacy', {}, callback);
   }
 
+  /** The school confirmation before a school is bound for good. Answers "confirm" or "cancel". */
+  static showDialogSelectSchool(schoolName: string, callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('selectSchool', { schoolName }, callback);
+  }
+
+  /** The item sheet: answers the index (from 0) of the tapped text; "取消", a drag or a tap outside answer nothing. */
+  static showDialogSelect(data: readonly string[], callback: (index: number) => void): void {
+    DialogHelper.open('select', { data, close: (route) => Global.navigatorKey.removeRoute(route) }, callback);
+  }
+
   /**
    * Offers a newer app version. An optional update (type 1) answers false when closed; "update now" answers true
    * and leaves the prompt open, so a forced prompt never goes away.
@@ -72,6 +82,21 @@ export class DialogHelper {
   /** Offers a question-bank update; type 1 (forced) stays after answering false to the back key. */
   static showUpdateQuez(type: number, callback: (update: boolean) => void): void {
     DialogHelper.open('updateQuez', { type, notNow: () => callback(false) }, callback);
+  }
+
+  /** The notice on genuine training hours. Answers "confirm" (after its countdown) or "cancel". */
+  static showDialogTimingNotice(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingNotice', {}, callback);
+  }
+
+  /** The photo-rules dialog; "知道了" stores "TimingError" from its box, then calls back. */
+  static showDialogTimingError(callback: () => void): void {
+    DialogHelper.open('timingError', {}, () => callback());
+  }
+
+  /** Subject-1 hours are complete: "confirm" studies with timing, "cancel" without. */
+  static showDialogTimingReminder(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingReminder', {}, callback);
   }
 
   /**

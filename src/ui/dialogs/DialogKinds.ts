@@ -37,12 +37,24 @@ export interface DialogKinds {
   privacy: { options: Record<string, never>; answer: ConfirmAnswer };
   updateVersion: { options: UpdateVersionOptions; answer: boolean };
   updateQuez: { options: UpdateQuezOptions; answer: boolean };
+  timingNotice: { options: Record<string, never>; answer: ConfirmAnswer };
+  timingError: { options: Record<string, never>; answer: 'done' };
+  timingReminder: { options: Record<string, never>; answer: ConfirmAnswer };
   numList: { options: NumListOptions; answer: NumListAnswer };
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
   shareResult: { options: ShareResultOptions; answer: never };
   submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
+  selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
+  select: { options: SelectOptions; answer: number };
+}
+
+export interface SelectOptions {
+  /** The item texts, in the order shown. */
+  readonly data: readonly string[];
+  /** "取消": closes the sheet's own route without an answer. */
+  readonly close: (route: Route) => void;
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -8,6 +8,9 @@ import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
+import { SelectSchoolWidget } from './SelectSchoolWidget';
+import { SelectWidget } from './SelectWidget';
+import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
@@ -39,6 +42,9 @@ export const catalogue: DialogCatalogue = {
   },
   updateVersion: updateVersionKind,
   updateQuez: updateQuezKind,
+  timingNotice: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingNoticeWidget {...p} /> },
+  timingError: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingErrorWidget {...p} /> },
+  timingReminder: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingReminderWidget {...p} /> },
   numList: {
     form: 'sheet',
     barrierDismissible: () => true,
@@ -84,5 +90,15 @@ export const catalogue: DialogCatalogue = {
     willPop: () => true,
     closable: true,
     render: (p) => <SubmitPaperWidget {...p} />,
+  },
+  selectSchool: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <SelectSchoolWidget {...p} />,
+  },
+  select: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    render: (p) => <SelectWidget {...p} />,
   },
 };

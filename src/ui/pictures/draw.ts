@@ -303,6 +303,262 @@ out.set(
     ),
 );
 
+// Login pages: the two backgrounds (a road and a learner's car over the upper third, the lower part left free for
+// the buttons) and the two 50-unit way-in icons, a phone and a WeChat speech pair.
+function loginBackground(top: string): Picture {
+  const w = 188;
+  const h = 406;
+  const [r0, g0, b0] = hex(top);
+  const fade = (_x: number, y: number): RGBA => {
+    const k = Math.min(1, y / (h * 0.45));
+    return [r0 + (255 - r0) * k, g0 + (255 - g0) * k, b0 + (255 - b0) * k, 255];
+  };
+  return new Picture(w, h)
+    .fill(rect(0, 0, w, h), fade)
+    .fill(circle(150, 40, 18), hex('#ffffff', 150))
+    .fill(
+      polygon([
+        [70, 150],
+        [118, 150],
+        [188, 200],
+        [0, 200],
+      ]),
+      hex('#cfd6de'),
+    )
+    .fill(rect(91, 158, 97, 168), hex('#ffffff'))
+    .fill(rect(90, 176, 98, 190), hex('#ffffff'))
+    .fill(rect(62, 118, 126, 142, 6), hex('#ff9900'))
+    .fill(rect(74, 104, 114, 122, 6), hex('#ffb84d'))
+    .fill(rect(80, 108, 108, 118, 2), hex('#dff1ff'))
+    .fill(circle(76, 142, 7), hex('#333333'))
+    .fill(circle(112, 142, 7), hex('#333333'));
+}
+out.set('main/ic_qev_login_wechat_bg.png', loginBackground('#c8f0d0'));
+out.set('main/ic_qev_login_bg.png', loginBackground('#ffe2c2'));
+out.set(
+  'main/ic_qev_login_moble.png',
+  new Picture(150, 150)
+    .fill(circle(75, 75, 74), hex('#ff9900'))
+    .fill(rect(52, 32, 98, 118, 9), hex('#ffffff'))
+    .fill(rect(58, 44, 92, 100, 2), hex('#ff9900'))
+    .fill(circle(75, 109, 4.5), hex('#ff9900')),
+);
+out.set(
+  'main/ic_qev_login_wechat.png',
+  new Picture(150, 150)
+    .fill(circle(75, 75, 74), hex('#09bb07'))
+    .fill((x, y) => ((x - 62) / 32) ** 2 + ((y - 64) / 26) ** 2 <= 1, hex('#ffffff'))
+    .fill(
+      polygon([
+        [44, 80],
+        [40, 98],
+        [58, 86],
+      ]),
+      hex('#ffffff'),
+    )
+    .fill((x, y) => ((x - 94) / 27) ** 2 + ((y - 90) / 22) ** 2 <= 1, hex('#e8f8e8'))
+    .fill(circle(51, 58, 4), hex('#09bb07'))
+    .fill(circle(73, 58, 4), hex('#09bb07'))
+    .fill(circle(86, 86, 3.4), hex('#09bb07'))
+    .fill(circle(103, 86, 3.4), hex('#09bb07')),
+);
+
+// Licence-type choice: a vehicle per licence group on a light card (the page writes the code on it), the bank for
+// 12 penalty points with a red "12" disc, the selection marker, the page header and the position pin.
+type Vehicle = 'car' | 'truck' | 'bus' | 'moto';
+function vehicle(kind: Vehicle): Shape {
+  const wheels = (xs: number[], y: number, r: number): Shape => union(...xs.map((x) => circle(x, y, r)));
+  switch (kind) {
+    case 'car':
+      return union(
+        rect(14, 48, 106, 70, 8),
+        polygon([
+          [32, 48],
+          [44, 32],
+          [80, 32],
+          [94, 48],
+        ]),
+        wheels([36, 84], 70, 9),
+      );
+    case 'truck':
+      return union(rect(10, 30, 72, 70, 3), rect(74, 42, 108, 70, 5), wheels([28, 56, 94], 72, 8));
+    case 'bus':
+      return union(rect(10, 28, 110, 70, 9), wheels([32, 88], 72, 8));
+    case 'moto':
+      return union(
+        ring(30, 66, 13, 4),
+        ring(90, 66, 13, 4),
+        line(
+          [
+            [30, 66],
+            [52, 46],
+            [80, 46],
+            [90, 66],
+          ],
+          6,
+        ),
+        line(
+          [
+            [78, 46],
+            [72, 30],
+            [84, 28],
+          ],
+          5,
+        ),
+        rect(46, 38, 70, 48, 4),
+      );
+  }
+}
+function licenceCard(kind: Vehicle, twelve: boolean): Picture {
+  const p = new Picture(120, 100).fill(rect(0, 0, 120, 100, 10), hex('#f4f6fa')).fill(vehicle(kind), hex('#5b8def'));
+  if (kind === 'bus')
+    p.fill(union(rect(18, 36, 40, 50, 2), rect(46, 36, 68, 50, 2), rect(74, 36, 100, 50, 2)), hex('#dfe9ff'));
+  if (twelve) {
+    p.fill(circle(100, 20, 15), hex('#ff5858'))
+      .fill(
+        line(
+          [
+            [92, 12],
+            [92, 28],
+          ],
+          3,
+        ),
+        hex('#ffffff'),
+      )
+      .fill(
+        line(
+          [
+            [98, 13],
+            [106, 13],
+            [106, 20],
+            [98, 20],
+            [98, 27],
+            [106, 27],
+          ],
+          3,
+        ),
+        hex('#ffffff'),
+      );
+  }
+  return p;
+}
+out.set('main/ic_qev_train_type_c.png', licenceCard('car', false));
+out.set('main/ic_qev_train_type_b2.png', licenceCard('truck', false));
+out.set('main/ic_qev_train_type_a1.png', licenceCard('bus', false));
+out.set('main/ic_qev_train_type_d.png', licenceCard('moto', false));
+out.set('main/ic_qev_train_type_m1.png', licenceCard('car', true));
+out.set('main/ic_qev_train_type_m2.png', licenceCard('truck', true));
+out.set('main/ic_qev_train_type_m3.png', licenceCard('bus', true));
+out.set(
+  'main/ic_qev_train_type_no.png',
+  new Picture(48, 48)
+    .fill(
+      polygon([
+        [0, 0],
+        [48, 0],
+        [48, 48],
+      ]),
+      hex('#ff8d1a'),
+    )
+    .fill(
+      line(
+        [
+          [27, 14],
+          [33, 20],
+          [43, 8],
+        ],
+        3.5,
+      ),
+      hex('#ffffff'),
+    ),
+);
+out.set(
+  'main/ic_qev_traintype_header.png',
+  new Picture(375, 115)
+    .fill(rect(0, 0, 375, 115), (_x, y) => {
+      const k = y / 115;
+      return [255, 141 + (226 - 141) * k, 26 + (194 - 26) * k, 255];
+    })
+    .fill(circle(330, 20, 46), hex('#ffffff', 40))
+    .fill(circle(40, 110, 30), hex('#ffffff', 30)),
+);
+out.set(
+  'main/ic_school_position.png',
+  new Picture(32, 32)
+    .fill(
+      (x, y) =>
+        circle(16, 12, 9)(x, y) ||
+        polygon([
+          [8.5, 16],
+          [23.5, 16],
+          [16, 30],
+        ])(x, y),
+      hex('#ff8d1a'),
+    )
+    .fill(circle(16, 12, 3.5), hex('#ffffff')),
+);
+
+// School choice: the tips banner (a school building and a steering wheel), the "切换" arrow and the header of the
+// school confirmation.
+out.set(
+  'main/ic_school_tips.png',
+  new Picture(375, 120)
+    .fill(rect(0, 0, 375, 120), (_x, y) => [255, 160 + (236 - 160) * (y / 120), 60 + (208 - 60) * (y / 120), 255])
+    .fill(rect(236, 46, 336, 108, 4), hex('#ffffff'))
+    .fill(
+      polygon([
+        [228, 48],
+        [286, 18],
+        [344, 48],
+      ]),
+      hex('#ffffff'),
+    )
+    .fill(union(rect(252, 62, 270, 80, 2), rect(302, 62, 320, 80, 2)), hex('#ffc266'))
+    .fill(rect(276, 76, 296, 108, 2), hex('#ff8d1a'))
+    .fill(ring(70, 62, 34, 7), hex('#ffffff'))
+    .fill(
+      union(
+        circle(70, 62, 8),
+        line(
+          [
+            [40, 62],
+            [100, 62],
+          ],
+          6,
+        ),
+        line(
+          [
+            [70, 62],
+            [70, 94],
+          ],
+          6,
+        ),
+      ),
+      hex('#ffffff'),
+    ),
+);
+out.set(
+  'main/ic_school_right.png',
+  new Picture(24, 24).fill(
+    line(
+      [
+        [9, 5],
+        [16, 12],
+        [9, 19],
+      ],
+      2.5,
+    ),
+    hex('#ff8d1a'),
+  ),
+);
+out.set(
+  'main/ic_school_select.png',
+  new Picture(320, 80)
+    .fill(rect(0, 0, 320, 80), (x) => [255, 141 + (180 - 141) * (x / 320), 26 + (90 - 26) * (x / 320), 255])
+    .fill(circle(290, 10, 34), hex('#ffffff', 40))
+    .fill(circle(24, 76, 22), hex('#ffffff', 30)),
+);
+
 // Seven-segment digits for the score and pass-rate read-outs: kinds 0 and 2 blue, 1 and 3 red, 4 white.
 const KIND_COLOURS = ['#00a1ff', '#ff5858', '#00a1ff', '#ff5858', '#ffffff'];
 const SEGMENTS: Record<string, string> = {
@@ -382,6 +638,118 @@ for (let kind = 0; kind <= 4; kind++) {
   );
 }
 
+// Timing start: a warm background card, title ribbons the dialog writes its subject on, and the photo rules.
+const gradient =
+  (top: string, bottom: string, h: number) =>
+  (_x: number, y: number): RGBA => {
+    const a = hex(top);
+    const b = hex(bottom);
+    const k = Math.min(1, Math.max(0, y / h));
+    return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k, 255];
+  };
+out.set(
+  'hours/ic_hours_timeStartBG.png',
+  new Picture(315, 420)
+    .fill(rect(0, 0, 315, 420, 18), gradient('#ffb347', '#fff3e0', 220))
+    .fill(circle(280, 40, 60), hex('#ffffff', 40))
+    .fill(circle(30, 120, 40), hex('#ffffff', 30)),
+);
+for (const [name, colour] of [
+  ['ic_hours_TimeStartText1', '#ff7a00'],
+  ['ic_hours_TimeStartText4', '#1e88ff'],
+] as const) {
+  out.set(`hours/${name}.png`, new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex(colour, 230)));
+}
+const check = line(
+  [
+    [3.5, 8.5],
+    [7, 12],
+    [13, 4.5],
+  ],
+  2.4,
+);
+out.set(
+  'take/ic_timeing_check.png',
+  new Picture(16, 16).fill(circle(8, 8, 8), hex('#19be6b')).fill(check, hex('#ffffff')),
+);
+// An upright phone with a face in its frame: hold the phone straight.
+out.set(
+  'take/ic_timeing_posture.png',
+  new Picture(240, 150)
+    .fill(rect(0, 0, 240, 150, 12), hex('#f4f6fa'))
+    .fill(rect(92, 14, 148, 136, 10), hex('#333a45'))
+    .fill(rect(97, 24, 143, 124, 4), hex('#dfe9f7'))
+    .fill(circle(120, 62, 13), hex('#f2c29b'))
+    .fill(rect(104, 80, 136, 112, 14), hex('#4a90e2'))
+    .fill(
+      line(
+        [
+          [40, 120],
+          [40, 30],
+        ],
+        5,
+      ),
+      hex('#19be6b'),
+    )
+    .fill(
+      line(
+        [
+          [28, 44],
+          [40, 30],
+          [52, 44],
+        ],
+        5,
+      ),
+      hex('#19be6b'),
+    ),
+);
+// A sun over a lit face: take the photo in good light.
+const rays = union(
+  ...Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return line(
+      [
+        [60 + Math.cos(a) * 30, 55 + Math.sin(a) * 30],
+        [60 + Math.cos(a) * 42, 55 + Math.sin(a) * 42],
+      ],
+      5,
+    );
+  }),
+);
+out.set(
+  'take/ic_timeing_light.png',
+  new Picture(240, 150)
+    .fill(rect(0, 0, 240, 150, 12), hex('#fffaf0'))
+    .fill(circle(60, 55, 22), hex('#ffb400'))
+    .fill(rays, hex('#ffb400'))
+    .fill(circle(160, 62, 26), hex('#f2c29b'))
+    .fill(rect(128, 92, 192, 140, 20), hex('#ff9900')),
+);
+
+// Timing end and process photo: ribbons the dialogs write their titles on, and the notice's tip mark.
+out.set('hours/ic_hours_TimeEndText.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#f04134', 230)));
+out.set('timing/ic_subject_h.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#ff7a00', 230)));
+out.set(
+  'timing/ic_take_tips.png',
+  new Picture(16, 16)
+    .fill(circle(8, 8, 8), hex('#f04134'))
+    .fill(rect(7, 3.5, 9, 9.5, 1), hex('#ffffff'))
+    .fill(circle(8, 12, 1.2), hex('#ffffff')),
+);
+
+// The floating stop button: a pill with a stop mark on its left; the home screen writes "停止计时" on the right.
+for (const [name, colour] of [
+  ['ic_stop_timing1', '#ff7a00'],
+  ['ic_stop_timing4', '#1e88ff'],
+] as const) {
+  out.set(
+    `hours/${name}.png`,
+    new Picture(137, 77)
+      .fill(rect(0, 0, 137, 77, 38), hex(colour))
+      .fill(circle(36, 38.5, 22), hex('#ffffff'))
+      .fill(rect(28, 30.5, 44, 46.5, 3), hex(colour)),
+  );
+}
 // ---- practice icons ----
 function badge(fillColor: string, mark: Shape): Picture {
   return new Picture(48, 48).fill(circle(24, 24, 23), hex(fillColor)).fill(mark, hex('#ffffff'));

@@ -8,7 +8,7 @@ import type { ParamMap } from './params';
 import { isJsonObject } from '../core/JsonReader';
 
 /** Training-hours timing, the server clock and the student archive; the first operations of `HttpDao`. */
-export abstract class TimingDao extends DaoBase {
+export abstract class TimingApi extends DaoBase {
   // ---- training-hours timing ----
 
   /** Starts a training record; the data holds its id. A refusal raises the start-failure dialog. */

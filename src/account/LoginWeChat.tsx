@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRoute } from '../core/NavigatorView';
+import { OtherUtils } from '../frame/OtherUtils';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { ImageMemory } from '../ui/ImageMemory';
+import { JkInkWell } from '../ui/JkInkWell';
+import { TextSpanAgreement } from '../ui/text/TextSpanAgreement';
+import { UITitle } from '../ui/title/UITitle';
+import { UMUtils } from '../ui/UMUtils';
+import styles from './login.module.css';
+import { finishLoginEntry, holdLoginRoute } from './LoginPageHandles';
+
+const PAGE = 'LoginWeChat';
+
+/** The login entry page: WeChat authorisation when WeChat is installed, else the carrier one-tap login. */
+export function LoginWeChat(): ReactNode {
+  const route = useRoute();
+  const [agree, setAgree] = useState(false);
+  // read once: the login gate refreshed it just before this page opened
+  const [wechat] = useState(() => OtherUtils.get().isInstalled);
+
+  useEffect(() => {
+    UMUtils.get().onPageStart(PAGE);
+    const release = holdLoginRoute('entry', route);
+    return () => {
+      release();
+      UMUtils.get().onPageEnd(PAGE);
+    };
+  }, [route]);
+
+  const onBigButton = (): void => {
+    if (!agree) {
+      DialogHelper.showDialogPrivacy((answer) => setAgree(answer === 'confirm'));
+      return;
+    }
+    OtherUtils.get().loginWechat();
+  };
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.background} src="assets/main/ic_qev_login_wechat_bg.png" alt="" draggable={false} />
+      <div className={styles.content}>
+        <UITitle style="white_null" title="" callback={() => finishLoginEntry()} />
+        <JkInkWell className={styles.bigButton} onTap={onBigButton}>
+          {wechat ? '微信一键登录' : '手机号一键登录'}
+        </JkInkWell>
+        <p className={styles.hint}>{wechat ? '请确定该微信绑定手机号为报名手机号' : ''}</p>
+        <div className={styles.others}>其他登录方式</div>
+        <JkInkWell className={styles.icon} label="本机号码一键登录" onTap={() => OtherUtils.get().jumpOneLogin()}>
+          <ImageMemory path="assets/main/ic_qev_login_moble.png" />
+        </JkInkWell>
+        <div className={styles.spacer} />
+        <div className={styles.agreement}>
+          <TextSpanAgreement isAgree={agree} onChange={setAgree} />
+        </div>
+      </div>
+    </div>
+  );
+}
+LoginWeChat.routeName = PAGE;
+/** Closes the live login entry page; nothing when none is open. */
+LoginWeChat.finish = finishLoginEntry;

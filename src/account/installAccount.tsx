@@ -1,0 +1,68 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { apiHooks, registerApiHooks } from '../api/ApiHooks';
+import { config } from '../config';
+import { IPlatform, type LoginIdentity } from '../core/IPlatform';
+import { Pages } from '../core/Pages';
+import { registerLoginHooks } from '../frame/LoginHooks';
+import { installOneTapScreen, ScriptedOneTap } from '../platform/onetap';
+import { setTestHook } from '../platform/testHooks';
+import { installWeChat, ScriptedWeChat } from '../platform/wechat';
+import { registerUiHooks } from '../ui/UiHooks';
+import { closeLoginPages } from './LoginPageHandles';
+import { WXUtils } from './WXUtils';
+
+// The login pages load when first opened, so the first screen's script stays small.
+const LoginWeChatLazy = lazy(() => import('./LoginWeChat').then((m) => ({ default: m.LoginWeChat })));
+const LoginMobileLazy = lazy(() => import('./LoginMobile').then((m) => ({ default: m.LoginMobile })));
+
+function LoginWeChatPage(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LoginWeChatLazy />
+    </Suspense>
+  );
+}
+LoginWeChatPage.routeName = 'LoginWeChat';
+
+function LoginMobilePage(identity: LoginIdentity): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LoginMobileLazy {...identity} />
+    </Suspense>
+  );
+}
+LoginMobilePage.routeName = 'LoginMobile';
+
+function openLoginMobile(identity: LoginIdentity): void {
+  Pages.jump(<LoginMobilePage {...identity} />);
+}
+
+let installed = false;
+
+/**
+ * Hands the lower layers what the account subsystem provides: the login pages, WeChat and the service chat. In the
+ * browser-test build the WeChat app and the carrier one-tap screen are stand-ins driven by `window.__app`.
+ */
+export function installAccount(): void {
+  if (installed) return;
+  installed = true;
+  if (config.testHooks) {
+    const wechat = new ScriptedWeChat();
+    installWeChat(wechat);
+    setTestHook('wechat', wechat.controls);
+    const oneTap = new ScriptedOneTap();
+    installOneTapScreen(oneTap);
+    setTestHook('onetap', oneTap.controls);
+  }
+  registerUiHooks({
+    openLogin: () => Pages.jump(<LoginWeChatPage />),
+    jumpServiceChat: () => WXUtils.get().jumpServiceChat(),
+  });
+  registerApiHooks({ ...apiHooks(), openLoginMobile });
+  IPlatform.install({ openLoginMobile });
+  registerLoginHooks({
+    wechatInstalled: () => WXUtils.get().isInstalled(),
+    wechatAuth: (callback) => void WXUtils.get().authLogin(callback),
+    closeLoginPage: closeLoginPages,
+  });
+}

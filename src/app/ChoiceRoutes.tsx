@@ -1,0 +1,101 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { HttpDao } from '../api/HttpDao';
+import { CityListMo } from '../api/records/CityListMo';
+import { SchoolListMo } from '../api/records/SchoolListMo';
+import { LoadingState } from '../core/LoadingState';
+import { Log } from '../core/Log';
+import { Pages } from '../core/Pages';
+import { UserUtils } from '../core/UserUtils';
+import { FirstInstallUtils } from '../frame/FirstInstallUtils';
+import { registerLoginHooks } from '../frame/LoginHooks';
+import { routes, type ChooseCityArgs, type Routes } from '../frame/Routes';
+
+// The choice pages load when first opened, so the first screen's script stays small.
+const ChooseTrainTypeLazy = lazy(() => import('./ChooseTrainType').then((m) => ({ default: m.ChooseTrainType })));
+const ChooseCityLazy = lazy(() => import('./ChooseCityScreen').then((m) => ({ default: m.ChooseCityScreen })));
+const ChooseSchoolLazy = lazy(() => import('./ChooseSchool').then((m) => ({ default: m.ChooseSchool })));
+const SelectCityLazy = lazy(() => import('./SelectCity').then((m) => ({ default: m.SelectCity })));
+
+function ChooseTrainTypePage({ first }: { first: boolean }): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <ChooseTrainTypeLazy first={first} />
+    </Suspense>
+  );
+}
+ChooseTrainTypePage.routeName = 'ChooseTrainType';
+
+function ChooseCityPage(args: ChooseCityArgs): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <ChooseCityLazy {...args} />
+    </Suspense>
+  );
+}
+ChooseCityPage.routeName = 'ChooseCityScreen';
+
+function ChooseSchoolPage(props: { first: boolean; schools: readonly SchoolListMo[] }): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <ChooseSchoolLazy {...props} />
+    </Suspense>
+  );
+}
+ChooseSchoolPage.routeName = 'ChooseSchool';
+
+function SelectCityPage(props: { provinces: readonly CityListMo[] }): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <SelectCityLazy {...props} />
+    </Suspense>
+  );
+}
+SelectCityPage.routeName = 'SelectCity';
+
+let busy = false;
+
+/**
+ * The router's loading pattern: refused while another load runs; the indicator and the flag are released on every
+ * path; a failed load opens the page with what it has (an empty list).
+ */
+async function guarded<T>(name: string, load: () => Promise<T[]>, open: (loaded: T[]) => void): Promise<void> {
+  if (busy) return;
+  busy = true;
+  LoadingState.get().show();
+  let loaded: T[] = [];
+  try {
+    loaded = await load();
+  } catch (error) {
+    Log.e('JumpUtils', name, error);
+  } finally {
+    LoadingState.get().dismiss();
+    busy = false;
+  }
+  open(loaded);
+}
+
+const listOf = <T,>(data: unknown, read: (value: unknown) => T): T[] => (Array.isArray(data) ? data.map(read) : []);
+
+/** The licence, city, district and school routes of the router. */
+export const choiceRoutes: Partial<Routes> = {
+  openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
+  openChooseCity: (args) => Pages.jump(<ChooseCityPage {...args} />),
+  jumpChooseSchool: (first) =>
+    guarded(
+      'jumpChooseSchool',
+      async () => listOf(await HttpDao.get().getSchools(UserUtils.getCountyId()), SchoolListMo.fromJson),
+      (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
+    ),
+  jumpSelectCity: () =>
+    guarded(
+      'jumpSelectCity',
+      async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson),
+      (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
+    ),
+};
+
+/** The first-install check opens the licence page; the first login's check opens the school choice. */
+export function registerChoiceHooks(): void {
+  FirstInstallUtils.registerFirstChoice(() => void routes.openChooseTrainType(true));
+  registerLoginHooks({ openChooseSchool: (first) => void routes.jumpChooseSchool(first) });
+}

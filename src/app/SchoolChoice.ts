@@ -1,0 +1,52 @@
+import { HttpDao } from '../api/HttpDao';
+import { CityListMo } from '../api/records/CityListMo';
+import { SchoolListMo } from '../api/records/SchoolListMo';
+import { LoadingState } from '../core/LoadingState';
+import { Log } from '../core/Log';
+import { Storage } from '../core/Storage';
+import { DataLoader } from '../frame/DataLoader';
+import { HomeData } from '../frame/HomeData';
+
+const TAG = 'SchoolChoice';
+
+/** A server list read record by record; undefined when the server answered no list. */
+function listOf<T>(data: unknown, read: (value: unknown) => T): T[] | undefined {
+  return Array.isArray(data) ? data.map(read) : undefined;
+}
+
+async function underIndicator<T>(name: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
+  const loading = LoadingState.get();
+  loading.show();
+  try {
+    return await load();
+  } catch (error) {
+    Log.e(TAG, name, error);
+    return undefined;
+  } finally {
+    loading.dismiss();
+  }
+}
+
+/** The schools of a district under the loading indicator; undefined when no list came. */
+export function loadSchools(district: number): Promise<SchoolListMo[] | undefined> {
+  return underIndicator('schools', async () => listOf(await HttpDao.get().getSchools(district), SchoolListMo.fromJson));
+}
+
+/** The cities of a province or the districts of a city; undefined when no list came. */
+export function loadRegions(level: 0 | 1, pid: string): Promise<CityListMo[] | undefined> {
+  return underIndicator('regions', async () => {
+    const dao = HttpDao.get();
+    const data = level === 0 ? await dao.getCityByProvince(pid) : await dao.getCountyByCity(pid);
+    return listOf(data, CityListMo.fromJson);
+  });
+}
+
+/** Binds the school; true when the server took it (the record and the timing-closed flag are reloaded then). */
+export function bindSchool(id: number): Promise<boolean | undefined> {
+  return underIndicator('bind', async () => {
+    if (!(await HttpDao.get().selectDschool(id))) return false;
+    await DataLoader.queryUserInfo();
+    HomeData.get().closeTiming = await Storage.closeTiming();
+    return true;
+  });
+}
