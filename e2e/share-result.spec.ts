@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
@@ -170,4 +172,33 @@ test('a learner without a name is "驾考学员", and an avatar from the stand-i
   const face = await boxIn(page, `img[src="${avatar}"]`);
   // The stand-in draws its pictures in one flat colour chosen by name: "avatar.svg" is #3a7afe.
   expect(pixel(png, face.x + 8, face.y + face.height / 2)).toEqual([0x3a, 0x7a, 0xfe]);
+});
+
+test('an avatar from another origin without CORS is drawn as the placeholder, and the share still happens', async ({
+  page,
+}) => {
+  // A picture host that answers no CORS: the page may show its picture, a capture may not read it.
+  const host = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'image/svg+xml' });
+    res.end(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#00ff00"/></svg>',
+    );
+  });
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  const avatar = `http://127.0.0.1:${(host.address() as AddressInfo).port}/face.svg`;
+  try {
+    await instruct('/__test/learner', { id: '10001', fields: { headImage: avatar } });
+    await installWebShare(page);
+    await openShareSheet(page);
+    await expect(page.locator(`[data-capture="ShareResult"] img[src="${avatar}"]`)).toBeVisible();
+
+    await page.waitForTimeout(600);
+    await sheet(page).getByText('QQ空间', { exact: true }).click();
+    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    const png = await decodePng(page, (await shared(page))[0]!.base64);
+    const face = await boxIn(page, `img[src="${avatar}"]`);
+    expect(pixel(png, face.x + 8, face.y + face.height / 2)).not.toEqual([0, 255, 0]);
+  } finally {
+    await new Promise<void>((resolve) => host.close(() => resolve()));
+  }
 });
