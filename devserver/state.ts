@@ -12,7 +12,37 @@ export interface Learner extends Omit<LearnerSeed, 'password'> {
   /** 0 when no school is bound. */
   schoolId: number;
   logins: number;
-  classroomStatus: 'signIn' | 'signOut';
+  /** The classroom sign-in state "/api/user/time/check-status" answers; null: a reply without data. */
+  classroom: Classroom | null;
+  /** Classroom lessons the terminal reported finished. */
+  lessons: ClassLesson[];
+  /** Terminal frames applied for this learner, as received. */
+  frames: string[];
+  /** Set by tests: the provider code the record sends instead of the school's; "" sends the school's. */
+  timingCompany: string;
+}
+
+/** The classroom state of a learner: "signIn" is to sign in, "signOut" is signed in (values of that sign-in). */
+export type Classroom = {
+  status: string;
+  startTime: string;
+  trainLesson: string;
+  lessonId: string;
+  learnTime: number;
+  endTime: string;
+  devnum: string;
+};
+
+export type ClassLesson = {
+  lessonId: string;
+  trainLesson: string;
+  startTime: string;
+  endTime: string;
+  devnum: string;
+};
+
+export function freshClassroom(): Classroom {
+  return { status: 'signIn', startTime: '', trainLesson: '', lessonId: '', learnTime: 0, endTime: '', devnum: '' };
 }
 
 export interface Session {
@@ -140,7 +170,15 @@ function emptyData(): LearnerData {
 
 function learnerFromSeed(seed: LearnerSeed): Learner {
   const { password, ...rest } = seed;
-  return { ...rest, passwordHash: hashPassword(password), logins: 0, classroomStatus: 'signOut' };
+  return {
+    ...rest,
+    passwordHash: hashPassword(password),
+    logins: 0,
+    classroom: freshClassroom(),
+    lessons: [],
+    frames: [],
+    timingCompany: '',
+  };
 }
 
 /** The whole in-memory state of the stand-in; `reset` brings back the seed. */
@@ -276,7 +314,10 @@ export class ServerState {
       loginOtherId: '',
       remoteOpen: false,
       logins: 0,
-      classroomStatus: 'signOut',
+      classroom: freshClassroom(),
+      lessons: [],
+      frames: [],
+      timingCompany: '',
     };
     this.learners.set(id, learner);
     return learner;

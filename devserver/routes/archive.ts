@@ -1,7 +1,6 @@
 import { badRequest, fail, ok } from '../envelope';
 import { integer, text } from '../read';
 import { schools } from '../seed/schools';
-import { districtName } from './account';
 import { absolute, open, user, type Row } from './table';
 
 /**
@@ -45,7 +44,7 @@ export const archiveRows: Row[] = [
     learner.remoteOpen = school !== undefined && school.timingCompany !== 'NONE';
     if (school) {
       learner.schoolId = school.id;
-      learner.schoolDistrict = districtName(String(school.district));
+      learner.schoolDistrict = String(school.district);
     }
     return ok();
   }),

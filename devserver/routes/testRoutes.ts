@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { isFaultMode, type Faults } from '../faults';
 import { isJsonObject, type Json } from '../json';
-import type { ServerState, TimingRecord, TimingStatus } from '../state';
+import { freshClassroom, type ServerState, type TimingRecord, type TimingStatus } from '../state';
 
 const STATUSES: readonly TimingStatus[] = ['BEGIN', 'TIMEING', 'INTERRUPT', 'END', 'DROP'];
 const isTimingStatus = (v: string): v is TimingStatus => (STATUSES as readonly string[]).includes(v);
@@ -83,21 +83,6 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true });
   });
 
-  // Sets the pass rate the server answers for a subject until the next reset; rate null clears it.
-  app.post('/__test/passrate', async (c) => {
-    const { subject, rate, isHigh } = await jsonBody(c.req.raw);
-    if (typeof subject !== 'number') return c.json({ error: 'subject needed' }, 400);
-    if (rate === null) state.passRateOverrides.delete(subject);
-    else if (typeof rate === 'number' || typeof rate === 'string') {
-      state.passRateOverrides.set(subject, {
-        rate: typeof rate === 'number' ? `${rate}%` : rate,
-        isHigh: typeof isHigh === 'string' ? isHigh : '',
-      });
-    } else return c.json({ error: 'rate (a number, a text or null) needed' }, 400);
-    return c.json({ ok: true });
-  });
-
-  // Patches fields of a stored learner (the seed learner is "10001").
   app.post('/__test/face', async (c) => {
     const { score, status, pendingPolls, code } = await jsonBody(c.req.raw);
     const n = (v: unknown, def: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : def);
@@ -117,6 +102,21 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true });
   });
 
+  // Sets the pass rate the server answers for a subject until the next reset; rate null clears it.
+  app.post('/__test/passrate', async (c) => {
+    const { subject, rate, isHigh } = await jsonBody(c.req.raw);
+    if (typeof subject !== 'number') return c.json({ error: 'subject needed' }, 400);
+    if (rate === null) state.passRateOverrides.delete(subject);
+    else if (typeof rate === 'number' || typeof rate === 'string') {
+      state.passRateOverrides.set(subject, {
+        rate: typeof rate === 'number' ? `${rate}%` : rate,
+        isHigh: typeof isHigh === 'string' ? isHigh : '',
+      });
+    } else return c.json({ error: 'rate (a number, a text or null) needed' }, 400);
+    return c.json({ ok: true });
+  });
+
+  // Patches fields of a stored learner (the seed learner is "10001").
   app.post('/__test/learner', async (c) => {
     const { id, fields } = await jsonBody(c.req.raw);
     const learner = typeof id === 'string' ? state.learners.get(id) : undefined;
@@ -135,23 +135,27 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true });
   });
 
-  // Seeds a learner's server data, which the app downloads after its next start; each kind replaces what it held.
-  app.post('/__test/data', async (c) => {
-    const { id, ...kinds } = await jsonBody(c.req.raw);
-    if (typeof id !== 'string' || !state.learners.has(id)) return c.json({ error: 'a known learner id needed' }, 400);
-    const unknown = Object.keys(kinds).filter((k) => !SEEDED_KINDS.has(k));
-    if (unknown.length > 0) return c.json({ error: `unknown kinds ${unknown.join(', ')}` }, 400);
-    const records = kinds.examRecords;
-    if (records !== undefined) {
-      if (!Array.isArray(records) || !records.every((r) => isJsonObject(r) && typeof r.startTimestamp === 'number')) {
-        return c.json({ error: 'examRecords: objects with a numeric startTimestamp needed' }, 400);
-      }
-      const d = state.dataOf(id);
-      d.examRecords.clear();
-      for (const r of records as Record<string, Json>[])
-        d.examRecords.set(r.startTimestamp as number, structuredClone(r));
+  app.post('/__test/classroom', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const learner = typeof body.id === 'string' ? state.learners.get(body.id) : undefined;
+    if (!learner) return c.json({ error: 'a known id needed' }, 400);
+    if (body.data === null) {
+      learner.classroom = null;
+      return c.json({ ok: true });
     }
-    return c.json({ ok: true });
+    const next = { ...(learner.classroom ?? freshClassroom()) };
+    for (const key of ['status', 'startTime', 'trainLesson', 'lessonId', 'endTime', 'devnum'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') return c.json({ error: `${key} must be a text` }, 400);
+      next[key] = value;
+    }
+    if (body.learnTime !== undefined) {
+      if (typeof body.learnTime !== 'number') return c.json({ error: 'learnTime must be a number' }, 400);
+      next.learnTime = body.learnTime;
+    }
+    learner.classroom = next;
+    return c.json({ ok: true, classroom: next });
   });
 
   app.post('/__test/timing', async (c) => {
@@ -181,6 +185,25 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     };
     state.timing.set(record.id, record);
     return c.json({ ok: true, record: { id: record.id } });
+  });
+
+  // Seeds a learner's server data, which the app downloads after its next start; each kind replaces what it held.
+  app.post('/__test/data', async (c) => {
+    const { id, ...kinds } = await jsonBody(c.req.raw);
+    if (typeof id !== 'string' || !state.learners.has(id)) return c.json({ error: 'a known learner id needed' }, 400);
+    const unknown = Object.keys(kinds).filter((k) => !SEEDED_KINDS.has(k));
+    if (unknown.length > 0) return c.json({ error: `unknown kinds ${unknown.join(', ')}` }, 400);
+    const records = kinds.examRecords;
+    if (records !== undefined) {
+      if (!Array.isArray(records) || !records.every((r) => isJsonObject(r) && typeof r.startTimestamp === 'number')) {
+        return c.json({ error: 'examRecords: objects with a numeric startTimestamp needed' }, 400);
+      }
+      const d = state.dataOf(id);
+      d.examRecords.clear();
+      for (const r of records as Record<string, Json>[])
+        d.examRecords.set(r.startTimestamp as number, structuredClone(r));
+    }
+    return c.json({ ok: true });
   });
 
   app.post('/__test/onetap', async (c) => {

@@ -281,15 +281,5 @@ export const timingRows: Row[] = [
 
   user('/api/user/time/rule', ({ state, learner }) => ok({ data: rulesOf(state, learner) as Json })),
 
-  user('/api/user/time/check-status', ({ learner }) =>
-    ok({
-      status: learner.classroomStatus,
-      startTime: '',
-      trainLesson: '',
-      lessonId: '',
-      learnTime: 0,
-      endTime: '',
-      devnum: '',
-    }),
-  ),
+  user('/api/user/time/check-status', ({ learner }) => ok(learner.classroom ? { ...learner.classroom } : null)),
 ];

@@ -31,6 +31,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_QUIZ_AUDIO_BASE_URL: '/oss/',
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
+      VITE_TERMINAL_RELAY_URL: '/__terminal/frame',
       VITE_WECHAT_API_BASE: `+${WECHAT_PORT_OFFSET}`,
     },
   });

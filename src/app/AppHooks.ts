@@ -17,6 +17,9 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
+import { installHours } from '../hours/installHours';
+import { registerHomeTabPages } from './HomeTabs';
+import { HomeHoursTab } from './hoursTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
 import { config } from '../config';
@@ -36,6 +39,8 @@ export function installAppHooks(): void {
   installed = true;
   installRoutes();
   installTiming();
+  installHours();
+  registerHomeTabPages({ HomeHours: HomeHoursTab });
   UploadUtils.setFileSource((path) => files().read(path));
   registerCatalogueTab();
   const home = HomeData.get();

@@ -16,6 +16,7 @@ import { clock } from '../platform/clock';
 import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
+import { hoursRoutes } from './hoursRoutes';
 import { practicePages } from './practicePages';
 import { recordPages } from './recordPages';
 import { decodeRecords } from '../catalogue/ExamRecordData';
@@ -293,11 +294,12 @@ function shellRoutes(): Partial<Routes> {
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
     jumpExamRecord: (subject) => jump().jumpExamRecord(subject),
+    startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
+    startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
     jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
-    startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
-    startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
+    ...hoursRoutes,
   };
 }
 

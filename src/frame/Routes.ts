@@ -18,6 +18,22 @@ export interface Routes {
   startTiming(timing: boolean, subject: number, then: () => void): void | Promise<void>;
   /** The start-timing offer for a subject; `callback(true)` lets the study page open. */
   startTimingDialog(subject: number, callback: (ok: boolean) => void): void | Promise<void>;
+  /** Runs `then` when a school and an ID card are bound, else asks to bind them. */
+  isBindIdcard(then: () => void): void | Promise<void>;
+  /** Switches the home screen to the exam tab with a toast ("isHours" false: the toast only). */
+  jumpTrain(isHours?: boolean): void | Promise<void>;
+  /** The classroom sign-in page, behind its time gates and the archive and status queries. */
+  jumpScanSignOut(): void | Promise<void>;
+  /** The practical and simulator sign-in page, behind the archive query. */
+  jumpScanSelectType(): void | Promise<void>;
+  /** The training-period page of a subject (1 to 4). */
+  jumpPeriod(subject: number): void | Promise<void>;
+  /** The training-period list ("学时查询"). */
+  jumpPeriodList(): void | Promise<void>;
+  /** The learner's profile page. */
+  jumpUserInfo(): void | Promise<void>;
+  /** The study-video categories of a subject with its chapters (as the server sent them). */
+  videoStudyCategory(subject: number, chapters: readonly unknown[]): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */

@@ -13,9 +13,19 @@ function clampPercent(n: number): number {
 
 const format = (x: number): string => M.getDouble(x, 2);
 
+/** The class-hour base in minutes: the school's rule, 60 when none came. */
+export function classHourBase(): number {
+  return Timing.get().periodTransferBaseValue || 60;
+}
+
+/** A number of minutes as class hours; a negative count shows its absolute value. */
+export function getHours(minutes: number): string {
+  return format(Math.abs(minutes) / classHourBase());
+}
+
 /**
- * The per-subject hours summaries, and the unfinished local run of subjects 1 and 4. One per process, never
- * cleared: a logout leaves the last values until the next query.
+ * The per-subject hours summaries, and the unfinished local run of subjects 1 and 4. One per process; a logout
+ * empties it (see `installHours`).
  */
 export class HoursData {
   private static one: HoursData | undefined;
@@ -34,6 +44,15 @@ export class HoursData {
   process1: ProcessMo | undefined;
   process4: ProcessMo | undefined;
 
+  /** Forgets every figure: after a logout nobody sees the previous learner's hours. */
+  clear(): void {
+    for (const s of this.records.keys()) this.records.set(s, new HoursMo());
+    this.unFinish1 = 0;
+    this.unFinish4 = 0;
+    this.process1 = undefined;
+    this.process4 = undefined;
+  }
+
   /** The summary of subject 1 to 4 (an empty one for any other number). */
   record(subject: number): HoursMo {
     return this.records.get(subject) ?? new HoursMo();
@@ -51,7 +70,7 @@ export class HoursData {
     subjectStatusDesc: string,
   ): void {
     if (!this.records.has(subject)) return;
-    const base = Timing.get().periodTransferBaseValue || 60;
+    const base = classHourBase();
     // The requirement is given in clock hours whatever the class-hour base.
     const totalH = total / 60;
     this.records.set(

@@ -1,18 +1,15 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Global } from '../core/Global';
 import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import { useRoute } from '../core/NavigatorView';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
 import { useAppState } from '../core/useHolders';
 import { observeLifecycle } from '../ui/AppLifecycle';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
 import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
 import { UMUtils } from '../ui/UMUtils';
+import { GuideOverlay } from './GuideOverlay';
 import { MockController } from './MockController';
 import { Exercises } from './Pagers';
 import { practiceCards } from './practiceCards';
@@ -123,19 +120,7 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
         }}
         onOpenSheet={openSheet}
       />
-      {app.guide && (
-        <button
-          type="button"
-          className={styles.guide}
-          aria-label="操作引导，点击继续"
-          onClick={() => {
-            PUtils.get().app().guide = false;
-            Storage.setBool('guide', false).catch((e: unknown) => Log.e('PageMock', 'guide', e));
-          }}
-        >
-          <ImageMemory path="assets/exercise/ic_quiz_guide.png" className={styles.guidePicture} />
-        </button>
-      )}
+      <GuideOverlay />
     </div>
   );
 }

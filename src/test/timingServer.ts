@@ -1,3 +1,4 @@
+import { PUtils } from '../core/PUtils';
 // Test helper: the API stand-in in this process, on the test's fake clock, behind the app's HTTP clients.
 import { HttpDao } from '../api/HttpDao';
 import { HttpUtils } from '../api/HttpUtils';
@@ -27,6 +28,8 @@ export async function logInSeedLearner(server: RunningServer, phone = '138001380
   const data = await dao.phoneLogin(phone, code);
   const token = (data as { accessToken?: unknown } | undefined)?.accessToken;
   await dao.setToken(typeof token === 'string' ? token : '');
+  // As the app's login does: the learner counts as logged in from here.
+  PUtils.get().app().isLogin = typeof token === 'string' && token !== '';
 }
 
 /** Waits for real I/O (loopback requests) while fake time stands still. */

@@ -4,6 +4,7 @@ import { IEventBus } from '../core/IEventBus';
 import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
+import { PUtils } from '../core/PUtils';
 import { Math as M } from '../core/Math';
 import { Storage } from '../core/Storage';
 import { HoursData } from '../hours/HoursData';
@@ -103,8 +104,12 @@ export function showCommitCaution(closeScreen: () => void): void {
 const capital = (data: Record<string, unknown>, upper: string, lower: string): number =>
   M.parseInt(data[upper]) || M.parseInt(data[lower]);
 
-/** One subject's period totals into `Timing` and the hours data; with `update` the pages hear of it. */
+/**
+ * One subject's period totals into `Timing` and the hours data; with `update` the pages hear of it. Only with a
+ * login: a visitor's query would draw a 401 and the logout path.
+ */
 export async function queryTimingPeriodInfo(subject: number, update = true): Promise<boolean> {
+  if (!PUtils.get().isLogin()) return false;
   try {
     const data = await HttpDao.get().timeDuration(subject);
     if (!isJsonObject(data)) return false;

@@ -75,7 +75,7 @@ export interface DialogKindDef<K extends DialogKind> {
   readonly barrierDismissible: (options: OptionsOf<K>) => boolean;
   /** A back guard answering a constant; absent: the back key closes the route. */
   readonly willPop?: (options: OptionsOf<K>) => boolean;
-  /** Barrier shade: the default dim, black at 30 % for the update prompts, black at 0x90 for the share sheet, none for a kind that shades itself. */
+  /** Barrier shade: the default dim, black at 30 % for the update prompts, none for a kind that shades itself. */
   readonly barrier?: 'dim' | 'light' | 'none' | 'deep';
   /** Kinds that a page can close from outside keep a handle to their latest route. */
   readonly closable?: boolean;

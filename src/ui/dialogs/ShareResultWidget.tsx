@@ -6,7 +6,7 @@ import { CAPTURE_PLACEHOLDER, ImageUtils } from '../ImageUtils';
 import { ImageMemory } from '../ImageMemory';
 import { INetworkImage } from '../INetworkImage';
 import { JkInkWell } from '../JkInkWell';
-import { QrImage } from '../QrImage';
+import { QrLogoImage } from '../QrLogoImage';
 import { UIUtils } from '../UIUtils';
 import { Unit } from '../Unit';
 import type { DialogProps } from './DialogKinds';
@@ -77,7 +77,7 @@ export function ShareResultWidget({ options }: DialogProps<'shareResult'>): Reac
                 <div className={styles.slogan}>长按识别二维码 领取专属学车秘籍</div>
               </div>
               <div className={styles.qrBox}>
-                <QrImage
+                <QrLogoImage
                   text={sharePageUrl(config.shareUrl)}
                   size={dp(49)}
                   embedded="assets/main/ic_qev_logo.png"

@@ -74,6 +74,16 @@ export const catalogue: DialogCatalogue = {
     closable: true,
     render: (p) => <QuesAnswerWidget {...p} />,
   },
+  selectSchool: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <SelectSchoolWidget {...p} />,
+  },
+  select: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    render: (p) => <SelectWidget {...p} />,
+  },
   // The back key, a tap outside, a drag down and its close icon close it; it never answers.
   shareResult: {
     form: 'sheet',
@@ -90,15 +100,5 @@ export const catalogue: DialogCatalogue = {
     willPop: () => true,
     closable: true,
     render: (p) => <SubmitPaperWidget {...p} />,
-  },
-  selectSchool: {
-    form: 'dialog',
-    barrierDismissible: () => true,
-    render: (p) => <SelectSchoolWidget {...p} />,
-  },
-  select: {
-    form: 'sheet',
-    barrierDismissible: () => true,
-    render: (p) => <SelectWidget {...p} />,
   },
 };

@@ -638,6 +638,167 @@ for (let kind = 0; kind <= 4; kind++) {
   );
 }
 
+// ---- hours tab and sign-in pages ----
+out.set(
+  'hours/ic_hours_bg.png',
+  new Picture(375, 260).fill(rect(0, 0, 375, 260), (_x, y) => {
+    const k = Math.min(1, y / 260);
+    return [255, Math.round(178 + 60 * k), Math.round(120 + 120 * k), Math.round(255 * (1 - k))];
+  }),
+);
+
+function tile(color: string, glyph: Shape): Picture {
+  return new Picture(68, 68).fill(circle(34, 34, 33), hex(color)).fill(glyph, hex('#ffffff'));
+}
+// 扫码练车: a steering wheel
+out.set(
+  'hours/4595.png',
+  tile(
+    '#ff8a3d',
+    union(
+      ring(34, 34, 20, 5),
+      circle(34, 34, 5),
+      line(
+        [
+          [16, 34],
+          [52, 34],
+        ],
+        5,
+      ),
+      line(
+        [
+          [34, 34],
+          [34, 54],
+        ],
+        5,
+      ),
+    ),
+  ),
+);
+// 计时学时: a clock
+out.set(
+  'hours/4658.png',
+  tile(
+    '#3d9bff',
+    union(
+      ring(34, 34, 20, 5),
+      line(
+        [
+          [34, 22],
+          [34, 35],
+          [43, 41],
+        ],
+        5,
+      ),
+    ),
+  ),
+);
+// 监管学时: a shield with a tick
+out.set(
+  'hours/4738.png',
+  tile(
+    '#2fbf71',
+    minus(
+      polygon([
+        [34, 13],
+        [52, 20],
+        [50, 40],
+        [34, 55],
+        [18, 40],
+        [16, 20],
+      ]),
+      line(
+        [
+          [25, 34],
+          [32, 41],
+          [44, 28],
+        ],
+        5,
+      ),
+    ),
+  ),
+);
+// 课堂打卡: an open book
+out.set(
+  'hours/4598.png',
+  tile(
+    '#9b6cff',
+    minus(
+      polygon([
+        [14, 20],
+        [34, 25],
+        [54, 20],
+        [54, 48],
+        [34, 53],
+        [14, 48],
+      ]),
+      rect(32.5, 24, 35.5, 54),
+    ),
+  ),
+);
+out.set(
+  'hours/ic_hours_right.png',
+  new Picture(24, 24).fill(
+    line(
+      [
+        [9, 5],
+        [16, 12],
+        [9, 19],
+      ],
+      2.5,
+    ),
+    hex('#999999'),
+  ),
+);
+out.set(
+  'hours/ic_hours_refresh.png',
+  new Picture(32, 32).fill(minus(ring(16, 16, 12, 3), rect(16, 0, 32, 14)), hex('#ff7a2f')).fill(
+    polygon([
+      [16, 0],
+      [24, 6],
+      [16, 12],
+    ]),
+    hex('#ff7a2f'),
+  ),
+);
+
+/** A phone showing a QR code, held towards the classroom terminal. */
+function signPicture(color: string): Picture {
+  const p = new Picture(304, 120).fill(rect(0, 0, 304, 120, 20), hex('#ffffff', 230));
+  p.fill(rect(30, 14, 92, 106, 8), hex('#333333')).fill(rect(36, 24, 86, 94, 2), hex('#ffffff'));
+  for (const [x, y] of [
+    [40, 30],
+    [66, 30],
+    [40, 68],
+  ] as const) {
+    p.fill(minus(rect(x, y, x + 16, y + 16), rect(x + 3, y + 3, x + 13, y + 13)), hex('#000000'));
+    p.fill(rect(x + 6, y + 6, x + 10, y + 10), hex('#000000'));
+  }
+  p.fill(rect(68, 70, 74, 76), hex('#000000')).fill(rect(76, 78, 82, 84), hex('#000000'));
+  p.fill(
+    union(
+      line(
+        [
+          [110, 60],
+          [176, 60],
+        ],
+        6,
+      ),
+      polygon([
+        [174, 48],
+        [192, 60],
+        [174, 72],
+      ]),
+    ),
+    hex(color),
+  );
+  p.fill(rect(206, 22, 278, 98, 10), hex(color)).fill(rect(216, 32, 268, 70, 4), hex('#ffffff'));
+  p.fill(circle(242, 84, 6), hex('#ffffff'));
+  return p;
+}
+out.set('hours/4628.png', signPicture('#3d9bff'));
+out.set('hours/4629.png', signPicture('#ff5a5a'));
+
 // Timing start: a warm background card, title ribbons the dialog writes its subject on, and the photo rules.
 const gradient =
   (top: string, bottom: string, h: number) =>
