@@ -99,6 +99,24 @@ describe('answer state', () => {
 });
 
 describe('exam records', () => {
+  const seed = (body: unknown) =>
+    fetch(`${server.url}/__test/data`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+
+  it('seeded records are what the learner downloads, newest first, and a second seed replaces them', async () => {
+    expect(await seed({ id: '10001', examRecords: [exam(1000, 70), exam(5000, 95)] })).toBe(200);
+    expect(await seed({ id: '10001', examRecords: [exam(2000, 88), exam(4000, 91)] })).toBe(200);
+    const data = (await api('/api/user/exam/record-download')).data as { nkSubExamRecordVos: { examScore: number }[] };
+    expect(data.nkSubExamRecordVos.map((r) => r.examScore)).toEqual([91, 88]);
+  });
+
+  it.each([
+    ['an unknown learner', { id: '99', examRecords: [] }],
+    ['an unknown kind', { id: '10001', lessons: [] }],
+    ['a record without its start time', { id: '10001', examRecords: [{ examScore: 90 }] }],
+  ])('seeding refuses %s', async (_case, body) => {
+    expect(await seed(body)).toBe(400);
+  });
+
   it('keeps one copy per exam, answers newest first and feeds the paper score', async () => {
     await api('/api/user/exam/record-upload', { recordList: [exam(1000, 80, 11), exam(3000, 92)] });
     await api('/api/user/exam/record-upload', { recordList: [exam(1000, 85, 11)] });

@@ -64,7 +64,9 @@ test('点「停止计时」拍照后看到「学时已上传」', async ({ page,
   await home(page);
   await startRun(page);
   await expect(photoPage(page)).toHaveCount(0);
-  await setClock(page, beijing(10, 5));
+  // a little over a minute of running time, counted by the run's own clock, then the stand-in follows
+  await page.clock.runFor(65_000);
+  await setClock(page, await page.evaluate(() => Date.now()));
   const end = page.getByRole('dialog').getByRole('button', { name: '拍照结束计时' });
   // the stop button answers once the run is live; a tap before that is tried again, as a learner would
   await expect(async () => {

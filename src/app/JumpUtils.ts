@@ -21,6 +21,10 @@ import { hoursRoutes } from './hoursRoutes';
 import { practicePages } from './practicePages';
 import { realPages } from './realPages';
 import { composeRealPaper } from '../practice/realPaper';
+import { recordPages } from './recordPages';
+import { decodeRecords } from '../catalogue/ExamRecordData';
+import { PrefKeys } from '../core/PrefKeys';
+import { UserUtils } from '../core/UserUtils';
 import { QuizData } from '../practice/QuizData';
 import { mockPages } from './mockPages';
 import { selectPaper } from './MockPaper';
@@ -165,6 +169,24 @@ export class JumpUtils {
     );
   }
 
+  /** The exam records: the stored list (none when unreadable) once the pass rate is in; no gate of its own. */
+  jumpExamRecord(subject: number): Promise<void> {
+    return this.guarded(
+      'jumpExamRecord',
+      async () => {
+        let records: ReturnType<typeof decodeRecords> = [];
+        try {
+          records = decodeRecords(await Storage.getString(PrefKeys.examRecord(UserUtils.getId('')), '[]'));
+        } catch (error) {
+          Log.e(TAG, 'exam records', error);
+        }
+        await HomeData.get().getPassRate(subject);
+        return records;
+      },
+      (records) => recordPages.openExamRecord(subject, records),
+    );
+  }
+
   // Timed exams.
 
   /** The mock-exam home, behind the gate, once the pass rate is in. */
@@ -289,6 +311,7 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    jumpExamRecord: (subject) => jump().jumpExamRecord(subject),
     startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
     startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
     jumpRealHome: (subject, timingFlag) => jump().jumpRealHome(subject, timingFlag),

@@ -5,6 +5,7 @@ import { IEventBus } from '../core/IEventBus';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { QuesAnswerQuestion } from '../ui/dialogs/QuesAnswerWidget';
 import { ArcProgressBar } from '../ui/ArcProgressBar';
+import { ImageUtils } from '../ui/ImageUtils';
 import { JkInkWell } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';
 import { TimeCount } from '../ui/input/TimeCount';
@@ -29,6 +30,10 @@ declare global {
       answerCard(count: number): void;
       /** Opens the simulated exam over `count` generated questions (the exam console bench). */
       realExam(count: number): void;
+      /** Opens the share sheet over a sample result (the capture bench). */
+      shareSheet(): void;
+      /** One capture of the share sheet's certificate: its time in ms and the PNG's size in bytes (0: none). */
+      captureShare(): Promise<{ ms: number; bytes: number }>;
     };
   }
 }
@@ -91,6 +96,13 @@ export function UiGallery(): ReactNode {
           true,
         ),
       realExam: (count) => openSampleRealExam(count),
+      shareSheet: () => DialogHelper.showDialogShareResult(1, Date.now(), 725_000, 92, () => undefined),
+      captureShare: async () => {
+        const t0 = performance.now();
+        const region = document.querySelector<HTMLElement>('[data-capture="ShareResult"]');
+        const png = await ImageUtils.saveImageBytes(region);
+        return { ms: performance.now() - t0, bytes: png === undefined ? 0 : atob(png).length };
+      },
     };
     const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ResultMo } from '../bank/records/ResultMo';
 import { useRoute } from '../core/NavigatorView';
 import { UserUtils } from '../core/UserUtils';
+import { IPlatform } from '../core/IPlatform';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { HomeData } from '../frame/HomeData';
 import { routes } from '../frame/Routes';
 import { ArcProgressBar } from '../ui/ArcProgressBar';
@@ -41,6 +43,15 @@ export function MockResult({ type, subject, result }: MockResultProps): ReactNod
   const retake = (): void =>
     void routes.jumpMockExercise('mock', subject, { finish: true, caller: route ?? undefined });
   const realExam = (): void => void routes.jumpRealHome(subject, false);
+  // The sheet's three texts go to the native share unchanged; a failed share shows nothing.
+  const share = (): void =>
+    DialogHelper.showDialogShareResult(
+      subject,
+      result.exam_time,
+      result.current,
+      result.score,
+      (type, target, png) => void IPlatform.share(type, target, png),
+    );
 
   return (
     <div className={styles.result} style={{ background: `linear-gradient(180deg, ${look.tint}, #fff 60%)` }}>
@@ -84,7 +95,7 @@ export function MockResult({ type, subject, result }: MockResultProps): ReactNod
           <span>{startTimeText(result.exam_time)}</span>
         </div>
         <section className={styles.actions}>
-          <Action picture="assets/train/ic_qev_result_share.png" text={look.share} onTap={() => undefined} />
+          <Action picture="assets/train/ic_qev_result_share.png" text={look.share} onTap={share} />
           <Action picture="assets/train/ic_qev_result_error.png" text="查错题" onTap={wrongOnes} />
           <Action picture="assets/train/ic_qev_result_again.png" text="重新考" onTap={retake} />
         </section>

@@ -1,4 +1,8 @@
 import { Log } from '../core/Log';
+import { regionCapture } from '../platform/capture';
+
+/** Drawn in place of a picture that a capture cannot read (an avatar from another origin without CORS). */
+export const CAPTURE_PLACEHOLDER = 'assets/main/ic_header.png';
 
 /** The URL of a packaged picture named by its asset path ("assets/main/ic_back.png"). */
 export function assetUrl(path: string): string {
@@ -14,6 +18,23 @@ export class ImageUtils {
   private static instance: ImageUtils | undefined;
   private readonly images = new Map<string, HTMLImageElement>();
   private readonly pending = new Map<string, Promise<HTMLImageElement | undefined>>();
+
+  /**
+   * The marked region drawn at one picture pixel per CSS pixel, as PNG bytes in standard Base64; undefined when the
+   * region is not shown or gave no picture.
+   */
+  static async saveImageBytes(region: HTMLElement | null | undefined): Promise<string | undefined> {
+    if (!region?.isConnected) {
+      Log.d('ImageUtils', 'saveImageBytes: the region is not shown');
+      return undefined;
+    }
+    const bytes = await regionCapture.capturePng(region, {
+      pixelRatio: 1.0,
+      placeholder: assetUrl(CAPTURE_PLACEHOLDER),
+    });
+    if (bytes === undefined) Log.d('ImageUtils', 'saveImageBytes: no picture');
+    return bytes;
+  }
 
   static get(): ImageUtils {
     ImageUtils.instance ??= new ImageUtils();

@@ -9,7 +9,7 @@ const SHEET_CLOSE_DRAG = 80;
 interface Props {
   route: Route;
   form: 'dialog' | 'sheet';
-  barrier: 'dim' | 'light' | 'none';
+  barrier: 'dim' | 'light' | 'none' | 'deep';
   children: ReactNode;
 }
 
@@ -33,7 +33,7 @@ export function DialogFrame({ route, form, barrier, children }: Props): ReactNod
   return (
     <div className={styles.layer} data-dialog-form={form}>
       <div
-        className={`${styles.barrier} ${barrier === 'light' ? styles.barrierLight : barrier === 'none' ? styles.barrierNone : ''}`}
+        className={`${styles.barrier} ${barrier === 'light' ? styles.barrierLight : barrier === 'none' ? styles.barrierNone : barrier === 'deep' ? styles.barrierDeep : ''}`}
         data-testid="dialog-barrier"
         onClick={closeByBarrier}
       />

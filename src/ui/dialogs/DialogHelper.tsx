@@ -10,6 +10,7 @@ import type { PermissionAnswer } from '../UiHooks';
 import type { VersionMo } from '../../api/records/VersionMo';
 import type { NumListAction, NumListQuestion } from './NumListWidget';
 import type { QuesAnswerQuestion } from './QuesAnswerWidget';
+import type { ShareTarget } from './ShareResultWidget';
 
 /**
  * The one entry that raises every dialog and bottom sheet of the app, as unnamed routes over the current page.
@@ -147,6 +148,22 @@ export class DialogHelper {
     callback: (answer: 'confirm') => void,
   ): void {
     DialogHelper.open('quesAnswer', { number, question, answer }, callback);
+  }
+
+  /**
+   * The result certificate over four share targets. A tap on a target captures the certificate as a PNG and calls
+   * back ("base64", target, Base64 PNG); the sheet stays open. A capture that gives no picture calls back nothing.
+   * Closing (back, a tap outside, a drag down, its close icon) reports nothing. `DialogShareResult.dismiss()`
+   * closes it from outside.
+   */
+  static showDialogShareResult(
+    subject: number,
+    startMs: number,
+    usedMs: number,
+    score: number,
+    callback: (type: 'base64', target: ShareTarget, picture: string) => void,
+  ): void {
+    DialogHelper.open('shareResult', { subject, startMs, usedMs, score, onShare: callback }, () => undefined);
   }
 
   /**

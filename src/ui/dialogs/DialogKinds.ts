@@ -6,6 +6,7 @@ import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
 import type { RealResultOptions } from './RealResultWidget';
 import type { RealSubmitOptions } from './RealSubmitWidget';
+import type { ShareResultOptions } from './ShareResultWidget';
 import type { SubmitPaperOptions } from './SubmitPaperWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
@@ -45,6 +46,7 @@ export interface DialogKinds {
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
+  shareResult: { options: ShareResultOptions; answer: never };
   submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
   realSubmit: { options: RealSubmitOptions; answer: ConfirmAnswer };
   realResult: { options: RealResultOptions; answer: 'confirm' };
@@ -79,7 +81,7 @@ export interface DialogKindDef<K extends DialogKind> {
   /** A back guard answering a constant; absent: the back key closes the route. */
   readonly willPop?: (options: OptionsOf<K>) => boolean;
   /** Barrier shade: the default dim, black at 30 % for the update prompts, none for a kind that shades itself. */
-  readonly barrier?: 'dim' | 'light' | 'none';
+  readonly barrier?: 'dim' | 'light' | 'none' | 'deep';
   /** Kinds that a page can close from outside keep a handle to their latest route. */
   readonly closable?: boolean;
   readonly render: (props: DialogProps<K>) => ReactNode;

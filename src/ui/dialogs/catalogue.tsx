@@ -6,6 +6,7 @@ import { QuesAnswerWidget } from './QuesAnswerWidget';
 import { RealResultWidget } from './RealResultWidget';
 import { RealSubmitWidget } from './RealSubmitWidget';
 import { ShowFaceWidget } from './ShowFaceWidget';
+import { ShareResultWidget } from './ShareResultWidget';
 import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
@@ -85,6 +86,15 @@ export const catalogue: DialogCatalogue = {
     form: 'sheet',
     barrierDismissible: () => true,
     render: (p) => <SelectWidget {...p} />,
+  },
+  // The back key, a tap outside, a drag down and its close icon close it; it never answers.
+  shareResult: {
+    form: 'sheet',
+    barrier: 'deep',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <ShareResultWidget {...p} />,
   },
   // A tap outside and the back key close it unanswered.
   submitPaper: {
