@@ -234,7 +234,7 @@ export function installRoutes(): void {
   if (installed) return;
   installed = true;
   fillRoutes(shellRoutes());
-  fillRoutes(choiceRoutes);
+  fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

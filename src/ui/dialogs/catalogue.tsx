@@ -1,4 +1,5 @@
 import { BigPictureWidget } from './BigPictureWidget';
+import { BindSchoolSheet } from './BindSchoolSheet';
 import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
@@ -6,6 +7,7 @@ import { QuesAnswerWidget } from './QuesAnswerWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
+import { SelectedSubjectWidget } from './SelectedSubjectWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { SelectWidget } from './SelectWidget';
 import { TipsWidget } from './TipsWidget';
@@ -77,5 +79,16 @@ export const catalogue: DialogCatalogue = {
     form: 'sheet',
     barrierDismissible: () => true,
     render: (p) => <SelectWidget {...p} />,
+  },
+  bindSchool: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    closable: true,
+    render: (p) => <BindSchoolSheet {...p} />,
+  },
+  selectedSubject: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <SelectedSubjectWidget {...p} />,
   },
 };
