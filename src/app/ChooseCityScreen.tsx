@@ -80,6 +80,8 @@ export function ChooseCityScreen({ cityName, cityId, callback }: ChooseCityArgs)
       clock.clearTimeout(timer);
       UMUtils.get().onPageEnd(PAGE);
     };
+    // opened once per route
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = (): void => {
