@@ -48,6 +48,10 @@ export interface Routes {
   jumpSelectCity(): void | Promise<void>;
   /** The archive-binding sheet over the school choice (the account subsystem's form). */
   showDialogBindSchool(first: boolean): void | Promise<void>;
+  /** The home screen shows its exam tab, with the toast of a started study (`isHours` false: remote study). */
+  jumpTrain(isHours?: boolean): void | Promise<void>;
+  /** Runs `then` when a school and an ID card are bound; otherwise asks to bind the one that is missing. */
+  isBindIdcard(then: () => void): void | Promise<void>;
 }
 
 /** The city page's entry shown until a fix arrives, and whom it answers. */
