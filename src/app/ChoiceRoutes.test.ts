@@ -6,7 +6,6 @@ import { UserInfoMo } from '../core/records/UserInfoMo';
 import { fillRoutes } from '../frame/Routes';
 import { registerTimingPort } from '../frame/TimingPort';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { ToastState } from '../ui/toast/ToastState';
 import { isBindIdcard, jumpTrain } from './ChoiceRoutes';
 
@@ -44,7 +43,7 @@ describe('isBindIdcard', () => {
     const texts: string[] = [];
     vi.spyOn(DialogHelper, 'showDialogTips').mockImplementation((_t, _title, content, _c, _ok, reply) => {
       texts.push(content);
-      reply(answer as ConfirmAnswer);
+      reply(answer);
     });
     let thenRan = false;
     isBindIdcard(() => (thenRan = true));
