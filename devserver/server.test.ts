@@ -166,7 +166,7 @@ describe('login', () => {
     const token = await login(base);
     const info = await call(base, '/api/user/stuInfo', {}, { token });
     expect(info.code).toBe(200);
-    expect(info.data).toMatchObject({ id: '10001', phone: '13800138000', schoolBind: 'Y', timingCompany: 'XZJT' });
+    expect(info.data).toMatchObject({ id: '10001', phone: '13800138000', schoolBind: 'Y', timingCompany: 'XL' });
   });
 
   it('refuses a wrong code, and a right code only once', async () => {

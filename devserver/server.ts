@@ -18,6 +18,7 @@ import { mountQuizPictures } from './routes/quizPictures';
 import { mountRequestLog } from './routes/requestLog';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
+import { mountTerminal } from './routes/terminal';
 import { timingRows } from './routes/timing';
 import { mountUploads, UPLOAD_PATHS } from './routes/uploads';
 import { isAppOrigin, MAX_BODY_BYTES, MAX_JSON_BODY_BYTES } from './settings';
@@ -123,6 +124,7 @@ export function createApp(
   mountNotices(app);
   mountPictures(app);
   mountQuizPictures(app);
+  mountTerminal(app, state);
   mountQuizAudio(app);
   if (options.test) mountTestRoutes(app, state, faults);
   if (options.test) mountWeChatTestRoutes(app, state);

@@ -15,6 +15,9 @@ export function isAppOrigin(origin: string): boolean {
 /** A live timing record without a heartbeat for this long counts as interrupted. */
 export const HEARTBEAT_GRACE_MS = 15 * 60_000;
 
+/** A finish of a live record counts at most this far past its last heartbeat (one beat of 240 s, with slack). */
+export const FINISH_GRACE_MS = 320_000;
+
 /** An SMS code is valid this long and for this many wrong tries. */
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_CODE_MAX_TRIES = 5;

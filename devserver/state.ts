@@ -12,7 +12,37 @@ export interface Learner extends Omit<LearnerSeed, 'password'> {
   /** 0 when no school is bound. */
   schoolId: number;
   logins: number;
-  classroomStatus: 'signIn' | 'signOut';
+  /** The classroom sign-in state "/api/user/time/check-status" answers; null: a reply without data. */
+  classroom: Classroom | null;
+  /** Classroom lessons the terminal reported finished. */
+  lessons: ClassLesson[];
+  /** Terminal frames applied for this learner, as received. */
+  frames: string[];
+  /** Set by tests: the provider code the record sends instead of the school's; "" sends the school's. */
+  timingCompany: string;
+}
+
+/** The classroom state of a learner: "signIn" is to sign in, "signOut" is signed in (values of that sign-in). */
+export type Classroom = {
+  status: string;
+  startTime: string;
+  trainLesson: string;
+  lessonId: string;
+  learnTime: number;
+  endTime: string;
+  devnum: string;
+};
+
+export type ClassLesson = {
+  lessonId: string;
+  trainLesson: string;
+  startTime: string;
+  endTime: string;
+  devnum: string;
+};
+
+export function freshClassroom(): Classroom {
+  return { status: 'signIn', startTime: '', trainLesson: '', lessonId: '', learnTime: 0, endTime: '', devnum: '' };
 }
 
 export interface Session {
@@ -44,6 +74,25 @@ export interface TimingRecord {
   photos: TimingPhotoRow[];
   auditStatus: number;
   auditReason: string;
+  /** Heartbeats accepted (test read-out). */
+  heartbeats?: number;
+}
+
+/** How the face compare answers, as tests set it: after `pendingPolls` undecided polls, `status` with `score`. */
+export interface FaceRule {
+  score: number;
+  status: number;
+  pendingPolls: number;
+  code: number;
+}
+
+export interface CompareJob {
+  learnerId: string;
+  score: number;
+  status: number;
+  pendingPolls: number;
+  code: number;
+  polls: number;
 }
 
 export interface Upload {
@@ -121,7 +170,15 @@ function emptyData(): LearnerData {
 
 function learnerFromSeed(seed: LearnerSeed): Learner {
   const { password, ...rest } = seed;
-  return { ...rest, passwordHash: hashPassword(password), logins: 0, classroomStatus: 'signOut' };
+  return {
+    ...rest,
+    passwordHash: hashPassword(password),
+    logins: 0,
+    classroom: freshClassroom(),
+    lessons: [],
+    frames: [],
+    timingCompany: '',
+  };
 }
 
 /** The whole in-memory state of the stand-in; `reset` brings back the seed. */
@@ -138,7 +195,11 @@ export class ServerState {
   wechat = new OpenPlatformState();
   archives: ArchiveSeed[] = [];
   timing = new Map<string, TimingRecord>();
-  compares = new Map<string, { learnerId: string; score: number }>();
+  compares = new Map<string, CompareJob>();
+  /** Set by tests; undefined: a clear picture passes. */
+  faceRule: FaceRule | undefined;
+  /** Skew of "/api/basis/serverTime" only, set by tests. */
+  serverTimeSkewMs = 0;
   uploads = new Map<string, Upload>();
   data = new Map<string, LearnerData>();
   clientLogs: string[] = [];
@@ -153,6 +214,8 @@ export class ServerState {
   bankUpdate = { manUpdate: 0, count: 0 };
   /** New-question sets set by tests, by "examType:type", in place of the seed's. */
   newlyOverrides = new Map<string, unknown[]>();
+  /** Pass rates set by tests, by subject, in place of the computed ones. */
+  passRateOverrides = new Map<number, { rate: string; isHigh: string }>();
   clockOffsetMs = 0;
   private counter = 0;
 
@@ -175,6 +238,8 @@ export class ServerState {
     this.archives = structuredClone(archives);
     this.timing = new Map(seedPeriods(this.now()).map((r) => [r.id, r]));
     this.compares = new Map();
+    this.faceRule = undefined;
+    this.serverTimeSkewMs = 0;
     this.uploads = new Map();
     this.data = new Map();
     this.clientLogs = [];
@@ -184,6 +249,7 @@ export class ServerState {
     this.versionOverrides = {};
     this.bankUpdate = { manUpdate: 0, count: 0 };
     this.newlyOverrides = new Map();
+    this.passRateOverrides = new Map();
     this.clockOffsetMs = 0;
     this.counter = 0;
   }
@@ -248,7 +314,10 @@ export class ServerState {
       loginOtherId: '',
       remoteOpen: false,
       logins: 0,
-      classroomStatus: 'signOut',
+      classroom: freshClassroom(),
+      lessons: [],
+      frames: [],
+      timingCompany: '',
     };
     this.learners.set(id, learner);
     return learner;
@@ -287,6 +356,7 @@ export class ServerState {
       sessions: this.sessions.size,
       timing: [...this.timing.values()].map((r) => ({ ...r, photos: r.photos.map((p) => ({ ...p })) })),
       uploads: [...this.uploads.keys()],
+      compares: [...this.compares].map(([id, c]) => ({ id, ...c })),
       clientLogs: [...this.clientLogs],
       adLogs: this.adLogs.map((a) => ({ ...a })),
       data: Object.fromEntries(

@@ -22,8 +22,8 @@ async function loginAs(phone: string): Promise<string> {
   return (reply.data as { accessToken: string }).accessToken;
 }
 
-const startBody = { subject: 1, trainType: 'C1', photos: [{ type: 1, url: 'http://x/start.jpg' }] };
-const endBody = (id: string) => ({ id, photo: { type: 2, url: 'http://x/end.jpg' } });
+const startBody = { subject: 1, trainType: 'C1', photos: [{ type: 1, url: 'http://x/prod-api/files/start.jpg' }] };
+const endBody = (id: string) => ({ id, photo: { type: 2, url: 'http://x/prod-api/files/end.jpg' } });
 const minutes = (n: number): void => {
   now += n * 60_000;
 };
@@ -41,6 +41,14 @@ afterAll(() => server.close());
 beforeEach(async () => {
   now = new Date(2026, 11, 1, 19, 0, 0).getTime();
   server.state.reset();
+  // The record takes only pictures the learner uploaded.
+  for (const name of ['start.jpg', 'end.jpg', 'p.jpg']) {
+    server.state.uploads.set(name, {
+      bytes: new Uint8Array([0xff, 0xd8]),
+      contentType: 'image/jpeg',
+      learnerId: '10001',
+    });
+  }
   token = await loginAs('13800138000');
 });
 
@@ -53,7 +61,9 @@ describe('a timing run', () => {
       expect((await api('/api/user/time/heartbeat', { id })).code).toBe(200);
     }
     expect((await api('/api/user/time/status', { id })).data).toMatchObject({ status: 'TIMEING' });
-    expect((await api('/api/user/time/uploadPhoto', { id, photo: { type: 3, url: 'http://x/p.jpg' } })).code).toBe(200);
+    expect(
+      (await api('/api/user/time/uploadPhoto', { id, photo: { type: 3, url: 'http://x/prod-api/files/p.jpg' } })).code,
+    ).toBe(200);
     minutes(2);
     expect((await api('/api/user/time/finish', endBody(id))).code).toBe(200);
 
@@ -89,6 +99,26 @@ describe('a timing run', () => {
     const other = await startRun();
     expect((await api('/api/user/time/drop', { id: other })).code).toBe(200);
     expect((await api('/api/user/time/finish', endBody(other))).msg).toBe('培训数据状态异常,无法结束培训');
+  });
+
+  it('a live finish counts at most 320 s past the last heartbeat', async () => {
+    const id = await startRun();
+    minutes(4);
+    await api('/api/user/time/heartbeat', { id });
+    minutes(10);
+    expect((await api('/api/user/time/finish', endBody(id))).code).toBe(200);
+    expect(server.state.timing.get(id)?.duration).toBe(9);
+  });
+
+  it('takes no picture the learner did not upload, and plays a refusal with its message', async () => {
+    server.state.uploads.set('theirs.jpg', { bytes: new Uint8Array([1]), contentType: 'image/jpeg', learnerId: '2' });
+    const foreign = { ...startBody, photos: [{ type: 1, url: 'http://x/prod-api/files/theirs.jpg' }] };
+    expect((await api('/api/user/time/start', foreign)).msg).toBe('请先拍摄开始培训照片');
+    await fetch(`${server.url}/__test/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/user/time/start', mode: 'refuse', msg: '今日学时已满' }),
+    });
+    expect(await api('/api/user/time/start', startBody)).toMatchObject({ code: 500, msg: '今日学时已满' });
   });
 
   it('refuses a run shorter than the school minimum', async () => {

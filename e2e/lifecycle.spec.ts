@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { openApp, readPref, resetServer, seedPrefs, setVisible, standins } from './support/appStart';
+import { openApp, readPref, resetServer, seedPrefs, setVisible } from './support/appStart';
 import { HomePage } from './support/HomePage';
 
 test.beforeEach(resetServer);
 
-test('going to the background stores the pause time, and coming back runs the resume path', async ({ page }) => {
+test('going to the background stores the pause time; coming back without a timing run asks nothing', async ({
+  page,
+}) => {
   await seedPrefs(page, {
     isAgreePrivacy: true,
     guide_train: false,
@@ -12,8 +14,10 @@ test('going to the background stores the pause time, and coming back runs the re
     guide_period: false,
     firstinstall_traintype_8: 'C1',
   });
-  const timingCalls = async (method: string): Promise<number> =>
-    (await standins(page)).filter((c) => c.service === 'timing' && c.method === method).length;
+  const statusAsks: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/api/user/time/status')) statusAsks.push(r.url());
+  });
   await openApp(page);
   const home = new HomePage(page);
   await home.expectShown();
@@ -24,18 +28,13 @@ test('going to the background stores the pause time, and coming back runs the re
   await expect.poll(async () => Number(await readPref(page, 'pausedTime'))).toBeGreaterThanOrEqual(before - 1000);
   const paused = Number(await readPref(page, 'pausedTime'));
   expect(paused).toBeLessThanOrEqual(Date.now() + 1000);
-  // timing is paused right after the pause time is stored
-  await expect.poll(() => timingCalls('pauseRemoteTrain')).toBe(1);
-  expect(await timingCalls('resumeRemoteTrain')).toBe(0);
-
   await setVisible(page, true);
-  await expect.poll(() => timingCalls('resumeRemoteTrain')).toBe(1);
   await home.expectShown();
-  // a foreground without a pause before it does nothing
   await setVisible(page, false);
   await setVisible(page, true);
   await setVisible(page, true);
-  await expect.poll(() => timingCalls('resumeRemoteTrain')).toBe(2);
   await page.waitForTimeout(300);
-  expect(await timingCalls('resumeRemoteTrain')).toBe(2);
+  // the resume asks the server about a running record only, and none runs
+  expect(statusAsks).toEqual([]);
+  await home.expectShown();
 });

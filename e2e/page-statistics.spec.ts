@@ -23,6 +23,11 @@ test('page statistics reach the analytics service only once the learner has agre
   await home.dismissGuides();
   expect(await pagesReported(page)).toEqual([]);
 
+  // the first-install licence page follows; leave it, and let the next start find a licence chosen
+  const licence = page.locator('[data-route="ChooseTrainType"]');
+  await licence.getByRole('button', { name: '返回' }).click();
+  await page.evaluate(() => localStorage.setItem('pref.firstinstall_traintype_8', JSON.stringify({ t: 's', v: 'C1' })));
+
   // the next start: the service runs from the splash page on, and the home screen's start reaches it
   await page.reload();
   await home.expectShown();

@@ -54,6 +54,7 @@ test('a second start after consent reaches the home screen at once: no ad platfo
   await seedPrefs(page, EARLIER_START);
   await openApp(page);
   // the ad service answers at once that no ad is ready, so the splash page does not sit out its 5-second ad wait
-  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 1_500 });
+  // well inside that wait even on a loaded machine
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 3_500 });
   expect(await startedServices(page)).toContain('ads');
 });

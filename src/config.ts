@@ -56,6 +56,8 @@ export const config = {
   quizAudioBaseUrl: onOrigin(setting(env.VITE_QUIZ_AUDIO_BASE_URL, 'http://127.0.0.1:8787/oss/')),
   /** Address of the share page for results. */
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
+  /** The provincial supervision site opened when the learner's record names none. */
+  superviseUrl: setting(env.VITE_SUPERVISE_URL, 'https://supervise.example.invalid/'),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
   /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */
@@ -67,6 +69,11 @@ export const config = {
     .filter((uuid) => uuid !== ''),
   /** The simulated BLE central: the default of the dev server, "sim" in the browser-test build, never in a release. */
   bleSimulated: env.PROD ? env.VITE_TEST_HOOKS === '1' && env.VITE_BLE === 'sim' : env.VITE_BLE !== 'web',
+  /** Where simulated terminals relay their frames (the stand-in's terminal route); never in a release. */
+  terminalRelayUrl:
+    env.PROD && env.VITE_TEST_HOOKS !== '1'
+      ? ''
+      : onOrigin(setting(env.VITE_TERMINAL_RELAY_URL, 'http://127.0.0.1:8787/__terminal/frame')),
   /** Release builds drop diagnostic lines. */
   isRelease: env.PROD,
 } as const;

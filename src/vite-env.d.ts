@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_QUIZ_AUDIO_BASE_URL?: string;
   readonly VITE_SHARE_URL?: string;
   readonly VITE_WEB_REFUSED_PREFIX?: string;
+  readonly VITE_SUPERVISE_URL?: string;
+  readonly VITE_TERMINAL_RELAY_URL?: string;
   readonly VITE_BLE?: string;
   readonly VITE_BLE_TERMINAL_SERVICES?: string;
 }

@@ -100,7 +100,7 @@ export function studentRecord(state: ServerState, learner: Learner): JsonObject 
     provinceUrl: learner.provinceUrl,
     schoolDistrict: learner.schoolDistrict,
     showVideo: learner.showVideo,
-    timingCompany: school?.timingCompany ?? 'NONE',
+    timingCompany: learner.timingCompany || (school?.timingCompany ?? 'NONE'),
     schoolBind: school ? 'Y' : 'N',
     schoolName: school?.name ?? '',
   };
@@ -268,7 +268,7 @@ export const accountRows: Row[] = [
     const school = schools.find((s) => s.id === id);
     if (!school) return fail('驾校不存在');
     learner.schoolId = school.id;
-    learner.schoolDistrict = districtName(String(school.district));
+    learner.schoolDistrict = String(school.district);
     if (!learner.division) learner.division = String(school.district);
     return ok();
   }),

@@ -1,7 +1,6 @@
 import { badRequest, fail, ok } from '../envelope';
 import { integer, text } from '../read';
 import { schools } from '../seed/schools';
-import { districtName } from './account';
 import { absolute, open, user, type Row } from './table';
 
 /**
@@ -14,7 +13,7 @@ export function inRegion(archiveDistrict: number, region: number): boolean {
 }
 
 export const archiveRows: Row[] = [
-  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() })),
+  open('/api/basis/serverTime', ({ state }) => ok({ Ticks: state.now() + state.serverTimeSkewMs })),
 
   user('/api/user/record/isRecord', ({ state, learner }) => ok({ result: state.archiveOf(learner)?.filed ? 1 : 0 })),
 
@@ -45,7 +44,7 @@ export const archiveRows: Row[] = [
     learner.remoteOpen = school !== undefined && school.timingCompany !== 'NONE';
     if (school) {
       learner.schoolId = school.id;
-      learner.schoolDistrict = districtName(String(school.district));
+      learner.schoolDistrict = String(school.district);
     }
     return ok();
   }),

@@ -82,6 +82,8 @@ const RECORD_KEYS = [
   'itemList',
 ] as const;
 
+const PREDICTION_WINDOW_MS = 2 * 24 * 3600 * 1000;
+
 function recordUpload(call: UserCall): Envelope {
   const rows = rowsOf(call.params.recordList);
   if (!rows) return badRequest('recordList');
@@ -172,13 +174,20 @@ export const examRows: Row[] = [
   optional('/api/user/exam/pass-rate', ({ params, state, learner }) => {
     const subject = integer(params.subject);
     if (subject === undefined) return badRequest('subject');
-    const scores = [...(learner ? state.dataOf(learner.id).examRecords.values() : [])]
-      .filter((r) => integer(r.examType) === subject)
-      .map((r) => integer(r.examScore) ?? 0);
+    const set = state.passRateOverrides.get(subject);
+    if (set) return ok({ rate: set.rate, isHigh: set.isHigh });
+    const records = [...(learner ? state.dataOf(learner.id).examRecords.values() : [])].filter(
+      (r) => integer(r.examType) === subject,
+    );
+    const scores = records.map((r) => integer(r.examScore) ?? 0);
     const rate = scores.length
       ? Math.min(99, Math.round(scores.reduce((a, b) => a + b, 0) / scores.length))
       : basePassRate;
-    return ok({ rate: `${rate}%`, isHigh: rate >= 90 ? 'Y' : 'N' });
+    // No prediction below three exams of the subject in the last two days.
+    const since = state.now() - PREDICTION_WINDOW_MS;
+    const recent = records.filter((r) => (integer(r.startTimestamp) ?? 0) >= since).length;
+    const isHigh = recent < 3 ? '' : rate >= 90 ? 'Y' : 'N';
+    return ok({ rate: `${rate}%`, isHigh });
   }),
 
   optional('/api/user/exam/sub-errorprone-list', ({ params }) => ok(errorProne[integer(params.examType) ?? 0] ?? [])),

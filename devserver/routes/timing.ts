@@ -2,7 +2,7 @@ import { badRequest, fail, ok, type Envelope } from '../envelope';
 import type { Json, JsonObject } from '../json';
 import { dateTimeText, integer, list, object, text } from '../read';
 import { requiredMinutes, timingRules } from '../seed/schools';
-import { HEARTBEAT_GRACE_MS } from '../settings';
+import { FINISH_GRACE_MS, HEARTBEAT_GRACE_MS } from '../settings';
 import type { Learner, ServerState, TimingPhotoRow, TimingRecord } from '../state';
 import { absolute, user, type Row, type UserCall } from './table';
 
@@ -58,10 +58,17 @@ function minimumMinutes(state: ServerState, learner: Learner): number {
   return Math.max(1, Math.trunc(Number(r.v) || 0));
 }
 
-function photo(p: JsonObject | undefined, now: number): TimingPhotoRow | undefined {
+/** Whether the address names a file this learner uploaded; a record takes no one else's picture. */
+function ownUpload(state: ServerState, learner: Learner, url: string): boolean {
+  const at = url.lastIndexOf('/files/');
+  if (at < 0) return false;
+  return state.uploads.get(url.slice(at + '/files/'.length))?.learnerId === learner.id;
+}
+
+function photo(p: JsonObject | undefined, now: number, own: (url: string) => boolean): TimingPhotoRow | undefined {
   const url = text(p?.url) ?? '';
   const type = integer(p?.type);
-  if (!url || type === undefined) return undefined;
+  if (!url || type === undefined || !own(url)) return undefined;
   return { type, url, ticks: integer(p?.ticks) ?? now, createTime: text(p?.createTime) ?? '' };
 }
 
@@ -103,7 +110,7 @@ function start(call: UserCall): Envelope {
   if (learnerRecords(state, learner.id).some((r) => UNFINISHED.has(r.status))) {
     return fail('您有未结束的培训记录，请先结束后再开始');
   }
-  const first = photo(object(list(params.photos)?.[0]), state.now());
+  const first = photo(object(list(params.photos)?.[0]), state.now(), (u) => ownUpload(state, learner, u));
   if (!first || first.type !== 1) return fail('请先拍摄开始培训照片');
   const now = state.now();
   const record: TimingRecord = {
@@ -131,9 +138,11 @@ function finish(call: UserCall): Envelope {
   if (!r) return fail('培训记录不存在');
   if (r.status === 'END') return fail('该培训记录已结束', 601);
   if (r.status === 'DROP') return fail('培训数据状态异常,无法结束培训');
-  const end = photo(object(call.params.photo), state.now());
+  const end = photo(object(call.params.photo), state.now(), (u) => ownUpload(state, learner, u));
   if (!end || end.type !== 2) return fail('请先拍摄结束培训照片');
-  const last = LIVE.has(r.status) ? state.now() : r.lastActiveTime;
+  // A live record counts up to now, but never more than the grace past its last heartbeat: time the server could
+  // not hear the app (a killed tab) is not training.
+  const last = LIVE.has(r.status) ? Math.min(state.now(), r.lastActiveTime + FINISH_GRACE_MS) : r.lastActiveTime;
   const counted = countedEnd(state, learner, r, last);
   const minutes = Math.max(0, Math.floor((counted - r.beginTime) / 60_000));
   const minimum = minimumMinutes(state, learner);
@@ -187,6 +196,7 @@ export const timingRows: Row[] = [
     if (!LIVE.has(r.status)) return fail('培训已中断，请补拍签退照片');
     r.status = 'TIMEING';
     r.lastActiveTime = call.state.now();
+    r.heartbeats = (r.heartbeats ?? 0) + 1;
     return ok();
   }),
 
@@ -221,7 +231,7 @@ export const timingRows: Row[] = [
   user('/api/user/time/uploadPhoto', (call) => {
     const r = recordOf(call);
     if (!r || !UNFINISHED.has(r.status)) return fail('培训记录不存在或已结束');
-    const p = photo(object(call.params.photo), call.state.now());
+    const p = photo(object(call.params.photo), call.state.now(), (u) => ownUpload(call.state, call.learner, u));
     if (!p) return badRequest('photo');
     r.photos.push(p);
     return ok();
@@ -232,7 +242,7 @@ export const timingRows: Row[] = [
     if (!r || !UNFINISHED.has(r.status)) return fail('培训记录不存在或已结束');
     const rows = list(call.params.photo);
     if (!rows) return badRequest('photo');
-    const photos = rows.map((p) => photo(object(p), call.state.now()));
+    const photos = rows.map((p) => photo(object(p), call.state.now(), (u) => ownUpload(call.state, call.learner, u)));
     if (photos.some((p) => !p)) return badRequest('photo');
     for (const p of photos) if (p) r.photos.push(p);
     return ok();
@@ -242,15 +252,18 @@ export const timingRows: Row[] = [
     const image = text(params.imageData) ?? '';
     if (!image) return badRequest('imageData');
     const id = state.nextId('c');
-    // Any clear picture passes; a tiny one is taken as no face.
-    state.compares.set(id, { learnerId: learner.id, score: image.length < 64 ? 1500 : 9200 });
+    // Without a test rule any clear picture passes; a tiny one is taken as no face.
+    const rule = state.faceRule ?? { score: image.length < 64 ? 1500 : 9200, status: 1, pendingPolls: 0, code: 0 };
+    state.compares.set(id, { learnerId: learner.id, ...rule, polls: 0 });
     return ok({ Event_id: id });
   }),
 
   user('/api/user/time/compareData', ({ params, state, learner }) => {
     const job = state.compares.get(text(params.id) ?? '');
     if (!job || job.learnerId !== learner.id) return fail('比对任务不存在');
-    return ok({ Code: 0, Status: 1, Score: job.score });
+    job.polls += 1;
+    if (job.polls <= job.pendingPolls) return ok({ Code: 0, Status: 0, Score: 0 });
+    return ok({ Code: job.code, Status: job.status, Score: job.score });
   }),
 
   user('/api/user/time/duration', duration),
@@ -268,15 +281,5 @@ export const timingRows: Row[] = [
 
   user('/api/user/time/rule', ({ state, learner }) => ok({ data: rulesOf(state, learner) as Json })),
 
-  user('/api/user/time/check-status', ({ learner }) =>
-    ok({
-      status: learner.classroomStatus,
-      startTime: '',
-      trainLesson: '',
-      lessonId: '',
-      learnTime: 0,
-      endTime: '',
-      devnum: '',
-    }),
-  ),
+  user('/api/user/time/check-status', ({ learner }) => ok(learner.classroom ? { ...learner.classroom } : null)),
 ];

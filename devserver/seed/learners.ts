@@ -14,6 +14,7 @@ export interface LearnerSeed {
   cityCode: string;
   cityName: string;
   schoolId: number;
+  /** The district code of the learner's school. */
   schoolDistrict: string;
   provinceUrl: string;
   showVideo: boolean;
@@ -54,7 +55,7 @@ export const learners: LearnerSeed[] = [
     cityCode: '370200',
     cityName: '青岛',
     schoolId: 101,
-    schoolDistrict: '市南区',
+    schoolDistrict: '370202',
     provinceUrl: '',
     showVideo: true,
     loginMethod: 'PHONE',

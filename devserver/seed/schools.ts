@@ -7,7 +7,7 @@ export interface SchoolSeed {
 }
 
 export const schools: SchoolSeed[] = [
-  { id: 101, name: '青岛顺风驾校', district: 370202, timingCompany: 'XZJT' },
+  { id: 101, name: '青岛顺风驾校', district: 370202, timingCompany: 'XL' },
   { id: 102, name: '青岛海滨驾校', district: 370202, timingCompany: 'NONE' },
   { id: 103, name: '黄岛安达驾校', district: 370211, timingCompany: 'XZJT' },
   { id: 104, name: '崂山通达驾校', district: 370212, timingCompany: 'XZJT' },

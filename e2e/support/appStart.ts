@@ -37,7 +37,9 @@ function entry(value: boolean | string | number): string {
 
 /** Preferences put in place before the app's first script runs, as a store from an earlier start. */
 export async function seedPrefs(page: Page, values: Record<string, boolean | string | number>): Promise<void> {
-  const entries = Object.entries(values).map(([k, v]) => [`pref.${k}`, entry(v)]);
+  // an earlier start (consent given) has also passed the first-install licence choice, unless the test says otherwise
+  const earlier = 'isAgreePrivacy' in values ? { firstinstall_traintype_8: 'C1', ...values } : values;
+  const entries = Object.entries(earlier).map(([k, v]) => [`pref.${k}`, entry(v)]);
   await page.addInitScript((list: string[][]) => {
     if (sessionStorage.getItem('seeded') === '1') return;
     sessionStorage.setItem('seeded', '1');

@@ -13,3 +13,13 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** The switches every browser test starts Chromium with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

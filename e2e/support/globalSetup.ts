@@ -31,6 +31,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_QUIZ_AUDIO_BASE_URL: '/oss/',
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
+      VITE_TERMINAL_RELAY_URL: '/__terminal/frame',
       VITE_WECHAT_API_BASE: `+${WECHAT_PORT_OFFSET}`,
     },
   });
@@ -45,7 +46,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       apis.push(
         spawn('npx', ['tsx', 'devserver/main.ts', '--test'], {
           stdio: 'inherit',
-          env: { ...process.env, PORT: String(apiPortOf(slot)), WECHAT_PORT: String(wechatPortOf(slot)) },
+          env: {
+            ...process.env,
+            TZ: 'Asia/Shanghai',
+            PORT: String(apiPortOf(slot)),
+            WECHAT_PORT: String(wechatPortOf(slot)),
+          },
           detached: true,
         }),
       );

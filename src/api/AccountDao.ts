@@ -4,10 +4,10 @@ import type { BaseMo } from './BaseMo';
 import { TAG } from './DaoBase';
 import { finishNativeLogin } from './device';
 import { Endpoints as E } from './endpoints';
-import { TimingDao } from './TimingDao';
+import { TimingApi } from './TimingApi';
 
 /** Login, the student record and account, licence type, city and school: operations of `HttpDao`. */
-export abstract class AccountDao extends TimingDao {
+export abstract class AccountDao extends TimingApi {
   /** The last message of the student-record request; "" when it failed with an exception. */
   stuInfoMsg = '';
   /** The last student-record request was refused as a login that is over (not merely failed). */

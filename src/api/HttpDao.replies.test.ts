@@ -40,7 +40,14 @@ const noStandIn: StandIn = {
   serveWeChat: () => Promise.resolve(),
   stop: () => Promise.resolve(),
 };
-const ctx: Ctx = { recordId: 't1', compareId: 'c1', code: '12345', oneTap: 'tap', standIn: noStandIn };
+const ctx: Ctx = {
+  recordId: 't1',
+  photoUrl: 'http://127.0.0.1/p.jpg',
+  compareId: 'c1',
+  code: '12345',
+  oneTap: 'tap',
+  standIn: noStandIn,
+};
 
 beforeAll(async () => {
   Log.enabled = false;

@@ -21,7 +21,7 @@ beforeAll(async () => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   const standIn = await startStandIn();
-  ctx = { recordId: '', compareId: '', code: '', oneTap: '', standIn };
+  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
   HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   UploadUtils.install({
     baseUrl: `${standIn.origin}/prod-api`,

@@ -16,7 +16,7 @@ export type AdLogType = 'SHOW' | 'CLICK';
  * refusal answers the row's failure value (after its toast or dialog, where the row has one); a failure before or
  * after sending (no token store, data of the wrong shape) answers it silently with a diagnostic line.
  *
- * The operations are written group by group: the pattern and login values in `DaoBase`, then `TimingDao` (timing and
+ * The operations are written group by group: the pattern and login values in `DaoBase`, then `TimingApi` (timing and
  * archive), `AccountDao` (login, user and account), `ExamDao` (exam, bank and claim) and here videos, client settings,
  * ads, regions, location, native log lines and uploads.
  */

@@ -14,6 +14,12 @@ import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
+import { UploadUtils } from '../api/UploadUtils';
+import { files } from '../platform/files';
+import { installTiming } from '../timing/TimingHelper';
+import { installHours } from '../hours/installHours';
+import { registerHomeTabPages } from './HomeTabs';
+import { HomeHoursTab } from './hoursTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
 import { config } from '../config';
@@ -32,6 +38,10 @@ export function installAppHooks(): void {
   if (installed) return;
   installed = true;
   installRoutes();
+  installTiming();
+  installHours();
+  registerHomeTabPages({ HomeHours: HomeHoursTab });
+  UploadUtils.setFileSource((path) => files().read(path));
   registerCatalogueTab();
   const home = HomeData.get();
   IPlatform.install({

@@ -2,18 +2,12 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
 import { CityListMo } from '../api/records/CityListMo';
 import { SchoolListMo } from '../api/records/SchoolListMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { registerLoginHooks } from '../frame/LoginHooks';
 import { routes, type ChooseCityArgs, type Routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
 
 // The choice pages load when first opened, so the first screen's script stays small.
 const ChooseTrainTypeLazy = lazy(() => import('./ChooseTrainType').then((m) => ({ default: m.ChooseTrainType })));
@@ -72,29 +66,6 @@ async function listOrEmpty<T>(name: string, load: () => Promise<T[]>): Promise<T
 
 const listOf = <T,>(data: unknown, read: (value: unknown) => T): T[] => (Array.isArray(data) ? data.map(read) : []);
 
-/** The binding check of the hours tab: a school first, then the ID card (the archive); both bound, `then` runs. */
-export function isBindIdcard(then: () => void): void {
-  const ask = (text: string, bind: () => void): void => {
-    LoadingState.get().dismiss();
-    DialogHelper.showDialogTips(0, '温馨提示', text, '取消', '去绑定', (answer) => {
-      if (answer === 'confirm') bind();
-    });
-  };
-  if (!UserUtils.isBindSchool()) ask('请先绑定驾校', () => void routes.jumpChooseSchool(false));
-  else if (!UserUtils.isBindIdcard()) ask('请先绑定身份证', () => void routes.showDialogBindSchool(false));
-  else then();
-}
-
-/** The exam tab after a started study: "请开始学习吧！", with "已经开始计时，" before it while a timing run is open. */
-export function jumpTrain(isHours = true): void {
-  if (!isHours) {
-    UIUtils.showToastSafe('请开始远程学习吧！', 'center');
-    return;
-  }
-  UIUtils.showToastSafe(`${timing().isRemoteTrain() ? '已经开始计时，' : ''}请开始学习吧！`, 'center');
-  IEventBus.get().post(new IEvent('event_home_index', 0));
-}
-
 /** The licence, city, district and school routes of the router, and the archive-binding sheet. */
 export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
   openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
@@ -114,8 +85,6 @@ export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
       () => listOrEmpty('jumpSelectCity', async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson)),
       (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
     ),
-  jumpTrain: (isHours) => jumpTrain(isHours),
-  isBindIdcard: (then) => isBindIdcard(then),
   // the binding's pages load with the sheet, not with the first screen
   showDialogBindSchool: (first) =>
     import('../account/SchoolUtils').then(

@@ -1,4 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
+import { HomeTiming } from './HomeTiming';
 import { LoginUtils } from '../api/LoginUtils';
 import { isJsonObject } from '../core/JsonReader';
 import { VersionMo } from '../api/records/VersionMo';
@@ -59,6 +60,8 @@ export function isSafeUpdateUrl(url: string): boolean {
  * app-wide event reactions, pause and resume, and leaving by pressing back twice. The page draws its snapshot.
  */
 export class HomeController {
+  /** The stop button, process-photo watch, unfinished marks and period poll. */
+  private readonly timingHooks = new HomeTiming();
   private snapshot: HomeSnapshot = { currentIndex: 0, trainKey: 1, isAgreePrivacy: false, guides: NO_GUIDES };
   private readonly listeners = new Set<() => void>();
   private subscription: Subscription | undefined;
@@ -83,6 +86,7 @@ export class HomeController {
    */
   start(): void {
     this.closed = false;
+    this.timingHooks.attach();
     if (!this.started) {
       this.started = true;
       this.setTeber(0);
@@ -96,6 +100,7 @@ export class HomeController {
 
   close(): void {
     this.closed = true;
+    this.timingHooks.detach();
     IEventBus.get().unregister(this.subscription);
     this.subscription = undefined;
     if (this.startTimer !== undefined) {

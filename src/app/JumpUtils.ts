@@ -3,8 +3,6 @@ import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
 import type { QuizMo } from '../bank/records/QuizMo';
-import { Global } from '../core/Global';
-import type { Route } from '../core/Navigator';
 import { config } from '../config';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
@@ -12,12 +10,18 @@ import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { fillRoutes, runRoute, type ChapterExerciseOptions, type Routes } from '../frame/Routes';
+import type { MockExerciseOptions } from '../frame/Routes';
 import { timing } from '../frame/TimingPort';
 import { clock } from '../platform/clock';
 import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
+import { hoursRoutes } from './hoursRoutes';
 import { practicePages } from './practicePages';
+import { QuizData } from '../practice/QuizData';
+import { mockPages } from './mockPages';
+import { selectPaper } from './MockPaper';
+import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
 import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 
@@ -157,6 +161,49 @@ export class JumpUtils {
     );
   }
 
+  // Timed exams.
+
+  /** The mock-exam home, behind the gate, once the pass rate is in. */
+  jumpMockHome(subject: number, timingFlag: boolean): void {
+    this.startTiming(timingFlag, subject, () =>
+      this.guarded(
+        'jumpMockHome',
+        () => HomeData.get().getPassRate(subject),
+        () => mockPages.openMockHome(subject),
+      ),
+    );
+  }
+
+  /**
+   * A timed exam over a new paper. An empty paper (no ratio rows, a failed query, no ids) opens nothing: an exam
+   * of nothing would offer its hand-in at once.
+   */
+  async jumpMockExercise(mode: string, subject: number, options: MockExerciseOptions = {}): Promise<void> {
+    const loading = LoadingState.get();
+    loading.show();
+    let paper: QuizMo[] = [];
+    try {
+      QuizData.get().clear();
+      paper = await selectPaper(mode, subject, options.ids ?? []);
+      await loadPracticeLook();
+    } catch (error) {
+      Log.e(TAG, 'mock paper', error);
+    } finally {
+      loading.dismiss();
+    }
+    if (paper.length === 0) {
+      UIUtils.showToastSafe('没有相关试题', 'center');
+      return;
+    }
+    mockPages.openMockExam({
+      mode,
+      subject,
+      paper,
+      miJuanId: options.miJuanId ?? 0,
+      replace: options.finish ? options.caller : undefined,
+    });
+  }
+
   jumpNewly(subject: number, ids: readonly number[]): void {
     this.startTiming(true, subject, () => this.jumpChapterExercise('newly', subject, { ids }));
   }
@@ -205,6 +252,15 @@ export async function loadPracticeLook(): Promise<void> {
   }
 }
 
+/** The start-timing offer for a subject: at once when a record runs, else on the next turn through timing. */
+function startTimingDialog(subject: number, callback: (ok: boolean) => void): void {
+  if (timing().isRemoteTrain()) {
+    callback(true);
+    return;
+  }
+  clock.setTimeout(() => timing().startNormalTimingDialog(subject, callback), 0);
+}
+
 /** The routes this router fills; routes whose pages come later stay unfilled (they log and open nothing). */
 function shellRoutes(): Partial<Routes> {
   const jump = (): JumpUtils => JumpUtils.get();
@@ -215,16 +271,13 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
-    // Until the result page is built, a finished run closes its practice page and what lies above it.
-    openMockResult: ({ caller }) => closeFrom(caller),
+    startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
+    startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
+    jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
+    jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
+    openMockResult: (args) => mockPages.openMockResult(args),
+    ...hoursRoutes,
   };
-}
-
-function closeFrom(caller: Route | undefined): void {
-  const nav = Global.navigatorKey;
-  if (!caller?.isActive) return;
-  while (nav.top() && nav.top() !== caller) nav.pop();
-  nav.removeRoute(caller);
 }
 
 let installed = false;

@@ -19,6 +19,7 @@ import { analytics } from '../platform/analytics';
 import { boxStore, setBoxProblemSink } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
+import { databaseOwnership } from '../platform/sqlite';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { DragOverlayHost } from '../ui/DragOverlay';
@@ -126,6 +127,21 @@ function LoadingOverlay(): ReactNode {
   return null;
 }
 
+/** Over everything while another window of the app has the databases; the button takes them over. */
+function OwnerNotice(): ReactNode {
+  const owner = databaseOwnership;
+  const state = useSyncExternalStore(owner.subscribe, owner.getSnapshot, owner.getSnapshot);
+  if (state !== 'elsewhere') return null;
+  return (
+    <div className={styles.ownerNotice} role="alertdialog" aria-label="应用已在其他窗口打开">
+      <p>应用已在其他窗口打开</p>
+      <button type="button" onClick={() => owner.takeOver()}>
+        在此窗口使用
+      </button>
+    </div>
+  );
+}
+
 /** Root error boundary: an error of a page reaches the crash reporter and leaves a message instead of a blank. */
 class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -156,6 +172,7 @@ function MainView(): ReactNode {
         <DragOverlayHost />
         <ToastHost />
         <LoadingOverlay />
+        <OwnerNotice />
       </div>
     </div>
   );

@@ -1,13 +1,17 @@
 import { EncryptUtils } from '../core/EncryptUtils';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
-import { sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
+import { UserUtils } from '../core/UserUtils';
+import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
+import { UIUtils } from '../ui/UIUtils';
 import {
   BANK_FILE,
   BANK_TABLES,
   BANK_VERSION,
+  QUIZ_TABLE,
   SCHEMA_VERSION,
   USER_FILE,
+  USER_INDEXES,
   USER_TABLES,
   createStatement,
   dropStatement,
@@ -19,6 +23,8 @@ const TAG = 'DBManager';
 export const BANK_ASSET = ['assets', 'db', 'fobzat.f'].join('/');
 const SQLITE_HEADER = 'SQLite format 3\u0000';
 
+/** Shown when the user records could not be read and were started anew. */
+export const USER_RECORDS_RESET = '本地学习记录无法读取，已重新同步';
 /** Failure texts shown to the learner when the packaged bank cannot be installed. */
 export const COPY_FAILED_KEPT = '题库更新失败，继续使用原有题库';
 export const COPY_FAILED_NONE = '题库加载失败，请稍后重新打开应用';
@@ -26,16 +32,26 @@ export const COPY_FAILED_NONE = '题库加载失败，请稍后重新打开应�
 function schemaOf(tables: readonly TableSpec[]): SqliteSchema {
   return {
     version: SCHEMA_VERSION,
-    onCreate(tx) {
-      for (const table of tables) tx.run(createStatement(table));
+    async onCreate(tx) {
+      await Promise.all(tables.map((table) => tx.run(createStatement(table))));
     },
-    onUpgrade(tx) {
-      for (const table of tables) {
-        tx.run(dropStatement(table));
-        tx.run(createStatement(table));
-      }
+    async onUpgrade(tx) {
+      await Promise.all(tables.flatMap((table) => [tx.run(dropStatement(table)), tx.run(createStatement(table))]));
     },
   };
+}
+
+// The bank's tables only ever come with the packaged file: opening a bank never creates them.
+const BANK_SCHEMA: SqliteSchema = {
+  version: SCHEMA_VERSION,
+  onCreate: () => Promise.resolve(),
+  onUpgrade: () => Promise.resolve(),
+};
+
+async function missingTables(db: SqliteDatabase): Promise<string[]> {
+  const rows = await db.query("select name from sqlite_master where type = 'table'");
+  const present = new Set(rows.map((row) => row['name']));
+  return BANK_TABLES.filter((table) => !present.has(table.name)).map((table) => table.name);
 }
 
 /** Why the bytes are not a question bank, or undefined when they are one. */
@@ -46,16 +62,24 @@ async function bankProblem(bytes: Uint8Array): Promise<string | undefined> {
   let candidate: SqliteDatabase | undefined;
   try {
     candidate = await sqliteStore().openBytes(bytes);
-    const rows = await candidate.query("select name from sqlite_master where type = 'table'");
-    const present = new Set(rows.map((row) => row['name']));
-    const missing = BANK_TABLES.filter((table) => !present.has(table.name)).map((table) => table.name);
-    return missing.length === 0 ? undefined : `the packaged bank lacks the tables ${missing.join(', ')}`;
+    // A damaged page would otherwise install for good and make every selection answer nothing.
+    const check = (await candidate.query('PRAGMA quick_check')).map((row) => String(row['quick_check']));
+    if (check.join() !== 'ok') return `the packaged bank is damaged: ${check.slice(0, 3).join('; ')}`;
+    const missing = await missingTables(candidate);
+    if (missing.length > 0) return `the packaged bank lacks the tables ${missing.join(', ')}`;
+    const questions = await candidate.query(`select count(*) as n from ${QUIZ_TABLE.name}`);
+    return Number(questions[0]?.['n'] ?? 0) > 0 ? undefined : 'the packaged bank holds no question';
   } catch (error) {
     return `the packaged bank cannot be opened: ${String(error)}`;
   } finally {
     await candidate?.close();
   }
 }
+
+const importLog = {
+  d: (message: string) => Log.d(TAG, message),
+  e: (message: string, error?: unknown) => Log.e(TAG, message, error),
+};
 
 /** Owner of the two open databases: the question bank (`dao`) and the user records (`db`). */
 export class DBManager {
@@ -100,12 +124,17 @@ export class DBManager {
   private async open(): Promise<boolean> {
     try {
       const store = sqliteStore();
+      await importLegacyFiles(store, importLog);
       const version = await Storage.getInt('FMDB_Version', 0);
-      const present = await store.exists(this.bankPath());
       this.copyFailure = undefined;
-      if (!present || version < BANK_VERSION) await this.copy(present);
-      this.dao = await this.openBank();
-      this.db = await store.open(this.userPath(), schemaOf(USER_TABLES));
+      this.dao = undefined;
+      let bank = await this.usableBank();
+      if (bank === undefined || version < BANK_VERSION) {
+        if (await this.copy(bank !== undefined)) bank = await this.usableBank();
+      }
+      if (bank === undefined) throw new Error('no usable question bank');
+      this.dao = bank;
+      this.db = await this.openUser();
       return true;
     } catch (error) {
       Log.e(TAG, 'init failed', error);
@@ -113,15 +142,52 @@ export class DBManager {
     }
   }
 
-  // A stored bank that no longer opens (damaged bytes) would stay broken at version 12: install the packaged one.
-  private async openBank(): Promise<SqliteDatabase> {
+  /**
+   * The stored bank when it opens and holds questions; undefined when it is missing, empty, unreadable or
+   * damaged in the question table, so the packaged one is installed again.
+   */
+  private async usableBank(): Promise<SqliteDatabase | undefined> {
+    const store = sqliteStore();
+    if (!(await store.exists(this.bankPath()))) return undefined;
+    let db: SqliteDatabase | undefined;
     try {
-      return await sqliteStore().open(this.bankPath(), schemaOf(BANK_TABLES));
+      db = await store.open(this.bankPath(), BANK_SCHEMA);
+      const missing = await missingTables(db);
+      if (missing.length > 0) throw new Error(`lacks the tables ${missing.join(', ')}`);
+      // One question is enough to tell; counting them all would read the whole file at every start.
+      if ((await db.query(`select 1 from ${QUIZ_TABLE.name} limit 1`)).length === 0)
+        throw new Error('holds no question');
+      return db;
     } catch (error) {
-      Log.e(TAG, 'stored bank does not open, installing the packaged one', error);
-      if (!(await this.copy(false))) throw error;
-      return sqliteStore().open(this.bankPath(), schemaOf(BANK_TABLES));
+      Log.e(TAG, 'stored bank is not usable, the packaged one is installed', error);
+      await db?.close().catch(() => undefined);
+      return undefined;
     }
+  }
+
+  /**
+   * Opens the user records. A file that will not open is moved aside and a new one started; the learner's
+   * records then come back from the server, as both downloads are made due.
+   */
+  private async openUser(): Promise<SqliteDatabase> {
+    const store = sqliteStore();
+    let db: SqliteDatabase;
+    try {
+      db = await store.open(this.userPath(), schemaOf(USER_TABLES));
+    } catch (error) {
+      Log.e(TAG, 'user records do not open, moved aside and started anew', error);
+      await store.moveDatabase(this.userPath(), `${this.userPath()}.unreadable`);
+      db = await store.open(this.userPath(), schemaOf(USER_TABLES));
+      const id = UserUtils.getId('');
+      await Storage.setBool(`updateExamRecord${id}`, true);
+      await Storage.setBool(`updateQuizRecord${id}`, true);
+      UIUtils.showToastSafe(USER_RECORDS_RESET);
+    }
+    // Older files lack these; the key look-up of every save needs them.
+    await db.transaction(async (tx) => {
+      await Promise.all(USER_INDEXES.map((statement) => tx.run(statement)));
+    });
+    return db;
   }
 
   /**

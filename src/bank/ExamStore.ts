@@ -102,11 +102,18 @@ export function deleteExam(records: readonly ExamRecordMo[]): Promise<void> {
 export async function moveRecordsToExam(uid: string): Promise<void> {
   const records = await RecordDao.findListOrder([Fragment.eq('uid', uid)], OrderTail.none);
   if (records.length === 0) return;
-  await ExamDao.access.db().transaction((tx) => {
-    for (const record of records) {
-      ExamDao.access.upsert(tx, record.getContentValues());
-      tx.run(`delete from ${RECORD_TABLE.name} where _id = ?`, [record._id]);
-    }
+  await ExamDao.access.db().transaction(async (tx) => {
+    const moved = Fragment.inList(
+      '_id',
+      records.map((record) => record._id),
+    );
+    await Promise.all([
+      ExamDao.access.upsertAll(
+        tx,
+        records.map((record) => record.getContentValues()),
+      ),
+      tx.run(`delete from ${RECORD_TABLE.name} where ${moved.sql}`, moved.params),
+    ]);
   });
   Log.d(TAG, `moved ${records.length} record(s) to ${EXAM_TABLE.name}`);
 }

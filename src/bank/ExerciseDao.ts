@@ -27,12 +27,12 @@ export class ExerciseDao {
    */
   static async insertNew(rows: readonly ExerciseMo[]): Promise<void> {
     if (rows.length === 0) return;
-    await access.db().transaction((tx) => {
+    await access.db().transaction(async (tx) => {
       for (const row of rows) {
         let id = row._id;
-        while (tx.query(`select 1 from ${EXERCISE_TABLE.name} where _id=? limit 1`, [id]).length > 0) id += 1;
+        while ((await tx.query(`select 1 from ${EXERCISE_TABLE.name} where _id=? limit 1`, [id])).length > 0) id += 1;
         row._id = id;
-        access.upsert(tx, row.getContentValues());
+        await access.upsert(tx, row.getContentValues());
       }
     });
   }

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../platform/sqlite';
-import type { Column } from './schema';
+import { COLUMN_NAMES, type Column } from './schema';
 
 /** A value a fragment compares with. */
 export type Bindable = number | string;
@@ -62,12 +62,19 @@ export class OrderTail {
     return new OrderTail(' order by RANDOM() limit ?', [rows]);
   }
 
+  /** Descending by the column; any text that is not a column of the schema throws before SQL is built. */
   static desc(column: Column): OrderTail {
-    return new OrderTail(` order by ${column} desc`, []);
+    return new OrderTail(` order by ${OrderTail.checked(column)} desc`, []);
   }
 
   static asc(column: Column): OrderTail {
-    return new OrderTail(` order by ${column} asc`, []);
+    return new OrderTail(` order by ${OrderTail.checked(column)} asc`, []);
+  }
+
+  // The type holds only for the app's own code; a value from outside must be a real column too.
+  private static checked(column: string): string {
+    if (!COLUMN_NAMES.has(column)) throw new Error(`not a column: ${JSON.stringify(column)}`);
+    return column;
   }
 }
 

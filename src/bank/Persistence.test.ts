@@ -1,5 +1,4 @@
 import { afterEach, expect, it } from 'vitest';
-import { IdbFileStore } from '../platform/sqlite/FileStore';
 import { ExerciseDao } from './ExerciseDao';
 import { Fragment, OrderTail } from './Fragment';
 import { QuizDao } from './QuizDao';
@@ -15,7 +14,7 @@ const utils = QuizUtils.get();
 afterEach(() => loginAs(undefined));
 
 it('a reload (new store instance, same stored bytes) holds every write that was acknowledged', async () => {
-  const setup = await openSampleBank({ files: new IdbFileStore('persistence-test') });
+  const setup = await openSampleBank();
   const [first, second] = await QuizDao.findList([Fragment.inList('sub_Id', [1, 2])]);
   // A visitor's answer lands in the bank file, a learner's in the user records.
   await utils.saveQuiz(Object.assign(first!, { chapterstate: 2, iserror: 1 }), 1, false);

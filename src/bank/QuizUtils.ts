@@ -1,4 +1,6 @@
+import { config } from '../config';
 import * as answers from './AnswerState';
+import { registerBankTestHooks } from './bankTestHooks';
 import { Fragment, OrderTail, type Bindable } from './Fragment';
 import type { BiliMo } from './records/BiliMo';
 import type { QuizMo } from './records/QuizMo';
@@ -19,6 +21,8 @@ import * as byIds from './select/IdSelect';
 import type { QuestionIds } from './select/IdSelect';
 import * as mock from './select/MockPaper';
 import * as practice from './select/PracticeSelect';
+
+if (config.testHooks) registerBankTestHooks();
 
 /**
  * The question-bank service: every question read and write of the app goes through it. Its operations never throw

@@ -35,9 +35,14 @@ export class StatusDao {
 
   /** Replaces every row of the user id by the given rows, in one transaction: all or nothing. */
   static async replaceUid(uid: string, rows: readonly StatusMo[]): Promise<void> {
-    await access.db().transaction((tx) => {
-      tx.run(`delete from ${STATUS_TABLE.name} where uid = ?`, [uid]);
-      for (const row of rows) access.upsert(tx, row.getContentValues());
+    await access.db().transaction(async (tx) => {
+      await Promise.all([
+        tx.run(`delete from ${STATUS_TABLE.name} where uid = ?`, [uid]),
+        access.upsertAll(
+          tx,
+          rows.map((row) => row.getContentValues()),
+        ),
+      ]);
     });
   }
 }

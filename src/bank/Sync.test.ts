@@ -61,7 +61,7 @@ beforeAll(async () => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   const standIn = await startStandIn();
-  ctx = { recordId: '', compareId: '', code: '', oneTap: '', standIn };
+  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
   HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   await login(ctx, PHONE);
 }, 30_000);
@@ -103,6 +103,20 @@ describe('the bulk upload', () => {
     await Promise.resolve();
     expect(events).toEqual(['event_update_exam_end']);
     expect(checked).toEqual([[1000]]);
+  });
+
+  it('a record whose item list is not JSON is sent without items, and only what was sent is deleted', async () => {
+    await utils.saveRecordList([exam(1000), Object.assign(exam(2000), { quizs: '[{"broken' })]);
+    await utils.checkExercise();
+    expect(await tableSizes()).toEqual([0, 0, 0]);
+    const server = await serverData();
+    expect(server.examRecords).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ startTimestamp: 1000 }),
+        expect.objectContaining({ startTimestamp: 2000, examScore: 90 }),
+      ]),
+    );
+    expect(server.examRecords).toHaveLength(2);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { UserUtils } from '../core/UserUtils';
 import { bankHooks } from './BankHooks';
 import { deleteExam, getAllExam, getExamType, moveRecordsToExam } from './ExamStore';
 import { uploadExercises } from './ExerciseUpload';
-import type { ExamRecordMo } from './records/ExamRecordMo';
+import { ExamRecordMo } from './records/ExamRecordMo';
 import { asMap, type JsonMap } from './records/read';
 import { StatusMo } from './records/StatusMo';
 import { StatusDao } from './StatusDao';
@@ -28,7 +28,7 @@ export async function checkExercise(): Promise<void> {
   const answersSent = (await uploadExercises(uid)).sent;
   try {
     await moveRecordsToExam(uid);
-    records = await getAllExam(uid);
+    records = (await getAllExam(uid)).map(withReadableItems);
     if (records.length > 0 && (await HttpDao.get().recordUpload(records))) {
       recordsSent = true;
       await deleteExam(records);
@@ -43,6 +43,20 @@ export async function checkExercise(): Promise<void> {
     Log.e(TAG, 'checkRecord failed', error);
   }
   IEventBus.get().post(new IEvent('event_update_exam_end', ''));
+}
+
+/**
+ * The record as it can be sent: an item list that is not JSON goes as an empty list, so the record is sent with
+ * its score rather than left out of the upload and then deleted unsent.
+ */
+function withReadableItems(record: ExamRecordMo): ExamRecordMo {
+  try {
+    JSON.parse(record.quizs);
+    return record;
+  } catch {
+    Log.e(TAG, `exam record ${record._id}: item list is not JSON, sent without items`);
+    return ExamRecordMo.fromJson({ ...record.toJson(), quizs: '[]' });
+  }
 }
 
 function entries(list: unknown, name: string): JsonMap[] {

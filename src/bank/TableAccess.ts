@@ -62,28 +62,86 @@ export class TableAccess<T extends Storable> {
    */
   async insertLists(records: readonly T[]): Promise<void> {
     if (records.length === 0) return;
+    // Not awaited inside: COMMIT follows the statements at once instead of after their answer, and a failed
+    // statement still fails the commit.
     await this.db().transaction((tx) => {
-      for (const record of records) this.upsert(tx, record.getContentValues());
+      this.upsertAll(
+        tx,
+        records.map((record) => record.getContentValues()),
+      ).catch(() => undefined);
+      return Promise.resolve();
     });
   }
 
-  upsert(tx: SqliteTx, values: Record<string, SqlValue>): void {
+  /**
+   * Stores the rows as `upsert` does one by one, in order. Rows of one shape travel as one JSON array in two
+   * statements whatever their number; a later row of a key wins over an earlier one, as it would one by one.
+   */
+  upsertAll(tx: SqliteTx, rows: readonly Record<string, SqlValue>[]): Promise<unknown> {
+    const first = rows[0];
+    if (first === undefined) return Promise.resolve();
+    const columns = Object.keys(first).filter((column) => this.isColumn(column));
+    const sameShape = rows.every(
+      (row) =>
+        columns.every((column) => column in row && !(row[column] instanceof Uint8Array)) &&
+        Object.keys(row).filter((column) => this.isColumn(column)).length === columns.length,
+    );
+    const keyAt = this.keyColumns.map((column) => columns.indexOf(column));
+    if (rows.length === 1 || !sameShape || keyAt.includes(-1)) {
+      return Promise.all(rows.map((row) => this.upsert(tx, row)));
+    }
+    // Each key keeps the place of its first row and the values of its last, as saving one by one leaves it; a
+    // row without a full key never matches one, so each such row is added on its own.
+    const ordered: SqlValue[][] = [];
+    const placeOf = new Map<string, number>();
+    for (const row of rows) {
+      const values = columns.map((column) => row[column] ?? null);
+      const key: SqlValue[] = keyAt.map((at) => values[at]!);
+      const place = key.includes(null) ? undefined : placeOf.get(JSON.stringify(key));
+      if (place !== undefined) {
+        ordered[place] = values;
+        continue;
+      }
+      if (!key.includes(null)) placeOf.set(JSON.stringify(key), ordered.length);
+      ordered.push(values);
+    }
+    const table = this.table.name;
+    const value = (at: number): string => `j.value->>${at}`;
+    const matches = (prefix: string): string =>
+      keyAt.map((at, i) => `${prefix}${this.keyColumns[i]!} = ${value(at)}`).join(' and ');
+    const set = columns.map((column, at) => `${column} = ${value(at)}`).join(', ');
+    const list = JSON.stringify(ordered);
+    return Promise.all([
+      tx.run(`update ${table} set ${set} from json_each(?) as j where ${matches(`${table}.`)}`, [list]),
+      tx.run(
+        `insert into ${table} (${columns.join(', ')}) select ${columns.map((_, at) => value(at)).join(', ')} ` +
+          `from json_each(?) as j where not exists (select 1 from ${table} where ${matches('')})`,
+        [list],
+      ),
+    ]);
+  }
+
+  /**
+   * Updates the rows of the key, then inserts the row when the key has none. Both statements go out together with
+   * the rest of the transaction; no round trip waits for the look-up.
+   */
+  upsert(tx: SqliteTx, values: Record<string, SqlValue>): Promise<unknown> {
     const keyValues = this.keyColumns.map((column) => values[column] ?? null);
     const where = this.keyColumns.map((column) => `${column}=?`).join(' and ');
-    const found = tx.query(`select 1 from ${this.table.name} where ${where} limit 1`, keyValues);
     const columns = Object.keys(values).filter((column) => this.isColumn(column));
     const bound = columns.map((column) => values[column] ?? null);
-    if (found.length === 0) {
-      tx.run(
-        `insert into ${this.table.name} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`,
-        bound,
-      );
-    } else {
-      tx.run(`update ${this.table.name} set ${columns.map((column) => `${column}=?`).join(', ')} where ${where}`, [
+    const table = this.table.name;
+    return Promise.all([
+      tx.run(`update ${table} set ${columns.map((column) => `${column}=?`).join(', ')} where ${where}`, [
         ...bound,
         ...keyValues,
-      ]);
-    }
+      ]),
+      tx.run(
+        `insert into ${table} (${columns.join(', ')}) select ${columns.map(() => '?').join(', ')} ` +
+          `where not exists (select 1 from ${table} where ${where})`,
+        [...bound, ...keyValues],
+      ),
+    ]);
   }
 
   /** Deletes the rows whose column equals one of the values, in one transaction. */

@@ -146,6 +146,17 @@ type AnyTable = (typeof BANK_TABLES)[number] | (typeof USER_TABLES)[number];
 /** Every column name of both databases; a fragment or an order names one of these, never outside text. */
 export type Column = AnyTable['columns'][number][0];
 
+/** Indexes of the user records behind the key look-up of every save; created on open where missing. */
+export const USER_INDEXES = [
+  `CREATE INDEX IF NOT EXISTS status_sub_id_uid ON ${STATUS_TABLE.name} (sub_id, uid)`,
+  `CREATE INDEX IF NOT EXISTS ladder_subId_luid_uid ON ${LADDER_TABLE.name} (subId, luid, uid)`,
+] as const;
+
+/** Every column name of both databases, for checks at run time. */
+export const COLUMN_NAMES: ReadonlySet<string> = new Set(
+  [...BANK_TABLES, ...USER_TABLES].flatMap((table) => table.columns.map(([column]) => column)),
+);
+
 /** Schema version of both databases. */
 export const SCHEMA_VERSION = 1;
 /** Version of the packaged bank; a stored version below it makes the start copy the bank again. */

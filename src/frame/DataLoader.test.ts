@@ -14,7 +14,6 @@ import { Storage } from '../core/Storage';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';
-import { registerTimingPort } from './TimingPort';
 
 let previous: Prefs | undefined;
 let restoreTiming: () => void = () => undefined;
@@ -114,24 +113,6 @@ describe('queryQues', () => {
     stub(0, false);
     await DataLoader.queryQues();
     expect(await Storage.getBool('updateQuizRecord42')).toBe(true);
-  });
-});
-
-describe('queryRemoteTrainStatus', () => {
-  it.each([
-    ['no ID card bound', '', undefined, false, [false]],
-    ['status 1', 'id', { status: 1 }, true, [true]],
-    ['"Status" read when "status" is 0', 'id', { status: 0, Status: 1 }, true, [true]],
-    ['another status', 'id', { status: 2 }, false, [false]],
-    ['a failed request leaves the flag', 'id', undefined, undefined, []],
-  ])('%s', async (_name, idcard, reply, answer, written) => {
-    logIn(idcard);
-    const flags: boolean[] = [];
-    restoreTiming = registerTimingPort({ setRemoteOpen: (open) => flags.push(open) });
-    const ask = vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(reply);
-    expect(await DataLoader.queryRemoteTrainStatus()).toBe(answer);
-    expect(flags).toEqual(written);
-    if (idcard === '') expect(ask).not.toHaveBeenCalled();
   });
 });
 

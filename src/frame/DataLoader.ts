@@ -298,26 +298,9 @@ export class DataLoader {
     await Promise.allSettled(PERIOD_SUBJECTS.map((s) => timing().queryTimingPeriodInfo(s)));
   }
 
-  /**
-   * Whether remote theory training is open for the learner. Without a bound ID card it cannot be, so the flag is
-   * cleared; a failed request leaves it as it was and answers undefined.
-   */
-  static async queryRemoteTrainStatus(): Promise<boolean | undefined> {
-    if (!UserUtils.isBindIdcard()) {
-      timing().setRemoteOpen(false);
-      return false;
-    }
-    try {
-      const data = await HttpDao.get().remoteIsOpen();
-      if (data === undefined) return undefined;
-      const open = isJsonObject(data) && (M.parseInt(data.status) || M.parseInt(data.Status)) === 1;
-      timing().setRemoteOpen(open);
-      return open;
-    } catch (error) {
-      logFailure('queryRemoteTrainStatus', error);
-      timing().setRemoteOpen(false);
-      return false;
-    }
+  /** Whether remote theory training is open for the learner; timing asks and keeps the answer. */
+  static queryRemoteTrainStatus(): Promise<boolean | undefined> {
+    return timing().queryRemoteTrainStatus();
   }
 
   /** First training-period pages of subjects 1, 4, 2 and 3, side by side. */

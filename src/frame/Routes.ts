@@ -14,6 +14,26 @@ import type { ResultMo } from '../bank/records/ResultMo';
 export interface Routes {
   /** Opens the result page in place of the practice page of the run just finished. */
   openMockResult(args: MockResultArgs): void | Promise<void>;
+  /** The gate before a study page: login, then with `timing` the start-timing offer; `then` opens the page. */
+  startTiming(timing: boolean, subject: number, then: () => void): void | Promise<void>;
+  /** The start-timing offer for a subject; `callback(true)` lets the study page open. */
+  startTimingDialog(subject: number, callback: (ok: boolean) => void): void | Promise<void>;
+  /** Runs `then` when a school and an ID card are bound, else asks to bind them. */
+  isBindIdcard(then: () => void): void | Promise<void>;
+  /** Switches the home screen to the exam tab with a toast ("isHours" false: the toast only). */
+  jumpTrain(isHours?: boolean): void | Promise<void>;
+  /** The classroom sign-in page, behind its time gates and the archive and status queries. */
+  jumpScanSignOut(): void | Promise<void>;
+  /** The practical and simulator sign-in page, behind the archive query. */
+  jumpScanSelectType(): void | Promise<void>;
+  /** The training-period page of a subject (1 to 4). */
+  jumpPeriod(subject: number): void | Promise<void>;
+  /** The training-period list ("学时查询"). */
+  jumpPeriodList(): void | Promise<void>;
+  /** The learner's profile page. */
+  jumpUserInfo(): void | Promise<void>;
+  /** The study-video categories of a subject with its chapters (as the server sent them). */
+  videoStudyCategory(subject: number, chapters: readonly unknown[]): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */
@@ -33,6 +53,8 @@ export interface Routes {
   jumpSkill(subject: number): void | Promise<void>;
   jumpExamRecord(subject: number): void | Promise<void>;
   jumpMockHome(subject: number, timing: boolean): void | Promise<void>;
+  /** A timed exam ("mock" or "essence") over a new paper; `finish` replaces the caller's page. */
+  jumpMockExercise(mode: string, subject: number, options?: MockExerciseOptions): void | Promise<void>;
   jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
   jumpFolder(subject: number): void | Promise<void>;
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
@@ -48,10 +70,6 @@ export interface Routes {
   jumpSelectCity(): void | Promise<void>;
   /** The archive-binding sheet over the school choice (the account subsystem's form). */
   showDialogBindSchool(first: boolean): void | Promise<void>;
-  /** The home screen shows its exam tab, with the toast of a started study (`isHours` false: remote study). */
-  jumpTrain(isHours?: boolean): void | Promise<void>;
-  /** Runs `then` when a school and an ID card are bound; otherwise asks to bind the one that is missing. */
-  isBindIdcard(then: () => void): void | Promise<void>;
 }
 
 /** The city page's entry shown until a fix arrives, and whom it answers. */
@@ -70,6 +88,16 @@ export interface ChapterExerciseOptions {
   luid?: number;
   fixid?: number;
   recordTitle?: string;
+}
+
+/** The named arguments of a timed exam's start. */
+export interface MockExerciseOptions {
+  /** Replace `caller` (a result page) instead of opening on top. */
+  finish?: boolean;
+  caller?: Route;
+  /** The pre-exam paper's questions and id. */
+  ids?: readonly number[];
+  miJuanId?: number;
 }
 
 /** What the result page is given of a finished run; it replaces the caller's page. */

@@ -27,6 +27,8 @@ export interface TimingPort {
   setFirstPeriodPage(subject: number, page: ProcessMo[]): void;
   /** Listens for a timing record starting and ending; answers the removal. */
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
+  /** Asks whether remote theory training is open and keeps the answer; undefined when the server gave none. */
+  queryRemoteTrainStatus(): Promise<boolean | undefined>;
   /**
    * Timing's start checks and dialogs for a study entry of the subject; `answer(true)` lets the learner go on.
    * Called by the router's gate when no record runs; the subject becomes timing's subject.
@@ -53,6 +55,10 @@ const standIn: TimingPort = {
   setRemoteOpen: (open) => Log.d(TAG, `remote training open: ${open}`),
   setFirstPeriodPage: () => undefined,
   onRemoteTrainChange: () => () => undefined,
+  queryRemoteTrainStatus: () => {
+    Log.d(TAG, 'remote training status asked before timing registered');
+    return Promise.resolve(undefined);
+  },
   startNormalTimingDialog: (subject, answer) => {
     // Until timing registers, nothing can be started and nothing stands in the way of study.
     Log.d(TAG, `start checks of subject ${subject} asked before timing registered; going on`);

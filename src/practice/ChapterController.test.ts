@@ -100,7 +100,7 @@ beforeAll(async () => {
   Log.enabled = false;
   TokenStore.reset();
   const standIn = await startStandIn();
-  ctx = { recordId: '', compareId: '', code: '', oneTap: '', standIn };
+  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
   HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   await openSampleBank();
   await login(ctx, PHONE);

@@ -76,7 +76,7 @@ beforeAll(async () => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   const standIn = await startStandIn();
-  ctx = { recordId: '', compareId: '', code: '', oneTap: '', standIn };
+  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
   HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   await login(ctx, PHONE);
 }, 30_000);

@@ -105,8 +105,12 @@ export class UIUtils {
     }
   }
 
+  /** No start ad on the next return to the foreground (landscape pages, an open timing photo screen). */
+  static hideAds = false;
+
   static landscape(): void {
     screen.isLandscape = true;
+    UIUtils.hideAds = true;
     UIUtils.setPreferredOrientations('landscape');
     UIUtils.hideStatusBar();
     DragOverlay.init();
@@ -114,6 +118,7 @@ export class UIUtils {
 
   static portrait(): void {
     screen.isLandscape = false;
+    UIUtils.hideAds = false;
     UIUtils.setPreferredOrientations('portrait');
     UIUtils.showStatusBar();
     DragOverlay.init();

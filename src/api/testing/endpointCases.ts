@@ -14,6 +14,8 @@ export const REFUSED_ENVELOPE = Symbol('refused envelope');
 
 export interface Ctx {
   recordId: string;
+  /** An upload of the learner's: the stand-in takes only own pictures into a record. */
+  photoUrl: string;
   compareId: string;
   code: string;
   oneTap: string;
@@ -50,7 +52,7 @@ async function proveOneTap(ctx: Ctx, phone: string): Promise<void> {
   expect((await HttpDao.get().getMobile(String(token))).code).toBe(200);
 }
 
-const photo = (type: number) => ({ type, url: `http://127.0.0.1/photo-${type}.jpg` });
+const photo = (type: number, ctx: Ctx) => ({ type, url: ctx.photoUrl });
 const examRecord = {
   wrong: 1,
   correct: 90,
@@ -83,18 +85,21 @@ export const CASES: readonly Case[] = [
   { name: 'timeList', call: (dao) => dao.timeList(1, 1), failure: undefined },
   {
     name: 'timeStart',
-    call: (dao) => dao.timeStart({ subject: 1, trainType: 'C1', photos: [photo(1)] }),
+    prep: async (ctx) => void (ctx.photoUrl = (await HttpDao.get().uploadImage('/docs/vrak/train/p1.jpg')) ?? ''),
+    call: (dao, ctx) => dao.timeStart({ subject: 1, trainType: 'C1', photos: [photo(1, ctx)] }),
     after: (data, ctx) => Promise.resolve(void (ctx.recordId = M.toStr((data as { Id?: unknown }).Id))),
     failure: undefined,
   },
   { name: 'unfinishList', call: (dao) => dao.unfinishList(), failure: undefined },
   { name: 'timeHeartbeat', call: (dao, ctx) => dao.timeHeartbeat(ctx.recordId), failure: false },
   { name: 'timeStatus', call: (dao, ctx) => dao.timeStatus(ctx.recordId), failure: undefined },
-  { name: 'timeUploadPhoto', call: (dao, ctx) => dao.timeUploadPhoto(ctx.recordId, photo(3)), failure: false },
+  { name: 'timeUploadPhoto', call: (dao, ctx) => dao.timeUploadPhoto(ctx.recordId, photo(3, ctx)), failure: false },
   {
     name: 'uploadPhotoFillGap',
     call: (dao, ctx) =>
-      dao.uploadPhotoFillGap(ctx.recordId, [{ ...photo(3), ticks: 1780963200000, createTime: '2026-06-09 08:00:00' }]),
+      dao.uploadPhotoFillGap(ctx.recordId, [
+        { ...photo(3, ctx), ticks: 1780963200000, createTime: '2026-06-09 08:00:00' },
+      ]),
     failure: false,
   },
   {
@@ -109,13 +114,13 @@ export const CASES: readonly Case[] = [
     name: 'timeEnd',
     // Two minutes pass on the server, more than the school's minimum.
     prep: async (ctx) => void (await ctx.standIn.instruct('/__test/clock', { offsetMs: 120_000 })),
-    call: (dao, ctx) => dao.timeEnd({ id: ctx.recordId, photo: photo(2) }),
+    call: (dao, ctx) => dao.timeEnd({ id: ctx.recordId, photo: photo(2, ctx) }),
     failure: false,
   },
   {
     name: 'timeDrop',
     prep: async (ctx) => {
-      const data = await HttpDao.get().timeStart({ subject: 4, trainType: 'C1', photos: [photo(1)] });
+      const data = await HttpDao.get().timeStart({ subject: 4, trainType: 'C1', photos: [photo(1, ctx)] });
       ctx.recordId = M.toStr((data as { Id?: unknown } | undefined)?.Id);
     },
     call: (dao, ctx) => dao.timeDrop(ctx.recordId),

@@ -7,9 +7,8 @@ import { PUtils } from '../../core/PUtils';
 import { UserInfoMo } from '../../core/records/UserInfoMo';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
 import { installPackagedFileReader, installSqliteStore } from '../../platform/sqlite';
-import { MemoryFileStore, type FileStore } from '../../platform/sqlite/FileStore';
-import { loadSqlJs } from '../../platform/sqlite/loadSqlJs';
-import { SqlJsStore } from '../../platform/sqlite/SqlJsStore';
+import { EngineStore } from '../../platform/sqlite/EngineStore';
+import { LocalEngine, MemoryDisk } from '../../platform/sqlite/LocalEngine';
 import { BANK_ASSET, DBManager } from '../DBManager';
 
 export const SAMPLE: BankContent = { chapters: CHAPTERS, questions: QUESTIONS, ratios: RATIOS };
@@ -23,7 +22,7 @@ export function packagedSampleBank(): Promise<Uint8Array> {
 }
 
 export interface BankSetup {
-  files: FileStore;
+  disk: MemoryDisk;
   /** Opens the same stored files again through a new store instance, as a reload does. */
   reopen(): Promise<boolean>;
 }
@@ -33,20 +32,20 @@ export interface BankSetup {
  * given packaged bytes), then runs `DBManager.init`.
  */
 export async function openSampleBank(
-  options: { files?: FileStore; packagedBytes?: Uint8Array; keepPrefs?: boolean } = {},
+  options: { disk?: MemoryDisk; packagedBytes?: Uint8Array; keepPrefs?: boolean } = {},
 ): Promise<BankSetup> {
-  const files = options.files ?? new MemoryFileStore();
+  const disk = options.disk ?? new MemoryDisk();
   if (options.keepPrefs !== true) installPrefs(new MemoryPrefs());
   const bytes = options.packagedBytes ?? (await packagedSampleBank());
   installPackagedFileReader((path) =>
     path === BANK_ASSET ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`no packaged file ${path}`)),
   );
   const reopen = async (): Promise<boolean> => {
-    installSqliteStore(new SqlJsStore(() => loadSqlJs(), files));
+    installSqliteStore(new EngineStore(new LocalEngine(disk)));
     return DBManager.get().init();
   };
   if (!(await reopen())) throw new Error('sample bank did not open');
-  return { files, reopen };
+  return { disk, reopen };
 }
 
 /** Logs a learner with the given id in (holders only), or logs out with `undefined`. */

@@ -51,6 +51,8 @@ export class SimulatedCentral implements BleCentral {
   private nextId = 1;
   /** Called with every complete frame a terminal rebuilt. */
   onFrame: ((name: string, frame: string) => void) | undefined;
+  /** Also called with every complete frame, and kept over a reset: the relay to the stand-in's terminal route. */
+  relay: ((name: string, frame: string) => void) | undefined;
 
   /** "unsupported": the device has no BLE at all. */
   setAdapter(state: AdapterState | 'unsupported'): void {
@@ -261,6 +263,7 @@ export class SimulatedCentral implements BleCentral {
 
   private framed(link: Link, frame: string): void {
     const name = link.terminal.spec.name;
+    this.relay?.(name, frame);
     this.onFrame?.(name, frame);
     if (link.terminal.spec.dropAfterWrite) {
       microtask(() => this.linkDown(link));

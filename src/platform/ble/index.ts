@@ -8,9 +8,21 @@ import { WebBluetoothCentral } from './WebBluetoothCentral';
 export type * from './BleCentral';
 export { SIM_DEMO_TERMINAL } from './SimulatedTerminal';
 
+/** Hands each frame a simulated terminal received to the stand-in, as a real terminal reports to its platform. */
+function relayTo(url: string): (name: string, frame: string) => void {
+  return (name, frame) => {
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name, frame }),
+    }).catch(() => undefined);
+  };
+}
+
 function chosen(): BleCentral {
   if (config.bleSimulated) {
     const simulated = new SimulatedCentral() satisfies BleCentral;
+    if (config.terminalRelayUrl !== '') simulated.relay = relayTo(config.terminalRelayUrl);
     if (config.testHooks) installBleTestControls(simulated);
     else simulated.addTerminal({ name: SIM_DEMO_TERMINAL });
     return simulated;

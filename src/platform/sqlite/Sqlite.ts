@@ -5,45 +5,41 @@ export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
 
 /**
- * Synchronous access inside a transaction. Every value reaches SQLite as a bound parameter (`?`), never as text
- * spliced into the statement.
+ * Access inside a transaction. Every value reaches SQLite as a bound parameter (`?`), never as text spliced into
+ * the statement. Statements run in the order they are called; calls made without awaiting travel together.
  */
 export interface SqliteTx {
-  /** Runs a query and answers its rows. Throws when SQLite rejects the statement. */
-  query(sql: string, params?: readonly SqlValue[]): SqlRow[];
-  /** Runs one write statement and answers the number of rows it changed. Throws when SQLite rejects it. */
-  run(sql: string, params?: readonly SqlValue[]): number;
+  /** Runs a query and answers its rows. Rejects when SQLite rejects the statement (the transaction then fails). */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one write statement and answers the number of rows it changed. Rejects as `query` does. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
 }
 
-/** One open database. Its bytes are stored after every committed write. */
+/** One open database; a committed write is durable once its promise resolves. */
 export interface SqliteDatabase {
   /** Where the database is kept (its path in the databases folder). */
   readonly path: string;
   /** Runs a read-only query. Rejects when SQLite rejects the statement. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /**
-   * Runs one write statement in its own transaction; resolves with the number of changed rows only once the new
-   * bytes are stored. Rejects when SQLite rejects it (nothing changes) or when storing fails; after a failed store
-   * the change stays in the open database and reaches storage with the next write that is stored.
-   */
+  /** Runs one write statement on its own; resolves with the number of changed rows once committed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /**
-   * Runs `work` in one transaction: it commits when `work` returns and rolls back, leaving no trace, when it throws.
-   * Resolves with `work`'s answer once the committed bytes are stored; rejects with the error otherwise (a failed
-   * store leaves the commit in the open database, as `run` does).
+   * Runs `work` in one transaction, queued behind every earlier call on this database so no other caller's
+   * statement runs between its BEGIN and COMMIT. It commits when `work` resolves and every statement succeeded;
+   * otherwise it rolls back, leaving no trace, and rejects with the first error.
    */
-  transaction<T>(work: (tx: SqliteTx) => T): Promise<T>;
-  /** The database file's bytes as they are now. */
-  export(): Uint8Array;
-  /** Waits for pending storage and closes the database. */
+  transaction<T>(work: (tx: SqliteTx) => Promise<T>): Promise<T>;
+  /** The database file's bytes as they are now (every committed write included). */
+  export(): Promise<Uint8Array>;
+  /** Waits for the queued calls and closes the database. */
   close(): Promise<void>;
 }
 
 /** Schema steps run by `open`: `onCreate` for a file without a schema version, `onUpgrade` for an older one. */
 export interface SqliteSchema {
   version: number;
-  onCreate(tx: SqliteTx): void;
-  onUpgrade(tx: SqliteTx, oldVersion: number, newVersion: number): void;
+  onCreate(tx: SqliteTx): Promise<void>;
+  onUpgrade(tx: SqliteTx, oldVersion: number, newVersion: number): Promise<void>;
 }
 
 /**
@@ -59,6 +55,8 @@ export interface SqliteStore {
   deleteDatabase(path: string): Promise<void>;
   /** Stores the bytes as the database file at the path, replacing any file there; resolves once stored. */
   writeDatabase(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves the file at `path` to `newPath` (replacing what is there); a file that cannot be moved is deleted. */
+  moveDatabase(path: string, newPath: string): Promise<void>;
   /**
    * Opens the file at the path (an empty database when there is none) and brings it to the schema version:
    * create step for version 0, upgrade step for an older version, both in one transaction.

@@ -1,12 +1,30 @@
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { IdbFileStore } from './FileStore';
-import { loadSqlJs } from './loadSqlJs';
-import { SqlJsStore } from './SqlJsStore';
+import { EngineStore } from './EngineStore';
+import { LocalEngine } from './LocalEngine';
+import { DatabaseOwnership } from './ownership';
 import type { SqliteStore } from './Sqlite';
+import { WorkerEngine } from './WorkerEngine';
 
 export type { SqlRow, SqlValue, SqliteDatabase, SqliteSchema, SqliteStore, SqliteTx } from './Sqlite';
+export type { OwnerState } from './ownership';
+export { importLegacyFiles, type ImportLog } from './legacyImport';
 
-let current: SqliteStore = new SqlJsStore(() => loadSqlJs(wasmUrl), new IdbFileStore());
+const inBrowser = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && 'storage' in navigator;
+
+let browserStore: EngineStore | undefined;
+
+/** Which window owns the databases (the browser's; Node is always the owner). */
+export const databaseOwnership = new DatabaseOwnership(
+  () => Promise.resolve(),
+  () => browserStore?.suspend() ?? Promise.resolve(),
+);
+
+function initialStore(): SqliteStore {
+  if (!inBrowser) return new EngineStore(new LocalEngine());
+  browserStore = new EngineStore(new WorkerEngine(), () => databaseOwnership.gate());
+  return browserStore;
+}
+
+let current: SqliteStore = initialStore();
 
 /** The app's databases folder. */
 export function sqliteStore(): SqliteStore {

@@ -9,9 +9,14 @@ interface Timer {
 
 /** Test time: nothing fires until `advance` moves the clock past a timer's moment. */
 export class FakeClock implements Clock {
-  private time = 0;
+  private time: number;
   private nextId = 1;
   private timers: Timer[] = [];
+
+  /** Starts at `start` ms (0 by default). */
+  constructor(start = 0) {
+    this.time = start;
+  }
 
   now(): number {
     return this.time;

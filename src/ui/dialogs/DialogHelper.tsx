@@ -101,6 +101,21 @@ export class DialogHelper {
     DialogHelper.open('updateQuez', { type, notNow: () => callback(false) }, callback);
   }
 
+  /** The notice on genuine training hours. Answers "confirm" (after its countdown) or "cancel". */
+  static showDialogTimingNotice(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingNotice', {}, callback);
+  }
+
+  /** The photo-rules dialog; "知道了" stores "TimingError" from its box, then calls back. */
+  static showDialogTimingError(callback: () => void): void {
+    DialogHelper.open('timingError', {}, () => callback());
+  }
+
+  /** Subject-1 hours are complete: "confirm" studies with timing, "cancel" without. */
+  static showDialogTimingReminder(callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('timingReminder', {}, callback);
+  }
+
   /**
    * The answer card of the practice pages. A tapped number closes it and answers ("", position); "交卷" closes it
    * and answers ("submit", 0); the collect toggle answers ("collect", 0) and leaves it open. A tap outside, a drag
@@ -150,6 +165,22 @@ export class DialogHelper {
     callback: (answer: 'confirm') => void,
   ): void {
     DialogHelper.open('quesAnswer', { number, question, answer }, callback);
+  }
+
+  /**
+   * The hand-in dialog of the timed runs: verdict, what is left, wrong count and score. Answers "confirm" (交卷 or
+   * 退出) or "cancel" (继续答题); a tap outside or back closes it unanswered. `DialogSubmitPaper.dismiss()` closes it.
+   */
+  static showDialogSubmitPaper(
+    exitMode: boolean,
+    code: number,
+    time: string,
+    unanswered: number,
+    wrong: number,
+    score: number,
+    callback: (answer: ConfirmAnswer) => void,
+  ): void {
+    DialogHelper.open('submitPaper', { exitMode, code, time, unanswered, wrong, score }, callback);
   }
 
   private static openNow<K extends DialogKind>(

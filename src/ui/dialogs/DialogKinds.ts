@@ -4,6 +4,7 @@ import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
+import type { SubmitPaperOptions } from './SubmitPaperWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
 export interface TipsOptions {
@@ -35,10 +36,14 @@ export interface DialogKinds {
   privacy: { options: Record<string, never>; answer: ConfirmAnswer };
   updateVersion: { options: UpdateVersionOptions; answer: boolean };
   updateQuez: { options: UpdateQuezOptions; answer: boolean };
+  timingNotice: { options: Record<string, never>; answer: ConfirmAnswer };
+  timingError: { options: Record<string, never>; answer: 'done' };
+  timingReminder: { options: Record<string, never>; answer: ConfirmAnswer };
   numList: { options: NumListOptions; answer: NumListAnswer };
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
+  submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
   selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
   select: { options: SelectOptions; answer: number };
   bindSchool: { options: BindSchoolSheetOptions; answer: never };

@@ -4,12 +4,14 @@ import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
 import { QuesAnswerWidget } from './QuesAnswerWidget';
+import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
 import { SelectedSubjectWidget } from './SelectedSubjectWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { SelectWidget } from './SelectWidget';
+import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
 import { TipsWidget } from './TipsWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
@@ -41,6 +43,9 @@ export const catalogue: DialogCatalogue = {
   },
   updateVersion: updateVersionKind,
   updateQuez: updateQuezKind,
+  timingNotice: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingNoticeWidget {...p} /> },
+  timingError: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingErrorWidget {...p} /> },
+  timingReminder: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingReminderWidget {...p} /> },
   numList: {
     form: 'sheet',
     barrierDismissible: () => true,
@@ -90,5 +95,13 @@ export const catalogue: DialogCatalogue = {
     form: 'dialog',
     barrierDismissible: () => true,
     render: (p) => <SelectedSubjectWidget {...p} />,
+  },
+  // A tap outside and the back key close it unanswered.
+  submitPaper: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <SubmitPaperWidget {...p} />,
   },
 };

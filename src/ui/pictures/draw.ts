@@ -684,6 +684,279 @@ for (let kind = 0; kind <= 4; kind++) {
   );
 }
 
+// ---- hours tab and sign-in pages ----
+out.set(
+  'hours/ic_hours_bg.png',
+  new Picture(375, 260).fill(rect(0, 0, 375, 260), (_x, y) => {
+    const k = Math.min(1, y / 260);
+    return [255, Math.round(178 + 60 * k), Math.round(120 + 120 * k), Math.round(255 * (1 - k))];
+  }),
+);
+
+function tile(color: string, glyph: Shape): Picture {
+  return new Picture(68, 68).fill(circle(34, 34, 33), hex(color)).fill(glyph, hex('#ffffff'));
+}
+// 扫码练车: a steering wheel
+out.set(
+  'hours/4595.png',
+  tile(
+    '#ff8a3d',
+    union(
+      ring(34, 34, 20, 5),
+      circle(34, 34, 5),
+      line(
+        [
+          [16, 34],
+          [52, 34],
+        ],
+        5,
+      ),
+      line(
+        [
+          [34, 34],
+          [34, 54],
+        ],
+        5,
+      ),
+    ),
+  ),
+);
+// 计时学时: a clock
+out.set(
+  'hours/4658.png',
+  tile(
+    '#3d9bff',
+    union(
+      ring(34, 34, 20, 5),
+      line(
+        [
+          [34, 22],
+          [34, 35],
+          [43, 41],
+        ],
+        5,
+      ),
+    ),
+  ),
+);
+// 监管学时: a shield with a tick
+out.set(
+  'hours/4738.png',
+  tile(
+    '#2fbf71',
+    minus(
+      polygon([
+        [34, 13],
+        [52, 20],
+        [50, 40],
+        [34, 55],
+        [18, 40],
+        [16, 20],
+      ]),
+      line(
+        [
+          [25, 34],
+          [32, 41],
+          [44, 28],
+        ],
+        5,
+      ),
+    ),
+  ),
+);
+// 课堂打卡: an open book
+out.set(
+  'hours/4598.png',
+  tile(
+    '#9b6cff',
+    minus(
+      polygon([
+        [14, 20],
+        [34, 25],
+        [54, 20],
+        [54, 48],
+        [34, 53],
+        [14, 48],
+      ]),
+      rect(32.5, 24, 35.5, 54),
+    ),
+  ),
+);
+out.set(
+  'hours/ic_hours_right.png',
+  new Picture(24, 24).fill(
+    line(
+      [
+        [9, 5],
+        [16, 12],
+        [9, 19],
+      ],
+      2.5,
+    ),
+    hex('#999999'),
+  ),
+);
+out.set(
+  'hours/ic_hours_refresh.png',
+  new Picture(32, 32).fill(minus(ring(16, 16, 12, 3), rect(16, 0, 32, 14)), hex('#ff7a2f')).fill(
+    polygon([
+      [16, 0],
+      [24, 6],
+      [16, 12],
+    ]),
+    hex('#ff7a2f'),
+  ),
+);
+
+/** A phone showing a QR code, held towards the classroom terminal. */
+function signPicture(color: string): Picture {
+  const p = new Picture(304, 120).fill(rect(0, 0, 304, 120, 20), hex('#ffffff', 230));
+  p.fill(rect(30, 14, 92, 106, 8), hex('#333333')).fill(rect(36, 24, 86, 94, 2), hex('#ffffff'));
+  for (const [x, y] of [
+    [40, 30],
+    [66, 30],
+    [40, 68],
+  ] as const) {
+    p.fill(minus(rect(x, y, x + 16, y + 16), rect(x + 3, y + 3, x + 13, y + 13)), hex('#000000'));
+    p.fill(rect(x + 6, y + 6, x + 10, y + 10), hex('#000000'));
+  }
+  p.fill(rect(68, 70, 74, 76), hex('#000000')).fill(rect(76, 78, 82, 84), hex('#000000'));
+  p.fill(
+    union(
+      line(
+        [
+          [110, 60],
+          [176, 60],
+        ],
+        6,
+      ),
+      polygon([
+        [174, 48],
+        [192, 60],
+        [174, 72],
+      ]),
+    ),
+    hex(color),
+  );
+  p.fill(rect(206, 22, 278, 98, 10), hex(color)).fill(rect(216, 32, 268, 70, 4), hex('#ffffff'));
+  p.fill(circle(242, 84, 6), hex('#ffffff'));
+  return p;
+}
+out.set('hours/4628.png', signPicture('#3d9bff'));
+out.set('hours/4629.png', signPicture('#ff5a5a'));
+
+// Timing start: a warm background card, title ribbons the dialog writes its subject on, and the photo rules.
+const gradient =
+  (top: string, bottom: string, h: number) =>
+  (_x: number, y: number): RGBA => {
+    const a = hex(top);
+    const b = hex(bottom);
+    const k = Math.min(1, Math.max(0, y / h));
+    return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k, 255];
+  };
+out.set(
+  'hours/ic_hours_timeStartBG.png',
+  new Picture(315, 420)
+    .fill(rect(0, 0, 315, 420, 18), gradient('#ffb347', '#fff3e0', 220))
+    .fill(circle(280, 40, 60), hex('#ffffff', 40))
+    .fill(circle(30, 120, 40), hex('#ffffff', 30)),
+);
+for (const [name, colour] of [
+  ['ic_hours_TimeStartText1', '#ff7a00'],
+  ['ic_hours_TimeStartText4', '#1e88ff'],
+] as const) {
+  out.set(`hours/${name}.png`, new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex(colour, 230)));
+}
+const check = line(
+  [
+    [3.5, 8.5],
+    [7, 12],
+    [13, 4.5],
+  ],
+  2.4,
+);
+out.set(
+  'take/ic_timeing_check.png',
+  new Picture(16, 16).fill(circle(8, 8, 8), hex('#19be6b')).fill(check, hex('#ffffff')),
+);
+// An upright phone with a face in its frame: hold the phone straight.
+out.set(
+  'take/ic_timeing_posture.png',
+  new Picture(240, 150)
+    .fill(rect(0, 0, 240, 150, 12), hex('#f4f6fa'))
+    .fill(rect(92, 14, 148, 136, 10), hex('#333a45'))
+    .fill(rect(97, 24, 143, 124, 4), hex('#dfe9f7'))
+    .fill(circle(120, 62, 13), hex('#f2c29b'))
+    .fill(rect(104, 80, 136, 112, 14), hex('#4a90e2'))
+    .fill(
+      line(
+        [
+          [40, 120],
+          [40, 30],
+        ],
+        5,
+      ),
+      hex('#19be6b'),
+    )
+    .fill(
+      line(
+        [
+          [28, 44],
+          [40, 30],
+          [52, 44],
+        ],
+        5,
+      ),
+      hex('#19be6b'),
+    ),
+);
+// A sun over a lit face: take the photo in good light.
+const rays = union(
+  ...Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return line(
+      [
+        [60 + Math.cos(a) * 30, 55 + Math.sin(a) * 30],
+        [60 + Math.cos(a) * 42, 55 + Math.sin(a) * 42],
+      ],
+      5,
+    );
+  }),
+);
+out.set(
+  'take/ic_timeing_light.png',
+  new Picture(240, 150)
+    .fill(rect(0, 0, 240, 150, 12), hex('#fffaf0'))
+    .fill(circle(60, 55, 22), hex('#ffb400'))
+    .fill(rays, hex('#ffb400'))
+    .fill(circle(160, 62, 26), hex('#f2c29b'))
+    .fill(rect(128, 92, 192, 140, 20), hex('#ff9900')),
+);
+
+// Timing end and process photo: ribbons the dialogs write their titles on, and the notice's tip mark.
+out.set('hours/ic_hours_TimeEndText.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#f04134', 230)));
+out.set('timing/ic_subject_h.png', new Picture(220, 40).fill(rect(0, 0, 220, 40, 20), hex('#ff7a00', 230)));
+out.set(
+  'timing/ic_take_tips.png',
+  new Picture(16, 16)
+    .fill(circle(8, 8, 8), hex('#f04134'))
+    .fill(rect(7, 3.5, 9, 9.5, 1), hex('#ffffff'))
+    .fill(circle(8, 12, 1.2), hex('#ffffff')),
+);
+
+// The floating stop button: a pill with a stop mark on its left; the home screen writes "停止计时" on the right.
+for (const [name, colour] of [
+  ['ic_stop_timing1', '#ff7a00'],
+  ['ic_stop_timing4', '#1e88ff'],
+] as const) {
+  out.set(
+    `hours/${name}.png`,
+    new Picture(137, 77)
+      .fill(rect(0, 0, 137, 77, 38), hex(colour))
+      .fill(circle(36, 38.5, 22), hex('#ffffff'))
+      .fill(rect(28, 30.5, 44, 46.5, 3), hex(colour)),
+  );
+}
 // ---- practice icons ----
 function badge(fillColor: string, mark: Shape): Picture {
   return new Picture(48, 48).fill(circle(24, 24, 23), hex(fillColor)).fill(mark, hex('#ffffff'));

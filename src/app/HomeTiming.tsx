@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { ProcessMo } from '../api/records/ProcessMo';
+import { ProcessPhoto } from '../api/records/ProcessPhoto';
+import { IEvent } from '../core/IEvent';
+import { IEventBus } from '../core/IEventBus';
+import type { Subscription } from '../core/IEventBus';
+import { Log } from '../core/Log';
+import { HoursData } from '../hours/HoursData';
+import { clock } from '../platform/clock';
+import type { TimingInfoMo } from '../timing/records/TimingInfoMo';
+import { Timing } from '../timing/Timing';
+import { TimingHelper } from '../timing/TimingHelper';
+import { DragOverlay } from '../ui/DragOverlay';
+import { ImageMemory } from '../ui/ImageMemory';
+import { JkInkWell } from '../ui/JkInkWell';
+import styles from './HomeScreen.module.css';
+
+const TAG = 'HomeTiming';
+const POLL_FIRST_MS = 1000;
+const POLL_NEXT_MS = 2000;
+const POLL_MORE = 10;
+
+/** The period record the hours pages show for an unfinished local record. */
+export function processMoOf(record: TimingInfoMo): ProcessMo {
+  const start = record.beginTicks ?? 0;
+  const end = TimingHelper.checkEndTicks(start, record.lastActiveTicks ?? 0);
+  return new ProcessMo({
+    id: record.trainId ?? '',
+    startTime: start,
+    endTime: end,
+    duration: Math.floor((end - start) / 60_000),
+    validPeriod: record.minutes ?? 0,
+    photos: (record.photos ?? []).map((p) => new ProcessPhoto({ iu: p.url ?? '' })),
+  });
+}
+
+function periodOf(subject: number): number | undefined {
+  const t = Timing.get();
+  return [undefined, t.periodSubject1, t.periodSubject2, t.periodSubject3, t.periodSubject4][subject];
+}
+
+function StopButton({ live, subject }: { live: boolean; subject: number }): ReactNode {
+  // JkInkWell's taps pass the app-wide 500 ms throttle: a double tap opens one end flow.
+  return (
+    <JkInkWell
+      className={styles.stopTiming}
+      onTap={() => {
+        if (!live || TimingHelper.ClassRoomSignProcessDialog.isOpen) return;
+        void TimingHelper.endTimingDialog();
+      }}
+    >
+      <ImageMemory
+        path={subject === 1 ? 'assets/hours/ic_stop_timing1.png' : 'assets/hours/ic_stop_timing4.png'}
+        width={137}
+        height={76.5}
+        fit="cover"
+        alt=""
+      />
+      <span className={styles.stopTimingText}>停止计时</span>
+    </JkInkWell>
+  );
+}
+
+/**
+ * The home screen's timing duties: the floating "停止计时" button while a record runs, the process-photo watch, the
+ * unfinished-record marks for the hours pages, and the period-total poll after a run ended.
+ */
+export class HomeTiming {
+  private removeListener: (() => void) | undefined;
+  private subscription: Subscription | undefined;
+  private shown = true;
+
+  attach(): void {
+    this.shown = true;
+    const notifier = TimingHelper.remoteTrainValueNotifier;
+    this.removeListener ??= notifier.subscribe(() => this.onRunning(notifier.value));
+    this.subscription ??= IEventBus.get().register((e) => this.onEvent(e));
+    if (notifier.value) this.onRunning(true);
+  }
+
+  detach(): void {
+    this.shown = false;
+    this.removeListener?.();
+    this.removeListener = undefined;
+    IEventBus.get().unregister(this.subscription);
+    this.subscription = undefined;
+  }
+
+  private onRunning(live: boolean): void {
+    this.removeProcessLogic();
+    if (!live) {
+      DragOverlay.remove();
+      return;
+    }
+    this.addProcessLogic();
+    DragOverlay.show(<StopButton live subject={Timing.get().subjectOrDefault} />);
+  }
+
+  private watches(): boolean {
+    const t = Timing.get();
+    return t.snappingPhotos === true && t.skipTiming !== true;
+  }
+
+  private addProcessLogic(): void {
+    if (!this.watches()) return;
+    TimingHelper.monitorProcessVerify(() => {
+      if (this.shown && TimingHelper.isRemoteTrain) TimingHelper.processTimingDialog(() => undefined);
+      else this.removeProcessLogic();
+    });
+  }
+
+  private removeProcessLogic(): void {
+    if (TimingHelper.isRemoteTrain) return;
+    if (this.watches()) TimingHelper.cancelMonitorProcessVerify();
+  }
+
+  private onEvent(e: IEvent): void {
+    if (e.type === 'event_supply_hours') void this.markUnfinished(typeof e.object === 'string' ? e.object : '');
+    if (e.type === 'event_time_update' && typeof e.object === 'number') this.pollPeriod(e.object);
+  }
+
+  private clearMarks(): void {
+    const hours = HoursData.get();
+    hours.unFinish1 = 0;
+    hours.unFinish4 = 0;
+    hours.process1 = undefined;
+    hours.process4 = undefined;
+    IEventBus.get().post(new IEvent('event_supply_unFinish', ''));
+  }
+
+  /** Hands an unfinished local record to the hours pages; a running record clears the marks. */
+  async markUnfinished(trainId: string): Promise<void> {
+    try {
+      if (TimingHelper.isRemoteTrain || trainId === '') return this.clearMarks();
+      const record = await TimingHelper.getTrainInfo(trainId);
+      if (!record) return this.clearMarks();
+      const hours = HoursData.get();
+      const minutes = record.minutes ?? 0;
+      if (record.subject === 1) {
+        hours.unFinish1 = minutes;
+        hours.process1 = processMoOf(record);
+      } else if (record.subject === 4) {
+        hours.unFinish4 = minutes;
+        hours.process4 = processMoOf(record);
+      }
+      IEventBus.get().post(new IEvent('event_supply_unFinish', ''));
+    } catch (error) {
+      Log.e(TAG, 'markUnfinished', error);
+    }
+  }
+
+  /** After a run ended: asks for the subject's total until it changed, at most 11 times. */
+  pollPeriod(subject: number): void {
+    if (subject === 0) return;
+    const old = periodOf(subject);
+    const ask = async (count: number): Promise<void> => {
+      await TimingHelper.queryTimingPeriodInfo(subject, false);
+      if (periodOf(subject) !== old) {
+        IEventBus.get().post(new IEvent('event_hours_update', subject));
+        return;
+      }
+      if (count < POLL_MORE) clock.setTimeout(() => void ask(count + 1), POLL_NEXT_MS);
+    };
+    clock.setTimeout(() => void ask(0), POLL_FIRST_MS);
+  }
+}

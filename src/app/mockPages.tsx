@@ -1,0 +1,61 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { QuizMo } from '../bank/records/QuizMo';
+import type { Route } from '../core/Navigator';
+import { Log } from '../core/Log';
+import { Pages } from '../core/Pages';
+import type { MockResultArgs } from '../frame/Routes';
+import { QuizData } from '../practice/QuizData';
+
+// Each page loads on first use, not with the first screen.
+const PageMockLazy = lazy(() => import('../practice/PageMock').then((m) => ({ default: m.PageMock })));
+const MockHomeLazy = lazy(() => import('../catalogue/MockHome').then((m) => ({ default: m.MockHome })));
+const MockResultLazy = lazy(() => import('../catalogue/MockResult').then((m) => ({ default: m.MockResult })));
+
+function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
+  function Suspended(props: P): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  Suspended.routeName = routeName;
+  return Suspended;
+}
+
+const PageMockPage = suspended(PageMockLazy, 'PageMock');
+const MockHomePage = suspended(MockHomeLazy, 'MockHome');
+const MockResultPage = suspended(MockResultLazy, 'MockResult');
+
+export interface MockExamStart {
+  mode: string;
+  subject: number;
+  paper: QuizMo[];
+  miJuanId: number;
+  /** Replace this page (a result page) instead of opening on top. */
+  replace?: Route;
+}
+
+/** The pages of the timed exams: their home, the exam and its result. */
+export const mockPages = {
+  openMockHome(subject: number): void {
+    Pages.jump(<MockHomePage subject={subject} />);
+  },
+  /** Puts the paper into the practice run (cleared first) and opens the exam. */
+  openMockExam({ mode, subject, paper, miJuanId, replace }: MockExamStart): void {
+    const run = QuizData.get();
+    run.clear();
+    run.quizList = paper;
+    const page = <PageMockPage subject={subject} type={mode} miJuanId={miJuanId} />;
+    if (replace) Pages.jumpAndPop(replace, page);
+    else Pages.jump(page);
+  },
+  /** The result replaces the finished run's page and every dialog above it. */
+  openMockResult({ type, subject, result, caller }: MockResultArgs): void {
+    if (caller && !caller.isActive) {
+      Log.d('mockPages', 'the finished run left its page; no result page');
+      return;
+    }
+    Pages.jumpAndPop(caller, <MockResultPage type={type} subject={subject} result={result} />);
+  },
+};

@@ -1,0 +1,23 @@
+// Browser-test controls of the bank (the test-hooks build only): answer as a visitor without waiting for the save,
+// read a question's stored state, see whether the databases are open and what the last bank copy said.
+import { setTestHook } from '../platform/testHooks';
+import { saveQuizList } from './AnswerState';
+import { DBManager } from './DBManager';
+import { Fragment } from './Fragment';
+import { QuizDao } from './QuizDao';
+
+export function registerBankTestHooks(): void {
+  setTestHook('bank', {
+    ready: (): boolean => DBManager.get().dao !== undefined && DBManager.get().db !== undefined,
+    copyFailure: (): string | undefined => DBManager.get().copyFailure,
+    /** Resolves once the save is under way, not when it is done. */
+    answer: async (id: number, chapterstate: number): Promise<void> => {
+      const question = await QuizDao.findListObj([Fragment.eq('sub_Id', id)]);
+      if (question === undefined) throw new Error(`no question ${id}`);
+      question.chapterstate = chapterstate;
+      void saveQuizList([question]);
+    },
+    chapterstate: async (id: number): Promise<number | undefined> =>
+      (await QuizDao.findListObj([Fragment.eq('sub_Id', id)]))?.chapterstate,
+  });
+}

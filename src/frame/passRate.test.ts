@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpDao } from '../api/HttpDao';
+import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
+import { login, PHONE, type Ctx } from '../api/testing/endpointCases';
+import { startStandIn } from '../api/testing/standIn';
+import { TokenStore } from '../api/TokenStore';
+import { ExamRecordMo } from '../bank/records/ExamRecordMo';
+import { loginAs } from '../bank/testing/sampleBank';
+import { Log } from '../core/Log';
+import { PUtils } from '../core/PUtils';
+import { installPrefs, MemoryPrefs } from '../platform/prefs';
+import { HomeData } from './HomeData';
+
+let ctx: Ctx;
+const DAY = 24 * 3600 * 1000;
+
+function record(subject: number, startMs: number, score: number): ExamRecordMo {
+  const r = new ExamRecordMo();
+  r._id = startMs;
+  r.time = startMs;
+  r.examtype = subject;
+  r.score = score;
+  r.custtime = '10:00';
+  r.quizs = '[]';
+  r.uid = '10001';
+  return r;
+}
+
+async function rate(subject = 1): Promise<{ rate: number; isHigh: string }> {
+  await HomeData.get().getPassRate(subject);
+  const held = HomeData.get().passRate!;
+  return { rate: held.rate, isHigh: held.isHigh };
+}
+
+beforeAll(async () => {
+  Log.enabled = false;
+  installPrefs(new MemoryPrefs());
+  TokenStore.reset();
+  const standIn = await startStandIn();
+  ctx = { recordId: '', compareId: '', code: '', oneTap: '', photoUrl: '', standIn };
+  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
+}, 30_000);
+afterAll(async () => {
+  Log.enabled = true;
+  await ctx.standIn.stop();
+});
+beforeEach(async () => {
+  await ctx.standIn.instruct('/__test/reset');
+  await login(ctx, PHONE);
+  loginAs('10001');
+  PUtils.get().app().isLogin = true;
+  HomeData.reset();
+});
+
+describe('the predicted pass rate', () => {
+  it.each([
+    { case: 'no records', ages: [], isHigh: '' },
+    { case: 'two recent records', ages: [0, 1], isHigh: '' },
+    { case: 'three, one of them older than two days', ages: [0, 1, 3], isHigh: '' },
+    { case: 'three of the last two days', ages: [0, 1, 1.5], isHigh: 'N' },
+  ])('$case: isHigh "$isHigh"', async ({ ages, isHigh }) => {
+    const now = Date.now();
+    const sent = ages.map((a, i) => record(1, Math.round(now - a * DAY) - i, 70));
+    if (sent.length > 0) expect(await HttpDao.get().recordUpload(sent)).toBe(true);
+    // records of the other subject do not count
+    expect(await HttpDao.get().recordUpload([1, 2, 3].map((i) => record(4, now - i, 95)))).toBe(true);
+    expect((await rate(1)).isHigh).toBe(isHigh);
+  });
+
+  it('a rate set by the test is answered until cleared', async () => {
+    await ctx.standIn.instruct('/__test/passrate', { subject: 1, rate: 80, isHigh: 'Y' });
+    expect(await rate(1)).toEqual({ rate: 80, isHigh: 'Y' });
+    await ctx.standIn.instruct('/__test/passrate', { subject: 1, rate: null });
+    expect((await rate(1)).isHigh).toBe('');
+  });
+
+  it.each(['http500', 'notjson'])('a failed request (%s) leaves rate 0 and no prediction', async (mode) => {
+    await ctx.standIn.instruct('/__test/passrate', { subject: 1, rate: 85, isHigh: 'Y' });
+    await ctx.standIn.instruct('/__test/fail', { path: '/api/user/exam/pass-rate', mode });
+    expect(await rate(1)).toEqual({ rate: 0, isHigh: '' });
+  });
+});

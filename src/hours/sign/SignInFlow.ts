@@ -1,0 +1,38 @@
+import { HttpDao } from '../../api/HttpDao';
+import { isJsonObject } from '../../core/JsonReader';
+import { PUtils } from '../../core/PUtils';
+import { UserUtils } from '../../core/UserUtils';
+import { PermissionUtils } from '../../frame/PermissionUtils';
+import { qrScanner } from '../../platform/qr';
+import { UIUtils } from '../../ui/UIUtils';
+import type { Archive } from './terminalMessages';
+import { decodeTerminalQr } from './terminalMessages';
+
+/** The learner's school district as an integer; 0 when the record has none or it is no number. */
+export function schoolDistrict(): number {
+  const n = Number.parseInt(PUtils.get().getUserInfo().info?.schoolDistrict ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The learner's enrolment archive; undefined when the server gave none (or no record). */
+export async function queryArchive(): Promise<Archive | undefined> {
+  const data = await HttpDao.get().recordQuery(UserUtils.getIdcard(), schoolDistrict());
+  return isJsonObject(data) && Object.keys(data).length > 0 ? data : undefined;
+}
+
+/** The terminal named by a QR text; a refusal is shown as a toast and answers undefined. */
+export function terminalOf(qr: string): string | undefined {
+  const decoded = decodeTerminalQr(qr);
+  if ('refusal' in decoded) {
+    UIUtils.showToastSafe(decoded.refusal);
+    return undefined;
+  }
+  return decoded.name;
+}
+
+/** The camera permission (its panel and refusal toast), then one scan; "" when refused or cancelled. */
+export async function scanQr(): Promise<string | undefined> {
+  const answer = await new Promise<string>((resolve) => void PermissionUtils.get().checkCamera(true, resolve));
+  if (answer !== 'accept') return undefined;
+  return qrScanner().scan();
+}

@@ -1,0 +1,17 @@
+import { canvasImages, type Images } from './Images';
+
+export type { Images, Picture } from './Images';
+
+let current: Images = canvasImages;
+
+/** The picture operations in use. */
+export function images(): Images {
+  return current;
+}
+
+/** Tests put their own in; answers the one replaced. */
+export function installImages(next: Images): Images {
+  const previous = current;
+  current = next;
+  return previous;
+}

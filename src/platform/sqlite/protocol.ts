@@ -1,0 +1,47 @@
+import type { SqlValue } from './Sqlite';
+
+/**
+ * The messages between the app and the SQLite engine (a worker in the browser, in-process in Node). A batch names
+ * each distinct statement text once; results carry column names once and rows as arrays, so little is copied.
+ */
+export interface Batch {
+  sqls: string[];
+  /** Statement index into `sqls`, then its bound values. */
+  items: [number, SqlValue[]][];
+}
+
+export interface StatementResult {
+  columns: string[];
+  rows: SqlValue[][];
+  changes: number;
+}
+
+export type EngineRequest =
+  | { op: 'open'; path: string }
+  | { op: 'openBytes'; bytes: Uint8Array }
+  /** `tx` names the transaction the batch belongs to: after a failed statement the engine rolls it back and refuses
+   * its later batches; `end` lets the engine forget it. */
+  | { op: 'exec'; handle: number; batch: Batch; tx?: number; end?: boolean }
+  | { op: 'export'; handle: number }
+  | { op: 'close'; handle: number }
+  | { op: 'exists'; path: string }
+  | { op: 'remove'; path: string }
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'move'; path: string; newPath: string }
+  /** Closes every database and lets go of the storage, so another window can take it. */
+  | { op: 'shutdown' };
+
+export type EngineReply =
+  | { ok: true; handle?: number; results?: StatementResult[]; bytes?: Uint8Array; value?: boolean }
+  | { ok: false; message: string };
+
+/** Where requests go; answers in request order. */
+export interface Engine {
+  call(request: EngineRequest): Promise<EngineReply>;
+}
+
+/** A reply's payload, or its error thrown. */
+export function expectOk(reply: EngineReply): Extract<EngineReply, { ok: true }> {
+  if (!reply.ok) throw new Error(reply.message);
+  return reply;
+}
