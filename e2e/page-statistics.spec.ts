@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetServer, seedPrefs, standins } from './support/appStart';
+import { openApp, resetServer, standins } from './support/appStart';
 import { HomePage } from './support/HomePage';
 
 test.beforeEach(resetServer);
@@ -11,8 +11,6 @@ async function pagesReported(page: Page): Promise<string[]> {
 }
 
 test('page statistics reach the analytics service only once the learner has agreed', async ({ page }) => {
-  // a licence type chosen before: the licence page stays closed
-  await seedPrefs(page, { firstinstall_traintype_8: 'C1' });
   await openApp(page);
   const home = new HomePage(page);
   await home.expectShown();
