@@ -225,12 +225,12 @@ export async function runBankBench(): Promise<void> {
     }, 5);
     console.log(row('first-run copy', copyJs, copyNative));
 
-    // The learner has answered a few thousand questions, some wrong, some collected.
+    // The learner has answered a few thousand questions: a third wrong, a sixth collected.
     const answered = content.questions.filter((_, i) => i % 2 === 0).slice(0, STATUS_ROWS);
     await storeStatus(
       USER,
       answered.map(
-        (q, i) => [q.id, (i % 3) as 0 | 1 | 2, { iserror: i % 3 === 2 ? 1 : 0, collect: i % 7 === 0 ? 1 : 0 }] as const,
+        (q, i) => [q.id, (i % 3) as 0 | 1 | 2, { iserror: i % 3 === 2 ? 1 : 0, collect: i % 6 === 0 ? 1 : 0 }] as const,
       ),
     );
     loginAs(USER);
@@ -245,6 +245,8 @@ export async function runBankBench(): Promise<void> {
         async () => quiz.checkChapters(await quiz.getChapters(1, 'C1', CITY_IDS), 'C1', CITY_IDS, USER, true),
       ],
       ['mock paper (subject 1)', () => quiz.getMockQuiz(1, 'C1', CITY_IDS, USER, 'mock', true)],
+      // the folder page opens behind the loading indicator once both folders are in (aim: 50 ms or less)
+      ['getFolder (subject 1)', () => quiz.getFolder(1, () => undefined)],
     ];
     for (const [name, run] of queries) await beside(name, run);
     loginAs(undefined);

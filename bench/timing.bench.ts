@@ -34,14 +34,14 @@ async function tickCost(vite: Awaited<ReturnType<typeof createServer>>): Promise
   const { TimingDao } = (await vite.ssrLoadModule('/src/timing/TimingDao.ts')) as typeof TimingDaoModule;
   const { Log } = (await vite.ssrLoadModule('/src/core/Log.ts')) as typeof LogModule;
   Log.enabled = false;
-  // A clock the bench moves by one second per tick; the stopwatch's poll is the tick.
+  // A clock the bench moves by one second per tick; each tick runs the stopwatch's next wake.
   let now = Date.UTC(2026, 11, 1, 2, 0, 0);
   let poll: (() => void) | undefined;
   installClock({
     now: () => now,
-    setTimeout: () => 0,
+    setTimeout: (fn) => ((poll = fn), 1),
     clearTimeout: () => undefined,
-    setInterval: (fn) => ((poll = fn), 1),
+    setInterval: () => 0,
     clearInterval: () => undefined,
   });
   const dao = TimingDao.getInstance();

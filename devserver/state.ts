@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { pictureSize } from './pictureSize';
 import type { Json } from './json';
 import { archives, learners, type ArchiveSeed, type LearnerSeed } from './seed/learners';
 import { seedPeriods } from './seed/periods';
@@ -356,6 +357,7 @@ export class ServerState {
       sessions: this.sessions.size,
       timing: [...this.timing.values()].map((r) => ({ ...r, photos: r.photos.map((p) => ({ ...p })) })),
       uploads: [...this.uploads.keys()],
+      uploadSizes: [...this.uploads.values()].map((u) => ({ type: u.contentType, ...pictureSize(u.bytes) })),
       compares: [...this.compares].map(([id, c]) => ({ id, ...c })),
       clientLogs: [...this.clientLogs],
       adLogs: this.adLogs.map((a) => ({ ...a })),

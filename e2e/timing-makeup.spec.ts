@@ -53,4 +53,13 @@ test('a run of 10:00-10:30 made up at 23:57 keeps its own end', async ({ page })
   await expect(makeUp(page)).toBeVisible();
   await expect(makeUp(page).getByText('至 2026-12-01 10:30')).toBeVisible();
   await expect(makeUp(page).getByText('30分钟')).toBeVisible();
+  await tap(page, '取消');
+  await tap(page, '再想想');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // the waiting record keeps the study page closed, late hour or not
+  await enterStudy(page);
+  await expect(makeUp(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await continued(page)).toBe(0);
 });

@@ -108,6 +108,22 @@ function bestScore(d: LearnerData | undefined, paperId: number): number {
   return best;
 }
 
+const SET_TITLES: Record<string, string> = {
+  DYT: '第一套',
+  DET: '第二套',
+  DSANT: '第三套',
+  DSIT: '第四套',
+  DWT: '第五套',
+  DLT: '第六套',
+  KCST: '客车试题',
+};
+
+/** The title the app gives a streamlined set, from the record's type; "" for records of no set. */
+function setTitle(recordTypeEnum: string, subject: number): string {
+  if (recordTypeEnum === 'HCST') return subject === 1 ? '货车试题' : '货车资格证试题';
+  return SET_TITLES[recordTypeEnum] ?? '';
+}
+
 function claimOf(call: UserCall): { subject: number } | Envelope {
   const subject = integer(call.params.subject);
   return subject === 1 || subject === 4 ? { subject } : badRequest('subject');
@@ -274,7 +290,11 @@ export const examRows: Row[] = [
     return ok();
   }),
 
-  optional('/api/user/exam/sub-fix-list', () => ok({ ...fixedFlags })),
+  optional('/api/user/exam/sub-fix-list', ({ params }) => {
+    const subject = integer(params.examType);
+    if (subject !== 1 && subject !== 4) return badRequest('examType');
+    return ok(fixedFlags(subject, integer(params.carType) ?? 1));
+  }),
 
   optional('/api/user/exam/sub-fix', ({ params }) => {
     const ids = fixedSets[integer(params.id) ?? 0];
@@ -306,17 +326,20 @@ export const examRows: Row[] = [
   user('/api/user/badnews/qualify', (call) => {
     const c = claimOf(call);
     if ('code' in c) return c;
-    const records = [...call.state.dataOf(call.learner.id).examRecords.values()].filter(
-      (r) => integer(r.examType) === c.subject,
-    );
+    const records = [...call.state.dataOf(call.learner.id).examRecords.values()]
+      .filter((r) => integer(r.examType) === c.subject)
+      .sort((a, b) => (integer(b.startTimestamp) ?? 0) - (integer(a.startTimestamp) ?? 0));
     const mocks = records
       .filter((r) => integer(r.recordType) === 0)
       .map((r) => ({ recordTitle: '模拟考试', examScore: r.examScore ?? 0, startTimestamp: r.startTimestamp ?? 0 }));
     const sets = records
-      .filter((r) => (integer(r.subFixId) ?? 0) > 0)
-      .map((r) => ({ recordTitle: `精简题集${text(r.subFixId) ?? ''}`, examScore: r.examScore ?? 0 }));
-    const passed = mocks.filter((m) => (integer(m.examScore) ?? 0) >= 90).length;
-    const reasons = passed >= 3 ? [] : ['模拟考试90分以上不足3次'];
+      .filter((r) => setTitle(text(r.recordTypeEnum) ?? '', c.subject) !== '')
+      .map((r) => ({ recordTitle: setTitle(text(r.recordTypeEnum) ?? '', c.subject), examScore: r.examScore ?? 0 }));
+    const reasons: string[] = [];
+    if (mocks.length < 3 || mocks.slice(0, 3).some((m) => (integer(m.examScore) ?? 0) < 93)) {
+      reasons.push('模拟考试93分以上不足3次');
+    }
+    if (sets.some((s) => (integer(s.examScore) ?? 0) < 96)) reasons.push('精简试题未全部达到96分');
     return ok({ qualify: reasons.length ? 0 : 1, reasonList: reasons, sixSetRecordList: sets, mockRecordList: mocks });
   }),
 

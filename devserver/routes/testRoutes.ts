@@ -13,6 +13,7 @@ function localMs(text: string): number {
   if (!m) return NaN;
   return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime();
 }
+import { addLearnerData } from './testData';
 
 async function jsonBody(req: Request): Promise<Record<string, unknown>> {
   try {
@@ -182,6 +183,22 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     };
     state.timing.set(record.id, record);
     return c.json({ ok: true, record: { id: record.id } });
+  });
+
+  // A session for the learner of a phone, as a finished login would leave.
+  app.post('/__test/token', async (c) => {
+    const { phone } = await jsonBody(c.req.raw);
+    const learner = typeof phone === 'string' ? state.learnerByPhone(phone) : undefined;
+    if (!learner) return c.json({ error: 'a known phone needed' }, 400);
+    return c.json({ token: state.openSession(learner), userId: learner.id });
+  });
+
+  // Server data of a learner as if the app had uploaded it.
+  app.post('/__test/data', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (typeof body.id !== 'string' || !state.learners.has(body.id)) return c.json({ error: 'a known id needed' }, 400);
+    const problem = addLearnerData(state.dataOf(body.id), body);
+    return problem ? c.json({ error: problem }, 400) : c.json({ ok: true });
   });
 
   app.post('/__test/onetap', async (c) => {

@@ -27,7 +27,8 @@ describe('seed question lists', () => {
     ['pre-exam papers of type "4"', 4, field(essencePapers['4'] ?? [], 'subIds')],
     ['ladder units, subject 1', 1, (ladderUnits[1] ?? []).flatMap((s) => s.units.flatMap((u) => u.ids))],
     ['ladder units, subject 4', 4, (ladderUnits[4] ?? []).flatMap((s) => s.units.flatMap((u) => u.ids))],
-    ['fixed sets', 1, Object.values(fixedSets).flatMap(ids)],
+    ['fixed sets, subject 1', 1, Object.entries(fixedSets).flatMap(([id, list]) => (Number(id) < 40 ? ids(list) : []))],
+    ['fixed sets, subject 4', 4, Object.entries(fixedSets).flatMap(([id, list]) => (Number(id) > 40 ? ids(list) : []))],
   ])('%s name questions of that subject in the sample bank', (_name, subject, list) => {
     expect(list.length).toBeGreaterThan(0);
     expect(list.filter((id) => subjectOf.get(id) !== subject)).toEqual([]);

@@ -69,13 +69,22 @@ export const ladderUnits: Record<
   ],
 };
 
-/** Streamlined sets: the catalogue flags per set, and each set's questions. */
-export const fixedFlags = { exam1: 1, exam2: 1, exam3: 1, exam4: 0, exam5: 0, exam6: 0, exam7: 0 };
-export const fixedSets: Record<number, string[]> = {
-  1: range(1, 15).map(String),
-  2: range(16, 30).map(String),
-  3: range(31, 45).map(String),
-};
+/**
+ * Streamlined sets per subject: set ids 1..7 of subject 1 and 41..47 of subject 4 (slot 7 is the truck or bus set),
+ * each with its questions. A C1 learner gets sets 1 to 3; the truck (6) and bus (7) licences get all seven slots.
+ */
+const setIds = (subject: number): number[] => range(1, 7).map((n) => (subject === 4 ? 40 + n : n));
+export const fixedSets: Record<number, string[]> = Object.fromEntries([
+  ...setIds(1).map((id, i) => [id, range(1 + i * 6, Math.min(45, 6 + i * 6)).map(String)]),
+  ...setIds(4).map((id, i) => [id, range(401 + i * 5, 405 + i * 5).map(String)]),
+]) as Record<number, string[]>;
+
+/** The set-id reply for a subject and the server's car type: 0 marks a slot without a set. */
+export function fixedFlags(subject: number, carType: number): Record<string, number> {
+  const ids = setIds(subject);
+  const slots = carType === 6 || carType === 7 ? 7 : 3;
+  return Object.fromEntries(ids.map((id, i) => [`exam${i + 1}`, i < slots ? id : 0]));
+}
 
 /** Pass rate in percent when the learner has no exam records yet. */
 export const basePassRate = 60;

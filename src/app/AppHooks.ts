@@ -17,6 +17,7 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
+import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScreens';
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
@@ -39,6 +40,7 @@ export function installAppHooks(): void {
   installed = true;
   installRoutes();
   installTiming();
+  installTrainPhotoScreens();
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
   UploadUtils.setFileSource((path) => files().read(path));

@@ -3,6 +3,7 @@ import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
 import type { QuizMo } from '../bank/records/QuizMo';
+import type { Route } from '../core/Navigator';
 import { config } from '../config';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
@@ -18,12 +19,15 @@ import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
 import { hoursRoutes } from './hoursRoutes';
 import { practicePages } from './practicePages';
+import { realPages } from './realPages';
+import { composeRealPaper } from '../practice/realPaper';
 import { QuizData } from '../practice/QuizData';
 import { mockPages } from './mockPages';
 import { selectPaper } from './MockPaper';
 import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
 import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
+import { folderRoutes } from './folderRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -208,6 +212,20 @@ export class JumpUtils {
     this.startTiming(true, subject, () => this.jumpChapterExercise('newly', subject, { ids }));
   }
 
+  // The simulated real exam.
+
+  jumpRealHome(subject: number, timingFlag: boolean): void {
+    this.startTiming(timingFlag, subject, () => realPages.openRealHome(subject));
+  }
+
+  /** Composes the paper under the loading indicator; an empty paper leaves the start screen without a message. */
+  async jumpRealExam(context: Route | null | undefined, subject: number): Promise<void> {
+    const loading = LoadingState.get();
+    loading.show();
+    const paper = await composeRealPaper(QuizData.get(), subject).finally(() => loading.dismiss());
+    if (paper.length > 0) realPages.openRealExam(context, subject);
+  }
+
   /** A tapped banner entry: new-question practice, the course page or a web page; a click is logged after. */
   async jumpAds(entry: AdSpaceMo, subject: number): Promise<void> {
     const logClick = (): void => {
@@ -273,6 +291,8 @@ function shellRoutes(): Partial<Routes> {
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
     startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
     startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
+    jumpRealHome: (subject, timingFlag) => jump().jumpRealHome(subject, timingFlag),
+    jumpRealExam: (context, subject) => jump().jumpRealExam(context, subject),
     jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
@@ -288,6 +308,7 @@ export function installRoutes(): void {
   installed = true;
   fillRoutes(shellRoutes());
   fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
+  fillRoutes(folderRoutes);
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

@@ -22,6 +22,7 @@ import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
 import { sendSampleSignIn } from './bleSample';
 import { PracticeGallery } from './PracticeGallery';
+import { openSampleRealExam } from './realSample';
 
 declare global {
   interface Window {
@@ -32,6 +33,8 @@ declare global {
       answerCard(count: number): void;
       /** Opens a page with the alphabet-indexed list over `count` generated cities (the city list bench). */
       indexedList(count: number): void;
+      /** Opens the simulated exam over `count` generated questions (the exam console bench). */
+      realExam(count: number): void;
     };
   }
 }
@@ -125,6 +128,7 @@ export function UiGallery(): ReactNode {
           true,
         ),
       indexedList: openIndexedList,
+      realExam: (count) => openSampleRealExam(count),
     };
     const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {

@@ -56,8 +56,12 @@ export interface Routes {
   /** A timed exam ("mock" or "essence") over a new paper; `finish` replaces the caller's page. */
   jumpMockExercise(mode: string, subject: number, options?: MockExerciseOptions): void | Promise<void>;
   jumpRealHome(subject: number, timing: boolean): void | Promise<void>;
+  /** Draws the simulated exam's paper and replaces the caller (the start screen) by the exam; an empty paper opens nothing. */
+  jumpRealExam(context: Route | null | undefined, subject: number): void | Promise<void>;
   jumpFolder(subject: number): void | Promise<void>;
   jumpPromote(subject: number, adSpaceId?: string): void | Promise<void>;
+  /** The streamlined-set course page of the subject, once its sets are in. */
+  jumpVipCourse(subject: number): void | Promise<void>;
   /** The guide pages: "notes" (results), "guide" (booking) and "period" (hours). */
   jumpQueryResults(kind: 'notes' | 'guide' | 'period'): void | Promise<void>;
   /** Opens the licence-type choice; `first` only from the first-install check. */

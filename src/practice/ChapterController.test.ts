@@ -9,7 +9,7 @@ import { QuizDao } from '../bank/QuizDao';
 import { QuizUtils } from '../bank/QuizUtils';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { loginAs, openSampleBank } from '../bank/testing/sampleBank';
-import { FolderData } from '../catalogue/FolderData';
+import { FolderData } from '../catalogue/folder/FolderData';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';

@@ -3,7 +3,7 @@ import { localTimeText } from '../bank/localTime';
 import { QuizUtils } from '../bank/QuizUtils';
 import { LadderCacheMo } from '../bank/records/LadderCacheMo';
 import type { QuizMo } from '../bank/records/QuizMo';
-import { FolderData } from '../catalogue/FolderData';
+import { FolderData } from '../catalogue/folder/FolderData';
 import type { EventType } from '../core/EventType';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';

@@ -1,6 +1,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -29,7 +30,7 @@ import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { registerUiHooks } from '../ui/UiHooks';
 import { EndRemoteTrainDialog, type EndDialogActions, type EndDialogOptions } from './dialogs/EndRemoteTrainDialog';
-import { endTimingDialog } from './EndTiming';
+import { endTimingDialog, jumpForbidEndTime } from './EndTiming';
 import { FaceDao } from './FaceDao';
 import { checkSupplTiming, queryTimingPeriodInfo, showCommitCaution, supplEndTimingDialog } from './MakeUp';
 import { supplProcessImage, uploadProcessImage } from './ProcessPhotos';
@@ -42,7 +43,7 @@ import { TimingDao } from './TimingDao';
 import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
-import { registerTrainPhotoScreen } from './TrainPhotoScreens';
+import { registerTrainPhotoScreen, type TrainPhotoRequest } from './TrainPhotoScreens';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
 const SLOW = { timeout: 5000 };
@@ -58,6 +59,7 @@ let answers: ConfirmAnswer[];
 let toasts: string[];
 let ended: { options: EndDialogOptions; actions: EndDialogActions; onResult: (ok: boolean) => void }[];
 let events: IEvent[];
+let photoScreens: TrainPhotoRequest[];
 
 const advance = (ms: number) => fake.advance(ms);
 const record = (id: string) => server.state.timing.get(id);
@@ -99,6 +101,7 @@ beforeAll(async () => {
   installTiming();
   registerUiHooks({ checkPermission: (_p, answer) => answer('accept') });
   registerTrainPhotoScreen((request) => {
+    photoScreens.push(request);
     const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
     void FaceDao.get().uploadImage(request.onResult, path, request.status);
   });
@@ -122,6 +125,7 @@ beforeEach(() => {
   ThrottleUtil.get().reset();
   tips = [];
   answers = [];
+  photoScreens = [];
   toasts = [];
   ended = [];
   events = [];
@@ -217,13 +221,21 @@ describe('the end request', () => {
     expect(toasts).toEqual(toastTexts);
   });
 
-  async function endWithPhoto(): Promise<boolean | undefined> {
+  /** Ends the live run through the end dialog and its photo; once the run's clock stopped for the finish, `stepMs`
+   * of fake time pass per look at the answer. */
+  async function endWithPhoto(stepMs = 0): Promise<boolean | undefined> {
     let result: boolean | undefined;
     void endTimingDialog((ok) => (result = ok));
     await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options).toMatchObject({ isNormalEnd: true, forcedEnd: false });
     ended[0]!.onResult(true);
-    await vi.waitFor(() => expect(result).toBeDefined(), { timeout: 3000 });
+    await vi.waitFor(
+      () => {
+        if (result === undefined && !TimingState.timing) advance(stepMs);
+        expect(result).toBeDefined();
+      },
+      { timeout: 5000 },
+    );
     return result;
   }
 
@@ -246,16 +258,30 @@ describe('the end request', () => {
     ['a refusal', { mode: 'refuse', msg: '服务繁忙' }],
     ['a failure', { mode: 'http500' }],
     ['the message refusal', { mode: 'refuse', msg: '培训数据状态异常,无法结束培训' }],
+    ['a time-out', { mode: 'hang' }],
   ])('%s: false, the record kept, the run going on with its heartbeats', async (_name, fault) => {
     const id = await live(2);
     await instruct(server, '/__test/fail', { path: '/api/user/time/finish', ...fault });
-    expect(await endWithPhoto()).toBe(false);
+    const dao = TimingDao.getInstance();
+    const [seconds, heartbeatLeft, status] = [dao.seconds, dao.heartbeatRemainingMs, record(id)!.status];
+    // A hanging finish gives up after the app's own 30 s on the fake clock; the run's clock stands still meanwhile.
+    const hangs = fault.mode === 'hang';
+    const timeouts = HttpUtils.instance.settings.timeouts;
+    if (hangs) HttpUtils.install({ timeouts: JSON_TIMEOUTS });
+    try {
+      expect(await endWithPhoto(hangs ? 1_000 : 0)).toBe(false);
+    } finally {
+      HttpUtils.install({ timeouts });
+    }
     expect(toasts).toContain('请稍后重试');
     expect(toasts).not.toContain('学时已上传');
     expect(await TimingRecords.getTrainInfo(id)).toBeDefined();
+    expect(record(id)!.status).toBe(status);
     expect(TimingState.timing).toBe(true);
+    expect([dao.seconds, dao.heartbeatRemainingMs]).toEqual([seconds, heartbeatLeft]);
+    // The next heartbeat goes when the countdown left before the finish has run out, not a whole period later.
     const beats = record(id)!.heartbeats ?? 0;
-    advance(240_200);
+    advance(heartbeatLeft - 60_000 + 1);
     await vi.waitFor(() => expect(record(id)!.heartbeats).toBe(beats + 1), SLOW);
   });
 
@@ -279,12 +305,27 @@ describe('the cross-day checks on the clock', () => {
   it('the prompt minute pauses; "取消" restarts clock and heartbeat only', async () => {
     installClock((fake = new FakeClock(at(23, 48))));
     await live(1);
-    TimingState.timing = true;
-    answers = ['cancel'];
+    const dao = TimingDao.getInstance();
+    dao.setProcessMin(3);
+    let shown = false;
+    vi.mocked(DialogHelper.showDialogTips).mockImplementation((_t, _h, content) => {
+      tips.push(content);
+      shown = true;
+    });
+    // 23:50 comes in the middle of this step; everything stands from there until the answer.
     advance(61_000);
-    await settle();
+    await vi.waitFor(() => expect(shown).toBe(true), SLOW);
     expect(tips).toEqual(['禁止跨天培训,请提前拍照签退']);
-    expect(TimingState.timing).toBe(true);
+    const [seconds, heartbeatLeft] = [dao.seconds, dao.heartbeatRemainingMs];
+    expect([TimingState.timing, dao.processTimer!.isRunning]).toEqual([false, false]);
+    advance(30_000);
+    expect([dao.seconds, dao.heartbeatRemainingMs]).toEqual([seconds, heartbeatLeft]);
+    jumpForbidEndTime(1, false);
+    advance(5_000);
+    expect([TimingState.timing, dao.processTimer!.isRunning]).toEqual([true, false]);
+    // two minutes of run before the prompt, five seconds after it
+    expect(dao.seconds).toBe(125);
+    expect(dao.heartbeatRemainingMs).toBe(heartbeatLeft - 5_000);
   });
 
   it('the forced end offers the end without "取消"', async () => {
@@ -294,6 +335,9 @@ describe('the cross-day checks on the clock', () => {
     advance(120_000);
     await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options.forcedEnd).toBe(true);
+    ended[0]!.onResult(true);
+    await vi.waitFor(() => expect(photoScreens).toHaveLength(1), SLOW);
+    expect(photoScreens[0]).toMatchObject({ status: TakePhotoStatus.NormalEnd, forcedEnd: true });
   });
 });
 

@@ -11,24 +11,29 @@ import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { ValueNotifier } from './ValueNotifier';
 
-/** A clock whose intervals run only when the test moves time, by whatever step it chooses. */
+/** A clock whose timers run only when the test moves time, by whatever step it chooses: every tick is late. */
 class SteppedClock implements Clock {
-  private intervals = new Map<number, () => void>();
+  private timers = new Map<number, { at: number; fn: () => void }>();
   private next = 1;
   constructor(private time: number) {}
   now = (): number => this.time;
-  setTimeout = (): number => this.next++;
-  clearTimeout = (): void => undefined;
-  setInterval = (fn: () => void): number => {
+  setTimeout = (fn: () => void, ms: number): number => {
     const id = this.next++;
-    this.intervals.set(id, fn);
+    this.timers.set(id, { at: this.time + ms, fn });
     return id;
   };
-  clearInterval = (id: number): void => void this.intervals.delete(id);
-  /** Moves time by `ms` and lets every interval look once: a late tick. */
+  clearTimeout = (id: number): void => void this.timers.delete(id);
+  setInterval = (): number => this.next++;
+  clearInterval = (): void => undefined;
+  /** Moves time by `ms` at once, then runs every timer that fell due on the way, all at the new time. */
   step(ms: number): void {
     this.time += ms;
-    for (const fn of [...this.intervals.values()]) fn();
+    for (;;) {
+      const due = [...this.timers].find(([, t]) => t.at <= this.time);
+      if (!due) return;
+      this.timers.delete(due[0]);
+      due[1].fn();
+    }
   }
 }
 
@@ -89,17 +94,21 @@ describe('the heartbeat countdown', () => {
     TimingDao.hooks.heartbeat = () => (at.push(clock.now() - NOON), Promise.resolve(true));
     dao.trainId = 'T1';
     dao.startHeartBeatTiming();
-    // The countdown's minute reads 0 once less than a minute remains: the first poll after 240 s.
+    // The countdown's minute reads 0 once less than a minute remains: the first millisecond after 240 s.
     clock.advance(240_000);
     expect(at).toEqual([]);
-    clock.advance(100);
-    clock.advance(240_100);
-    expect(at).toEqual([240_100, 480_200]);
+    clock.advance(1);
+    expect(at).toEqual([240_001]);
+    clock.advance(240_199);
+    expect(at).toEqual([240_001, 480_002]);
+    // 198 ms of the next countdown ran before the pause; the ten paused minutes do not count.
     dao.pauseHeartBeatTiming();
     clock.advance(600_000);
     dao.startHeartBeatTiming();
-    clock.advance(240_100);
-    expect(at).toEqual([240_100, 480_200, 1_320_300]);
+    clock.advance(239_802);
+    expect(at).toHaveLength(2);
+    clock.advance(1);
+    expect(at).toEqual([240_001, 480_002, 1_320_003]);
   });
 
   it('posts nothing without a running record', () => {

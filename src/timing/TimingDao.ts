@@ -1,8 +1,8 @@
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { clock } from '../platform/clock';
+import { Stopwatch } from '../platform/stopwatch';
 import { TimingPhoto } from './records/TimingPhoto';
-import { Stopwatch } from './Stopwatch';
 import { Timing } from './Timing';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
@@ -80,14 +80,14 @@ export class TimingDao {
 
   init(): void {
     this.timingTimer = new Stopwatch({
-      mode: 'up',
-      onSeconds: (s) => void this.onClockTick(s),
-      onMinutes: (m) => this.onMinute(m),
+      mode: 'countUp',
+      onSecond: (s) => void this.onClockTick(s),
+      onMinute: (m) => this.onMinute(m),
     });
     this.heartBeatTimer = new Stopwatch({
-      mode: 'down',
+      mode: 'countDown',
       presetMs: HEARTBEAT_PRESET_MS,
-      onMinutes: (m) => this.onHeartbeatMinute(m),
+      onMinute: (m) => this.onHeartbeatMinute(m),
     });
   }
 
@@ -105,6 +105,8 @@ export class TimingDao {
   }
 
   startTiming(): void {
+    // The cross-day test counts wall-clock minutes from the first start, not from the first whole second.
+    this.lastWallMinute ??= Math.floor(clock.now() / 60_000);
     this.timingTimer.start();
   }
   pauseTiming(): void {
@@ -138,7 +140,7 @@ export class TimingDao {
     this.processTimer?.reset();
     TimingDao.countDownMin = minutes;
     this.lastProcessSeconds = 0;
-    this.processTimer = new Stopwatch({ mode: 'up', onSeconds: (s) => this.onProcessTick(s) });
+    this.processTimer = new Stopwatch({ mode: 'countUp', onSecond: (s) => this.onProcessTick(s) });
     this.processTimer.start();
   }
 

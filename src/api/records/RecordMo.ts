@@ -1,21 +1,16 @@
 import { assignFields, type RecordFields } from '../../core/JsonReader';
 
-/** The learner's state of one fixed question set. */
+/** The learner's state of one streamlined set; built by the app, never read from or written to JSON. */
 export class RecordMo {
-  /** The fixed set's id. */
+  /** The set's id. */
   id = 0;
   title = '';
-  /** Score of the learner's exam record with this title; 0 when there is none. */
+  /** Score of the learner's set record with this title; 0 when there is none. */
   score = 0;
   /** Number of questions of the set. */
-  total = 0;
+  questionCount = 0;
 
-  constructor(init: Partial<Omit<RecordFields<RecordMo>, 'questionCount'>> = {}) {
+  constructor(init: Partial<RecordFields<RecordMo>> = {}) {
     assignFields<RecordMo>(this, init);
-  }
-
-  /** The set's question count under the name the fixed-set statistics use. */
-  get questionCount(): number {
-    return this.total;
   }
 }

@@ -343,7 +343,6 @@ describe('JSON form', () => {
   it('keeps defaults for fields a builder leaves out', () => {
     expect(new HoursMo({ total: 60 })).toMatchObject({ total: 60, totalHours: '', progress: 0 });
     expect(new AdSpaceMo({ title: undefined })).toMatchObject({ title: '', wxMiniContentId: '0' });
-    const set = new RecordMo({ id: 3, title: '第三套', score: 96, total: 100 });
-    expect([set.total, set.questionCount]).toEqual([100, 100]);
+    expect(new RecordMo({ id: 3, title: '第三套' })).toMatchObject({ score: 0, questionCount: 0 });
   });
 });

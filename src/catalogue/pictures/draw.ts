@@ -73,6 +73,58 @@ const DRAWINGS: Drawing[] = [
     html: `<svg width="24" height="24" viewBox="0 0 24 24"><path d="M9 5l7 7-7 7" fill="none" stroke="#bbbbbb"
       stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
+  // Folder page: the switch states and the box behind the right-hand block.
+  ...(['on', 'off'] as const).map((state): Drawing => ({
+    path: `main/ic_qev_switch_${state}.png`,
+    w: 88,
+    h: 48,
+    html: `<div style="width:88px;height:48px;border-radius:24px;background:${state === 'on' ? '#ff7b00' : '#d5d8de'};
+      position:relative"><div style="position:absolute;top:4px;${state === 'on' ? 'right' : 'left'}:4px;width:40px;
+      height:40px;border-radius:50%;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.25)"></div></div>`,
+  })),
+  {
+    path: 'train/ic_qev_folder_box.png',
+    w: 280,
+    h: 200,
+    html: `<div style="width:280px;height:200px;border-radius:16px;background:linear-gradient(160deg,#fff3e3,#ffe1c2);
+      position:relative;overflow:hidden"><div style="position:absolute;right:-30px;bottom:-30px;width:120px;height:120px;
+      border-radius:50%;background:rgba(255,123,0,.12)"></div></div>`,
+  },
+  // Course page: header, tag, set cards, the done card, the mock badges.
+  {
+    path: 'train/ic_qev_course_bg.png',
+    w: 750,
+    h: 380,
+    html: `<div style="width:750px;height:380px;background:linear-gradient(160deg,#ffcf8a,#ff8a3d);position:relative;
+      font-family:'Noto Sans CJK SC',sans-serif;color:#fff"><div style="position:absolute;left:48px;top:150px;
+      font:700 54px 'Noto Sans CJK SC'">精简题库</div><div style="position:absolute;left:50px;top:224px;
+      font:400 28px 'Noto Sans CJK SC';opacity:.9">做完精简试题，通关模考</div></div>`,
+  },
+  icon('train/ic_qev_course_tag.png', '签', '#ff9a5a', '#e8415f'),
+  ...['基', '固', '强', '进', '弱', '补'].map((t, i) =>
+    icon(
+      `train/ic_qev_course_fixed${i + 1}.png`,
+      t,
+      '#ffc371',
+      ['#ff7b00', '#f0a22c', '#f6663f', '#e8415f', '#7b5cd6', '#1d8fe1'][i]!,
+    ),
+  ),
+  icon('train/ic_qev_fixed_complete.png', '✓', '#ff8a8a', '#e8415f'),
+  {
+    path: 'train/ic_qev_course_exam1.png',
+    w: 88,
+    h: 88,
+    html: `<div style="width:88px;height:88px;border-radius:50%;background:linear-gradient(135deg,#f7b09b,#e3856c);
+      display:flex;align-items:center;justify-content:center;color:#fff;font:700 34px 'Noto Sans CJK SC'">考</div>`,
+  },
+  {
+    path: 'train/ic_qev_course_exam2.png',
+    w: 88,
+    h: 88,
+    html: `<div style="width:88px;height:88px;border-radius:50%;background:linear-gradient(135deg,#f6d08b,#e6ac50);
+      display:flex;align-items:center;justify-content:center;color:#fff;font:700 34px 'Noto Sans CJK SC'">考</div>`,
+  },
+  dot('train/ic_qev_course_complete.png', '✓', '#1fa463'),
 ];
 
 const root = join(process.cwd(), 'public', 'assets');
@@ -81,7 +133,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
-    for (const d of DRAWINGS) {
+    // Names given on the command line draw only the pictures whose path holds one of them.
+    const only = process.argv.slice(2);
+    for (const d of DRAWINGS.filter((x) => only.length === 0 || only.some((o) => x.path.includes(o)))) {
       await page.setViewportSize({ width: d.w, height: d.h });
       await page.setContent(`<html><body style="margin:0;background:transparent">${d.html}</body></html>`);
       const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: d.w, height: d.h } });

@@ -183,6 +183,21 @@ export class DialogHelper {
     DialogHelper.open('submitPaper', { exitMode, code, time, unanswered, wrong, score }, callback);
   }
 
+  /** The simulated exam's hand-in confirmation: "确认交卷" answers "confirm", "继续考试" "cancel"; nothing else closes it. */
+  static showDialogRealSubmit(title: string, text: string, callback: (answer: ConfirmAnswer) => void): void {
+    DialogHelper.open('realSubmit', { title, text }, callback);
+  }
+
+  /** The simulated exam's result with its verdict; "关闭" answers "confirm"; nothing else closes it. */
+  static showDialogRealResult(score: number, callback: (answer: 'confirm') => void): void {
+    DialogHelper.open('realResult', { score }, callback);
+  }
+
+  /** The two-step face-position tip; a tap outside or back closes it; no answer. */
+  static showDialogShowFace(): void {
+    DialogHelper.open('showFace', {}, () => undefined);
+  }
+
   private static openNow<K extends DialogKind>(
     kind: K,
     options: OptionsOf<K>,

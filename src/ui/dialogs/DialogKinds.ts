@@ -4,6 +4,8 @@ import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
+import type { RealResultOptions } from './RealResultWidget';
+import type { RealSubmitOptions } from './RealSubmitWidget';
 import type { SubmitPaperOptions } from './SubmitPaperWidget';
 import type { UpdateQuezOptions, UpdateVersionOptions } from './updatePrompts';
 
@@ -44,6 +46,9 @@ export interface DialogKinds {
   bigPicture: { options: BigPictureOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
   submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
+  realSubmit: { options: RealSubmitOptions; answer: ConfirmAnswer };
+  realResult: { options: RealResultOptions; answer: 'confirm' };
+  showFace: { options: Record<string, never>; answer: never };
   selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
   select: { options: SelectOptions; answer: number };
   bindSchool: { options: BindSchoolSheetOptions; answer: never };

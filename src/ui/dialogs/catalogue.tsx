@@ -4,6 +4,9 @@ import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
 import { QuesAnswerWidget } from './QuesAnswerWidget';
+import { RealResultWidget } from './RealResultWidget';
+import { RealSubmitWidget } from './RealSubmitWidget';
+import { ShowFaceWidget } from './ShowFaceWidget';
 import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
@@ -103,5 +106,29 @@ export const catalogue: DialogCatalogue = {
     willPop: () => true,
     closable: true,
     render: (p) => <SubmitPaperWidget {...p} />,
+  },
+  // The simulated exam's hand-in and result: only their buttons close them, or the exam page from outside.
+  realSubmit: {
+    form: 'dialog',
+    barrierDismissible: () => false,
+    willPop: () => false,
+    closable: true,
+    render: (p) => <RealSubmitWidget {...p} />,
+  },
+  realResult: {
+    form: 'dialog',
+    barrierDismissible: () => false,
+    willPop: () => false,
+    closable: true,
+    render: (p) => <RealResultWidget {...p} />,
+  },
+  // A tap outside and the back key close it at either step.
+  showFace: {
+    form: 'dialog',
+    barrier: 'none',
+    barrierDismissible: () => true,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <ShowFaceWidget {...p} />,
   },
 };

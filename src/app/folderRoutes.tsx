@@ -1,0 +1,74 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { HttpDao } from '../api/HttpDao';
+import { FixedData } from '../catalogue/fixed/FixedData';
+import { FolderData } from '../catalogue/folder/FolderData';
+import { Pages } from '../core/Pages';
+import type { Routes } from '../frame/Routes';
+import { UIUtils } from '../ui/UIUtils';
+import { JumpUtils } from './JumpUtils';
+
+// Each page loads on first use, not with the first screen.
+const FolderLazy = lazy(() => import('../catalogue/folder/Folder').then((m) => ({ default: m.Folder })));
+const VipCourseLazy = lazy(() => import('../catalogue/fixed/VipCourse').then((m) => ({ default: m.VipCourse })));
+
+function suspended(Page: ComponentType<{ subject: number }>, routeName: string): ComponentType<{ subject: number }> {
+  function Suspended(props: { subject: number }): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  Suspended.routeName = routeName;
+  return Suspended;
+}
+
+const FolderPage = suspended(FolderLazy, 'Folder');
+const VipCoursePage = suspended(VipCourseLazy, 'VipCourse');
+
+/** The folder page, once both folders of the subject and the stored switch are in. */
+export function jumpFolder(subject: number): void {
+  const jump = JumpUtils.get();
+  jump.startTiming(true, subject, () =>
+    jump.guarded(
+      'jumpFolder',
+      async () => {
+        const folders = FolderData.get();
+        await folders.load(subject);
+        await folders.loadAutoDelete();
+      },
+      () => Pages.jump(<FolderPage subject={subject} />),
+    ),
+  );
+}
+
+/**
+ * The course page, once the subject's sets are refreshed. Only rows of this learner and subject open it (an older
+ * refresh of the same subject will do); otherwise the network toast.
+ */
+export function jumpVipCourse(subject: number): void {
+  const jump = JumpUtils.get();
+  jump.startTiming(true, subject, () =>
+    jump.guarded(
+      'jumpVipCourse',
+      () => FixedData.get().refresh(subject, false),
+      () => {
+        if (FixedData.get().hasRows(subject)) Pages.jump(<VipCoursePage subject={subject} />);
+        else UIUtils.showToastSafe('获取VIP课程失败，请检查网络再试！', 'center');
+      },
+    ),
+  );
+}
+
+/** The course page behind the login question; a banner's id is logged as its click. */
+export function jumpPromote(subject: number, adSpaceId = ''): void {
+  if (!UIUtils.showLogin()) return;
+  jumpVipCourse(subject);
+  if (adSpaceId !== '') void HttpDao.get().adSpaceLog(adSpaceId, 'CLICK');
+}
+
+export const folderRoutes: Partial<Routes> = {
+  jumpFolder: (subject) => jumpFolder(subject),
+  jumpVipCourse: (subject) => jumpVipCourse(subject),
+  jumpPromote: (subject, adSpaceId) => jumpPromote(subject, adSpaceId),
+};

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IEvent } from '../../core/IEvent';
+import { IEventBus } from '../../core/IEventBus';
+import { Log } from '../../core/Log';
+import { Pages } from '../../core/Pages';
+import { UserUtils } from '../../core/UserUtils';
+import { camera, type CameraPreview } from '../../platform/camera';
+import { files } from '../../platform/files';
+import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
+import { UITitle } from '../../ui/title/UITitle';
+import { Timing } from '../Timing';
+import type { TrainPhotoRequest } from '../TrainPhotoScreens';
+import { failureTexts, PHOTO_TEXTS } from './photoTexts';
+import { TrainPhotoFlow, type CameraKind } from './TrainPhotoFlow';
+import styles from './photo.module.css';
+
+const TAG = 'TrainPhotoScreen';
+const CAPTURE_QUALITY = 0.92;
+
+/** Opens the lens of the camera kind: the front lens on the first, the chosen device at 640×480 on the second. */
+async function openLens(kind: CameraKind, cameraIndex: number | undefined): Promise<CameraPreview> {
+  if (kind === 0) return camera().open('front');
+  const devices = await camera().devices();
+  const device = cameraIndex === undefined ? undefined : devices[cameraIndex];
+  return camera().open(device?.facing ?? 'front', device?.id);
+}
+
+function usePhotoUrl(path: string | undefined): string | undefined {
+  const [shown, setShown] = useState<{ path: string; url: string }>();
+  useEffect(() => {
+    if (!path) return;
+    let live = true;
+    let made: string | undefined;
+    void files()
+      .read(path)
+      .then((blob) => {
+        if (!live || !blob) return;
+        made = URL.createObjectURL(blob);
+        setShown({ path, url: made });
+      });
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return shown && shown.path === path ? shown.url : undefined;
+}
+
+/** The open lens, outside React's state: the flow captures from it. */
+class Lens {
+  private current: CameraPreview | undefined;
+  private opening: Promise<CameraPreview | undefined> | undefined;
+
+  open(pending: Promise<CameraPreview | undefined>): void {
+    this.opening = pending;
+    void pending.then((open) => {
+      if (open) this.current = open;
+    });
+  }
+
+  release(): void {
+    this.current?.stop();
+    this.current = undefined;
+  }
+
+  async capture(quality: number): Promise<Blob | undefined> {
+    const lens = this.current ?? (await this.opening);
+    return lens ? lens.capture(quality) : undefined;
+  }
+}
+
+/** The full-screen timing photo page over either camera kind. */
+export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest; kind: CameraKind }): ReactNode {
+  const holder = useRef<HTMLDivElement>(null);
+  const [lens] = useState(() => new Lens());
+  const [lensTick, setLensTick] = useState(0);
+
+  const flow = useMemo(
+    () =>
+      new TrainPhotoFlow(request, kind, {
+        capture: () => lens.capture(CAPTURE_QUALITY),
+        restartPreview: () => setLensTick((n) => n + 1),
+        closePage: () => Pages.pop(),
+        faceRules: () => Timing.get(),
+      }),
+    [request, kind, lens],
+  );
+  const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
+  const photoUrl = usePhotoUrl(state.photoPath);
+
+  useEffect(() => {
+    void flow.start();
+    return () => {
+      flow.closed();
+      IEventBus.get().post(new IEvent('event_vipbuy_finish', ''));
+    };
+  }, [flow]);
+
+  useEffect(() => {
+    let live = true;
+    const pending = openLens(kind, request.cameraIndex).then(
+      (open) => {
+        if (!live) {
+          open.stop();
+          return undefined;
+        }
+        open.video.className = styles.mirror ?? '';
+        holder.current?.replaceChildren(open.video);
+        return open;
+      },
+      (error: unknown) => {
+        Log.e(TAG, 'camera', error);
+        if (live && kind === 0) flow.permissionRefused();
+        return undefined;
+      },
+    );
+    lens.open(pending);
+    return () => {
+      live = false;
+      lens.release();
+    };
+  }, [flow, kind, request.cameraIndex, lensTick, lens]);
+
+  const texts = PHOTO_TEXTS[request.status];
+  const failure = failureTexts(request.status, Timing.get(), state.takeFailed);
+
+  return (
+    <WillPopScopeGesture onWillPop={() => false}>
+      <div className={styles.page} data-testid="train-photo" data-kind={kind}>
+        <UITitle
+          style="white"
+          title={texts.title}
+          rightText="切换摄像头"
+          showBack={!request.forcedEnd}
+          callback={(answer) => (answer === 'left' ? flow.back() : flow.switchCamera())}
+        />
+        <p className={styles.owner}>
+          证明<span className={styles.name}>{UserUtils.getName('驾考学员')}</span>本人使用
+        </p>
+        <p className={styles.hint}>学习过程随机验证，请将正脸对准框内</p>
+        <p className={styles.hint}>请勿遮挡脸部、请衣着得当 避免学时无效</p>
+        <div className={styles.frame}>
+          <div className={styles.circle}>
+            <div ref={holder} />
+            {!state.cameraReady && <div className={styles.veil} />}
+            {photoUrl && <img src={photoUrl} alt="验证中的照片" />}
+          </div>
+        </div>
+        <div className={styles.bottom} data-section={state.section}>
+          {state.section === 'start' && (
+            <>
+              <span>1.请确认由本人亲自操作</span>
+              <span>2.请将正脸置于提示框内，按提示完成动作。</span>
+              <button
+                type="button"
+                className={styles.button}
+                disabled={!state.cameraReady}
+                onClick={() => void flow.takePhoto()}
+              >
+                {state.cameraReady ? texts.button : '加载中...'}
+              </button>
+            </>
+          )}
+          {state.section === 'verifying' && (
+            <>
+              <span>正在验证，请稍后</span>
+              <div className={styles.spinner} role="progressbar" />
+            </>
+          )}
+          {state.section === 'success' && <span>验证成功</span>}
+          {state.section === 'fail' && (
+            <>
+              <span>{failure.message}</span>
+              {failure.showLink && failure.link !== '' && (
+                <button type="button" className={styles.link} onClick={() => void flow.confirmSelf()}>
+                  {failure.link}
+                </button>
+              )}
+              <button type="button" className={styles.button} onClick={() => void flow.takePhoto()}>
+                重新拍照
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </WillPopScopeGesture>
+  );
+}

@@ -1,0 +1,40 @@
+import { lazy, Suspense } from 'react';
+import { Pages } from '../../core/Pages';
+import { camera } from '../../platform/camera';
+import { startHooks } from '../StartTiming';
+import { registerTrainPhotoScreen, type TrainPhotoRequest } from '../TrainPhotoScreens';
+
+// The camera page loads on first use, not with the first screen.
+const Screen = lazy(() => import('./TrainPhotoScreen').then((m) => ({ default: m.TrainPhotoScreen })));
+
+function TrainPhotoPage({ request }: { request: TrainPhotoRequest }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen request={request} kind={0} />
+    </Suspense>
+  );
+}
+TrainPhotoPage.routeName = 'TrainPhotoScreen';
+
+function TrainPhotoPageNew({ request }: { request: TrainPhotoRequest }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen request={request} kind={1} />
+    </Suspense>
+  );
+}
+TrainPhotoPageNew.routeName = 'TrainPhotoScreenNew';
+
+/** Fills the timing run's photo-screen seam and its camera list; answers the undo. */
+export function installTrainPhotoScreens(): () => void {
+  startHooks.cameras = async () => (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
+  return registerTrainPhotoScreen((request) =>
+    Pages.jump(
+      request.cameraIndex === undefined ? (
+        <TrainPhotoPage request={request} />
+      ) : (
+        <TrainPhotoPageNew request={request} />
+      ),
+    ),
+  );
+}
