@@ -46,7 +46,7 @@ async function closeSheet(page: Page): Promise<void> {
 export async function runAnswerCardBench(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '1' },
   });
   if (build.status !== 0) {
     console.log('answer card: production build failed');

@@ -4,7 +4,14 @@ import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
 
-const START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false, guide: false };
+const START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+  guide: false,
+};
 
 test.beforeEach(resetServer);
 

@@ -3,7 +3,13 @@ import { failNext, openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 
 test.beforeEach(resetServer);
 

@@ -4,7 +4,13 @@ import { HomePage } from './support/HomePage';
 import { API_PORT } from './support/ports';
 
 const SHOTS = 'test-results/prompts';
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
 
 test.beforeEach(resetServer);
 
@@ -47,7 +53,7 @@ test('the launch picture shows its logo, with the loading indicator while a slow
 });
 
 test('each guide is opaque with its words and pointer, the first on top readable alone', async ({ page }) => {
-  await seedPrefs(page, { isAgreePrivacy: true });
+  await seedPrefs(page, { isAgreePrivacy: true, firstinstall_traintype_8: 'C1' });
   await openApp(page);
   const home = new HomePage(page);
   await home.expectShown();

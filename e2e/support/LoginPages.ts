@@ -66,10 +66,10 @@ async function lastSmsCode(phone: string): Promise<string> {
 
 /** The stand-in's record of the learners (login method and WeChat id among them). */
 export async function learners(): Promise<
-  { phone: string; loginMethod: string; loginOtherId: string; schoolId: number }[]
+  { phone: string; loginMethod: string; loginOtherId: string; schoolId: number; idcard: string }[]
 > {
   const state = (await (await fetch(`${SERVER}/__test/state`)).json()) as {
-    learners: { phone: string; loginMethod: string; loginOtherId: string; schoolId: number }[];
+    learners: { phone: string; loginMethod: string; loginOtherId: string; schoolId: number; idcard: string }[];
   };
   return state.learners;
 }

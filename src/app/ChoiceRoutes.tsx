@@ -2,7 +2,6 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
 import { CityListMo } from '../api/records/CityListMo';
 import { SchoolListMo } from '../api/records/SchoolListMo';
-import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
@@ -52,47 +51,47 @@ function SelectCityPage(props: { provinces: readonly CityListMo[] }): ReactNode 
 }
 SelectCityPage.routeName = 'SelectCity';
 
-let busy = false;
+/** The router's loading pattern (`JumpUtils.guarded`): one busy flag for every loading route. */
+export type Guarded = <T>(name: string, load: () => Promise<T>, open: (loaded: T) => void) => Promise<void>;
 
-/**
- * The router's loading pattern: refused while another load runs; the indicator and the flag are released on every
- * path; a failed load opens the page with what it has (an empty list).
- */
-async function guarded<T>(name: string, load: () => Promise<T[]>, open: (loaded: T[]) => void): Promise<void> {
-  if (busy) return;
-  busy = true;
-  LoadingState.get().show();
-  let loaded: T[] = [];
+/** A failed list load opens the page with what it has: an empty list. */
+async function listOrEmpty<T>(name: string, load: () => Promise<T[]>): Promise<T[]> {
   try {
-    loaded = await load();
+    return await load();
   } catch (error) {
     Log.e('JumpUtils', name, error);
-  } finally {
-    LoadingState.get().dismiss();
-    busy = false;
+    return [];
   }
-  open(loaded);
 }
 
 const listOf = <T,>(data: unknown, read: (value: unknown) => T): T[] => (Array.isArray(data) ? data.map(read) : []);
 
-/** The licence, city, district and school routes of the router. */
-export const choiceRoutes: Partial<Routes> = {
+/** The licence, city, district and school routes of the router, and the archive-binding sheet. */
+export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
   openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
   openChooseCity: (args) => Pages.jump(<ChooseCityPage {...args} />),
   jumpChooseSchool: (first) =>
     guarded(
       'jumpChooseSchool',
-      async () => listOf(await HttpDao.get().getSchools(UserUtils.getCountyId()), SchoolListMo.fromJson),
+      () =>
+        listOrEmpty('jumpChooseSchool', async () =>
+          listOf(await HttpDao.get().getSchools(UserUtils.getCountyId()), SchoolListMo.fromJson),
+        ),
       (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
     ),
   jumpSelectCity: () =>
     guarded(
       'jumpSelectCity',
-      async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson),
+      () => listOrEmpty('jumpSelectCity', async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson)),
       (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
     ),
-};
+  // the binding's pages load with the sheet, not with the first screen
+  showDialogBindSchool: (first) =>
+    import('../account/SchoolUtils').then(
+      (m) => m.SchoolUtils.get().showDialogBindSchool(first),
+      (error: unknown) => Log.e('JumpUtils', 'showDialogBindSchool', error),
+    ),
+});
 
 /** The first-install check opens the licence page; the first login's check opens the school choice. */
 export function registerChoiceHooks(): void {

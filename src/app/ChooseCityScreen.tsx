@@ -33,6 +33,10 @@ export function ChooseCityScreen({ cityName, cityId, callback }: ChooseCityArgs)
   const [search, setSearch] = useState('');
   const mounted = useRef(true);
 
+  const refused = (): void => {
+    if (!PUtils.get().app().huawei) UIUtils.showToastSafe('您拒绝使用定位功能', 'center');
+  };
+
   const locate = (): void => {
     void PermissionUtils.get().checkPosition(false, (answer) => {
       if (answer === 'accept') {
@@ -40,11 +44,16 @@ export function ChooseCityScreen({ cityName, cityId, callback }: ChooseCityArgs)
         setAction('定位中...');
         MapUtils.get().start((fix) => {
           if (!mounted.current) return;
+          // the default city standing in for a refused or missing fix is no location: the entry stays as it was
+          if (!fix.located) {
+            refused();
+            return;
+          }
           setEntry({ name: M.toStr(fix.cityName), id: M.parseInt(fix.cityId) });
           setAction('重新定位');
         });
-      } else if (!PUtils.get().app().huawei) {
-        UIUtils.showToastSafe('您拒绝使用定位功能', 'center');
+      } else {
+        refused();
       }
     });
   };
@@ -71,6 +80,8 @@ export function ChooseCityScreen({ cityName, cityId, callback }: ChooseCityArgs)
       clock.clearTimeout(timer);
       UMUtils.get().onPageEnd(PAGE);
     };
+    // opened once per route
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = (): void => {

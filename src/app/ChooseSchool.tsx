@@ -66,13 +66,17 @@ export function ChooseSchool({ first, schools }: { first: boolean; schools: read
   }, [route]);
 
   const locate = (): void => {
+    const refused = (): void => UIUtils.showToastSafe('您拒绝使用手机定位功能', 'center');
     void PermissionUtils.get().checkPosition(true, (answer) => {
       if (answer !== 'accept') {
-        UIUtils.showToastSafe('您拒绝使用手机定位功能', 'center');
+        refused();
         return;
       }
       MapUtils.get().start((fix) => {
-        if (mounted.current) void showDistrict(M.parseInt(fix.districtId), M.toStr(fix.district));
+        if (!mounted.current) return;
+        // the default city standing in for a refused or missing fix names no district: the page stays as it was
+        if (fix.located) void showDistrict(M.parseInt(fix.districtId), M.toStr(fix.district));
+        else refused();
       });
     });
   };

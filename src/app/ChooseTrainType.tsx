@@ -115,6 +115,11 @@ export function ChooseTrainType({ first }: { first: boolean }): ReactNode {
       }
       MapUtils.get().start((fix) => {
         if (!mounted.current) return;
+        // no real fix (the default city stands in): as a refusal, the learner picks the city
+        if (!fix.located) {
+          openCity();
+          return;
+        }
         location.current = LocationMo.fromJson(fix);
         setCity({ name: M.toStr(fix.cityName), id: M.parseInt(fix.cityId) });
       });

@@ -91,6 +91,7 @@ describe('what "event_update_city" carries', () => {
     ['another city', 1100, fix, built('北京', 1100)],
     ['any city before a fix', 1100, undefined, built('北京', 1100)],
     ['with a fix of no city', 1100, { ...fix, cityId: 0 }, built('北京', 1100)],
+    ['the default city standing in for no fix', 3702, { ...fix, located: false }, built('北京', 3702)],
   ])('a row of %s', (_name, id, last, map) => {
     expect(chosenLocation('北京', id, last)).toEqual(map);
   });
@@ -99,5 +100,6 @@ describe('what "event_update_city" carries', () => {
     expect(entryLocation('青岛', 3702, fix)).toEqual(place);
     expect(entryLocation('青岛', 3702, undefined)).toEqual(built('青岛', 3702));
     expect(entryLocation('定位中...', 0, undefined)).toBeUndefined();
+    expect(entryLocation('定位中...', 0, { ...fix, located: false })).toBeUndefined();
   });
 });

@@ -72,6 +72,11 @@ function placeOf(fix: PositionMap): Record<string, string | number> {
   return place;
 }
 
+/** The last delivery when it was a real fix; the default city standing in for none counts as no fix. */
+function located(last: PositionMap | undefined): PositionMap | undefined {
+  return last?.located === true ? last : undefined;
+}
+
 /**
  * The map "event_update_city" carries: the located position itself when the choice is the located city; otherwise
  * one built from the choice. A location entry tapped before any fix is built too, so no map without a city goes out.
@@ -81,8 +86,9 @@ export function chosenLocation(
   id: number,
   last: PositionMap | undefined,
 ): Record<string, string | number> {
-  const lastId = last ? M.parseInt(last.cityId) : 0;
-  if (last && lastId !== 0 && lastId === id) return placeOf(last);
+  const fix = located(last);
+  const lastId = fix ? M.parseInt(fix.cityId) : 0;
+  if (fix && lastId !== 0 && lastId === id) return placeOf(fix);
   return { province: '', cityId: id, cityName: name, districtId: id, district: '', longitude: 0.01, latitude: 0.01 };
 }
 
@@ -93,6 +99,7 @@ export function entryLocation(
   id: number,
   last: PositionMap | undefined,
 ): Record<string, string | number> | undefined {
-  if (last && M.parseInt(last.cityId) !== 0) return placeOf(last);
+  const fix = located(last);
+  if (fix && M.parseInt(fix.cityId) !== 0) return placeOf(fix);
   return id === 0 ? undefined : chosenLocation(name, id, undefined);
 }

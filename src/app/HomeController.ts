@@ -26,6 +26,7 @@ import { Main } from './Main';
 import { guides, type GuideKey } from './Navigation';
 import { SyncIndicator } from '../frame/SyncIndicator';
 import { timing } from '../frame/TimingPort';
+import { routes } from '../frame/Routes';
 
 const TAG = 'HomeScreen';
 
@@ -363,6 +364,10 @@ export class HomeController {
       case 'event_refresh_error':
       case 'event_refresh_collect':
         void home.quesRefresh(true);
+        break;
+      // a region was picked in the binding sheet, which the city page closed: it opens again with its input
+      case 'event_close_sel_schooladdress':
+        void routes.showDialogBindSchool(event.object === true);
         break;
       case 'firstinstall_refreshhome':
         this.setTeber(this.snapshot.currentIndex, true);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpDao } from '../api/HttpDao';
 import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
@@ -8,6 +9,7 @@ import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { Storage } from '../core/Storage';
+import { choiceRoutes } from './ChoiceRoutes';
 import { JumpUtils, loadPracticeLook } from './JumpUtils';
 
 let clock: FakeClock;
@@ -89,6 +91,23 @@ describe('the busy flag', () => {
       (v) => opened.push(v),
     );
     expect(opened).toEqual(['first', 'third']);
+  });
+
+  it('is the one flag of the choice routes too: a district list asked for while a chapter loads is refused', async () => {
+    const provinces = vi.spyOn(HttpDao.get(), 'getProvince').mockResolvedValue([]);
+    const choices = choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open));
+    let release: () => void = () => undefined;
+    const first = JumpUtils.get().guarded(
+      'doChapter',
+      () => new Promise<void>((resolve) => (release = resolve)),
+      () => undefined,
+    );
+    await choices.jumpSelectCity!();
+    release();
+    await first;
+    expect(provinces).not.toHaveBeenCalled();
+    expect(Global.navigatorKey.routes.map((r) => r.name)).toEqual([]);
+    provinces.mockRestore();
   });
 
   it('is released with the indicator when a load throws, and nothing opens', async () => {

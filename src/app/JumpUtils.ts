@@ -330,7 +330,7 @@ export function installRoutes(): void {
   if (installed) return;
   installed = true;
   fillRoutes(shellRoutes());
-  fillRoutes(choiceRoutes);
+  fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(folderRoutes);
   registerChoiceHooks();
   if (config.testHooks) {

@@ -1,5 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
+import { City } from '../api/records/City';
+import { Global } from '../core/Global';
+import { IndexedList } from '../ui/list/IndexedList';
+import { prepareList } from './CityList';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
@@ -28,6 +32,8 @@ declare global {
       answerPermission(answer: PermissionAnswer): void;
       /** Opens the answer card over `count` unanswered questions (the answer-card bench). */
       answerCard(count: number): void;
+      /** Opens a page with the alphabet-indexed list over `count` generated cities (the city list bench). */
+      indexedList(count: number): void;
       /** Opens the simulated exam over `count` generated questions (the exam console bench). */
       realExam(count: number): void;
       /** Opens the share sheet over a sample result (the capture bench). */
@@ -37,6 +43,37 @@ declare global {
     };
   }
 }
+
+const SPELLS = ['an', 'bei', 'chang', 'da', 'fu', 'guang', 'hai', 'jin', 'lan', 'nan', 'qing', 'shan', 'xi', 'zhou'];
+
+/** Cities with names, codes and spellings spread over the alphabet, some under "#". */
+function generatedCities(count: number): City[] {
+  return Array.from({ length: count }, (_, i) => {
+    const spell = i % 97 === 0 ? `#${i}` : `${SPELLS[(i * 5) % SPELLS.length]}${SPELLS[i % SPELLS.length]}`;
+    return new City(`城市${i}`, String(110000 + i * 100), spell);
+  });
+}
+
+/** The city page's list alone, over generated cities: what the list bench measures. */
+const openIndexedList = (count: number): void => {
+  const cities = prepareList(generatedCities(count));
+  Global.navigatorKey.push({
+    name: 'IndexedListBench',
+    build: () => (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <IndexedList
+          items={cities}
+          noHeader={(_c, i) => i === 0}
+          renderItem={(c, i) => (
+            <div data-city-row={i} style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }}>
+              {c.name}
+            </div>
+          )}
+        />
+      </div>
+    ),
+  });
+};
 
 /** Answer states of the answer card demo: right, wrong (one wrong before), current, not answered. */
 const cardQuestions = Array.from({ length: 30 }, (_, i) => ({
@@ -95,6 +132,7 @@ export function UiGallery(): ReactNode {
           true,
           true,
         ),
+      indexedList: openIndexedList,
       realExam: (count) => openSampleRealExam(count),
       shareSheet: () => DialogHelper.showDialogShareResult(1, Date.now(), 725_000, 92, () => undefined),
       captureShare: async () => {

@@ -5,7 +5,8 @@ import type { AppPermission } from '../UiHooks';
 import { catalogue } from './catalogue';
 import { DialogFrame } from './DialogFrame';
 import { dismissKind, handles } from './handles';
-import type { AnswerOf, ConfirmAnswer, DialogKind, OptionsOf } from './DialogKinds';
+import type { AnswerOf, BindSchoolSheetOptions, ConfirmAnswer, DialogKind, OptionsOf } from './DialogKinds';
+import { Math as M } from '../../core/Math';
 import type { PermissionAnswer } from '../UiHooks';
 import type { VersionMo } from '../../api/records/VersionMo';
 import type { NumListAction, NumListQuestion } from './NumListWidget';
@@ -69,6 +70,23 @@ export class DialogHelper {
   /** The item sheet: answers the index (from 0) of the tapped text; "取消", a drag or a tap outside answer nothing. */
   static showDialogSelect(data: readonly string[], callback: (index: number) => void): void {
     DialogHelper.open('select', { data, close: (route) => Global.navigatorKey.removeRoute(route) }, callback);
+  }
+
+  /**
+   * The archive-binding sheet around the caller's form: a "data" result goes to the callback as (value, extra) and
+   * the sheet stays; a tap outside, a downward drag and the back key close it unanswered.
+   */
+  static showDialogBindSchool(
+    callback: (value: string, extra: number) => void,
+    first: boolean,
+    form: BindSchoolSheetOptions['form'],
+  ): void {
+    DialogHelper.open('bindSchool', { first, form, onData: callback }, () => undefined);
+  }
+
+  /** Which subject a compensation claim is for; answers 1 or 4. Opens at once; a tap outside or back answers nothing. */
+  static SelectedSubject(callback: (subject: number) => void): void {
+    DialogHelper.openNow('selectedSubject', {}, (answer) => callback(M.parseInt(answer)));
   }
 
   /**

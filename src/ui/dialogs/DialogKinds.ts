@@ -53,6 +53,19 @@ export interface DialogKinds {
   showFace: { options: Record<string, never>; answer: never };
   selectSchool: { options: { readonly schoolName: string }; answer: ConfirmAnswer };
   select: { options: SelectOptions; answer: number };
+  bindSchool: { options: BindSchoolSheetOptions; answer: never };
+  selectedSubject: { options: Record<string, never>; answer: number };
+}
+
+/** What the form inside the binding sheet reports: its kind ("data" for a submit), a text and a number. */
+export type BindSchoolResult = (kind: string, value: string, extra: number) => void;
+
+export interface BindSchoolSheetOptions {
+  readonly first: boolean;
+  /** The form the sheet hosts, built by the caller: the kit knows nothing of what it asks. */
+  readonly form: (first: boolean, onResult: BindSchoolResult, route: Route) => ReactNode;
+  /** A "data" result of the form; the sheet stays open. */
+  readonly onData: (value: string, extra: number) => void;
 }
 
 export interface SelectOptions {

@@ -1,4 +1,5 @@
 import { BigPictureWidget } from './BigPictureWidget';
+import { BindSchoolSheet } from './BindSchoolSheet';
 import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget } from './NumListWidget';
@@ -11,6 +12,7 @@ import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
+import { SelectedSubjectWidget } from './SelectedSubjectWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { SelectWidget } from './SelectWidget';
 import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
@@ -95,6 +97,17 @@ export const catalogue: DialogCatalogue = {
     willPop: () => true,
     closable: true,
     render: (p) => <ShareResultWidget {...p} />,
+  },
+  bindSchool: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    closable: true,
+    render: (p) => <BindSchoolSheet {...p} />,
+  },
+  selectedSubject: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    render: (p) => <SelectedSubjectWidget {...p} />,
   },
   // A tap outside and the back key close it unanswered.
   submitPaper: {

@@ -559,6 +559,52 @@ out.set(
     .fill(circle(24, 76, 22), hex('#ffffff', 30)),
 );
 
+// The binding sheet's close cross, and the confirmation page's background: a warm sky with a road and an ID card.
+out.set(
+  'main/ic_qev_close_black.png',
+  new Picture(48, 48)
+    .fill(
+      line(
+        [
+          [14, 14],
+          [34, 34],
+        ],
+        3.5,
+      ),
+      hex('#333333'),
+    )
+    .fill(
+      line(
+        [
+          [34, 14],
+          [14, 34],
+        ],
+        3.5,
+      ),
+      hex('#333333'),
+    ),
+);
+out.set(
+  'main/ic_qev_org_bg.png',
+  new Picture(188, 160)
+    .fill(rect(0, 0, 188, 160), (_x, y) => [255, 178 + (236 - 178) * (y / 160), 92 + (200 - 92) * (y / 160), 255])
+    .fill(circle(160, 26, 16), hex('#ffffff', 140))
+    .fill(circle(22, 60, 30), hex('#ffffff', 40))
+    .fill(
+      polygon([
+        [80, 96],
+        [108, 96],
+        [188, 160],
+        [0, 160],
+      ]),
+      hex('#ffe7c7'),
+    )
+    .fill(rect(120, 34, 172, 68, 4), hex('#ffffff', 220))
+    .fill(circle(134, 50, 7), hex('#ffb84d'))
+    .fill(rect(146, 44, 166, 47, 1), hex('#ffb84d'))
+    .fill(rect(146, 52, 162, 55, 1), hex('#ffcf8a')),
+);
+
 // Seven-segment digits for the score and pass-rate read-outs: kinds 0 and 2 blue, 1 and 3 red, 4 white.
 const KIND_COLOURS = ['#00a1ff', '#ff5858', '#00a1ff', '#ff5858', '#ffffff'];
 const SEGMENTS: Record<string, string> = {
