@@ -24,6 +24,9 @@ export function addLearnerData(d: LearnerData, body: Record<string, unknown>): s
   const favourites = ids(body.favourites);
   if (!examRecords || !answers || !ladder || !claims || !wrong || !favourites)
     return 'lists of the named shapes needed';
+  // seeded exam records replace the learner's, so a second seed is what the next download answers
+  for (const r of examRecords) if (integer(r.startTimestamp) === undefined) return 'examRecords need startTimestamp';
+  if (body.examRecords !== undefined) d.examRecords.clear();
   for (const r of examRecords) {
     const start = integer(r.startTimestamp);
     if (start === undefined) return 'examRecords need startTimestamp';

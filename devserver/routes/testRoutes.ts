@@ -24,6 +24,9 @@ async function jsonBody(req: Request): Promise<Record<string, unknown>> {
   }
 }
 
+/** The kinds of learner data `/__test/data` seeds. */
+const SEEDED_KINDS = new Set(['examRecords', 'answers', 'wrong', 'favourites', 'ladder', 'claims']);
+
 /** Test-only instructions; mounted only with the test flag. */
 export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): void {
   app.post('/__test/fail', async (c) => {
@@ -197,6 +200,8 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
   app.post('/__test/data', async (c) => {
     const body = await jsonBody(c.req.raw);
     if (typeof body.id !== 'string' || !state.learners.has(body.id)) return c.json({ error: 'a known id needed' }, 400);
+    const unknown = Object.keys(body).filter((k) => k !== 'id' && !SEEDED_KINDS.has(k));
+    if (unknown.length > 0) return c.json({ error: `unknown kinds ${unknown.join(', ')}` }, 400);
     const problem = addLearnerData(state.dataOf(body.id), body);
     return problem ? c.json({ error: problem }, 400) : c.json({ ok: true });
   });
