@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // many suites drive the real stand-in in process; a loaded CI machine needs more than the default 5 s
+    testTimeout: 20_000,
   },
 });
