@@ -103,7 +103,7 @@ export const ladderUnits: Record<
         { uid: 102, childName: '通行规定', childId: 2, ids: range(11, 20) },
       ],
     },
-    { mainName: '冲刺阶段', mainId: 6, units: [{ uid: 104, childName: '综合 练习', childId: 1, ids: range(31, 40) }] },
+    { mainName: '冲刺阶段', mainId: 6, units: [{ uid: 104, childName: ' 综合练习 ', childId: 1, ids: range(31, 40) }] },
   ],
   4: [
     { mainName: '基础阶段', mainId: 1, units: [{ uid: 401, childName: '安全常识', childId: 1, ids: range(401, 410) }] },
