@@ -16,7 +16,7 @@ const row = (subId: number, answer: string) => ({
   doTime: '2026-12-01 10:00:00',
   uid: '10001',
 });
-const entry = (uid: number, recordList: unknown[]) => ({
+const entry = (uid: number, recordList: Param[]) => ({
   examType: 1,
   mainId: 1,
   childId: 1,

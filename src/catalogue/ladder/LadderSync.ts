@@ -14,6 +14,14 @@ function learner(): string {
   return UserUtils.getId('0') || '0';
 }
 
+/** The learner's device rows of every unit of the sections, read in one query. */
+function rowsOf(sections: readonly LadderMo[], uid: string): Promise<Map<number, LadderCacheMo[]>> {
+  return QuizUtils.get().getLadderUnits(
+    sections.flatMap((s) => s.map.list.map((u) => u.uid)),
+    uid,
+  );
+}
+
 function* units(sections: readonly LadderMo[]): Generator<{ section: LadderMo; unit: LadderListMo }> {
   for (const section of sections) for (const unit of section.map.list) yield { section, unit };
 }
@@ -52,8 +60,9 @@ export const LadderSync = {
     try {
       const uid = learner();
       const saveList: ParamMap[] = [];
+      const byUnit = await rowsOf(sections, uid);
       for (const { unit } of units(sections)) {
-        const rows = await QuizUtils.get().getLadder(unit.uid, uid);
+        const rows = byUnit.get(unit.uid) ?? [];
         const first = rows[0];
         if (!first || rows.length <= unit.jindu) continue;
         saveList.push({
@@ -85,12 +94,13 @@ export const LadderSync = {
   async loadLadder(sections: LadderMo[]): Promise<void> {
     try {
       const uid = learner();
+      const byUnit = await rowsOf(sections, uid);
+      const copies: LadderCacheMo[] = [];
       for (const { section, unit } of units(sections)) {
-        const rows = await QuizUtils.get().getLadder(unit.uid, uid);
-        if (rows.length >= unit.recordItems.length) continue;
-        const copies = unit.recordItems
-          .filter((item) => item.answer !== '')
-          .map((item) =>
+        if ((byUnit.get(unit.uid) ?? []).length >= unit.recordItems.length) continue;
+        const items = unit.recordItems.filter((item) => item.answer !== '');
+        copies.push(
+          ...items.map((item) =>
             LadderCacheMo.fromJson({
               subId: item.subjectSubId,
               sortId: item.subjectSortId,
@@ -104,9 +114,11 @@ export const LadderSync = {
               luid: unit.uid,
               _update: 1,
             }),
-          );
-        await QuizUtils.get().saveLadderList(copies);
+          ),
+        );
       }
+      // every unit's copies in one transaction
+      if (copies.length > 0) await QuizUtils.get().saveLadderList(copies);
     } catch (error) {
       Log.e(TAG, 'loadLadder', error);
     }
@@ -115,9 +127,9 @@ export const LadderSync = {
   /** Raises every unit's done count to the learner's rows of it on the device. */
   async cacheLadder(sections: LadderMo[]): Promise<void> {
     try {
-      const uid = learner();
+      const byUnit = await rowsOf(sections, learner());
       for (const { unit } of units(sections)) {
-        const count = (await QuizUtils.get().getLadder(unit.uid, uid)).length;
+        const count = (byUnit.get(unit.uid) ?? []).length;
         if (count > unit.jindu) unit.jindu = count;
       }
     } catch (error) {
