@@ -11,6 +11,7 @@ import { accountRows } from './routes/account';
 import { archiveRows } from './routes/archive';
 import { contentRows } from './routes/content';
 import { examRows } from './routes/exam';
+import { mountLessons } from './routes/lessons';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
 import { mountQuizAudio } from './routes/quizAudio';
@@ -122,6 +123,7 @@ export function createApp(
   }
   mountUploads(app, state);
   mountNotices(app);
+  mountLessons(app);
   mountPictures(app);
   mountQuizPictures(app);
   mountTerminal(app, state);
