@@ -28,6 +28,7 @@ class SizedImages implements Images {
   flip = (p: Picture) => p;
   resize = (p: Picture) => p;
   resizeExact = (_p: Picture, width: number, height: number) => ({ width, height });
+  crop = (_p: Picture, _l: number, _t: number, width: number, height: number) => ({ width, height });
   fitMinimum = (p: Picture, w: number, h: number) => minimumFit(p.width, p.height, w, h);
   jpeg(p: Picture, quality: number): Promise<Blob> {
     this.encoded.push({ width: p.width, height: p.height, quality: Math.round(quality * 100) });

@@ -5,7 +5,8 @@ import { Log } from '../../core/Log';
 import { Pages } from '../../core/Pages';
 import { UserUtils } from '../../core/UserUtils';
 import { camera, MEDIUM_PRESET, type CameraPreview } from '../../platform/camera';
-import { files } from '../../platform/files';
+import { Lens } from '../../hours/take/Lens';
+import { usePhotoUrl } from '../../hours/take/usePhotoUrl';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
 import { UITitle } from '../../ui/title/UITitle';
 import { Timing } from '../Timing';
@@ -23,50 +24,6 @@ async function openLens(kind: CameraKind, cameraIndex: number | undefined): Prom
   const devices = await camera().devices();
   const device = cameraIndex === undefined ? undefined : devices[cameraIndex];
   return camera().open(device?.facing ?? 'front', device?.id, { resolution: MEDIUM_PRESET });
-}
-
-function usePhotoUrl(path: string | undefined): string | undefined {
-  const [shown, setShown] = useState<{ path: string; url: string }>();
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    let made: string | undefined;
-    void files()
-      .read(path)
-      .then((blob) => {
-        if (!live || !blob) return;
-        made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
-      });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return shown && shown.path === path ? shown.url : undefined;
-}
-
-/** The open lens, outside React's state: the flow captures from it. */
-class Lens {
-  private current: CameraPreview | undefined;
-  private opening: Promise<CameraPreview | undefined> | undefined;
-
-  open(pending: Promise<CameraPreview | undefined>): void {
-    this.opening = pending;
-    void pending.then((open) => {
-      if (open) this.current = open;
-    });
-  }
-
-  release(): void {
-    this.current?.stop();
-    this.current = undefined;
-  }
-
-  async capture(quality: number): Promise<Blob | undefined> {
-    const lens = this.current ?? (await this.opening);
-    return lens ? lens.capture(quality) : undefined;
-  }
 }
 
 /** The full-screen timing photo page over either camera kind. */
