@@ -160,7 +160,8 @@ export class VerifyPhotoFlow extends Notifier {
   private cropImage(attempt: number, cropPath: string, displayPath: string): void {
     this.set({ cropPath, displayPath });
     clock.setTimeout(() => {
-      if (!this.current(attempt)) return;
+      // a page closed meanwhile shows no indicator that nothing would take away for 15 s
+      if (!this.open || !this.current(attempt)) return;
       LoadingState.get().show(PROCESSING);
       this.safety(attempt);
       clock.setTimeout(() => {
