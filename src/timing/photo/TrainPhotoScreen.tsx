@@ -7,6 +7,7 @@ import { UserUtils } from '../../core/UserUtils';
 import { camera, MEDIUM_PRESET, type CameraPreview } from '../../platform/camera';
 import { Lens } from '../../hours/take/Lens';
 import { usePhotoUrl } from '../../hours/take/usePhotoUrl';
+import { ImageMemory } from '../../ui/ImageMemory';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
 import { UITitle } from '../../ui/title/UITitle';
 import { Timing } from '../Timing';
@@ -102,6 +103,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
             {!state.cameraReady && <div className={styles.veil} />}
             {photoUrl && <img src={photoUrl} alt="验证中的照片" />}
           </div>
+          <ImageMemory path="assets/take/ic_take_lens.png" className={styles.lens} />
         </div>
         <div className={styles.bottom} data-section={state.section}>
           {state.section === 'start' && (
@@ -116,6 +118,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
               >
                 {state.cameraReady ? texts.button : '加载中...'}
               </button>
+              <ImageMemory path="assets/take/ic_nazhengshouji.png" className={styles.tip} />
             </>
           )}
           {state.section === 'verifying' && (
@@ -124,7 +127,12 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
               <div className={styles.spinner} role="progressbar" />
             </>
           )}
-          {state.section === 'success' && <span>验证成功</span>}
+          {state.section === 'success' && (
+            <>
+              <span>验证成功</span>
+              <ImageMemory path="assets/hours/ic_authention_headSuc.png" className={styles.tick} />
+            </>
+          )}
           {state.section === 'fail' && (
             <>
               <span>{failure.message}</span>
@@ -136,6 +144,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
               <button type="button" className={styles.button} onClick={() => void flow.takePhoto()}>
                 重新拍照
               </button>
+              <ImageMemory path="assets/take/ic_nazhengshouji.png" className={styles.tip} />
             </>
           )}
         </div>
