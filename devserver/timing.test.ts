@@ -75,7 +75,7 @@ describe('a timing run', () => {
     expect(page[0]!.Photos).toHaveLength(3);
     const totals = (await api('/api/user/time/duration', { subject: 1 })).data as { Period: number };
     // the seed's 13 periods of subject 1 and the run just finished
-    expect(totals.Period).toBe(530 + 42);
+    expect(totals.Period).toBe(315 + 42);
     expect((await api('/api/user/time/unfinishList')).data).toBeNull();
   });
 

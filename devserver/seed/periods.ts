@@ -19,28 +19,28 @@ interface PeriodSeed {
 /**
  * Finished periods of the seed learner, as an older system stored them: the list sends each row as kept, so the
  * app meets what it must clean (a row without a begin, a repeated id, two rows of the same times). Subject 1 has
- * 13 periods (a page of 10 and one of 3), subject 4 the repeats, subject 3 the mileage.
+ * 13 periods (a page of 10 and one of 3; 315 minutes, under the 9 class hours of 45 minutes required), subject 4 the repeats, subject 3 the mileage.
  */
 const SEEDS: PeriodSeed[] = [
-  { key: 'p1013', subject: 1, daysAgo: 1, hour: 20, minutes: 30, audit: 0, listed: { ProvinceAuditStage: 0 } },
+  { key: 'p1013', subject: 1, daysAgo: 1, hour: 20, minutes: 20, audit: 0, listed: { ProvinceAuditStage: 0 } },
   {
     key: 'p1012',
     subject: 1,
     daysAgo: 2,
     hour: 19,
-    minutes: 60,
+    minutes: 30,
     audit: 2,
     reason: '部分过程照片与本人不符',
     listed: { ProvinceAuditStage: 2, ProvincePeriod: 30 },
   },
-  { key: 'p1011', subject: 1, daysAgo: 3, hour: 20, minutes: 45, audit: 1, listed: { StartTime: 0 } },
+  { key: 'p1011', subject: 1, daysAgo: 3, hour: 20, minutes: 20, audit: 1, listed: { StartTime: 0 } },
   { key: 'p1010', subject: 1, daysAgo: 4, hour: 19, minutes: 90, audit: 1, listed: { ProvinceAuditStage: 3 } },
   {
     key: 'p1009',
     subject: 1,
     daysAgo: 5,
     hour: 20,
-    minutes: 40,
+    minutes: 20,
     audit: 3,
     reason: '过程照片与本人不符',
     listed: { ProvinceAuditStage: 3 },
@@ -50,18 +50,18 @@ const SEEDS: PeriodSeed[] = [
     subject: 1,
     daysAgo: 6,
     hour: 19,
-    minutes: 50,
+    minutes: 30,
     audit: 1,
     photos: 12,
     listed: { ProvinceAuditStage: 1, Remark: '本次培训按补录学时计入' },
   },
-  { key: 'p1007', subject: 1, daysAgo: 7, hour: 20, minutes: 20, audit: 5, listed: { ProvinceAuditStage: 1 } },
-  { key: 'p1006', subject: 1, daysAgo: 8, hour: 19, minutes: 25, audit: 1, listed: { ProvinceAuditStage: 2 } },
-  { key: 'p1005', subject: 1, daysAgo: 9, hour: 20, minutes: 30, audit: 1, listed: { ProvinceAuditStage: 3 } },
-  { key: 'p1004', subject: 1, daysAgo: 10, hour: 19, minutes: 35, audit: 1, listed: { ProvinceAuditStage: 3 } },
-  { key: 'p1003', subject: 1, daysAgo: 11, hour: 20, minutes: 30, audit: 1, listed: { ProvinceAuditStage: 3 } },
-  { key: 'p1002', subject: 1, daysAgo: 12, hour: 19, minutes: 45, audit: 1, listed: { ProvinceAuditStage: 3 } },
-  { key: 'p1001', subject: 1, daysAgo: 13, hour: 20, minutes: 30, audit: 1, listed: { ProvinceAuditStage: 3 } },
+  { key: 'p1007', subject: 1, daysAgo: 7, hour: 20, minutes: 15, audit: 5, listed: { ProvinceAuditStage: 1 } },
+  { key: 'p1006', subject: 1, daysAgo: 8, hour: 19, minutes: 15, audit: 1, listed: { ProvinceAuditStage: 2 } },
+  { key: 'p1005', subject: 1, daysAgo: 9, hour: 20, minutes: 15, audit: 1, listed: { ProvinceAuditStage: 3 } },
+  { key: 'p1004', subject: 1, daysAgo: 10, hour: 19, minutes: 15, audit: 1, listed: { ProvinceAuditStage: 3 } },
+  { key: 'p1003', subject: 1, daysAgo: 11, hour: 20, minutes: 15, audit: 1, listed: { ProvinceAuditStage: 3 } },
+  { key: 'p1002', subject: 1, daysAgo: 12, hour: 19, minutes: 15, audit: 1, listed: { ProvinceAuditStage: 3 } },
+  { key: 'p1001', subject: 1, daysAgo: 13, hour: 20, minutes: 15, audit: 1, listed: { ProvinceAuditStage: 3 } },
   // the same id twice, the older one left behind by a resend
   { key: 'p4001', subject: 4, daysAgo: 1, hour: 19, minutes: 40, audit: 1 },
   { key: 'p4001-resent', subject: 4, daysAgo: 3, hour: 19, minutes: 30, audit: 1, listed: { Id: 'p4001' } },
