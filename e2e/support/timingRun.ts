@@ -20,6 +20,8 @@ export interface StandinRecord {
   status: string;
   photos: { type: number }[];
   heartbeats?: number;
+  beginTime: number;
+  lastActiveTime: number;
 }
 
 export interface Standin {
