@@ -77,7 +77,20 @@ export interface TimingRecord {
   auditReason: string;
   /** Heartbeats accepted (test read-out). */
   heartbeats?: number;
+  /** Fields of its period-list row as stored where they differ from the run (seed periods of older systems). */
+  listed?: ListedPeriod;
 }
+
+/** Period-list fields a stored row may carry of its own: its id, begin, mileage, audit stage and remark. */
+export type ListedPeriod = {
+  Id?: string;
+  StartTime?: number;
+  Mileage?: number;
+  ValidMileage?: number;
+  ProvincePeriod?: number;
+  ProvinceAuditStage?: number;
+  Remark?: string;
+};
 
 /** How the face compare answers, as tests set it: after `pendingPolls` undecided polls, `status` with `score`. */
 export interface FaceRule {

@@ -36,6 +36,7 @@ import { catalogueListPages } from './catalogueListPages';
 import { loadEssence } from '../catalogue/essence/EssenceData';
 import { gatherLadder } from '../catalogue/ladder/LadderData';
 import { loadSkills } from '../catalogue/skill/skillPages';
+import { periodRoutes } from './periodRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -371,6 +372,7 @@ export function installRoutes(): void {
   fillRoutes(shellRoutes());
   fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(folderRoutes);
+  fillRoutes(periodRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

@@ -26,10 +26,10 @@ export interface Routes {
   jumpScanSignOut(): void | Promise<void>;
   /** The practical and simulator sign-in page, behind the archive query. */
   jumpScanSelectType(): void | Promise<void>;
-  /** The training-period page of a subject (1 to 4). */
+  /** The training-period page of a subject (1 to 4), once the first pages of every subject are in. */
   jumpPeriod(subject: number): void | Promise<void>;
   /** The training-period list ("学时查询"). */
-  jumpPeriodList(): void | Promise<void>;
+  openPeriodList(): void | Promise<void>;
   /** The learner's profile page. */
   jumpUserInfo(): void | Promise<void>;
   /** The study-video categories of a subject with its chapters (as the server sent them). */

@@ -23,8 +23,11 @@ export interface TimingPort {
   cacheTimingRules(rules: JsonObject): Promise<void>;
   /** Remote theory training is open for the learner. */
   setRemoteOpen(open: boolean): void;
-  /** Keeps a subject's first page of training periods (cleaned of impossible and repeated entries). */
-  setFirstPeriodPage(subject: number, page: ProcessMo[]): void;
+  /**
+   * Keeps a subject's first page of training periods (cleaned of impossible and repeated entries); `sent` is the
+   * number of rows the server sent, which decides whether more pages may follow.
+   */
+  setFirstPeriodPage(subject: number, page: ProcessMo[], sent: number): void;
   /** Listens for a timing record starting and ending; answers the removal. */
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
   /** Asks whether remote theory training is open and keeps the answer; undefined when the server gave none. */

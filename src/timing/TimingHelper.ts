@@ -8,6 +8,7 @@ import * as MakeUp from './MakeUp';
 import * as Process from './ProcessPhotos';
 import * as Resume from './Resume';
 import { FaceDao } from './FaceDao';
+import { PeriodData } from './PeriodData';
 import { uploadHeartBeat } from './Heartbeat';
 import * as Start from './StartTiming';
 import { Timing } from './Timing';
@@ -156,6 +157,7 @@ export function installTiming(): void {
     resumeRemoteTrain: Resume.resumeRemoteTrain,
     checkSupplTiming: MakeUp.checkSupplTiming,
     queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
+    setFirstPeriodPage: (subject, page, sent) => PeriodData.get().setFirstPage(subject, page, sent),
     onRemoteTrainChange: (listener) =>
       TimingState.remoteTrainValueNotifier.subscribe(() => listener(TimingState.remoteTrainValueNotifier.value)),
   });

@@ -155,6 +155,11 @@ export class DialogHelper {
     DialogHelper.open('bigPicture', { kind, path, landscape }, () => undefined);
   }
 
+  /** A run's photos over the whole screen from photo `index` (from 0); a tap on one or back closes it; no answer. */
+  static showPhotoViewer(urls: readonly string[], index: number): void {
+    DialogHelper.open('photoViewer', { urls, index }, () => undefined);
+  }
+
   /**
    * The wrong-answer study dialog of the simulated exam: answers "confirm" once from "确定"; closing by its
    * countdown (about 11 s) or by `DialogQuesAnswer.dismiss()` answers nothing. Back does nothing while it is up.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Route } from '../../core/Navigator';
 import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
+import type { PhotoViewerOptions } from './PhotoViewerWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
 import type { RealResultOptions } from './RealResultWidget';
@@ -45,6 +46,7 @@ export interface DialogKinds {
   numList: { options: NumListOptions; answer: NumListAnswer };
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
+  photoViewer: { options: PhotoViewerOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
   shareResult: { options: ShareResultOptions; answer: never };
   submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };

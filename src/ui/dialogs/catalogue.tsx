@@ -1,4 +1,5 @@
 import { BigPictureWidget } from './BigPictureWidget';
+import { PhotoViewerWidget } from './PhotoViewerWidget';
 import { BindSchoolSheet } from './BindSchoolSheet';
 import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
@@ -71,6 +72,15 @@ export const catalogue: DialogCatalogue = {
     willPop: () => true,
     closable: true,
     render: (p) => <BigPictureWidget {...p} />,
+  },
+  // Over the whole screen: a tap on a photo or the back key closes it.
+  photoViewer: {
+    form: 'dialog',
+    barrier: 'none',
+    barrierDismissible: () => false,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <PhotoViewerWidget {...p} />,
   },
   quesAnswer: {
     form: 'dialog',
