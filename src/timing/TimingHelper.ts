@@ -156,6 +156,9 @@ export function installTiming(): void {
     resumeRemoteTrain: Resume.resumeRemoteTrain,
     checkSupplTiming: MakeUp.checkSupplTiming,
     queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
+    videoAutoNext: () => Timing.get().videoAutoNext === true,
+    trainId: () => TimingState.trainId,
+    showRemoteTrainControl: (shown) => void (TimingState.remoteTrainValueNotifier.value = shown),
     onRemoteTrainChange: (listener) =>
       TimingState.remoteTrainValueNotifier.subscribe(() => listener(TimingState.remoteTrainValueNotifier.value)),
   });

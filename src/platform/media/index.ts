@@ -48,3 +48,5 @@ export function installVideoControllers(
   videoFactory = next;
   return previous;
 }
+
+export { enterLandscapeFullscreen, exitLandscapeFullscreen } from './fullscreen';
