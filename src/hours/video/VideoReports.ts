@@ -60,6 +60,14 @@ export class VideoReports {
     });
   }
 
+  /** Keeps the latest progress of a playing video without sending it: a reload or a killed tab then loses nothing. */
+  remember(report: VideoReport): Promise<void> {
+    return this.serialised(async () => {
+      if (report.progress <= 0 || report.videoId === '') return;
+      await this.keep(await this.key(), report);
+    });
+  }
+
   /** Sends whatever is still unsent (before a chapter-list load, after a login). */
   flush(): Promise<void> {
     return this.serialised(async () => {
@@ -72,6 +80,16 @@ export class VideoReports {
   /** The reports still waiting, by video id. */
   async unsent(): Promise<Unsent> {
     return parse(await Storage.getString(await this.key()));
+  }
+
+  private async keep(key: ReturnType<typeof PrefKeys.videoUnsent>, report: VideoReport): Promise<Unsent> {
+    const unsent = parse(await Storage.getString(key));
+    unsent[report.videoId] = {
+      progress: Math.min(100, Math.trunc(report.progress)),
+      duration: Math.trunc(report.duration),
+    };
+    await Storage.setString(key, JSON.stringify(unsent));
+    return unsent;
   }
 
   private async sendAll(key: ReturnType<typeof PrefKeys.videoUnsent>, unsent: Unsent): Promise<Set<string>> {

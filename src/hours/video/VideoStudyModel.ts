@@ -109,6 +109,7 @@ export class VideoStudyModel {
     if (video.progress !== percent || video.duration !== seconds) {
       video.progress = percent;
       video.duration = seconds;
+      void VideoReports.get().remember({ videoId: video.id, progress: percent, duration: seconds });
       this.refresh();
     }
     if (percent === 100) this.playToNext();
