@@ -18,6 +18,7 @@ import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
 import { hoursRoutes } from './hoursRoutes';
+import { videoRoutes } from './videoRoutes';
 import { practicePages } from './practicePages';
 import { realPages } from './realPages';
 import { composeRealPaper } from '../practice/realPaper';
@@ -373,6 +374,7 @@ export function installRoutes(): void {
   fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(folderRoutes);
   fillRoutes(periodRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
+  fillRoutes(videoRoutes);
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

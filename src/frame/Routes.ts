@@ -1,4 +1,5 @@
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { VideoModel } from '../api/records/VideoModel';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
@@ -32,8 +33,8 @@ export interface Routes {
   openPeriodList(): void | Promise<void>;
   /** The learner's profile page. */
   jumpUserInfo(): void | Promise<void>;
-  /** The study-video categories of a subject with its chapters (as the server sent them). */
-  videoStudyCategory(subject: number, chapters: readonly unknown[]): void | Promise<void>;
+  /** The study-video chapter list of a subject ("视频列表"), over the chapters the hours tab fetched. */
+  videoStudyCategory(subject: number, chapters: readonly VideoModel[]): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */

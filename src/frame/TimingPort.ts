@@ -37,6 +37,12 @@ export interface TimingPort {
    * Called by the router's gate when no record runs; the subject becomes timing's subject.
    */
   startNormalTimingDialog(subject: number, answer: (goOn: boolean) => void): void;
+  /** A study video that ends moves on to the next one (rule AL-030). */
+  videoAutoNext(): boolean;
+  /** The id of the open timing run, undefined when none. */
+  trainId(): string | undefined;
+  /** Shows or hides the floating stop-timing control (hidden while a video fills the screen). */
+  showRemoteTrainControl(shown: boolean): void;
 }
 
 const TAG = 'TimingPort';
@@ -67,6 +73,9 @@ const standIn: TimingPort = {
     Log.d(TAG, `start checks of subject ${subject} asked before timing registered; going on`);
     answer(true);
   },
+  videoAutoNext: () => false,
+  trainId: () => undefined,
+  showRemoteTrainControl: (shown) => Log.d(TAG, `stop-timing control shown: ${shown}`),
 };
 
 let current: TimingPort = standIn;

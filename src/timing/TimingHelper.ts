@@ -158,6 +158,9 @@ export function installTiming(): void {
     checkSupplTiming: MakeUp.checkSupplTiming,
     queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
     setFirstPeriodPage: (subject, page, sent) => PeriodData.get().setFirstPage(subject, page, sent),
+    videoAutoNext: () => Timing.get().videoAutoNext === true,
+    trainId: () => TimingState.trainId,
+    showRemoteTrainControl: (shown) => void (TimingState.remoteTrainValueNotifier.value = shown),
     onRemoteTrainChange: (listener) =>
       TimingState.remoteTrainValueNotifier.subscribe(() => listener(TimingState.remoteTrainValueNotifier.value)),
   });
