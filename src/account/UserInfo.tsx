@@ -3,13 +3,14 @@ import { useRoute } from '../core/NavigatorView';
 import { useUserInfo } from '../core/useHolders';
 import { UserUtils } from '../core/UserUtils';
 import { routes } from '../frame/Routes';
+import { TakeUtils } from '../hours/take/TakeUtils';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { accountPages } from './accountPages';
 import { HeadImage } from './HeadImage';
 import { closeOwn, usePageStats } from './pageLife';
-import { changeAvatar, photoPicker } from './profile';
+import { changeAvatar } from './profile';
 import { ownTrainType } from './readouts';
 import styles from './pages.module.css';
 
@@ -35,7 +36,7 @@ export function UserInfo(): ReactNode {
   useUserInfo();
   usePageStats('UserInfo');
   const bound = UserUtils.isBindIdcard();
-  const pickAvatar = (): void => photoPicker.openPhotos((path) => void changeAvatar(path));
+  const pickAvatar = (): void => TakeUtils.openPhotos((path) => void changeAvatar(path));
   const avatar = (
     <div style={{ position: 'relative', width: 80, height: 80 }}>
       <HeadImage src={UserUtils.getHeadImage()} size={80} />

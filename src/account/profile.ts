@@ -8,16 +8,6 @@ import type { UserInfoMo } from '../core/records/UserInfoMo';
 
 const TAG = 'UserInfo';
 
-/** The chooser of a picture ("拍照" / "从相册中选取"): answers the chosen file's path and base64 at most once. */
-export interface PhotoPicker {
-  openPhotos(callback: (path: string, base64: string) => void): void;
-}
-
-/** The photo utilities fill this in; until then choosing a picture is not available. */
-export const photoPicker: PhotoPicker = {
-  openPhotos: () => Log.d(TAG, 'photo utilities not installed'),
-};
-
 /** Changes a field of the held record in place and tells its listeners. */
 function updateRecord(change: (info: UserInfoMo) => void): void {
   const holder = PUtils.get().getUserInfo();
