@@ -26,12 +26,12 @@ export async function lastSmsCode(): Promise<string> {
   return state.lastSms.code;
 }
 
-/** The stand-in's record of one learner, or undefined when it holds none. */
-export async function learnerRecord(id = '10001'): Promise<Record<string, unknown> | undefined> {
+/** The stand-in's record of the learner with that phone, or undefined when it holds none. */
+export async function learnerRecord(phone = '13800138000'): Promise<Record<string, unknown> | undefined> {
   const state = (await (await fetch(`${SERVER}/__test/state`)).json()) as {
-    learners: (Record<string, unknown> & { id: string })[];
+    learners: (Record<string, unknown> & { phone: string })[];
   };
-  return state.learners.find((l) => l.id === id);
+  return state.learners.find((l) => l.phone === phone);
 }
 
 /** A learner logged in from an earlier start (the seed learner unless another phone is given), on the 我的 tab. */

@@ -54,7 +54,8 @@ export async function bindPhone(phone: string, code: string): Promise<boolean> {
   try {
     const reply = await HttpDao.get().bindPhone(phone, code);
     code200 = reply.code === 200;
-    message = reply.msg;
+    // A request that never reached the server (code 0) has no message of the server's to show.
+    message = reply.code === 0 ? '' : reply.msg;
   } catch (error) {
     Log.e(TAG, 'bind phone', error);
   }
