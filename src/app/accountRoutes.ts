@@ -4,6 +4,7 @@ import { accountPages } from '../account/accountPages';
 import { loadProblems } from '../account/help';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
+import { PUtils } from '../core/PUtils';
 import type { Routes } from '../frame/Routes';
 import { Main } from './Main';
 
@@ -12,12 +13,13 @@ const TAG = 'JumpUtils';
 type Guarded = <T>(name: string, load: () => Promise<T>, open: (loaded: T) => void) => Promise<void>;
 
 /**
- * The server logout and, once it agreed (code 200 or 401), the local one; then `then`. A refusal or a failure
- * leaves the login as it was.
+ * The server logout and, once it agreed (code 200 or 401), the local one; then `then`. An HTTP 401 ends the session
+ * on its own (the server client logs out), which counts as agreed. A refusal or a failure leaves the login as it was.
  */
 export async function logout(then: () => void): Promise<void> {
   const loading = LoadingState.get();
   loading.show();
+  const wasLoggedIn = PUtils.get().isLogin();
   let agreed = false;
   try {
     agreed = await HttpDao.get().logout();
@@ -25,7 +27,7 @@ export async function logout(then: () => void): Promise<void> {
     Log.e(TAG, 'logout', error);
   }
   loading.dismiss();
-  if (!agreed) return;
+  if (!agreed && !(wasLoggedIn && !PUtils.get().isLogin())) return;
   try {
     await LoginUtils.get().logout();
     then();
