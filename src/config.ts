@@ -60,6 +60,12 @@ export const config = {
   superviseUrl: setting(env.VITE_SUPERVISE_URL, 'https://supervise.example.invalid/'),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
+  /** The service hotline shown when the client settings cannot be read. */
+  defaultHotline: setting(env.VITE_DEFAULT_HOTLINE, '400-100-1234'),
+  /** The about page's foot: the operator, the years of its rights notice and the website registration number. */
+  aboutOperator: setting(env.VITE_ABOUT_OPERATOR, '青岛行舟悦信息技术有限公司'),
+  aboutYears: setting(env.VITE_ABOUT_YEARS, 'Copyright © 2019-2026'),
+  aboutIcp: setting(env.VITE_ABOUT_ICP, '鲁ICP备00000000号-1'),
   /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** UUIDs of the sign-in terminal's services, comma-separated: the only services a message is written to. */

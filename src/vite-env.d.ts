@@ -26,6 +26,10 @@ interface ImportMetaEnv {
   readonly VITE_TERMINAL_RELAY_URL?: string;
   readonly VITE_BLE?: string;
   readonly VITE_BLE_TERMINAL_SERVICES?: string;
+  readonly VITE_DEFAULT_HOTLINE?: string;
+  readonly VITE_ABOUT_OPERATOR?: string;
+  readonly VITE_ABOUT_YEARS?: string;
+  readonly VITE_ABOUT_ICP?: string;
 }
 
 interface ImportMeta {

@@ -38,6 +38,7 @@ import { loadEssence } from '../catalogue/essence/EssenceData';
 import { gatherLadder } from '../catalogue/ladder/LadderData';
 import { loadSkills } from '../catalogue/skill/skillPages';
 import { periodRoutes } from './periodRoutes';
+import { accountRoutes } from './accountRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -360,6 +361,7 @@ function shellRoutes(): Partial<Routes> {
     jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
+    doChapter: (subject) => jump().doChapter(subject),
     ...hoursRoutes,
   };
 }
@@ -375,6 +377,7 @@ export function installRoutes(): void {
   fillRoutes(folderRoutes);
   fillRoutes(periodRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(videoRoutes);
+  fillRoutes(accountRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

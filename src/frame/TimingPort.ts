@@ -43,6 +43,10 @@ export interface TimingPort {
   trainId(): string | undefined;
   /** Shows or hides the floating stop-timing control (hidden while a video fills the screen). */
   showRemoteTrainControl(shown: boolean): void;
+  /** The learner's end request for the open run; `callback(true)` when nothing runs or the run was ended. */
+  endTimingDialog(callback: (ended: boolean) => void): void;
+  /** The school's rule asks for the validated hours to be shown (VL-005). */
+  supervisePeriod(): boolean;
 }
 
 const TAG = 'TimingPort';
@@ -76,6 +80,8 @@ const standIn: TimingPort = {
   videoAutoNext: () => false,
   trainId: () => undefined,
   showRemoteTrainControl: (shown) => Log.d(TAG, `stop-timing control shown: ${shown}`),
+  endTimingDialog: (callback) => callback(true),
+  supervisePeriod: () => false,
 };
 
 let current: TimingPort = standIn;

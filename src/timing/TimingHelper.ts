@@ -156,6 +156,8 @@ export function installTiming(): void {
     pauseRemoteTrain: Resume.pauseRemoteTrain,
     resumeRemoteTrain: Resume.resumeRemoteTrain,
     checkSupplTiming: MakeUp.checkSupplTiming,
+    endTimingDialog: (callback) => void End.endTimingDialog(callback),
+    supervisePeriod: () => Timing.get().supervisePeriod === true,
     queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
     setFirstPeriodPage: (subject, page, sent) => PeriodData.get().setFirstPage(subject, page, sent),
     videoAutoNext: () => Timing.get().videoAutoNext === true,
