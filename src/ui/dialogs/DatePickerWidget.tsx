@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
 import { JkInkWell } from '../JkInkWell';
-import { dayOf, dayText, DayRange, type Day } from './dateWheels';
+import { dayOf, dayText, DayRange } from './dateWheels';
 import type { DialogProps } from './DialogKinds';
 import styles from './datePicker.module.css';
 
@@ -16,7 +16,7 @@ const ITEM_HEIGHT = 40;
 export function DatePickerWidget({ options, answer, route }: DialogProps<'datePicker'>): ReactNode {
   const [days] = useState(() => new DayRange(dayOf(options.firstMs), dayOf(options.lastMs)));
   const [value, setValue] = useState<Wheels>(() => ({ ...days.last }));
-  const change = (next: Wheels): void => setValue({ ...days.clamp(next as Day) });
+  const change = (next: Wheels): void => setValue({ ...days.clamp(next) });
   const wheel = (name: keyof Wheels, values: number[], unit: string): ReactNode => (
     <Picker.Column name={name} aria-label={unit}>
       {values.map((v) => (
