@@ -115,6 +115,8 @@ export const helpTopics = [
       },
     ],
   },
+  // A group the server lists before its questions are written.
+  { type: 3, title: '其他问题', nkCommonProblemTypeVos: [] },
 ];
 
 /** Ad spaces of type 1 and position 1; only status 1 is live. Picture paths are served by the stand-in. */

@@ -21,6 +21,7 @@ import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScree
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
+import { HomeMyTab } from './myTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
 import { config } from '../config';
@@ -43,6 +44,7 @@ export function installAppHooks(): void {
   installTrainPhotoScreens();
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
+  registerHomeTabPages({ HomeMy: HomeMyTab });
   UploadUtils.setFileSource((path) => files().read(path));
   registerCatalogueTab();
   const home = HomeData.get();

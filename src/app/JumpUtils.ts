@@ -319,6 +319,7 @@ function shellRoutes(): Partial<Routes> {
     jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
+    doChapter: (subject) => jump().doChapter(subject),
     ...hoursRoutes,
   };
 }

@@ -3,6 +3,7 @@ import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import type { ResultMo } from '../bank/records/ResultMo';
+import type { ProblemMo } from '../api/records/ProblemMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
@@ -74,6 +75,18 @@ export interface Routes {
   jumpSelectCity(): void | Promise<void>;
   /** The archive-binding sheet over the school choice (the account subsystem's form). */
   showDialogBindSchool(first: boolean): void | Promise<void>;
+  /** The chapter list of a subject, loaded under the busy flag (the continuation of the study gate). */
+  doChapter(subject: number): void | Promise<void>;
+  /** The compensation-claim entry of the "my" tab. */
+  jumpBringBadNews(): void | Promise<void>;
+  /** Loads the help topics under the busy flag and opens the help page (with none when the load fails). */
+  jumpProblem(): void | Promise<void>;
+  /** The questions of one help group. */
+  jumpProblemDetails(problems: readonly ProblemMo[], title: string): void | Promise<void>;
+  /** Logs out on the server and, when it agreed, locally; then runs `then`. */
+  logout(then: () => void): void | Promise<void>;
+  /** Ends the app: nothing keeps running behind the closed screen. */
+  exitApp(): void | Promise<void>;
 }
 
 /** The city page's entry shown until a fix arrives, and whom it answers. */

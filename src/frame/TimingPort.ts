@@ -34,6 +34,10 @@ export interface TimingPort {
    * Called by the router's gate when no record runs; the subject becomes timing's subject.
    */
   startNormalTimingDialog(subject: number, answer: (goOn: boolean) => void): void;
+  /** The learner's end request for the open run; `callback(true)` when nothing runs or the run was ended. */
+  endTimingDialog(callback: (ended: boolean) => void): void;
+  /** The school's rule asks for the validated hours to be shown (VL-005). */
+  supervisePeriod(): boolean;
 }
 
 const TAG = 'TimingPort';
@@ -64,6 +68,8 @@ const standIn: TimingPort = {
     Log.d(TAG, `start checks of subject ${subject} asked before timing registered; going on`);
     answer(true);
   },
+  endTimingDialog: (callback) => callback(true),
+  supervisePeriod: () => false,
 };
 
 let current: TimingPort = standIn;

@@ -155,6 +155,8 @@ export function installTiming(): void {
     pauseRemoteTrain: Resume.pauseRemoteTrain,
     resumeRemoteTrain: Resume.resumeRemoteTrain,
     checkSupplTiming: MakeUp.checkSupplTiming,
+    endTimingDialog: (callback) => void End.endTimingDialog(callback),
+    supervisePeriod: () => Timing.get().supervisePeriod === true,
     queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
     onRemoteTrainChange: (listener) =>
       TimingState.remoteTrainValueNotifier.subscribe(() => listener(TimingState.remoteTrainValueNotifier.value)),

@@ -251,9 +251,12 @@ export const CASES: readonly Case[] = [
   { name: 'logout', call: (dao) => dao.logout(), failure: false },
   {
     name: 'cancel',
-    // A fresh account, logged in, is deleted.
-    prep: (ctx) => login(ctx, '13900139000'),
-    call: (dao) => dao.cancel(),
+    // A fresh account, logged in, is deleted against the SMS code of its own phone.
+    prep: async (ctx) => {
+      await login(ctx, '13900139000');
+      ctx.code = await smsCode(ctx, '13900139000');
+    },
+    call: (dao, ctx) => dao.cancel('13900139000', ctx.code),
     failure: false,
   },
 ];
