@@ -32,6 +32,7 @@ import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
 import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 import { folderRoutes } from './folderRoutes';
+import { claimRoutes } from './claimRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -333,6 +334,7 @@ export function installRoutes(): void {
   fillRoutes(shellRoutes());
   fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(folderRoutes);
+  fillRoutes(claimRoutes);
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

@@ -86,7 +86,11 @@ describe('the claim form', () => {
     release(true);
     expect([await first, await second]).toEqual([true, false]);
     expect(f.sent).toHaveLength(1);
-    expect(f.sent[0]).toMatchObject({ subject: 4, examDate: '2026-12-18', idcardFrontUrl: expect.stringContaining('p.jpg') });
+    expect(f.sent[0]).toMatchObject({
+      subject: 4,
+      examDate: '2026-12-18',
+      idcardFrontUrl: 'http://127.0.0.1/prod-api/files/p.jpg',
+    });
     expect(c.getSnapshot().submitting).toBe(false);
   });
 
@@ -129,7 +133,7 @@ describe('the claim against the stand-in', () => {
     expect(submitLines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(PASSWORD);
     expect(submitLines.join('\n')).toContain('***');
-    const state = await fetch(`${server.url}/__test/state`).then((r) => r.text());
+    const state = JSON.stringify(server.state.snapshot());
     expect(state).toContain('AUDITING');
     expect(state).not.toContain(PASSWORD);
     // a second claim of the subject is refused, and the form stays as it was

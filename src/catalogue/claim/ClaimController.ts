@@ -1,7 +1,15 @@
 import type { ParamMap } from '../../api/params';
 import { Log } from '../../core/Log';
 import { TextController } from '../../ui/input/TextController';
-import { CLAIM_ROWS, checkClaim, claimBody, NO_PHOTO, type ClaimField, type ClaimPhoto, type ClaimValues } from './ClaimForm';
+import {
+  CLAIM_ROWS,
+  checkClaim,
+  claimBody,
+  NO_PHOTO,
+  type ClaimField,
+  type ClaimPhoto,
+  type ClaimValues,
+} from './ClaimForm';
 
 const TAG = 'ClaimController';
 

@@ -64,7 +64,8 @@ it.each([
 
 describe('judgeClaim', () => {
   const NOW = 1_800_000_000_000;
-  const mock = (examScore: number, startTimestamp = 0) => Object.assign(new RecordMockMo(), { examScore, startTimestamp });
+  const mock = (examScore: number, startTimestamp = 0) =>
+    Object.assign(new RecordMockMo(), { examScore, startTimestamp });
   const set = (examScore: number) => Object.assign(new RecordSixMo(), { recordTitle: '第一套', examScore });
   const reply = (mocks: RecordMockMo[], sets: RecordSixMo[] = [], reasons: string[] = []) => ({
     mockRecordList: mocks,
@@ -91,7 +92,11 @@ describe('judgeClaim', () => {
 
   it.each([
     ['no reasons', [], '您未获取到补偿资格'],
-    ['the reasons on a new line', ['模拟考试93分以上不足3次', '精简试题未全部达到96分'], '您未获取到补偿资格\n模拟考试93分以上不足3次，精简试题未全部达到96分'],
+    [
+      'the reasons on a new line',
+      ['模拟考试93分以上不足3次', '精简试题未全部达到96分'],
+      '您未获取到补偿资格\n模拟考试93分以上不足3次，精简试题未全部达到96分',
+    ],
   ])('a refusal with %s', (_name, reasons, message) => {
     expect(judgeClaim(reply([mock(50)], [], reasons), NOW)).toEqual({ qualified: false, message });
   });
