@@ -41,6 +41,13 @@ export class MemoryFiles implements Files {
   }
 }
 
+/** Writes over a full path ("documents/…" or "temp/…"); a path outside the two folders is refused. */
+export function writeAt(path: string, blob: Blob): string {
+  const [folder, ...rest] = path.split('/');
+  if (folder !== 'documents' && folder !== 'temp') throw new Error(`refused path ${path}`);
+  return files().write(folder, rest.join('/'), blob);
+}
+
 let current: Files | undefined;
 
 /** The app's file store, created on first use. */

@@ -1,6 +1,7 @@
-import { canvasImages, type Images } from './Images';
+import { canvasImages } from './CanvasImages';
+import type { Images } from './Images';
 
-export type { Images, Picture } from './Images';
+export { minimumFit, type Images, type Picture, type PixelSize } from './Images';
 
 let current: Images = canvasImages;
 

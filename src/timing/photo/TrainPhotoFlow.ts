@@ -5,6 +5,8 @@ import { Storage } from '../../core/Storage';
 import { UIUtils } from '../../ui/UIUtils';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { files } from '../../platform/files';
+import { hapticTap } from '../../platform/camera';
+import { bytesToBase64 } from '../../core/Base64';
 import { clock } from '../../platform/clock';
 import { ImageCompressUtils } from '../../hours/take/ImageCompressUtils';
 import { FaceDao } from '../FaceDao';
@@ -53,10 +55,7 @@ export interface PhotoServices {
 async function compareFace(path: string): Promise<boolean> {
   const blob = await files().read(path);
   if (!blob) return false;
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  const id = await FaceDao.get().OldFaceCompareTimingFaceImage(btoa(binary));
+  const id = await FaceDao.get().OldFaceCompareTimingFaceImage(bytesToBase64(new Uint8Array(await blob.arrayBuffer())));
   return id !== undefined && (await FaceDao.get().OldFaceCompareTimingFaceImageStatus(id));
 }
 
@@ -149,7 +148,7 @@ export class TrainPhotoFlow extends Notifier {
       this.takeFailed();
       return;
     }
-    if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(30);
+    hapticTap();
     try {
       const raw = files().write('documents', `vrak/train/${clock.now()}.jpg`, shot);
       this.capturedPath = await this.services.flip(raw);

@@ -4,7 +4,7 @@ import { IEventBus } from '../../core/IEventBus';
 import { Log } from '../../core/Log';
 import { Pages } from '../../core/Pages';
 import { UserUtils } from '../../core/UserUtils';
-import { camera, type CameraPreview } from '../../platform/camera';
+import { camera, MEDIUM_PRESET, type CameraPreview } from '../../platform/camera';
 import { files } from '../../platform/files';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
 import { UITitle } from '../../ui/title/UITitle';
@@ -22,7 +22,7 @@ async function openLens(kind: CameraKind, cameraIndex: number | undefined): Prom
   if (kind === 0) return camera().open('front');
   const devices = await camera().devices();
   const device = cameraIndex === undefined ? undefined : devices[cameraIndex];
-  return camera().open(device?.facing ?? 'front', device?.id);
+  return camera().open(device?.facing ?? 'front', device?.id, { resolution: MEDIUM_PRESET });
 }
 
 function usePhotoUrl(path: string | undefined): string | undefined {
