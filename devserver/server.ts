@@ -11,6 +11,7 @@ import { accountRows } from './routes/account';
 import { archiveRows } from './routes/archive';
 import { contentRows } from './routes/content';
 import { examRows } from './routes/exam';
+import { mountMedia } from './routes/media';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
 import { mountQuizAudio } from './routes/quizAudio';
@@ -128,6 +129,7 @@ export function createApp(
   mountTerminal(app, state);
   mountQuizAudio(app);
   mountSites(app);
+  mountMedia(app);
   if (options.test) mountTestRoutes(app, state, faults);
   if (options.test) mountWeChatTestRoutes(app, state);
 

@@ -138,6 +138,15 @@ export interface LearnerData {
   claims: Map<number, Claim>;
 }
 
+/** One progress report of a learner's study video, with the server's verdict. */
+export interface VideoReport {
+  learner: string;
+  videoId: string;
+  progress: Json | null;
+  duration: Json | null;
+  accepted: boolean;
+}
+
 export interface SmsCode {
   code: string;
   sentAt: number;
@@ -205,6 +214,8 @@ export class ServerState {
   data = new Map<string, LearnerData>();
   clientLogs: string[] = [];
   adLogs: { id: string; type: string }[] = [];
+  /** Every video progress report as it arrived, refused ones too. */
+  videoReports: VideoReport[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
   /** Timestamp and nonce of the signed requests answered inside the clock window, so none is answered twice. */
@@ -245,6 +256,7 @@ export class ServerState {
     this.data = new Map();
     this.clientLogs = [];
     this.adLogs = [];
+    this.videoReports = [];
     this.ruleOverrides = {};
     this.seenRequests = new Map();
     this.versionOverrides = {};
@@ -361,6 +373,7 @@ export class ServerState {
       compares: [...this.compares].map(([id, c]) => ({ id, ...c })),
       clientLogs: [...this.clientLogs],
       adLogs: this.adLogs.map((a) => ({ ...a })),
+      videoReports: this.videoReports.map((r) => ({ ...r })),
       data: Object.fromEntries(
         [...this.data].map(([id, d]) => [
           id,
