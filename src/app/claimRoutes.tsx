@@ -1,19 +1,15 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
-import type { ClaimServices } from '../catalogue/claim/ClaimController';
 import { judgeClaim } from '../catalogue/claim/ClaimQualify';
 import { claimServices } from '../catalogue/claim/claimServices';
 import { FixedData } from '../catalogue/fixed/FixedData';
 import type { JsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import type { Routes } from '../frame/Routes';
 import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
-
-const TAG = 'claimRoutes';
 
 // Each page loads on first use, not with the first screen.
 const BringBadNewsLazy = lazy(() =>
@@ -42,12 +38,8 @@ export interface ClaimPageArgs {
 
 /** Where the claim route opens its page; tests look in here. */
 export const claimPages = {
-  openPhotos: ((callback) => {
-    Log.d(TAG, 'no photo sheet yet');
-    void callback;
-  }) as ClaimServices['openPhotos'],
   openBringBadNews(args: ClaimPageArgs): void {
-    Pages.jump(<BringBadNewsPage {...args} services={claimServices(claimPages.openPhotos)} />);
+    Pages.jump(<BringBadNewsPage {...args} services={claimServices()} />);
   },
 };
 
