@@ -16,6 +16,10 @@ const BringBadNewsLazy = lazy(() =>
   import('../catalogue/claim/BringBadNews').then((m) => ({ default: m.BringBadNews })),
 );
 
+const QueryResultsLazy = lazy(() =>
+  import('../catalogue/results/QueryResults').then((m) => ({ default: m.QueryResults })),
+);
+
 function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
   function Suspended(props: P): ReactNode {
     return (
@@ -29,6 +33,7 @@ function suspended<P extends object>(Page: ComponentType<P>, routeName: string):
 }
 
 const BringBadNewsPage = suspended(BringBadNewsLazy, 'BringBadNews');
+const QueryResultsPage = suspended(QueryResultsLazy, 'QueryResults');
 
 export interface ClaimPageArgs {
   subject: number;
@@ -75,4 +80,5 @@ export async function claimFor(subject: number): Promise<void> {
 
 export const claimRoutes: Partial<Routes> = {
   jumpBringBadNews: () => jumpBringBadNews(),
+  jumpQueryResults: (type) => Pages.jump(<QueryResultsPage type={type} />),
 };
