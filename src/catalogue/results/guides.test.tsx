@@ -77,9 +77,7 @@ describe('the official site', () => {
 describe('the teaching video', () => {
   let fake: FakeClock;
   let previousClock: Clock;
-  let previousMaker: (
-    s: Parameters<typeof installVideoControllers>[0] extends (a: infer A) => unknown ? A : never,
-  ) => VideoController;
+  let previousMaker: (source: VideoSource) => VideoController;
   let life: ManualLifecycle;
   let previousLife: Lifecycle | undefined;
 
