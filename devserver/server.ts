@@ -18,6 +18,7 @@ import { mountPictures } from './routes/pictures';
 import { mountQuizAudio } from './routes/quizAudio';
 import { mountQuizPictures } from './routes/quizPictures';
 import { mountRequestLog } from './routes/requestLog';
+import { mountSites } from './routes/sites';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
 import { mountTerminal } from './routes/terminal';
@@ -129,6 +130,7 @@ export function createApp(
   mountQuizPictures(app);
   mountTerminal(app, state);
   mountQuizAudio(app);
+  mountSites(app);
   mountMedia(app);
   if (options.test) mountTestRoutes(app, state, faults);
   if (options.test) mountWeChatTestRoutes(app, state);

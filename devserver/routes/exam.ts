@@ -351,8 +351,8 @@ export const examRows: Row[] = [
   user('/api/user/badnews/qualify/precondition', (call) => {
     const c = claimOf(call);
     if ('code' in c) return c;
+    // A learner who has filed a claim passes too, so the page can show its audit state; submit refuses a second.
     if (!call.learner.idcard) return fail('请先绑定报名档案');
-    if (call.state.dataOf(call.learner.id).claims.has(c.subject)) return fail('您已提交过该科目的补偿申请');
     return ok();
   }),
 

@@ -39,6 +39,7 @@ import { gatherLadder } from '../catalogue/ladder/LadderData';
 import { loadSkills } from '../catalogue/skill/skillPages';
 import { periodRoutes } from './periodRoutes';
 import { accountRoutes } from './accountRoutes';
+import { claimRoutes } from './claimRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -378,6 +379,7 @@ export function installRoutes(): void {
   fillRoutes(periodRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(videoRoutes);
   fillRoutes(accountRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
+  fillRoutes(claimRoutes);
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

@@ -90,6 +90,15 @@ export class DialogHelper {
   }
 
   /**
+   * The day sheet: wheels from the day of `firstMs` to today, starting at today. "确定" answers "yyyy-MM-dd";
+   * "取消", a tap outside, a drag down or back answer nothing.
+   */
+  static showDatePicker(firstMs: number, callback: (day: string) => void): void {
+    const close = (route: Route): void => void Global.navigatorKey.removeRoute(route);
+    DialogHelper.open('datePicker', { firstMs, lastMs: clock.now(), close }, callback);
+  }
+
+  /**
    * Offers a newer app version. An optional update (type 1) answers false when closed; "update now" answers true
    * and leaves the prompt open, so a forced prompt never goes away.
    */

@@ -14,6 +14,7 @@ import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
 import { SelectedSubjectWidget } from './SelectedSubjectWidget';
+import { DatePickerWidget } from './DatePickerWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { SelectWidget } from './SelectWidget';
 import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
@@ -118,6 +119,11 @@ export const catalogue: DialogCatalogue = {
     form: 'dialog',
     barrierDismissible: () => true,
     render: (p) => <SelectedSubjectWidget {...p} />,
+  },
+  datePicker: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    render: (p) => <DatePickerWidget {...p} />,
   },
   // A tap outside and the back key close it unanswered.
   submitPaper: {
