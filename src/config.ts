@@ -58,6 +58,10 @@ export const config = {
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
   /** The provincial supervision site opened when the learner's record names none. */
   superviseUrl: setting(env.VITE_SUPERVISE_URL, 'https://supervise.example.invalid/'),
+  /** The national traffic-management service website, opened from the results and booking guides. */
+  trafficSiteUrl: onOrigin(setting(env.VITE_TRAFFIC_SITE_URL, 'http://127.0.0.1:8787/site/traffic/')),
+  /** A provincial supervision platform's learner login page (path "/stuLogin"), for a learner with no record. */
+  provinceLoginUrl: onOrigin(setting(env.VITE_PROVINCE_LOGIN_URL, 'http://127.0.0.1:8787/site/province/stuLogin')),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
   /** The service hotline shown when the client settings cannot be read. */

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SIGN_KEY?: string;
+  readonly VITE_TRAFFIC_SITE_URL?: string;
+  readonly VITE_PROVINCE_LOGIN_URL?: string;
   readonly VITE_ASSET_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;

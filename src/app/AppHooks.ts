@@ -17,6 +17,7 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
+import { PeriodData } from '../timing/PeriodData';
 import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScreens';
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
@@ -85,6 +86,7 @@ export function installAppHooks(): void {
         request.confirm,
         onAnswer,
       ),
+    clearPeriodLists: () => PeriodData.get().clear(),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check

@@ -1,4 +1,5 @@
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { VideoModel } from '../api/records/VideoModel';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
@@ -27,14 +28,14 @@ export interface Routes {
   jumpScanSignOut(): void | Promise<void>;
   /** The practical and simulator sign-in page, behind the archive query. */
   jumpScanSelectType(): void | Promise<void>;
-  /** The training-period page of a subject (1 to 4). */
+  /** The training-period page of a subject (1 to 4), once the first pages of every subject are in. */
   jumpPeriod(subject: number): void | Promise<void>;
   /** The training-period list ("学时查询"). */
-  jumpPeriodList(): void | Promise<void>;
+  openPeriodList(): void | Promise<void>;
   /** The learner's profile page. */
   jumpUserInfo(): void | Promise<void>;
-  /** The study-video categories of a subject with its chapters (as the server sent them). */
-  videoStudyCategory(subject: number, chapters: readonly unknown[]): void | Promise<void>;
+  /** The study-video chapter list of a subject ("视频列表"), over the chapters the hours tab fetched. */
+  videoStudyCategory(subject: number, chapters: readonly VideoModel[]): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */

@@ -4,6 +4,7 @@ import { installFiles, MemoryFiles, files } from '../../platform/files';
 import { installImages, minimumFit, type Images, type Picture } from '../../platform/image';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { installClock } from '../../platform/clock';
+import { nodeImages, RgbaPicture } from '../../platform/image/NodeImages';
 import { ImageCompressUtils } from './ImageCompressUtils';
 
 /**
@@ -28,6 +29,7 @@ class SizedImages implements Images {
   flip = (p: Picture) => p;
   resize = (p: Picture) => p;
   resizeExact = (_p: Picture, width: number, height: number) => ({ width, height });
+  crop = (_p: Picture, _l: number, _t: number, width: number, height: number) => ({ width, height });
   fitMinimum = (p: Picture, w: number, h: number) => minimumFit(p.width, p.height, w, h);
   jpeg(p: Picture, quality: number): Promise<Blob> {
     this.encoded.push({ width: p.width, height: p.height, quality: Math.round(quality * 100) });
@@ -114,5 +116,25 @@ describe('compressImageAndReturnUint8List', () => {
     await expect(ImageCompressUtils.compressImageAndReturnUint8List('temp/none.jpg')).rejects.toThrow(
       'File not exists!',
     );
+  });
+});
+
+describe('flipImage', () => {
+  it('writes the mirrored picture as PNG over the path, keeping its name', async () => {
+    installImages(nodeImages);
+    const data = new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]);
+    const png = await nodeImages.png(new RgbaPicture(2, 1, data));
+    const path = files().write('documents', 'vrak/train/1.jpg', png);
+    expect(await ImageCompressUtils.flipImage(path)).toBe(path);
+    const back = (await nodeImages.decode((await files().read(path)) as Blob)) as RgbaPicture;
+    expect([...back.data]).toEqual([0, 0, 255, 255, 255, 0, 0, 255]);
+  });
+
+  it('an undecodable capture leaves an empty file, which the compression then refuses', async () => {
+    installImages(nodeImages);
+    const path = files().write('documents', 'vrak/train/2.jpg', new Blob(['no picture']));
+    await ImageCompressUtils.flipImage(path);
+    expect((await files().read(path))?.size).toBe(0);
+    await expect(ImageCompressUtils.compressTrainImageFile(path)).rejects.toThrow();
   });
 });

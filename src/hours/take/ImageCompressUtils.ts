@@ -1,7 +1,7 @@
 import { Log } from '../../core/Log';
 import { clock } from '../../platform/clock';
 import { files, writeAt } from '../../platform/files';
-import { images } from '../../platform/image';
+import { images, type Picture, type PixelSize } from '../../platform/image';
 
 const TAG = 'ImageCompressUtils';
 
@@ -27,6 +27,16 @@ const BYTES_MIN_HEIGHT = 1080;
 const COMPRESS_ATTEMPTS = 6;
 const COMPRESS_FOLDER = 'vrak/compress';
 
+/**
+ * Pictures this module has just encoded, by their blob: the compression that follows a mirror then skips decoding
+ * the PNG it wrote (pictures are never changed in place, so a kept one is what the blob holds).
+ */
+const encoded = new WeakMap<Blob, Picture>();
+
+async function decode(blob: Blob): Promise<Picture> {
+  return encoded.get(blob) ?? images().decode(blob);
+}
+
 async function read(path: string): Promise<Blob> {
   const blob = await files().read(path);
   if (!blob) throw new Error('File not exists!');
@@ -38,6 +48,12 @@ export function bytesQuality(size: number): number {
   return Math.trunc((BYTES_LIMIT / size) * 100);
 }
 
+interface Compressed {
+  readonly path: string;
+  /** The size that was encoded: the file's pixel size without decoding it again. */
+  readonly size: PixelSize;
+}
+
 /** Encodes `source` as JPEG, scaled down no further than both minimums, into `target`; undefined when it fails. */
 async function compressTo(
   source: string,
@@ -45,11 +61,12 @@ async function compressTo(
   minWidth: number,
   minHeight: number,
   quality: number,
-): Promise<string | undefined> {
+): Promise<Compressed | undefined> {
   for (let attempt = 1; attempt <= COMPRESS_ATTEMPTS; attempt++) {
     try {
-      const picture = images().fitMinimum(await images().decode(await read(source)), minWidth, minHeight);
-      return writeAt(target, await images().jpeg(picture, quality / 100));
+      const picture = images().fitMinimum(await decode(await read(source)), minWidth, minHeight);
+      const size = { width: picture.width, height: picture.height };
+      return { path: writeAt(target, await images().jpeg(picture, quality / 100)), size };
     } catch (error) {
       if (attempt === COMPRESS_ATTEMPTS) Log.e(TAG, `compress ${source}`, error);
     }
@@ -89,17 +106,16 @@ export class ImageCompressUtils {
     const minWidth = FileConstant.targetWidth;
     let current = await compressTo(path, compressedName('888.jpg'), minWidth, TRAIN_MIN_HEIGHT, FIRST_QUALITY);
     if (!current) throw new Error('compression failed');
-    if ((await read(current)).size < SECOND_PASS_BELOW) {
+    if ((await read(current.path)).size < SECOND_PASS_BELOW) {
       current = await compressTo(path, compressedName('999.jpg'), minWidth, TRAIN_MIN_HEIGHT, SECOND_QUALITY);
       if (!current) throw new Error('compression failed');
     }
-    const size = await images().size(await read(current));
-    const w = size?.width ?? 0;
-    const h = size?.height ?? 0;
-    if (w % WIDTH_STEP === 0) return ImageCompressUtils.checkFileSizeIsValidAndReturn(current, path);
-    const cut = images().resizeExact(await images().decode(await read(current)), w - (w % WIDTH_STEP), h);
+    const { width: w, height: h } = current.size;
+    if (w % WIDTH_STEP === 0) return ImageCompressUtils.checkFileSizeIsValidAndReturn(current.path, path);
+    // cut from the compressed file itself: re-encoding the uncompressed picture at 100 would make it far larger
+    const cut = images().resizeExact(await images().decode(await read(current.path)), w - (w % WIDTH_STEP), h);
     const result = writeAt(compressedName('.jpg'), await images().jpeg(cut, SECOND_QUALITY / 100));
-    return ImageCompressUtils.checkFileSizeIsValidAndReturn(result, current);
+    return ImageCompressUtils.checkFileSizeIsValidAndReturn(result, current.path);
   }
 
   /** `path`, unless its file is under 10 KiB (whole KiB); then `previous`. */
@@ -113,10 +129,18 @@ export class ImageCompressUtils {
    * compression reads by content). An undecodable picture leaves an empty file, which the compression then refuses.
    */
   static async flipImage(file: string, path: string = file): Promise<string> {
-    const bytes = new Uint8Array(await (await read(file)).arrayBuffer());
-    const flipped = await ImageCompressUtils.flipImageBytes(bytes);
+    let png: Blob;
+    try {
+      const picture = images().flip(await decode(await read(file)));
+      png = await images().png(picture);
+      encoded.set(png, picture);
+    } catch (error) {
+      if (error instanceof Error && error.message === 'File not exists!') throw error;
+      Log.e(TAG, 'flip', error);
+      png = new Blob([], { type: 'image/png' });
+    }
     files().delete(path);
-    return writeAt(path, new Blob([flipped.slice()], { type: 'image/png' }));
+    return writeAt(path, png);
   }
 
   /** The picture mirrored left to right, as PNG; empty when the bytes are no picture. */

@@ -8,7 +8,13 @@ import { nodeImages } from '../../platform/image/NodeImages';
 import { installImagePicker } from '../../platform/picker';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
-import { TakeUtils, type PhotoCallback } from './TakeUtils';
+import { Storage } from '../../core/Storage';
+import { PermissionUtils } from '../../frame/PermissionUtils';
+import { installCamera } from '../../platform/camera';
+import { ScriptedCamera } from '../../platform/camera/ScriptedCamera';
+import { installPrefs, MemoryPrefs } from '../../platform/prefs';
+import { screens, TakeUtils, type PhotoCallback } from './TakeUtils';
+import type { VerifyScreenProps } from './VerifyIDTakePhotoScreen';
 
 /** A noisy JPEG, so that its compressed copy stays above 10 KiB. */
 function jpeg(width: number, height: number): Blob {
@@ -113,3 +119,85 @@ describe('getCamerasFontIdx', () => {
     expect(TakeUtils.get().getCamerasFontIdx(list)).toBe(index);
   });
 });
+
+describe('the camera screens', () => {
+  const front = { id: 'f', label: 'front', facing: 'front' as const };
+  const back = { id: 'b', label: 'back', facing: 'back' as const };
+
+  function opened() {
+    const log: { screen: string; device?: string }[] = [];
+    vi.spyOn(screens, 'first').mockImplementation(() => void log.push({ screen: 'first' }));
+    vi.spyOn(screens, 'second').mockImplementation((p) => void log.push({ screen: 'second', device: p.device?.id }));
+    return log;
+  }
+
+  function permission(answer: 'accept' | 'refuse') {
+    return vi.spyOn(PermissionUtils.get(), 'checkCamera').mockImplementation((_toast, reply) => {
+      reply(answer);
+      return Promise.resolve();
+    });
+  }
+
+  beforeEach(() => {
+    installPrefs(new MemoryPrefs());
+    installCamera(new ScriptedCamera({ devices: [back, front, { ...front, id: 'f2' }] }));
+  });
+
+  it.each([
+    { type: 0, screen: 'first', device: undefined, asked: 0 },
+    { type: 1, screen: 'second', device: 'f2', asked: 1 },
+    { type: 2, screen: 'second', device: 'f2', asked: 1 },
+    { type: 3, screen: 'first', device: undefined, asked: 0 },
+  ])('cameraUseType $type opens the $screen screen', async ({ type, screen, device, asked }) => {
+    await Storage.setInt('cameraUseType', type);
+    const log = opened();
+    const check = permission('accept');
+    await TakeUtils.get().jumpPhotoScreen(() => undefined);
+    await vi.waitFor(() => expect(log).toEqual([{ screen, device }]));
+    expect(check).toHaveBeenCalledTimes(asked);
+  });
+
+  it('the second screen refused or without cameras opens nothing and lets ads show again', async () => {
+    await Storage.setInt('cameraUseType', 1);
+    const log = opened();
+    UIUtils.hideAds = true;
+    permission('refuse');
+    await TakeUtils.get().jumpPhotoScreen(() => undefined);
+    expect(log).toEqual([]);
+    expect(UIUtils.hideAds).toBe(false);
+    installCamera(new ScriptedCamera({ devices: [] }));
+    permission('accept');
+    UIUtils.hideAds = true;
+    await TakeUtils.get().jumpPhotoScreen(() => undefined);
+    await flushAll();
+    expect(log).toEqual([]);
+    expect(UIUtils.hideAds).toBe(false);
+  });
+
+  it('"拍照": a screen\'s photo reaches the caller once with its base64; a switch opens the other screen', async () => {
+    vi.spyOn(DialogHelper, 'showDialogSelect').mockImplementation((_d, answer) => answer(0));
+    permission('accept');
+    const requests: VerifyScreenProps[] = [];
+    vi.spyOn(screens, 'first').mockImplementation((p) => void requests.push(p));
+    vi.spyOn(screens, 'second').mockImplementation((p) => void requests.push(p));
+    const { calls, callback } = collect();
+    TakeUtils.openPhotos(callback);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(UIUtils.hideAds).toBe(true);
+    await Storage.setInt('cameraUseType', 1);
+    requests[0]?.onSwitch(true);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1]?.device?.id).toBe('f2');
+    const path = files().write('temp', '1.jpg', new Blob([new Uint8Array([1, 2, 3])]));
+    requests[1]?.onResult(path);
+    requests[1]?.onResult(path);
+    await vi.waitFor(() => expect(calls).toEqual([[path, 'AQID']]));
+    await flushAll();
+    expect(calls).toHaveLength(1);
+    expect(UIUtils.hideAds).toBe(false);
+  });
+});
+
+async function flushAll(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

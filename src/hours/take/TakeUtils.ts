@@ -3,12 +3,15 @@ import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { Storage } from '../../core/Storage';
 import { PermissionUtils } from '../../frame/PermissionUtils';
+import { camera } from '../../platform/camera';
 import { clock } from '../../platform/clock';
 import { files, writeAt } from '../../platform/files';
 import { imagePicker } from '../../platform/picker';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
 import { ImageCompressUtils } from './ImageCompressUtils';
+import { openVerifyIDTakePhotoScreen, openVerifyIDTakePhotoScreenNew } from './openVerifyScreens';
+import type { VerifyScreenProps } from './VerifyIDTakePhotoScreen';
 
 const TAG = 'TakeUtils';
 
@@ -19,6 +22,12 @@ export type PhotoCallback = (path: string, base64: string) => void;
 export interface CameraInfo {
   readonly front: boolean;
 }
+
+/** The two camera screens; tests put their own openers in. */
+export const screens: {
+  first: (props: VerifyScreenProps) => void;
+  second: (props: VerifyScreenProps) => void;
+} = { first: openVerifyIDTakePhotoScreen, second: openVerifyIDTakePhotoScreenNew };
 
 const PROCESSING = '照片处理中...';
 const PICK_FAILED = '照片处理失败，请重新选择';
@@ -96,9 +105,31 @@ export class TakeUtils {
 
   /** Opens the camera screen `cameraUseType` names; the callback is called once when it delivers a photo. */
   async jumpPhotoScreen(callback: PhotoCallback): Promise<void> {
-    const kind = await Storage.getInt('cameraUseType', 0);
-    Log.d(TAG, `camera screen ${usesSecondCamera(kind) ? 2 : 1} is not built yet`);
-    void callback;
+    const request = {
+      onResult: (path: string) => void this.checkPhoto(path, callback),
+      onSwitch: () => void this.jumpPhotoScreen(callback),
+    };
+    if (!usesSecondCamera(await Storage.getInt('cameraUseType', 0))) {
+      screens.first(request);
+      return;
+    }
+    await PermissionUtils.get().checkCamera(true, (answer) => {
+      if (answer !== 'accept') {
+        UIUtils.hideAds = false;
+        return;
+      }
+      void camera()
+        .devices()
+        .then((list) => {
+          const device = list[this.getCamerasFontIdx(list.map((d) => ({ front: d.facing === 'front' })))];
+          if (!device) {
+            Log.d(TAG, 'no camera listed');
+            UIUtils.hideAds = false;
+            return;
+          }
+          screens.second({ ...request, device });
+        });
+    });
   }
 
   /** Calls back with the path and its base64; nothing when the file is gone. */

@@ -1,4 +1,4 @@
-import type { Camera, CameraDevice, CameraPreview, Facing } from './Camera';
+import type { Camera, CameraDevice, CameraPreview, Facing, OpenOptions } from './Camera';
 
 /** The facing a label or track setting names; browsers name lenses differently. */
 export function facingOf(label: string, facingMode?: string): Facing {
@@ -8,6 +8,16 @@ export function facingOf(label: string, facingMode?: string): Facing {
   if (/back|rear|environment|后置/.test(l)) return 'back';
   if (/front|user|facetime|前置/.test(l)) return 'front';
   return 'external';
+}
+
+/** The facing a device's capabilities name, where the browser tells them (Chromium does once permitted). */
+function capabilityFacing(device: MediaDeviceInfo): string | undefined {
+  const input = device as MediaDeviceInfo & { getCapabilities?: () => MediaTrackCapabilities };
+  try {
+    return input.getCapabilities?.().facingMode?.[0];
+  } catch {
+    return undefined;
+  }
 }
 
 class StreamPreview implements CameraPreview {
@@ -55,16 +65,20 @@ export const browserCamera = {
     const all = await navigator.mediaDevices.enumerateDevices();
     return all
       .filter((d) => d.kind === 'videoinput')
-      .map((d) => ({ id: d.deviceId, label: d.label, facing: facingOf(d.label) }));
+      .map((d) => ({ id: d.deviceId, label: d.label, facing: facingOf(d.label, capabilityFacing(d)) }));
   },
 
-  async open(facing: Facing, deviceId?: string): Promise<CameraPreview> {
+  async open(facing: Facing, deviceId?: string, options: OpenOptions = {}): Promise<CameraPreview> {
     if (typeof navigator === 'undefined' || !navigator.mediaDevices) throw new Error('no camera facility');
     const video: MediaTrackConstraints = deviceId
       ? { deviceId: { exact: deviceId } }
       : facing === 'external'
         ? {}
         : { facingMode: { ideal: facing === 'back' ? 'environment' : 'user' } };
+    if (options.resolution) {
+      video.width = { ideal: options.resolution.width };
+      video.height = { ideal: options.resolution.height };
+    }
     const stream = await navigator.mediaDevices.getUserMedia({ video, audio: false });
     const element = document.createElement('video');
     element.muted = true;

@@ -18,12 +18,26 @@ export interface CameraPreview {
   stop(): void;
 }
 
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The capture size the second camera facility asks of its lens. */
+export const MEDIUM_PRESET: PixelSize = { width: 640, height: 480 };
+
+export interface OpenOptions {
+  /** The size asked of the lens; unset, the lens gives the first size it offers. */
+  readonly resolution?: PixelSize;
+}
+
 /**
- * The phone's cameras. `devices` lists the lenses with their facing (empty when there is no camera or no
+ * The phone's cameras. Two facilities run on it: the first opens the front lens by facing, which asks the
+ * permission itself; the second opens the lens the caller chose from `devices` at `MEDIUM_PRESET`. `devices` lists the lenses with their facing (empty when there is no camera or no
  * permission yet); `open` starts a preview on the lens of that facing (or the given device), and rejects when no
  * lens can be opened or the permission is refused.
  */
 export interface Camera {
   devices(): Promise<CameraDevice[]>;
-  open(facing: Facing, deviceId?: string): Promise<CameraPreview>;
+  open(facing: Facing, deviceId?: string, options?: OpenOptions): Promise<CameraPreview>;
 }

@@ -1,8 +1,10 @@
 import { browserCamera } from './BrowserCamera';
 import type { Camera } from './Camera';
 
-export type { Camera, CameraDevice, CameraPreview, Facing } from './Camera';
+export type { Camera, CameraDevice, CameraPreview, Facing, OpenOptions, PixelSize } from './Camera';
+export { MEDIUM_PRESET } from './Camera';
 export { facingOf } from './BrowserCamera';
+export { hapticTap } from './haptics';
 
 let current: Camera = browserCamera;
 
@@ -11,7 +13,7 @@ export function camera(): Camera {
   return current;
 }
 
-/** Tests put their own cameras in; answers the one replaced. */
+/** Tests put their own cameras in (`ScriptedCamera`); answers the one replaced. */
 export function installCamera(next: Camera): Camera {
   const previous = current;
   current = next;

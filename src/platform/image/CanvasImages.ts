@@ -1,4 +1,4 @@
-import { minimumFit, type Images, type Picture, type PixelSize } from './Images';
+import { clampRect, minimumFit, type Images, type Picture, type PixelSize } from './Images';
 
 function canvas(width: number, height: number): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -55,6 +55,12 @@ export const canvasImages = {
   fitMinimum(picture: Picture, minWidth: number, minHeight: number): Picture {
     const size = minimumFit(picture.width, picture.height, minWidth, minHeight);
     return canvasImages.resizeExact(picture, size.width, size.height);
+  },
+  crop(picture: Picture, left: number, top: number, width: number, height: number): Picture {
+    const r = clampRect(picture, left, top, width, height);
+    const c = canvas(r.width, r.height);
+    c.getContext('2d')?.drawImage(own(picture), r.left, r.top, r.width, r.height, 0, 0, r.width, r.height);
+    return c;
   },
   jpeg: (picture: Picture, quality: number) => encode(picture, 'image/jpeg', quality),
   png: (picture: Picture) => encode(picture, 'image/png'),

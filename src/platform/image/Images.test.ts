@@ -56,6 +56,14 @@ describe.each([{ name: 'jpeg-js and pngjs', images: nodeImages satisfies Images,
       expect(await images.size(await images.jpeg(p, 1))).toEqual({ width: 1080, height: 640 });
     });
 
+    it('a crop takes exactly that part', () => {
+      const p = make(8, 4);
+      const square = images.crop(p, 2, 0, 4, 4);
+      expect([square.width, square.height]).toEqual([4, 4]);
+      expect([...pixels(square).subarray(0, 4)]).toEqual([250, 250, 128, 255]);
+      expect([...pixels(square).subarray(12, 16)]).toEqual([10, 250, 128, 255]);
+    });
+
     it('bytes that are no picture: decode rejects, size is unknown', async () => {
       const junk = new Blob(['no picture here']);
       await expect(images.decode(junk)).rejects.toThrow();

@@ -27,6 +27,8 @@ export interface Images {
    * already below its minimum keeps the picture as it is. Never enlarged.
    */
   fitMinimum(picture: Picture, minWidth: number, minHeight: number): Picture;
+  /** The part of the picture in that rectangle (clamped to the picture). */
+  crop(picture: Picture, left: number, top: number, width: number, height: number): Picture;
   /** `quality` from 0 to 1. */
   jpeg(picture: Picture, quality: number): Promise<Blob>;
   png(picture: Picture): Promise<Blob>;
@@ -41,5 +43,29 @@ export function minimumFit(width: number, height: number, minWidth: number, minH
   return {
     width: Math.max(Math.min(width, minWidth), Math.round(width * scale)),
     height: Math.max(Math.min(height, minHeight), Math.round(height * scale)),
+  };
+}
+
+/** The largest centred square of a picture of that size: left, top and side. */
+export function centredSquare(width: number, height: number): { left: number; top: number; side: number } {
+  const side = Math.min(width, height);
+  return { left: Math.floor((width - side) / 2), top: Math.floor((height - side) / 2), side };
+}
+
+/** A crop rectangle kept inside the picture, at least one pixel. */
+export function clampRect(
+  picture: Picture,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): { left: number; top: number; width: number; height: number } {
+  const l = Math.max(0, Math.min(picture.width - 1, Math.round(left)));
+  const t = Math.max(0, Math.min(picture.height - 1, Math.round(top)));
+  return {
+    left: l,
+    top: t,
+    width: Math.max(1, Math.min(picture.width - l, Math.round(width))),
+    height: Math.max(1, Math.min(picture.height - t, Math.round(height))),
   };
 }

@@ -1,6 +1,6 @@
 import * as jpegJs from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { minimumFit, type Images, type Picture, type PixelSize } from './Images';
+import { clampRect, minimumFit, type Images, type Picture, type PixelSize } from './Images';
 
 /** RGBA pixels, four bytes each, row by row. */
 export class RgbaPicture implements Picture {
@@ -93,6 +93,16 @@ export const nodeImages = {
   fitMinimum(picture: Picture, minWidth: number, minHeight: number): Picture {
     const size = minimumFit(picture.width, picture.height, minWidth, minHeight);
     return nodeImages.resizeExact(picture, size.width, size.height);
+  },
+  crop(picture: Picture, left: number, top: number, width: number, height: number): Picture {
+    const p = own(picture);
+    const r = clampRect(p, left, top, width, height);
+    const out = new Uint8Array(r.width * r.height * 4);
+    for (let y = 0; y < r.height; y++) {
+      const from = ((r.top + y) * p.width + r.left) * 4;
+      out.set(p.data.subarray(from, from + r.width * 4), y * r.width * 4);
+    }
+    return new RgbaPicture(r.width, r.height, out);
   },
   jpeg(picture: Picture, quality: number): Promise<Blob> {
     const p = own(picture);

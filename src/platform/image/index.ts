@@ -1,7 +1,7 @@
 import { canvasImages } from './CanvasImages';
 import type { Images } from './Images';
 
-export { minimumFit, type Images, type Picture, type PixelSize } from './Images';
+export { centredSquare, minimumFit, type Images, type Picture, type PixelSize } from './Images';
 
 let current: Images = canvasImages;
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { installFiles, MemoryFiles } from '../../platform/files';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
@@ -103,6 +104,24 @@ describe('one photo, start to answer', () => {
     expect(t.log.compares).toBe(compares);
   });
 
+  it('a refused upload keeps the message its opener showed, and hides the indicator', async () => {
+    const t = setup({ uploads: [undefined] });
+    await t.flow.start();
+    const taken = t.flow.takePhoto();
+    await vi.waitFor(() => expect(t.log.uploads).toBe(1));
+    LoadingState.get().show();
+    LoadingState.get().toast('请稍后重试');
+    t.release(false);
+    await taken;
+    expect(LoadingState.get().getSnapshot()).toMatchObject({ busy: false, toast: '请稍后重试' });
+    LoadingState.get().show();
+    const again = t.flow.takePhoto();
+    await vi.waitFor(() => expect(t.log.uploads).toBe(2));
+    t.release(false);
+    await again;
+    expect(LoadingState.get().getSnapshot().busy).toBe(false);
+  });
+
   it('a failed capture sets the take-failed message and restarts the preview', async () => {
     const t = setup({ capture: undefined });
     await t.flow.start();
@@ -134,6 +153,95 @@ describe('one photo, start to answer', () => {
     const t = setup();
     await t.flow.start();
     expect(DialogHelper.showDialogTimingError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the answers table', () => {
+  /** The order of closes and answers, as the opener and the navigator see them. */
+  function ordered(s: Setup = {}) {
+    const t = setup(s);
+    const order: string[] = [];
+    const flow = new TrainPhotoFlow(
+      {
+        ...t.flow.request,
+        onResult: (ok) => void order.push(`answer ${String(ok)}`),
+        reopen: () => void order.push('reopen'),
+      },
+      0,
+      {
+        capture: () => Promise.resolve(JPEG),
+        restartPreview: () => undefined,
+        closePage: () => void order.push('close'),
+        faceRules: () => ({}),
+      },
+      {
+        checkServerTime: () => Promise.resolve(s.timeOk ?? true),
+        flip: (p) => Promise.resolve(p),
+        compress: (p) => Promise.resolve(p),
+        compare: () => Promise.resolve(true),
+        upload: (answer) => {
+          answer(true);
+          return Promise.resolve();
+        },
+      },
+    );
+    return { flow, order };
+  }
+
+  it('accepted: the page closes, then true', async () => {
+    const { flow, order } = ordered();
+    await flow.start();
+    await flow.takePhoto();
+    expect(order).toEqual(['close', 'answer true']);
+  });
+
+  it('back on a start photo: false, then the page closes', async () => {
+    const { flow, order } = ordered();
+    await flow.start();
+    flow.back();
+    expect(order).toEqual(['answer false', 'close']);
+  });
+
+  it('switched: the page closes, then the other page opens; no answer', async () => {
+    vi.spyOn(DialogHelper, 'showDialogTips').mockImplementation((...a) => a[5]('confirm'));
+    const { flow, order } = ordered();
+    await flow.start();
+    flow.switchCamera();
+    await vi.waitFor(() => expect(order).toEqual(['close', 'reopen']));
+  });
+
+  it.each([
+    ['confirm', ['close']],
+    ['cancel', []],
+  ] as const)('camera refused, the message answered %s: %j, no answer', async (reply, expected) => {
+    vi.spyOn(DialogHelper, 'showDialogTips').mockImplementation((...a) => a[5](reply));
+    const { flow, order } = ordered();
+    await flow.start();
+    flow.permissionRefused();
+    expect(order).toEqual(expected);
+  });
+
+  it('the sections: start, verifying while the upload is out, then fail; "重新拍照" goes back to verifying', async () => {
+    const t = setup({ uploads: [undefined, undefined] });
+    const seen: string[] = [];
+    t.flow.subscribe(() => {
+      const section = t.flow.getSnapshot().section;
+      if (seen.at(-1) !== section) seen.push(section);
+    });
+    await t.flow.start();
+    expect(t.flow.getSnapshot().section).toBe('start');
+    const first = t.flow.takePhoto();
+    await vi.waitFor(() => expect(t.log.uploads).toBe(1));
+    expect(t.flow.getSnapshot().section).toBe('verifying');
+    await t.flow.takePhoto();
+    expect(t.log.uploads).toBe(1);
+    t.release(false);
+    await first;
+    const second = t.flow.takePhoto();
+    await vi.waitFor(() => expect(t.log.uploads).toBe(2));
+    t.release(true);
+    await second;
+    expect(seen).toEqual(['start', 'verifying', 'fail', 'verifying', 'success']);
   });
 });
 

@@ -5,6 +5,8 @@ import { Storage } from '../../core/Storage';
 import { UIUtils } from '../../ui/UIUtils';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { files } from '../../platform/files';
+import { hapticTap } from '../../platform/camera';
+import { bytesToBase64 } from '../../core/Base64';
 import { clock } from '../../platform/clock';
 import { ImageCompressUtils } from '../../hours/take/ImageCompressUtils';
 import { FaceDao } from '../FaceDao';
@@ -16,6 +18,12 @@ import type { TrainPhotoRequest } from '../TrainPhotoScreens';
 import { TAKE_FAILED, type FaceRules } from './photoTexts';
 
 const TAG = 'TrainPhotoFlow';
+
+/** Hides the loading indicator but keeps a message the opener just showed with it ("请稍后重试" after a refused end). */
+function hideBusy(): void {
+  const loading = LoadingState.get();
+  if (loading.getSnapshot().busy) loading.dismiss();
+}
 
 export type PhotoSection = 'start' | 'verifying' | 'success' | 'fail';
 
@@ -53,10 +61,7 @@ export interface PhotoServices {
 async function compareFace(path: string): Promise<boolean> {
   const blob = await files().read(path);
   if (!blob) return false;
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  const id = await FaceDao.get().OldFaceCompareTimingFaceImage(btoa(binary));
+  const id = await FaceDao.get().OldFaceCompareTimingFaceImage(bytesToBase64(new Uint8Array(await blob.arrayBuffer())));
   return id !== undefined && (await FaceDao.get().OldFaceCompareTimingFaceImageStatus(id));
 }
 
@@ -149,7 +154,7 @@ export class TrainPhotoFlow extends Notifier {
       this.takeFailed();
       return;
     }
-    if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(30);
+    hapticTap();
     try {
       const raw = files().write('documents', `vrak/train/${clock.now()}.jpg`, shot);
       this.capturedPath = await this.services.flip(raw);
@@ -179,7 +184,7 @@ export class TrainPhotoFlow extends Notifier {
           (ok) => {
             if (once) return;
             once = true;
-            LoadingState.get().dismiss();
+            hideBusy();
             this.selfConfirmed = false;
             if (ok) this.accepted();
             else this.showFailure(this.kind === 0);
@@ -193,7 +198,7 @@ export class TrainPhotoFlow extends Notifier {
           Log.e(TAG, 'upload', error);
           if (!once) {
             once = true;
-            LoadingState.get().dismiss();
+            hideBusy();
             this.selfConfirmed = false;
             this.takeFailed();
           }

@@ -4,8 +4,10 @@ import { IEventBus } from '../../core/IEventBus';
 import { Log } from '../../core/Log';
 import { Pages } from '../../core/Pages';
 import { UserUtils } from '../../core/UserUtils';
-import { camera, type CameraPreview } from '../../platform/camera';
-import { files } from '../../platform/files';
+import { camera, MEDIUM_PRESET, type CameraPreview } from '../../platform/camera';
+import { Lens } from '../../hours/take/Lens';
+import { usePhotoUrl } from '../../hours/take/usePhotoUrl';
+import { ImageMemory } from '../../ui/ImageMemory';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
 import { UITitle } from '../../ui/title/UITitle';
 import { Timing } from '../Timing';
@@ -22,51 +24,7 @@ async function openLens(kind: CameraKind, cameraIndex: number | undefined): Prom
   if (kind === 0) return camera().open('front');
   const devices = await camera().devices();
   const device = cameraIndex === undefined ? undefined : devices[cameraIndex];
-  return camera().open(device?.facing ?? 'front', device?.id);
-}
-
-function usePhotoUrl(path: string | undefined): string | undefined {
-  const [shown, setShown] = useState<{ path: string; url: string }>();
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    let made: string | undefined;
-    void files()
-      .read(path)
-      .then((blob) => {
-        if (!live || !blob) return;
-        made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
-      });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return shown && shown.path === path ? shown.url : undefined;
-}
-
-/** The open lens, outside React's state: the flow captures from it. */
-class Lens {
-  private current: CameraPreview | undefined;
-  private opening: Promise<CameraPreview | undefined> | undefined;
-
-  open(pending: Promise<CameraPreview | undefined>): void {
-    this.opening = pending;
-    void pending.then((open) => {
-      if (open) this.current = open;
-    });
-  }
-
-  release(): void {
-    this.current?.stop();
-    this.current = undefined;
-  }
-
-  async capture(quality: number): Promise<Blob | undefined> {
-    const lens = this.current ?? (await this.opening);
-    return lens ? lens.capture(quality) : undefined;
-  }
+  return camera().open(device?.facing ?? 'front', device?.id, { resolution: MEDIUM_PRESET });
 }
 
 /** The full-screen timing photo page over either camera kind. */
@@ -145,6 +103,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
             {!state.cameraReady && <div className={styles.veil} />}
             {photoUrl && <img src={photoUrl} alt="验证中的照片" />}
           </div>
+          <ImageMemory path="assets/take/ic_take_lens.png" className={styles.lens} />
         </div>
         <div className={styles.bottom} data-section={state.section}>
           {state.section === 'start' && (
@@ -159,6 +118,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
               >
                 {state.cameraReady ? texts.button : '加载中...'}
               </button>
+              <ImageMemory path="assets/take/ic_nazhengshouji.png" className={styles.tip} />
             </>
           )}
           {state.section === 'verifying' && (
@@ -167,7 +127,12 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
               <div className={styles.spinner} role="progressbar" />
             </>
           )}
-          {state.section === 'success' && <span>验证成功</span>}
+          {state.section === 'success' && (
+            <>
+              <span>验证成功</span>
+              <ImageMemory path="assets/hours/ic_authention_headSuc.png" className={styles.tick} />
+            </>
+          )}
           {state.section === 'fail' && (
             <>
               <span>{failure.message}</span>
@@ -179,6 +144,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
               <button type="button" className={styles.button} onClick={() => void flow.takePhoto()}>
                 重新拍照
               </button>
+              <ImageMemory path="assets/take/ic_nazhengshouji.png" className={styles.tip} />
             </>
           )}
         </div>

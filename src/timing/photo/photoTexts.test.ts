@@ -22,6 +22,20 @@ describe('failure section of a start photo', () => {
     expect(failureTexts(TakePhotoStatus.Start, rules, takeFailed)).toEqual(expected);
   });
 
+  const cases = [false, true].flatMap((rulesOn) =>
+    [false, true].flatMap((takeFailed) => [false, true].map((high) => ({ rulesOn, takeFailed, high }))),
+  );
+  it.each(cases)(
+    'face rules $rulesOn × failed capture $takeFailed × high level $high',
+    ({ rulesOn, takeFailed, high }) => {
+      const rules = { faceRecognition: rulesOn, faceRecognitionHigh: high };
+      const texts = failureTexts(TakePhotoStatus.Start, rules, takeFailed);
+      expect(texts.message).toBe(takeFailed ? TAKE_FAILED : rulesOn ? FACE_FAILED : UPLOAD_FAILED);
+      expect(texts.link).toBe(rulesOn && !takeFailed ? self : '');
+      expect(texts.showLink).toBe(!high);
+    },
+  );
+
   it.each([
     [TakePhotoStatus.Process, '确认是本人正脸，继续学习'],
     [TakePhotoStatus.NormalEnd, '确认是本人正脸，结束学习'],
