@@ -1,31 +1,14 @@
-import { lazy, Suspense } from 'react';
 import type { VideoModel } from '../../api/records/VideoModel';
 import { Pages } from '../../core/Pages';
+import { lazyPage } from '../../ui/lazyPage';
 import { UIUtils } from '../../ui/UIUtils';
-import type { VideoStudyCategoryProps } from './VideoStudyCategory';
-import type { VideoStudyPlayProps } from './VideoStudyPlay';
 
 // The video pages load on first use, not with the first screen.
-const Category = lazy(() => import('./VideoStudyCategory').then((m) => ({ default: m.VideoStudyCategory })));
-const Play = lazy(() => import('./VideoStudyPlay').then((m) => ({ default: m.VideoStudyPlay })));
-
-function CategoryPage(props: VideoStudyCategoryProps) {
-  return (
-    <Suspense fallback={null}>
-      <Category {...props} />
-    </Suspense>
-  );
-}
-CategoryPage.routeName = 'videoStudyCategory';
-
-function PlayPage(props: VideoStudyPlayProps) {
-  return (
-    <Suspense fallback={null}>
-      <Play {...props} />
-    </Suspense>
-  );
-}
-PlayPage.routeName = 'VideoStudyPlay';
+const CategoryPage = lazyPage(
+  () => import('./VideoStudyCategory').then((m) => m.VideoStudyCategory),
+  'videoStudyCategory',
+);
+const PlayPage = lazyPage(() => import('./VideoStudyPlay').then((m) => m.VideoStudyPlay), 'VideoStudyPlay');
 
 /** The video page on a chapter of the list; the list object is shared, so progress shows when it is reopened. */
 export function openVideoStudyPlay(subject: number, chapters: readonly VideoModel[], chapter: number): void {
