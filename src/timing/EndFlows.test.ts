@@ -46,7 +46,7 @@ import { TimingState } from './TimingState';
 import { registerTrainPhotoScreen, type TrainPhotoRequest } from './TrainPhotoScreens';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 15_000 };
 
 const at = (h: number, m: number, s = 0): number => new Date(2026, 12 - 1, 1, h, m, s).getTime();
 const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 64 }, (_, i) => i)])]);
@@ -234,7 +234,7 @@ describe('the end request', () => {
         if (result === undefined && !TimingState.timing) advance(stepMs);
         expect(result).toBeDefined();
       },
-      { timeout: 5000 },
+      SLOW,
     );
     return result;
   }

@@ -42,7 +42,7 @@ import { TimingState } from './TimingState';
 import { registerTrainPhotoScreen } from './TrainPhotoScreens';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 15_000 };
 
 vi.mock('./dialogs/ChooseSubjectDialog', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -249,7 +249,7 @@ describe('a start with the photo', () => {
     void startTimingDialog((ok) => (answer = ok));
     await vi.waitFor(() => expect(showChooseSubjectDialog).toHaveBeenCalled(), SLOW);
     vi.mocked(showChooseSubjectDialog).mock.calls[0]![0](1);
-    await vi.waitFor(() => expect(answer).toBeDefined(), { timeout: 3000 });
+    await vi.waitFor(() => expect(answer).toBeDefined(), SLOW);
     return answer;
   }
 

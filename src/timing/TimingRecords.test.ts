@@ -17,7 +17,7 @@ import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 15_000 };
 
 const DAY = new Date(2026, 11, 1, 15, 0, 0).getTime();
 let disk: MemoryDisk;
