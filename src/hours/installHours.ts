@@ -1,5 +1,8 @@
+import { config } from '../config';
 import { IEventBus } from '../core/IEventBus';
+import { setTestHook } from '../platform/testHooks';
 import { HoursData } from './HoursData';
+import { TakeUtils } from './take/TakeUtils';
 
 let installed = false;
 
@@ -9,5 +12,15 @@ export function installHours(): void {
   installed = true;
   IEventBus.get().register((event) => {
     if (event.type === 'event_logout') HoursData.get().clear();
+  });
+  if (config.testHooks) installPhotoControls();
+}
+
+/** Browser tests open the photo sheet as the avatar and claim pages will, and read what it delivered. */
+function installPhotoControls(): void {
+  const taken: { path: string; base64: string }[] = [];
+  setTestHook('photos', {
+    open: () => TakeUtils.openPhotos((path, base64) => void taken.push({ path, base64 })),
+    taken: () => [...taken],
   });
 }
