@@ -1,13 +1,10 @@
 // City page list work on a generated list of 400 cities: preparing the list (sort, group headers, header item) with
 // the hot list, and one search keystroke (filter and preparation). Medians; target for a keystroke: under 4 ms.
-import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/support/chromiumPath';
-import { startStaticServer } from '../e2e/support/staticServer';
+import type { Page } from '@playwright/test';
 import { City } from '../src/api/records/City';
 import { hotCities, HOT_NAMES, prepareList, searchCities } from '../src/app/CityList';
+import { timeUntilPainted, withGalleryPage } from './support/gallery';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -53,42 +50,15 @@ export function runCityListBench(): void {
 
 // The indexed list's first render over the same 400 cities (prepared, with the header item), in headless Chromium on
 // the production build of the browser tests (the gallery lives only there): from the call until its last row is laid out and painted. Median of 7; target under 100 ms.
-const LIST_OUT = 'dist-bench';
 const LIST_RUNS = 7;
 const LIST_CITIES = 400;
 
 function renderOnce(page: Page): Promise<number> {
-  // given as text, so the TypeScript runner adds nothing to the function the page runs
-  return page.evaluate<number>(`new Promise((resolve) => {
-    const t0 = performance.now();
-    window.__uiGallery.indexedList(${LIST_CITIES});
-    const check = () => {
-      if (document.querySelector('[data-city-row="${LIST_CITIES}"]')) {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-      } else {
-        setTimeout(check, 0);
-      }
-    };
-    check();
-  })`);
+  return timeUntilPainted(page, `indexedList(${LIST_CITIES})`, `[data-city-row="${LIST_CITIES}"]`);
 }
 
 export async function runIndexedListBench(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', LIST_OUT, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '1' },
-  });
-  if (build.status !== 0) {
-    console.log('indexed list: production build failed');
-    return;
-  }
-  const server = await startStaticServer(LIST_OUT, 0);
-  const port = (server.address() as AddressInfo).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(`http://127.0.0.1:${port}/#/ui-gallery`);
-    await page.waitForFunction('window.__uiGallery !== undefined');
+  await withGalleryPage('indexed list', async (page) => {
     const times: number[] = [];
     for (let round = -1; round < LIST_RUNS; round++) {
       const ms = await renderOnce(page);
@@ -101,8 +71,5 @@ export async function runIndexedListBench(): Promise<void> {
       `indexed list: first render of ${LIST_CITIES} cities, median ${ms.toFixed(1)} ms of ${LIST_RUNS} ` +
         `(target under 100 ms: ${ms < 100 ? 'met' : 'missed'})`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((r) => server.close(() => r()));
-  }
+  });
 }

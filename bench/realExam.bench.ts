@@ -1,21 +1,12 @@
 // The simulated exam console over a 100-question paper: from a tap on an answer button to the repainted page with
 // its 100-cell answer card (the task after the next animation frame, when that frame has been painted), in headless Chromium on the production build.
 // Targets: median at most 16 ms, p99 at most 50 ms.
-import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/support/chromiumPath';
-import { startStaticServer } from '../e2e/support/staticServer';
+import type { Page } from '@playwright/test';
+import { quantile, withGalleryPage } from './support/gallery';
 
-const OUT = 'dist-bench';
 const TAPS = 60;
 const MEDIAN_TARGET = 16;
 const P99_TARGET = 50;
-
-function quantile(values: number[], q: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * q))] ?? Number.NaN;
-}
 
 /** One tap on a letter button of the question on show; the throttle of taps is waited out before. */
 function tapOnce(page: Page, letter: string): Promise<[number, number]> {
@@ -31,21 +22,7 @@ function tapOnce(page: Page, letter: string): Promise<[number, number]> {
 }
 
 export async function runRealExamBench(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '1' },
-  });
-  if (build.status !== 0) {
-    console.log('real exam: production build failed');
-    return;
-  }
-  const server = await startStaticServer(OUT, 0);
-  const port = (server.address() as AddressInfo).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(`http://127.0.0.1:${port}/#/ui-gallery`);
-    await page.waitForFunction('window.__uiGallery !== undefined');
+  await withGalleryPage('real exam', async (page) => {
     await page.evaluate('window.__uiGallery.realExam(100)');
     await page.waitForFunction('document.querySelectorAll(\'[aria-label^="第"][aria-label$="题"]\').length === 100');
     const times: number[] = [];
@@ -68,8 +45,5 @@ export async function runRealExamBench(): Promise<void> {
       `real exam: tap to repainted card median ${median.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms over ${TAPS} taps; ` +
         `targets ${MEDIAN_TARGET} / ${P99_TARGET} ms: ${met ? 'met' : 'missed'}`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((r) => server.close(() => r()));
-  }
+  });
 }

@@ -9,6 +9,7 @@ import { buildBankBytes } from './bankFile';
 import { encipher } from './cipher';
 import { SHIPPED_BANK } from './paperFill';
 import { ANIMATIONS, PICTURES, gif, png } from './pictures';
+import { buildSampleVideo } from './sampleVideo';
 
 /** Same default as `assetKey` in src/config.ts; a build for release sets VITE_ASSET_KEY for both. */
 export const DEFAULT_ASSET_KEY = 'hz4Lq8Wm2Rt6Yp0N';
@@ -51,7 +52,10 @@ export async function buildAssets(key: string): Promise<'built' | 'unchanged'> {
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   const key = process.env['VITE_ASSET_KEY'] || DEFAULT_ASSET_KEY;
   buildAssets(key).then(
-    (result) => console.log(`assets: question bank and pictures ${result}`),
+    (result) => {
+      console.log(`assets: question bank and pictures ${result}`);
+      console.log(`assets: sample video ${buildSampleVideo()}`);
+    },
     (error: unknown) => {
       console.error('assets: build failed', error);
       process.exitCode = 1;

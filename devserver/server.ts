@@ -11,11 +11,14 @@ import { accountRows } from './routes/account';
 import { archiveRows } from './routes/archive';
 import { contentRows } from './routes/content';
 import { examRows } from './routes/exam';
+import { mountLessons } from './routes/lessons';
+import { mountMedia } from './routes/media';
 import { mountNotices } from './routes/notices';
 import { mountPictures } from './routes/pictures';
 import { mountQuizAudio } from './routes/quizAudio';
 import { mountQuizPictures } from './routes/quizPictures';
 import { mountRequestLog } from './routes/requestLog';
+import { mountSites } from './routes/sites';
 import type { Row } from './routes/table';
 import { mountTestRoutes } from './routes/testRoutes';
 import { mountTerminal } from './routes/terminal';
@@ -122,10 +125,13 @@ export function createApp(
   }
   mountUploads(app, state);
   mountNotices(app);
+  mountLessons(app);
   mountPictures(app);
   mountQuizPictures(app);
   mountTerminal(app, state);
   mountQuizAudio(app);
+  mountSites(app);
+  mountMedia(app);
   if (options.test) mountTestRoutes(app, state, faults);
   if (options.test) mountWeChatTestRoutes(app, state);
 

@@ -77,7 +77,20 @@ export interface TimingRecord {
   auditReason: string;
   /** Heartbeats accepted (test read-out). */
   heartbeats?: number;
+  /** Fields of its period-list row as stored where they differ from the run (seed periods of older systems). */
+  listed?: ListedPeriod;
 }
+
+/** Period-list fields a stored row may carry of its own: its id, begin, mileage, audit stage and remark. */
+export type ListedPeriod = {
+  Id?: string;
+  StartTime?: number;
+  Mileage?: number;
+  ValidMileage?: number;
+  ProvincePeriod?: number;
+  ProvinceAuditStage?: number;
+  Remark?: string;
+};
 
 /** How the face compare answers, as tests set it: after `pendingPolls` undecided polls, `status` with `score`. */
 export interface FaceRule {
@@ -136,6 +149,15 @@ export interface LearnerData {
   ladder: Map<string, Record<string, Json>>;
   videoProgress: Map<string, { progress: number; duration: number }>;
   claims: Map<number, Claim>;
+}
+
+/** One progress report of a learner's study video, with the server's verdict. */
+export interface VideoReport {
+  learner: string;
+  videoId: string;
+  progress: Json | null;
+  duration: Json | null;
+  accepted: boolean;
 }
 
 export interface SmsCode {
@@ -205,6 +227,8 @@ export class ServerState {
   data = new Map<string, LearnerData>();
   clientLogs: string[] = [];
   adLogs: { id: string; type: string }[] = [];
+  /** Every video progress report as it arrived, refused ones too. */
+  videoReports: VideoReport[] = [];
   /** Rule set overrides applied by tests, merged over the school's rules. */
   ruleOverrides: Record<string, unknown> = {};
   /** Timestamp and nonce of the signed requests answered inside the clock window, so none is answered twice. */
@@ -245,6 +269,7 @@ export class ServerState {
     this.data = new Map();
     this.clientLogs = [];
     this.adLogs = [];
+    this.videoReports = [];
     this.ruleOverrides = {};
     this.seenRequests = new Map();
     this.versionOverrides = {};
@@ -361,6 +386,7 @@ export class ServerState {
       compares: [...this.compares].map(([id, c]) => ({ id, ...c })),
       clientLogs: [...this.clientLogs],
       adLogs: this.adLogs.map((a) => ({ ...a })),
+      videoReports: this.videoReports.map((r) => ({ ...r })),
       data: Object.fromEntries(
         [...this.data].map(([id, d]) => [
           id,

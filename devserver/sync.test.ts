@@ -167,7 +167,11 @@ describe('account', () => {
     await api('/api/user/login/dx/sendCode', { phone: '13800138000' });
     const code = server.state.lastSms?.code ?? '';
     const wrong = code === '00000' ? '11111' : '00000';
+    expect((await api('/api/user/cancel', {})).code).toBe(500);
+    expect((await api('/api/user/cancel', { phone: '13800138000' })).code).toBe(500);
+    expect((await api('/api/user/cancel', { phone: '13900139000', verifyCode: code })).code).toBe(500);
     expect((await api('/api/user/cancel', { phone: '13800138000', verifyCode: wrong })).code).toBe(500);
+    expect((await api('/api/user/stuInfo')).code).toBe(200);
     expect((await api('/api/user/cancel', { phone: '13800138000', verifyCode: code })).code).toBe(200);
     expect((await api('/api/user/stuInfo')).code).toBe(401);
   });

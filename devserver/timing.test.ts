@@ -74,7 +74,8 @@ describe('a timing run', () => {
     expect(page[0]).toMatchObject({ Id: id, Duration: 42 });
     expect(page[0]!.Photos).toHaveLength(3);
     const totals = (await api('/api/user/time/duration', { subject: 1 })).data as { Period: number };
-    expect(totals.Period).toBe(90 + 45 + 60 + 30 + 42);
+    // the seed's 13 periods of subject 1 and the run just finished
+    expect(totals.Period).toBe(315 + 42);
     expect((await api('/api/user/time/unfinishList')).data).toBeNull();
   });
 

@@ -58,8 +58,18 @@ export const config = {
   shareUrl: setting(env.VITE_SHARE_URL, 'https://share.example.invalid/'),
   /** The provincial supervision site opened when the learner's record names none. */
   superviseUrl: setting(env.VITE_SUPERVISE_URL, 'https://supervise.example.invalid/'),
+  /** The national traffic-management service website, opened from the results and booking guides. */
+  trafficSiteUrl: onOrigin(setting(env.VITE_TRAFFIC_SITE_URL, 'http://127.0.0.1:8787/site/traffic/')),
+  /** A provincial supervision platform's learner login page (path "/stuLogin"), for a learner with no record. */
+  provinceLoginUrl: onOrigin(setting(env.VITE_PROVINCE_LOGIN_URL, 'http://127.0.0.1:8787/site/province/stuLogin')),
   /** Address prefix that the in-app web page refuses to navigate to. */
   webRefusedPrefix: setting(env.VITE_WEB_REFUSED_PREFIX, 'https://video.example.invalid/'),
+  /** The service hotline shown when the client settings cannot be read. */
+  defaultHotline: setting(env.VITE_DEFAULT_HOTLINE, '400-100-1234'),
+  /** The about page's foot: the operator, the years of its rights notice and the website registration number. */
+  aboutOperator: setting(env.VITE_ABOUT_OPERATOR, '青岛行舟悦信息技术有限公司'),
+  aboutYears: setting(env.VITE_ABOUT_YEARS, 'Copyright © 2019-2026'),
+  aboutIcp: setting(env.VITE_ABOUT_ICP, '鲁ICP备00000000号-1'),
   /** The browser-test build: test-only controls hang under `window.__app`. Never set in a release. */
   testHooks: env.VITE_TEST_HOOKS === '1',
   /** UUIDs of the sign-in terminal's services, comma-separated: the only services a message is written to. */

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SIGN_KEY?: string;
+  readonly VITE_TRAFFIC_SITE_URL?: string;
+  readonly VITE_PROVINCE_LOGIN_URL?: string;
   readonly VITE_ASSET_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;
@@ -26,6 +28,10 @@ interface ImportMetaEnv {
   readonly VITE_TERMINAL_RELAY_URL?: string;
   readonly VITE_BLE?: string;
   readonly VITE_BLE_TERMINAL_SERVICES?: string;
+  readonly VITE_DEFAULT_HOTLINE?: string;
+  readonly VITE_ABOUT_OPERATOR?: string;
+  readonly VITE_ABOUT_YEARS?: string;
+  readonly VITE_ABOUT_ICP?: string;
 }
 
 interface ImportMeta {

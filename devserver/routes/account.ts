@@ -219,13 +219,13 @@ export const accountRows: Row[] = [
   }),
 
   user('/api/user/cancel', ({ params, state, learner }) => {
-    // When the app sends the SMS code of the account's phone, it must be right.
-    const code = text(params.verifyCode);
-    if (code !== undefined) {
-      if ((text(params.phone) ?? learner.phone) !== learner.phone) return fail('手机号与账号不一致');
-      const refused = takeCode(state, learner.phone, code);
-      if (refused) return fail(refused);
-    }
+    // Nothing is deleted without the SMS code of the account's own phone.
+    const phone = text(params.phone) ?? '';
+    const code = text(params.verifyCode) ?? '';
+    if (phone === '' || code === '') return fail('请输入手机号和验证码');
+    if (phone !== learner.phone) return fail('手机号与账号不一致');
+    const refused = takeCode(state, learner.phone, code);
+    if (refused) return fail(refused);
     state.endSessionsOf(learner.id);
     state.learners.delete(learner.id);
     state.data.delete(learner.id);

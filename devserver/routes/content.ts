@@ -53,8 +53,19 @@ export const contentRows: Row[] = [
     const videoId = text(params.videoId) ?? '';
     const progress = integer(params.progress);
     const duration = integer(params.duration) ?? 0;
-    if (!videoChapters.some((c) => c.videos.some((v) => v.id === videoId))) return fail('视频不存在');
-    if (progress === undefined || progress < 0 || progress > 100) return badRequest('progress');
+    const report = {
+      learner: learner.id,
+      videoId,
+      progress: params.progress ?? null,
+      duration: params.duration ?? null,
+    };
+    const refusal = !videoChapters.some((c) => c.videos.some((v) => v.id === videoId))
+      ? fail('视频不存在')
+      : progress === undefined || progress < 0 || progress > 100
+        ? badRequest('progress')
+        : undefined;
+    state.videoReports.push({ ...report, accepted: refusal === undefined });
+    if (refusal || progress === undefined) return refusal ?? badRequest('progress');
     const d = state.dataOf(learner.id);
     const before = d.videoProgress.get(videoId)?.progress ?? 0;
     // Watched share never goes back when the learner rewinds.

@@ -32,6 +32,47 @@ function rowsOf(value: Json | undefined): JsonObject[] | undefined {
   return rows.every((r) => r !== undefined) ? rows : undefined;
 }
 
+interface LadderAnswer {
+  subId: number;
+  sortId: number;
+  examType: number | undefined;
+  answer: string;
+  result: number;
+  doTime: string;
+}
+
+/**
+ * The ladder save's entries: each names its unit ("uid") and carries that unit's answers ("recordList", each with
+ * an integer "subId"). One malformed entry or answer refuses the whole save, so nothing of it is filed.
+ */
+function ladderEntries(
+  value: Json | undefined,
+): { unit: number; examType: number | undefined; answers: LadderAnswer[] }[] | undefined {
+  const rows = rowsOf(value);
+  if (!rows) return undefined;
+  const entries = [];
+  for (const r of rows) {
+    const unit = integer(r.uid);
+    const records = rowsOf(r.recordList);
+    if (unit === undefined || !records) return undefined;
+    const answers: LadderAnswer[] = [];
+    for (const a of records) {
+      const subId = integer(a.subId);
+      if (subId === undefined) return undefined;
+      answers.push({
+        subId,
+        sortId: integer(a.sortId) ?? 0,
+        examType: integer(a.examType),
+        answer: text(a.answer) ?? '',
+        result: integer(a.result) ?? 0,
+        doTime: text(a.doTime) ?? '',
+      });
+    }
+    entries.push({ unit, examType: integer(r.examType), answers });
+  }
+  return entries;
+}
+
 function questionUpload(call: UserCall): Envelope {
   const rows = rowsOf(call.params.recordList);
   if (!rows) return badRequest('recordList');
@@ -261,31 +302,23 @@ export const examRows: Row[] = [
   }),
 
   user('/api/user/exam/zzvip-type-save', ({ params, state, learner }) => {
-    const rows = rowsOf(params.saveList);
-    if (!rows) return badRequest('saveList');
+    const entries = ladderEntries(params.saveList);
+    if (!entries) return badRequest('saveList');
     const d = state.dataOf(learner.id);
-    // An entry may carry a unit's answers under "recordList", the unit id as its "uid".
-    const answers: JsonObject[] = [];
-    for (const r of rows) {
-      const nested = r.recordList === undefined ? undefined : rowsOf(r.recordList);
-      if (r.recordList !== undefined && !nested) return badRequest('recordList');
-      if (nested) answers.push(...nested.map((a) => ({ ...a, luid: r.uid ?? 0 })));
-      else answers.push(r);
-    }
-    for (const r of answers) {
-      // A ladder answer names its unit ("luid" or "uid") and its question ("subjectSubId" or "subId").
-      const unit = integer(r.luid) ?? integer(r.uid) ?? 0;
-      const subId = integer(r.subjectSubId) ?? integer(r.subId) ?? 0;
-      const sortId = integer(r.subjectSortId) ?? integer(r.sortId) ?? 0;
-      d.ladder.set(`${unit}:${subId}`, {
-        luid: unit,
-        subjectSubId: subId,
-        subjectSortId: sortId,
-        examType: integer(r.examType) ?? subjectOfChapter(sortId),
-        answer: text(r.answer) ?? '',
-        correct: integer(r.correct) ?? integer(r.result) ?? 0,
-        doTime: text(r.doTime) ?? '',
-      });
+    for (const entry of entries) {
+      for (const a of entry.answers) {
+        // an unanswered question of the unit is no answer to keep
+        if (a.answer === '') continue;
+        d.ladder.set(`${entry.unit}:${a.subId}`, {
+          luid: entry.unit,
+          subjectSubId: a.subId,
+          subjectSortId: a.sortId,
+          examType: a.examType ?? entry.examType ?? subjectOfChapter(a.sortId),
+          answer: a.answer,
+          correct: a.result,
+          doTime: a.doTime,
+        });
+      }
     }
     return ok();
   }),
@@ -318,8 +351,8 @@ export const examRows: Row[] = [
   user('/api/user/badnews/qualify/precondition', (call) => {
     const c = claimOf(call);
     if ('code' in c) return c;
+    // A learner who has filed a claim passes too, so the page can show its audit state; submit refuses a second.
     if (!call.learner.idcard) return fail('请先绑定报名档案');
-    if (call.state.dataOf(call.learner.id).claims.has(c.subject)) return fail('您已提交过该科目的补偿申请');
     return ok();
   }),
 

@@ -96,6 +96,19 @@ export function mountTestRoutes(app: Hono, state: ServerState, faults: Faults): 
     return c.json({ ok: true, face: state.faceRule });
   });
 
+  // Sets a learner's saved progress of one video, as if reported earlier.
+  app.post('/__test/videoProgress', async (c) => {
+    const { id, videoId, progress, duration } = await jsonBody(c.req.raw);
+    const whole = (v: unknown, max: number): v is number =>
+      Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
+    if (typeof id !== 'string' || !state.learners.has(id) || typeof videoId !== 'string') {
+      return c.json({ error: 'id (a learner) and videoId needed' }, 400);
+    }
+    if (!whole(progress, 100) || !whole(duration, 86_400)) return c.json({ error: 'progress 0–100 and duration' }, 400);
+    state.dataOf(id).videoProgress.set(videoId, { progress, duration });
+    return c.json({ ok: true });
+  });
+
   app.post('/__test/serverTime', async (c) => {
     const { skewMs } = await jsonBody(c.req.raw);
     if (typeof skewMs !== 'number' || !Number.isFinite(skewMs)) return c.json({ error: 'skewMs needed' }, 400);

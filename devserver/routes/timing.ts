@@ -92,6 +92,7 @@ function periodJson(origin: string, r: TimingRecord): JsonObject {
     ProvinceAuditReason: r.auditReason,
     Remark: '',
     Photos: r.photos.map((p) => ({ iu: absolute(origin, p.url) })),
+    ...r.listed,
   };
 }
 

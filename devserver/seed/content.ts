@@ -18,52 +18,41 @@ export interface VideoChapterSeed {
   videos: VideoSeed[];
 }
 
-function video(chapter: string, n: number, title: string, contentLength: number): VideoSeed {
+/** Every seeded video plays the stand-in's drawn sample, so each states its running time. */
+const SAMPLE_SECONDS = 10;
+
+function video(chapter: string, n: number, title: string): VideoSeed {
   return {
     id: `${chapter}-${n}`,
     categoryId: chapter,
     cover: `/prod-api/static/cover-${chapter}-${n}.svg`,
     cloudVid: `vid${chapter}${n}`,
     title,
-    contentLength,
+    contentLength: SAMPLE_SECONDS,
   };
 }
 
-// Sent out of order on purpose: the app orders chapters by `sort` and drops those without videos.
+function chapter(subject: number, sort: number, title: string, totalTime: number, titles: string[]): VideoChapterSeed {
+  const id = `c${subject}${sort}`;
+  return { id, subject, sort, title, totalTime, videos: titles.map((t, i) => video(id, i + 1, t)) };
+}
+
+// Titles carry no chapter number: the app writes "第…章" itself. Subject 1 has ten chapters with videos (the tenth
+// reads "第一十章") and one without, which the app drops. Sent out of order on purpose: the app orders by `sort`.
 export const videoChapters: VideoChapterSeed[] = [
-  {
-    id: 'c12',
-    subject: 1,
-    sort: 2,
-    title: '第二章 道路通行条件及通行规定',
-    totalTime: 3,
-    videos: [video('c12', 1, '交通信号灯的含义', 420), video('c12', 2, '道路交通标志与标线', 510)],
-  },
-  {
-    id: 'c11',
-    subject: 1,
-    sort: 1,
-    title: '第一章 机动车驾驶证申领和使用规定',
-    totalTime: 2,
-    videos: [video('c11', 1, '驾驶证的申领条件', 360), video('c11', 2, '记分与审验', 300)],
-  },
-  { id: 'c13', subject: 1, sort: 3, title: '第三章 道路交通安全违法行为及处罚', totalTime: 0, videos: [] },
-  {
-    id: 'c41',
-    subject: 4,
-    sort: 1,
-    title: '第一章 安全行车常识',
-    totalTime: 2,
-    videos: [video('c41', 1, '恶劣天气下的安全驾驶', 480), video('c41', 2, '高速公路安全驾驶', 540)],
-  },
-  {
-    id: 'c42',
-    subject: 4,
-    sort: 2,
-    title: '第二章 文明驾驶与应急处置',
-    totalTime: 1,
-    videos: [video('c42', 1, '事故现场的处置方法', 450)],
-  },
+  chapter(1, 2, '道路通行条件及通行规定', 3, ['交通信号灯的含义', '道路交通标志与标线']),
+  chapter(1, 1, '机动车驾驶证申领和使用规定', 2, ['驾驶证的申领条件', '记分与审验', '驾驶证的换证与补证']),
+  chapter(1, 11, '附录与复习', 0, []),
+  chapter(1, 3, '道路交通安全违法行为及处罚', 2, ['常见违法行为', '处罚的种类']),
+  chapter(1, 4, '道路交通事故处理', 2, ['事故的现场处置', '事故责任的认定']),
+  chapter(1, 5, '机动车登记与使用', 1, ['机动车登记的种类']),
+  chapter(1, 6, '高速公路通行规定', 2, ['进入与驶离高速公路', '高速公路上的车速与车距']),
+  chapter(1, 7, '特殊路段的通行', 1, ['铁道路口与急弯', '隧道与桥梁']),
+  chapter(1, 8, '夜间与恶劣天气通行', 1, ['夜间会车与灯光使用']),
+  chapter(1, 9, '车辆装载规定', 1, ['载物与载人的限制']),
+  chapter(1, 10, '驾驶人的法律责任', 1, ['刑事责任与民事责任', '保险与赔偿']),
+  chapter(4, 1, '安全行车常识', 2, ['恶劣天气下的安全驾驶', '高速公路安全驾驶']),
+  chapter(4, 2, '文明驾驶与应急处置', 1, ['事故现场的处置方法']),
 ];
 
 export const helpTopics = [
@@ -115,6 +104,8 @@ export const helpTopics = [
       },
     ],
   },
+  // A group the server lists before its questions are written.
+  { type: 3, title: '其他问题', nkCommonProblemTypeVos: [] },
 ];
 
 /** Ad spaces of type 1 and position 1; only status 1 is live. Picture paths are served by the stand-in. */
@@ -160,6 +151,52 @@ export const adSpaces = [
     imageUrl: '/prod-api/static/banner-3.svg',
     linkUrl: '',
     status: 0,
+    hourStudentCount: 0,
+    wxMiniContentId: '0',
+    wxMiniOriginalId: '',
+  },
+  {
+    id: 'ad104',
+    title: '新规抢先练',
+    type: 1,
+    examType: 1,
+    position: 1,
+    action: 1,
+    target: 5,
+    imageUrl: '/prod-api/static/banner-4.svg',
+    linkUrl: '/prod-api/api/user/article/newly',
+    status: 1,
+    hourStudentCount: 0,
+    wxMiniContentId: '0',
+    wxMiniOriginalId: '',
+  },
+  {
+    id: 'ad105',
+    title: '科四VIP课程',
+    type: 1,
+    examType: 4,
+    position: 1,
+    action: 1,
+    target: 6,
+    imageUrl: '/prod-api/static/banner-5.svg',
+    linkUrl: '',
+    status: 1,
+    hourStudentCount: 0,
+    wxMiniContentId: '0',
+    wxMiniOriginalId: '',
+  },
+  {
+    // no id: the tap opens its page and logs nothing
+    id: '',
+    title: '驾考攻略',
+    type: 1,
+    examType: 1,
+    position: 1,
+    action: 2,
+    target: 0,
+    imageUrl: '/prod-api/static/banner-6.svg',
+    linkUrl: '/prod-api/api/user/article/guide',
+    status: 1,
     hourStudentCount: 0,
     wxMiniContentId: '0',
     wxMiniOriginalId: '',

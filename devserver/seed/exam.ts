@@ -26,6 +26,7 @@ export const newRules: Record<number, Record<number, unknown[]>> = {
   },
 };
 
+/** Answering skills; their pages are served under the API base ("/api/user/skill-page/<uid>"). */
 export const skills: Record<number, unknown[]> = {
   1: [
     {
@@ -33,11 +34,49 @@ export const skills: Record<number, unknown[]> = {
       dtjqsubName: '速度类题目技巧',
       subUidCount: 3,
       subUidArr: ['3', '7', '12'],
-      appUrl: '/api/user/notice/contract',
+      appUrl: '/api/user/skill-page/1',
     },
-    { uid: 2, dtjqsubName: '罚款类题目技巧', subUidCount: 2, subUidArr: ['18', '25'], appUrl: '' },
+    {
+      uid: 2,
+      dtjqsubName: '罚款类题目技巧',
+      subUidCount: 2,
+      subUidArr: ['18', '25'],
+      appUrl: '/api/user/skill-page/2',
+    },
+    // counted 0: the lesson has no practice button, ids or not
+    { uid: 5, dtjqsubName: '标志类题目技巧', subUidCount: 0, subUidArr: ['1', '2'], appUrl: '/api/user/skill-page/5' },
   ],
-  4: [{ uid: 3, dtjqsubName: '标志标线技巧', subUidCount: 2, subUidArr: ['402', '406'], appUrl: '' }],
+  4: [
+    {
+      uid: 3,
+      dtjqsubName: '标志标线技巧',
+      subUidCount: 2,
+      subUidArr: ['402', '406'],
+      appUrl: '/api/user/skill-page/3',
+    },
+  ],
+};
+
+/** The lessons behind the skills, by uid: a heading, paragraphs and links (relative links stay under the base). */
+export const skillLessons: Record<
+  string,
+  { title: string; paragraphs: string[]; links: { text: string; href: string }[] }
+> = {
+  '1': {
+    title: '速度类题目技巧',
+    paragraphs: ['城市道路无标线限速30公里，公路限速40公里。', '高速公路最低车速60公里，最高不超过120公里。'],
+    links: [
+      { text: '下一课：罚款类题目技巧', href: '2' },
+      { text: '观看讲解视频', href: 'https://video.example.invalid/skill/1' },
+    ],
+  },
+  '2': {
+    title: '罚款类题目技巧',
+    paragraphs: ['罚款题多为二百元以上二千元以下，酒驾另有规定。'],
+    links: [{ text: '返回：速度类题目技巧', href: '1' }],
+  },
+  '3': { title: '标志标线技巧', paragraphs: ['黄色为警告，蓝色为指示，红色为禁令。'], links: [] },
+  '5': { title: '标志类题目技巧', paragraphs: ['先看颜色，再看形状。'], links: [] },
 };
 
 /** Pre-exam papers by paper type ("1" subject 1 of C1, "4" subject 4, and so on). */
@@ -53,7 +92,9 @@ export const ladderUnits: Record<
   number,
   { mainName: string; mainId: number; units: { uid: number; childName: string; childId: number; ids: number[] }[] }[]
 > = {
+  // Sent out of order, and one stage id above the last stage (the app reads it as stage 4).
   1: [
+    { mainName: '提高阶段', mainId: 2, units: [{ uid: 103, childName: '违法处罚', childId: 1, ids: range(21, 30) }] },
     {
       mainName: '基础阶段',
       mainId: 1,
@@ -62,7 +103,7 @@ export const ladderUnits: Record<
         { uid: 102, childName: '通行规定', childId: 2, ids: range(11, 20) },
       ],
     },
-    { mainName: '提高阶段', mainId: 2, units: [{ uid: 103, childName: '违法处罚', childId: 1, ids: range(21, 30) }] },
+    { mainName: '冲刺阶段', mainId: 6, units: [{ uid: 104, childName: ' 综合练习 ', childId: 1, ids: range(31, 40) }] },
   ],
   4: [
     { mainName: '基础阶段', mainId: 1, units: [{ uid: 401, childName: '安全常识', childId: 1, ids: range(401, 410) }] },

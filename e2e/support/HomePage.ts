@@ -17,7 +17,7 @@ export class HomePage {
   }
 
   tabBody(title: string): Locator {
-    return this.page.getByRole('region', { name: title });
+    return this.page.getByRole('region', { name: title, exact: true });
   }
 
   async agree(): Promise<void> {

@@ -32,6 +32,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_TEST_HOOKS: '1',
       VITE_BLE: 'sim',
       VITE_TERMINAL_RELAY_URL: '/__terminal/frame',
+      VITE_TRAFFIC_SITE_URL: '/site/traffic/',
+      VITE_PROVINCE_LOGIN_URL: '/site/province/stuLogin',
       VITE_WECHAT_API_BASE: `+${WECHAT_PORT_OFFSET}`,
     },
   });

@@ -118,9 +118,9 @@ export abstract class AccountDao extends TimingApi {
     return this.call(E.changePassword, { oldPassword, newPassword });
   }
 
-  /** Deletes the account. */
-  cancel(): Promise<boolean> {
-    return this.call(E.cancel, {});
+  /** Deletes the account; the server checks the SMS code of the given phone first. */
+  cancel(phone: string, verifyCode: string): Promise<boolean> {
+    return this.call(E.cancel, { phone, verifyCode });
   }
 
   getProblem(): Promise<unknown> {

@@ -34,7 +34,7 @@ export interface ApiHooks {
   dismissLoading(): void;
   tipsDialog(request: TipsDialogRequest, onAnswer: (answer: string) => void): void;
   openLoginMobile(args: LoginMobileArgs): void;
-  /** Empties the cached training-period lists of subjects 1 and 4. */
+  /** Empties the cached training-period lists of every subject and resets their more-pages flags. */
   clearPeriodLists(): void;
   /** Whether the local ratio table of subject 1 and the learner's licence group is empty. */
   isBiliEmpty(): Promise<boolean>;

@@ -193,7 +193,12 @@ describe('request bodies', () => {
       },
     ],
     ['logout', () => HttpDao.get().logout(), '/api/user/login/logout', {}],
-    ['cancel', () => HttpDao.get().cancel(), '/api/user/cancel', {}],
+    [
+      'cancel',
+      () => HttpDao.get().cancel('13800138000', '123456'),
+      '/api/user/cancel',
+      { phone: '13800138000', verifyCode: '123456' },
+    ],
     ['selectDschool', () => HttpDao.get().selectDschool(101), '/api/user/school/bind', { id: 101 }],
     [
       'quesUpload',

@@ -227,7 +227,8 @@ export const Endpoints = {
     ...bool,
     notice: 'toastIfAny',
   }),
-  cancel: row('/api/user/cancel', { params: none, ...bool, notice: 'toastIfAny' }),
+  // The server deletes the account only against the SMS code of its own phone.
+  cancel: row('/api/user/cancel', { params: { phone: 'text', verifyCode: 'text' }, ...bool, notice: 'toastIfAny' }),
   getProblem: row('/api/user/common-problem/type', { params: none, ...data }),
   changeTrainType: row('/api/user/cityTrainType', {
     params: { cityCode: 'text', trainType: 'text' },

@@ -17,10 +17,12 @@ import { installRoutes } from './JumpUtils';
 import { UploadUtils } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
+import { PeriodData } from '../timing/PeriodData';
 import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScreens';
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
+import { HomeMyTab } from './myTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
 import { config } from '../config';
@@ -43,6 +45,7 @@ export function installAppHooks(): void {
   installTrainPhotoScreens();
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
+  registerHomeTabPages({ HomeMy: HomeMyTab });
   UploadUtils.setFileSource((path) => files().read(path));
   registerCatalogueTab();
   const home = HomeData.get();
@@ -83,6 +86,7 @@ export function installAppHooks(): void {
         request.confirm,
         onAnswer,
       ),
+    clearPeriodLists: () => PeriodData.get().clear(),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check

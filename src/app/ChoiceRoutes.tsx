@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
 import { CityListMo } from '../api/records/CityListMo';
 import { SchoolListMo } from '../api/records/SchoolListMo';
@@ -7,49 +6,17 @@ import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { registerLoginHooks } from '../frame/LoginHooks';
-import { routes, type ChooseCityArgs, type Routes } from '../frame/Routes';
+import { routes, type Routes } from '../frame/Routes';
+import { lazyPage } from '../ui/lazyPage';
 
 // The choice pages load when first opened, so the first screen's script stays small.
-const ChooseTrainTypeLazy = lazy(() => import('./ChooseTrainType').then((m) => ({ default: m.ChooseTrainType })));
-const ChooseCityLazy = lazy(() => import('./ChooseCityScreen').then((m) => ({ default: m.ChooseCityScreen })));
-const ChooseSchoolLazy = lazy(() => import('./ChooseSchool').then((m) => ({ default: m.ChooseSchool })));
-const SelectCityLazy = lazy(() => import('./SelectCity').then((m) => ({ default: m.SelectCity })));
-
-function ChooseTrainTypePage({ first }: { first: boolean }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <ChooseTrainTypeLazy first={first} />
-    </Suspense>
-  );
-}
-ChooseTrainTypePage.routeName = 'ChooseTrainType';
-
-function ChooseCityPage(args: ChooseCityArgs): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <ChooseCityLazy {...args} />
-    </Suspense>
-  );
-}
-ChooseCityPage.routeName = 'ChooseCityScreen';
-
-function ChooseSchoolPage(props: { first: boolean; schools: readonly SchoolListMo[] }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <ChooseSchoolLazy {...props} />
-    </Suspense>
-  );
-}
-ChooseSchoolPage.routeName = 'ChooseSchool';
-
-function SelectCityPage(props: { provinces: readonly CityListMo[] }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <SelectCityLazy {...props} />
-    </Suspense>
-  );
-}
-SelectCityPage.routeName = 'SelectCity';
+const ChooseTrainTypePage = lazyPage(
+  () => import('./ChooseTrainType').then((m) => m.ChooseTrainType),
+  'ChooseTrainType',
+);
+const ChooseCityPage = lazyPage(() => import('./ChooseCityScreen').then((m) => m.ChooseCityScreen), 'ChooseCityScreen');
+const ChooseSchoolPage = lazyPage(() => import('./ChooseSchool').then((m) => m.ChooseSchool), 'ChooseSchool');
+const SelectCityPage = lazyPage(() => import('./SelectCity').then((m) => m.SelectCity), 'SelectCity');
 
 /** The router's loading pattern (`JumpUtils.guarded`): one busy flag for every loading route. */
 export type Guarded = <T>(name: string, load: () => Promise<T>, open: (loaded: T) => void) => Promise<void>;

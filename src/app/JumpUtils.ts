@@ -18,6 +18,7 @@ import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
 import { hoursRoutes } from './hoursRoutes';
+import { videoRoutes } from './videoRoutes';
 import { practicePages } from './practicePages';
 import { realPages } from './realPages';
 import { composeRealPaper } from '../practice/realPaper';
@@ -32,6 +33,13 @@ import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
 import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
 import { folderRoutes } from './folderRoutes';
+import { catalogueListPages } from './catalogueListPages';
+import { loadEssence } from '../catalogue/essence/EssenceData';
+import { gatherLadder } from '../catalogue/ladder/LadderData';
+import { loadSkills } from '../catalogue/skill/skillPages';
+import { periodRoutes } from './periodRoutes';
+import { accountRoutes } from './accountRoutes';
+import { claimRoutes } from './claimRoutes';
 
 const TAG = 'JumpUtils';
 
@@ -124,6 +132,38 @@ export class JumpUtils {
         return { sets, chapters: await getChapters(subject) };
       },
       ({ sets, chapters }) => practicePages.openChapter(subject, sets, chapters),
+    );
+  }
+
+  // Pre-exam papers, ladder and skills: each list is loaded before its page opens; a failed load opens it empty.
+
+  jumpEssence(subject: number): void {
+    this.startTiming(true, subject, () =>
+      this.guarded(
+        'jumpEssence',
+        async () => (await loadEssence(subject).catch(() => undefined)) ?? [],
+        (papers) => catalogueListPages.openEssence(subject, papers),
+      ),
+    );
+  }
+
+  /** The ladder, fetched and reconciled with the device's answers, stages in order. */
+  jumpLadder(subject: number): void {
+    this.startTiming(true, subject, () =>
+      this.guarded(
+        'jumpLadder',
+        () => gatherLadder(subject),
+        (sections) => catalogueListPages.openLadder(subject, sections),
+      ),
+    );
+  }
+
+  /** No gate of its own: the menu tile asks the login question. */
+  jumpSkill(subject: number): Promise<void> {
+    return this.guarded(
+      'jumpSkill',
+      async () => (await loadSkills(subject).catch(() => undefined)) ?? [],
+      (skills) => catalogueListPages.openSkill(subject, skills),
     );
   }
 
@@ -311,6 +351,9 @@ function shellRoutes(): Partial<Routes> {
     jumpMixed: (subject) => jump().jumpMixed(subject),
     jumpNewly: (subject, ids) => jump().jumpNewly(subject, ids),
     jumpAds: (entry, subject) => jump().jumpAds(entry, subject),
+    jumpEssence: (subject) => jump().jumpEssence(subject),
+    jumpLadder: (subject) => jump().jumpLadder(subject),
+    jumpSkill: (subject) => jump().jumpSkill(subject),
     jumpExamRecord: (subject) => jump().jumpExamRecord(subject),
     startTiming: (timingFlag, subject, then) => jump().startTiming(timingFlag, subject, then),
     startTimingDialog: (subject, callback) => startTimingDialog(subject, callback),
@@ -319,6 +362,7 @@ function shellRoutes(): Partial<Routes> {
     jumpMockHome: (subject, timingFlag) => jump().jumpMockHome(subject, timingFlag),
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
+    doChapter: (subject) => jump().doChapter(subject),
     ...hoursRoutes,
   };
 }
@@ -332,6 +376,10 @@ export function installRoutes(): void {
   fillRoutes(shellRoutes());
   fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
   fillRoutes(folderRoutes);
+  fillRoutes(periodRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
+  fillRoutes(videoRoutes);
+  fillRoutes(accountRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
+  fillRoutes(claimRoutes);
   registerChoiceHooks();
   if (config.testHooks) {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));

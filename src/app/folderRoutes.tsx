@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
 import { FixedData } from '../catalogue/fixed/FixedData';
 import { FolderData } from '../catalogue/folder/FolderData';
@@ -6,25 +5,10 @@ import { Pages } from '../core/Pages';
 import type { Routes } from '../frame/Routes';
 import { UIUtils } from '../ui/UIUtils';
 import { JumpUtils } from './JumpUtils';
+import { lazyPage } from '../ui/lazyPage';
 
-// Each page loads on first use, not with the first screen.
-const FolderLazy = lazy(() => import('../catalogue/folder/Folder').then((m) => ({ default: m.Folder })));
-const VipCourseLazy = lazy(() => import('../catalogue/fixed/VipCourse').then((m) => ({ default: m.VipCourse })));
-
-function suspended(Page: ComponentType<{ subject: number }>, routeName: string): ComponentType<{ subject: number }> {
-  function Suspended(props: { subject: number }): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.routeName = routeName;
-  return Suspended;
-}
-
-const FolderPage = suspended(FolderLazy, 'Folder');
-const VipCoursePage = suspended(VipCourseLazy, 'VipCourse');
+const FolderPage = lazyPage(() => import('../catalogue/folder/Folder').then((m) => m.Folder), 'Folder');
+const VipCoursePage = lazyPage(() => import('../catalogue/fixed/VipCourse').then((m) => m.VipCourse), 'VipCourse');
 
 /** The folder page, once both folders of the subject and the stored switch are in. */
 export function jumpFolder(subject: number): void {

@@ -1,31 +1,14 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { Route } from '../core/Navigator';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import type { MockResultArgs } from '../frame/Routes';
 import { QuizData } from '../practice/QuizData';
+import { lazyPage } from '../ui/lazyPage';
 
-// Each page loads on first use, not with the first screen.
-const PageMockLazy = lazy(() => import('../practice/PageMock').then((m) => ({ default: m.PageMock })));
-const MockHomeLazy = lazy(() => import('../catalogue/MockHome').then((m) => ({ default: m.MockHome })));
-const MockResultLazy = lazy(() => import('../catalogue/MockResult').then((m) => ({ default: m.MockResult })));
-
-function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
-  function Suspended(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.routeName = routeName;
-  return Suspended;
-}
-
-const PageMockPage = suspended(PageMockLazy, 'PageMock');
-const MockHomePage = suspended(MockHomeLazy, 'MockHome');
-const MockResultPage = suspended(MockResultLazy, 'MockResult');
+const PageMockPage = lazyPage(() => import('../practice/PageMock').then((m) => m.PageMock), 'PageMock');
+const MockHomePage = lazyPage(() => import('../catalogue/MockHome').then((m) => m.MockHome), 'MockHome');
+const MockResultPage = lazyPage(() => import('../catalogue/MockResult').then((m) => m.MockResult), 'MockResult');
 
 export interface MockExamStart {
   mode: string;

@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
@@ -8,29 +7,12 @@ import { ErrorData } from '../practice/ErrorData';
 import { QuizData } from '../practice/QuizData';
 import { registerHomeTabPages } from './HomeTabs';
 import type { PracticeSelection } from './PracticeSelect';
+import { lazyPage } from '../ui/lazyPage';
 
-// Each page loads on first use, not with the first screen.
-const HomeTrainLazy = lazy(() => import('../catalogue/HomeTrain').then((m) => ({ default: m.HomeTrain })));
-const ChapterLazy = lazy(() => import('../catalogue/Chapter').then((m) => ({ default: m.Chapter })));
-const PageChapterLazy = lazy(() => import('../practice/PageChapter').then((m) => ({ default: m.PageChapter })));
-const PageErrorLazy = lazy(() => import('../practice/PageError').then((m) => ({ default: m.PageError })));
-
-function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
-  function Suspended(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.routeName = routeName;
-  return Suspended;
-}
-
-const ChapterPage = suspended(ChapterLazy, 'Chapter');
-const HomeTrainPage = suspended(HomeTrainLazy, 'HomeTrain');
-const PageChapterPage = suspended(PageChapterLazy, 'PageChapter');
-const PageErrorPage = suspended(PageErrorLazy, 'PageError');
+const ChapterPage = lazyPage(() => import('../catalogue/Chapter').then((m) => m.Chapter), 'Chapter');
+const HomeTrainPage = lazyPage(() => import('../catalogue/HomeTrain').then((m) => m.HomeTrain), 'HomeTrain');
+const PageChapterPage = lazyPage(() => import('../practice/PageChapter').then((m) => m.PageChapter), 'PageChapter');
+const PageErrorPage = lazyPage(() => import('../practice/PageError').then((m) => m.PageError), 'PageError');
 
 export interface ChapterPracticeStart {
   mode: string;

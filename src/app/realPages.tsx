@@ -1,25 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Route } from '../core/Navigator';
 import { Pages } from '../core/Pages';
+import { lazyPage } from '../ui/lazyPage';
 
-// Each page loads on first use, not with the first screen.
-const PageRealHomeLazy = lazy(() => import('../practice/PageRealHome').then((m) => ({ default: m.PageRealHome })));
-const PageRealExamLazy = lazy(() => import('../practice/PageRealExam').then((m) => ({ default: m.PageRealExam })));
-
-function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
-  function Suspended(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.routeName = routeName;
-  return Suspended;
-}
-
-const PageRealHomePage = suspended(PageRealHomeLazy, 'PageRealHome');
-const PageRealExamPage = suspended(PageRealExamLazy, 'PageRealExam');
+const PageRealHomePage = lazyPage(() => import('../practice/PageRealHome').then((m) => m.PageRealHome), 'PageRealHome');
+const PageRealExamPage = lazyPage(() => import('../practice/PageRealExam').then((m) => m.PageRealExam), 'PageRealExam');
 
 /** The simulated exam's start screen and the exam, which replaces it. */
 export const realPages = {

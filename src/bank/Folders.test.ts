@@ -119,4 +119,14 @@ describe('ladder rows', () => {
     ]);
     expect((await utils.getLadder(101, '43')).map((r) => r.answer)).toEqual(['C']);
   });
+
+  it('the rows of several units come in one read, by unit, the learner’s only, every asked unit present', async () => {
+    await utils.saveLadderList([answer(1, 'A'), answer(2, 'A'), answer(1, 'C', '43'), answer(3, 'D', UID, 102)]);
+    const byUnit = await utils.getLadderUnits([101, 102, 103]);
+    expect([...byUnit].map(([unit, rows]) => [unit, rows.map((r) => r.subId)])).toEqual([
+      [101, [1, 2]],
+      [102, [3]],
+      [103, []],
+    ]);
+  });
 });

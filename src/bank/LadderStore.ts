@@ -21,6 +21,23 @@ export async function getLadder(unitId: number, uid = ''): Promise<LadderCacheMo
   }
 }
 
+/**
+ * The ladder rows of several units for one learner (as `getLadder`), in one query: by unit id, each list in table
+ * order, every asked unit present. Empty lists on failure.
+ */
+export async function getLadderUnits(unitIds: readonly number[], uid = ''): Promise<Map<number, LadderCacheMo[]>> {
+  const byUnit = new Map<number, LadderCacheMo[]>(unitIds.map((id) => [id, []]));
+  if (unitIds.length === 0) return byUnit;
+  try {
+    const owner = uid === '' ? UserUtils.getId('0') : uid;
+    const rows = await LadderDao.findList([Fragment.inList('luid', [...new Set(unitIds)]), Fragment.eq('uid', owner)]);
+    for (const row of rows) byUnit.get(row.luid)?.push(row);
+  } catch (error) {
+    Log.e(TAG, 'getLadderUnits failed', error);
+  }
+  return byUnit;
+}
+
 /** Stores ladder rows, each replacing the row of its question, unit and user. Failures are swallowed. */
 export async function saveLadderList(rows: readonly LadderCacheMo[]): Promise<void> {
   try {

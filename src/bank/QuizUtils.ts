@@ -247,6 +247,11 @@ export class QuizUtils {
     return ladder.getLadder(unitId, uid);
   }
 
+  /** The learner's ladder rows of several units at once, by unit id. */
+  getLadderUnits(unitIds: readonly number[], uid = ''): Promise<Map<number, LadderCacheMo[]>> {
+    return ladder.getLadderUnits(unitIds, uid);
+  }
+
   saveLadder(row: LadderCacheMo): Promise<void> {
     return ladder.saveLadderList([row]);
   }

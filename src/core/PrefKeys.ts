@@ -59,6 +59,7 @@ export const PREF_PREFIXES = [
   { prefix: 'updateQuizRecord', kind: 'bool', def: true },
   { prefix: 'updateExamRecord', kind: 'bool', def: true },
   { prefix: 'playingVideoVid_', kind: 'text', def: '' },
+  { prefix: 'videoUnsent', kind: 'text', def: '{}' },
   { prefix: 'timingNotice', kind: 'bool', def: false },
   { prefix: 'examRecord', kind: 'text', def: '[]' },
   { prefix: 'moni', kind: 'int', def: 0 },
@@ -73,12 +74,14 @@ export type UpdateRecordKey = `updateQuizRecord${string}` | `updateExamRecord${s
 export type TimingNoticeKey = `timingNotice${string}`;
 export type MoniKey = `moni${number}${string}`;
 export type VideoKey = `playingVideoVid_${string}`;
+/** The video progress reports of a learner not yet accepted by the server: JSON {videoId: {progress, duration}}. */
+export type VideoUnsentKey = `videoUnsent${string}`;
 /** Last position in a practice list: subject + "page" or "page_visitor" + mode + chapter id. */
 export type PagePositionKey = `${number}page${string}`;
 
 export type BoolKey = KeysOf<'bool'> | UpdateRecordKey | TimingNoticeKey;
 export type IntKey = KeysOf<'int'> | MoniKey | PagePositionKey;
-export type TextKey = KeysOf<'text'> | ExamRecordKey | VideoKey;
+export type TextKey = KeysOf<'text'> | ExamRecordKey | VideoKey | VideoUnsentKey;
 export type RealKey = KeysOf<'real'>;
 export type PrefKey = BoolKey | IntKey | TextKey | RealKey;
 
@@ -98,7 +101,9 @@ export const PrefKeys = {
   updateExamRecord: (userId: string): UpdateRecordKey => `updateExamRecord${userId}`,
   timingNotice: (userId: string): TimingNoticeKey => `timingNotice${userId}`,
   moni: (subject: number, licence: string): MoniKey => `moni${subject}${licence}`,
-  playingVideo: (categoryId: string | number): VideoKey => `playingVideoVid_${categoryId}`,
+  /** The id of the last study video whose address was asked for, by subject. */
+  playingVideo: (subject: number): VideoKey => `playingVideoVid_${subject}`,
+  videoUnsent: (userId: string): VideoUnsentKey => `videoUnsent${userId}`,
   /** mode "capter" (by chapter) or "none"; visitors keep positions of their own. */
   pagePosition: (subject: number, loggedIn: boolean, mode: string, chapterId: number | string): PagePositionKey =>
     `${subject}page${loggedIn ? '' : '_visitor'}${mode}${chapterId}`,

@@ -315,6 +315,7 @@ export class DataLoader {
       timing().setFirstPeriodPage(
         subject,
         readList(data, (e) => ProcessMo.fromJson(e)),
+        data.length,
       );
     } catch (error) {
       logFailure('queryProcessList', error);

@@ -1,8 +1,10 @@
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { VideoModel } from '../api/records/VideoModel';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import type { ResultMo } from '../bank/records/ResultMo';
+import type { ProblemMo } from '../api/records/ProblemMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
@@ -26,14 +28,14 @@ export interface Routes {
   jumpScanSignOut(): void | Promise<void>;
   /** The practical and simulator sign-in page, behind the archive query. */
   jumpScanSelectType(): void | Promise<void>;
-  /** The training-period page of a subject (1 to 4). */
+  /** The training-period page of a subject (1 to 4), once the first pages of every subject are in. */
   jumpPeriod(subject: number): void | Promise<void>;
   /** The training-period list ("学时查询"). */
-  jumpPeriodList(): void | Promise<void>;
+  openPeriodList(): void | Promise<void>;
   /** The learner's profile page. */
   jumpUserInfo(): void | Promise<void>;
-  /** The study-video categories of a subject with its chapters (as the server sent them). */
-  videoStudyCategory(subject: number, chapters: readonly unknown[]): void | Promise<void>;
+  /** The study-video chapter list of a subject ("视频列表"), over the chapters the hours tab fetched. */
+  videoStudyCategory(subject: number, chapters: readonly VideoModel[]): void | Promise<void>;
 
   // Exam tab, chapter list and practice starts.
   /** The chapter list: a visitor goes straight in, a learner through the gate and the timing offer. */
@@ -74,6 +76,18 @@ export interface Routes {
   jumpSelectCity(): void | Promise<void>;
   /** The archive-binding sheet over the school choice (the account subsystem's form). */
   showDialogBindSchool(first: boolean): void | Promise<void>;
+  /** The chapter list of a subject, loaded under the busy flag (the continuation of the study gate). */
+  doChapter(subject: number): void | Promise<void>;
+  /** The compensation-claim entry of the "my" tab. */
+  jumpBringBadNews(): void | Promise<void>;
+  /** Loads the help topics under the busy flag and opens the help page (with none when the load fails). */
+  jumpProblem(): void | Promise<void>;
+  /** The questions of one help group. */
+  jumpProblemDetails(problems: readonly ProblemMo[], title: string): void | Promise<void>;
+  /** Logs out on the server and, when it agreed, locally; then runs `then`. */
+  logout(then: () => void): void | Promise<void>;
+  /** Ends the app: nothing keeps running behind the closed screen. */
+  exitApp(): void | Promise<void>;
 }
 
 /** The city page's entry shown until a fix arrives, and whom it answers. */

@@ -23,8 +23,11 @@ export interface TimingPort {
   cacheTimingRules(rules: JsonObject): Promise<void>;
   /** Remote theory training is open for the learner. */
   setRemoteOpen(open: boolean): void;
-  /** Keeps a subject's first page of training periods (cleaned of impossible and repeated entries). */
-  setFirstPeriodPage(subject: number, page: ProcessMo[]): void;
+  /**
+   * Keeps a subject's first page of training periods (cleaned of impossible and repeated entries); `sent` is the
+   * number of rows the server sent, which decides whether more pages may follow.
+   */
+  setFirstPeriodPage(subject: number, page: ProcessMo[], sent: number): void;
   /** Listens for a timing record starting and ending; answers the removal. */
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
   /** Asks whether remote theory training is open and keeps the answer; undefined when the server gave none. */
@@ -34,6 +37,16 @@ export interface TimingPort {
    * Called by the router's gate when no record runs; the subject becomes timing's subject.
    */
   startNormalTimingDialog(subject: number, answer: (goOn: boolean) => void): void;
+  /** A study video that ends moves on to the next one (rule AL-030). */
+  videoAutoNext(): boolean;
+  /** The id of the open timing run, undefined when none. */
+  trainId(): string | undefined;
+  /** Shows or hides the floating stop-timing control (hidden while a video fills the screen). */
+  showRemoteTrainControl(shown: boolean): void;
+  /** The learner's end request for the open run; `callback(true)` when nothing runs or the run was ended. */
+  endTimingDialog(callback: (ended: boolean) => void): void;
+  /** The school's rule asks for the validated hours to be shown (VL-005). */
+  supervisePeriod(): boolean;
 }
 
 const TAG = 'TimingPort';
@@ -64,6 +77,11 @@ const standIn: TimingPort = {
     Log.d(TAG, `start checks of subject ${subject} asked before timing registered; going on`);
     answer(true);
   },
+  videoAutoNext: () => false,
+  trainId: () => undefined,
+  showRemoteTrainControl: (shown) => Log.d(TAG, `stop-timing control shown: ${shown}`),
+  endTimingDialog: (callback) => callback(true),
+  supervisePeriod: () => false,
 };
 
 let current: TimingPort = standIn;

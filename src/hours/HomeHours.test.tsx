@@ -57,7 +57,7 @@ beforeEach(() => {
     fillRoutes({
       isBindIdcard: (then) => then(),
       jumpScanSelectType: () => void opened.push('jumpScanSelectType'),
-      jumpPeriodList: () => void opened.push('jumpPeriodList'),
+      openPeriodList: () => void opened.push('openPeriodList'),
       jumpScanSignOut: () => void opened.push('jumpScanSignOut'),
     }),
   ];
@@ -108,7 +108,7 @@ describe('hours tab', () => {
     expect(opened).toEqual([]);
     running = false;
     for (const label of ['扫码练车', '计时学时', '课堂打卡']) await tap(label);
-    expect(opened).toEqual(['jumpScanSelectType', 'jumpPeriodList', 'jumpScanSignOut']);
+    expect(opened).toEqual(['jumpScanSelectType', 'openPeriodList', 'jumpScanSignOut']);
   });
 
   it('the supervise switch shows the valid figures of the same record', async () => {

@@ -35,7 +35,7 @@ interface Tile {
 function tiles(provinceUrl: string): Tile[] {
   const list: Tile[] = [
     { label: '扫码练车', icon: '4595', tap: () => bound(() => void routes.jumpScanSelectType()) },
-    { label: '计时学时', icon: '4658', tap: () => bound(() => void routes.jumpPeriodList()) },
+    { label: '计时学时', icon: '4658', tap: () => bound(() => void routes.openPeriodList()) },
   ];
   if (provinceUrl !== '') list.push({ label: '监管学时', icon: '4738', tap: openSupervise });
   list.push({ label: '课堂打卡', icon: '4598', tap: () => bound(() => void routes.jumpScanSignOut()) });

@@ -6,6 +6,7 @@ import { routes } from '../frame/Routes';
 import { timing } from '../frame/TimingPort';
 import { openOutside } from '../platform/channel';
 import { UIUtils } from '../ui/UIUtils';
+import { VideoReports } from './video/VideoReports';
 
 export const HOURS_TEXT = {
   timing: '理论培训计时呢，请先专注学习吧!',
@@ -48,6 +49,8 @@ export async function refreshHours(subject: number): Promise<void> {
 
 /** The study videos of a subject (an empty list on any failure), then their category page. */
 export async function timeToPlay(subject: number): Promise<void> {
+  // progress still unsent goes first, so the list shows it
+  await VideoReports.get().flush();
   const chapters = await HttpDao.get().videoGroupByCategory(subject);
   await routes.videoStudyCategory(subject, chapters);
 }

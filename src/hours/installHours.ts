@@ -1,22 +1,30 @@
 import { config } from '../config';
 import { IEventBus } from '../core/IEventBus';
+import { PUtils } from '../core/PUtils';
 import { setTestHook } from '../platform/testHooks';
 import { HoursData } from './HoursData';
 import { TakeUtils } from './take/TakeUtils';
+import { VideoReports } from './video/VideoReports';
 
 let installed = false;
 
-/** Once per process: a logout empties the hours figures. */
+/** Once per process: a logout empties the hours figures; a login sends the video progress still unsent. */
 export function installHours(): void {
   if (installed) return;
   installed = true;
   IEventBus.get().register((event) => {
     if (event.type === 'event_logout') HoursData.get().clear();
   });
+  const app = PUtils.get().app();
+  let loggedIn = app.isLogin;
+  app.subscribe(() => {
+    if (app.isLogin && !loggedIn) void VideoReports.get().flush();
+    loggedIn = app.isLogin;
+  });
   if (config.testHooks) installPhotoControls();
 }
 
-/** Browser tests open the photo sheet as the avatar and claim pages will, and read what it delivered. */
+/** Browser tests open the photo sheet as the avatar and claim pages do, and read what it delivered. */
 function installPhotoControls(): void {
   const taken: { path: string; base64: string }[] = [];
   setTestHook('photos', {

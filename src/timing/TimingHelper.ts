@@ -8,6 +8,7 @@ import * as MakeUp from './MakeUp';
 import * as Process from './ProcessPhotos';
 import * as Resume from './Resume';
 import { FaceDao } from './FaceDao';
+import { PeriodData } from './PeriodData';
 import { uploadHeartBeat } from './Heartbeat';
 import * as Start from './StartTiming';
 import { Timing } from './Timing';
@@ -155,7 +156,13 @@ export function installTiming(): void {
     pauseRemoteTrain: Resume.pauseRemoteTrain,
     resumeRemoteTrain: Resume.resumeRemoteTrain,
     checkSupplTiming: MakeUp.checkSupplTiming,
+    endTimingDialog: (callback) => void End.endTimingDialog(callback),
+    supervisePeriod: () => Timing.get().supervisePeriod === true,
     queryTimingPeriodInfo: (subject) => MakeUp.queryTimingPeriodInfo(subject),
+    setFirstPeriodPage: (subject, page, sent) => PeriodData.get().setFirstPage(subject, page, sent),
+    videoAutoNext: () => Timing.get().videoAutoNext === true,
+    trainId: () => TimingState.trainId,
+    showRemoteTrainControl: (shown) => void (TimingState.remoteTrainValueNotifier.value = shown),
     onRemoteTrainChange: (listener) =>
       TimingState.remoteTrainValueNotifier.subscribe(() => listener(TimingState.remoteTrainValueNotifier.value)),
   });

@@ -205,7 +205,19 @@ export const CASES: readonly Case[] = [
   { name: 'getLadder', call: (dao) => dao.getLadder(1, 'C1'), failure: undefined },
   {
     name: 'saveLadder',
-    call: (dao) => dao.saveLadder([{ luid: 11, subjectSubId: 1, subjectSortId: 1, examType: 1, answer: 'A' }]),
+    call: (dao) =>
+      dao.saveLadder([
+        {
+          examType: 1,
+          mainId: 1,
+          childId: 1,
+          testNum: 1,
+          uid: 11,
+          recordList: [
+            { subId: 1, sortId: 1, examType: 1, answer: 'A', result: 1, doTime: '2026-12-01 10:00:00', uid: '10001' },
+          ],
+        },
+      ]),
     failure: false,
   },
   { name: 'getFixed', call: (dao) => dao.getFixed(1, 'C1'), failure: undefined },
@@ -251,9 +263,12 @@ export const CASES: readonly Case[] = [
   { name: 'logout', call: (dao) => dao.logout(), failure: false },
   {
     name: 'cancel',
-    // A fresh account, logged in, is deleted.
-    prep: (ctx) => login(ctx, '13900139000'),
-    call: (dao) => dao.cancel(),
+    // A fresh account, logged in, is deleted against the SMS code of its own phone.
+    prep: async (ctx) => {
+      await login(ctx, '13900139000');
+      ctx.code = await smsCode(ctx, '13900139000');
+    },
+    call: (dao, ctx) => dao.cancel('13900139000', ctx.code),
     failure: false,
   },
 ];

@@ -99,9 +99,11 @@ export class FixedData {
   /**
    * Asks the server for the subject's set ids, then for the learner's scores, and joins them. A failure ends the work
    * quietly and keeps what was stored before it; with `refresh` "event_refresh_fixed" is posted at the end either
-   * way. Never rejects.
+   * way. Never rejects. Answers the qualification reply this refresh stored, so a caller can judge its own subject's
+   * reply rather than older or overtaken data; undefined when it stored none.
    */
-  async refresh(subject: number, refresh: boolean): Promise<void> {
+  async refresh(subject: number, refresh: boolean): Promise<QualifyMo | undefined> {
+    let stored: QualifyMo | undefined;
     const generation = ++this.generation;
     const current = (): boolean => generation === this.generation;
     const learner = UserUtils.getId('0');
@@ -122,6 +124,7 @@ export class FixedData {
             this.checkExamScore(subject, qualify.sixSetRecordList, licence);
             this.checkMockScore(qualify.mockRecordList);
             this.rowsOf = { learner, subject };
+            stored = qualify;
           }
         }
       }
@@ -129,6 +132,7 @@ export class FixedData {
       Log.e(TAG, 'refresh', error);
     }
     if (refresh) IEventBus.get().post(new IEvent('event_refresh_fixed', ''));
+    return stored;
   }
 
   /** Rebuilds the rows from the set ids and the set records (first record of a title gives the score). */

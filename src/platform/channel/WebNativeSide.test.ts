@@ -59,6 +59,13 @@ describe('web native side', () => {
     await expect(channelWith(env()).ch.invoke(method, {})).rejects.toBeInstanceOf(MissingMethodError);
   });
 
+  it('records the jump to the system settings it cannot make', async () => {
+    await channelWith(env())
+      .ch.invoke('jumpSetting', {})
+      .catch(() => {});
+    expect(standinCalls('settings').map((c) => c.method)).toEqual(['jumpSetting']);
+  });
+
   it('records what the ad SDK is asked for', async () => {
     const { ch } = channelWith(env());
     await ch.invoke('initAds', { appId: 'a', isOpenAds: false });

@@ -1,6 +1,7 @@
 import { ads } from '../ads';
 import { deviceLocation, type LocationService } from '../location';
 import { oneTapScreen } from '../onetap';
+import { recordStandin } from '../standins';
 import { isHuaweiAgent, modelFromUserAgent } from './deviceModel';
 import { MissingMethodError, type ChannelValue, type MethodCall, type NativeSide } from './MethodChannel';
 
@@ -82,6 +83,10 @@ export class WebNativeSide implements NativeSide {
         if (!/^https?:\/\//i.test(url) || !this.env.openUrl(url)) throw new MissingMethodError(call.method);
         return null;
       }
+      case 'jumpSetting':
+        // A browser has no settings page of the app to open: recorded, and answered as not available.
+        recordStandin('settings', 'jumpSetting');
+        throw new MissingMethodError(call.method);
       default:
         throw new MissingMethodError(call.method);
     }

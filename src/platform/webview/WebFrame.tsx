@@ -26,7 +26,10 @@ export function WebFrame({
     return () => window.removeEventListener('message', onMessage);
   }, [host]);
   if (!entry) return <div className={className} />;
-  const source = entry.kind === 'document' ? { srcDoc: documentSource(entry, host.documentToken) } : { src: entry.url };
+  const source =
+    entry.kind === 'document'
+      ? { srcDoc: documentSource(entry, host.documentToken, host.userAgent) }
+      : { src: entry.url };
   return (
     <iframe
       ref={frame}

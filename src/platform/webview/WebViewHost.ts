@@ -24,10 +24,25 @@ function escapeAttribute(text: string): string {
 }
 
 /**
- * The page's text with a base address (so relative links resolve against the page) and a small script that
- * hands link taps and GET forms to the host, which applies the navigation policy.
+ * The line that makes the page read the given user agent: a frame cannot set the User-Agent header of its
+ * requests (browsers drop it from fetch), so the page's own `navigator.userAgent` is what carries it.
  */
-export function documentSource(entry: Extract<WebEntry, { kind: 'document' }>, token: string): string {
+function userAgentLine(userAgent: string): string {
+  // "<" escaped so that no text of the agent can close the script
+  const value = JSON.stringify(userAgent).replace(/</g, '\\u003c');
+  return `<script>Object.defineProperty(navigator,'userAgent',{value:${value},configurable:true});</script>`;
+}
+
+/**
+ * The page's text with a base address (so relative links resolve against the page) and a small script that
+ * hands link taps and GET forms to the host, which applies the navigation policy. With a user agent, its line
+ * comes first, before any script of the page runs.
+ */
+export function documentSource(
+  entry: Extract<WebEntry, { kind: 'document' }>,
+  token: string,
+  userAgent?: string,
+): string {
   const script = `<script>(function(){var t=${JSON.stringify(token)};
 function go(u){parent.postMessage({type:'webview-navigate',token:t,url:u},'*');}
 document.addEventListener('click',function(e){var n=e.target;while(n&&!(n.tagName==='A'&&n.hasAttribute('href')))n=n.parentElement;
@@ -35,7 +50,8 @@ if(!n)return;var h=n.getAttribute('href')||'';if(h.charAt(0)==='#'||/^javascript
 document.addEventListener('submit',function(e){var f=e.target;e.preventDefault();if((f.method||'get').toLowerCase()!=='get')return;
 var u=new URL(f.action||document.baseURI);new FormData(f).forEach(function(v,k){u.searchParams.append(k,String(v));});go(u.href);},true);
 })();</script>`;
-  const head = `<base href="${escapeAttribute(entry.url)}">${script}`;
+  const agent = userAgent === undefined ? '' : userAgentLine(userAgent);
+  const head = `${agent}<base href="${escapeAttribute(entry.url)}">${script}`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(entry.html);
   if (doctype) return doctype[0] + head + entry.html.slice(doctype[0].length);
   return head + entry.html;
@@ -53,6 +69,8 @@ export class WebViewHost implements WebViewController {
     private readonly policy: NavigationPolicy,
     private readonly fetcher: DocumentFetcher,
     private readonly events: WebViewEvents = {},
+    /** The user agent the shown documents read; the browser's own when undefined. */
+    readonly userAgent?: string,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { installFiles, MemoryFiles } from '../../platform/files';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
@@ -101,6 +102,24 @@ describe('one photo, start to answer', () => {
     expect(t.results).toEqual(results);
     expect(t.log.closed).toBe(closed);
     expect(t.log.compares).toBe(compares);
+  });
+
+  it('a refused upload keeps the message its opener showed, and hides the indicator', async () => {
+    const t = setup({ uploads: [undefined] });
+    await t.flow.start();
+    const taken = t.flow.takePhoto();
+    await vi.waitFor(() => expect(t.log.uploads).toBe(1));
+    LoadingState.get().show();
+    LoadingState.get().toast('请稍后重试');
+    t.release(false);
+    await taken;
+    expect(LoadingState.get().getSnapshot()).toMatchObject({ busy: false, toast: '请稍后重试' });
+    LoadingState.get().show();
+    const again = t.flow.takePhoto();
+    await vi.waitFor(() => expect(t.log.uploads).toBe(2));
+    t.release(false);
+    await again;
+    expect(LoadingState.get().getSnapshot().busy).toBe(false);
   });
 
   it('a failed capture sets the take-failed message and restarts the preview', async () => {

@@ -19,6 +19,12 @@ import { TAKE_FAILED, type FaceRules } from './photoTexts';
 
 const TAG = 'TrainPhotoFlow';
 
+/** Hides the loading indicator but keeps a message the opener just showed with it ("请稍后重试" after a refused end). */
+function hideBusy(): void {
+  const loading = LoadingState.get();
+  if (loading.getSnapshot().busy) loading.dismiss();
+}
+
 export type PhotoSection = 'start' | 'verifying' | 'success' | 'fail';
 
 /** The camera kind: 0 the first facility (asks its own permission), 1 the chosen lens at 640×480. */
@@ -178,7 +184,7 @@ export class TrainPhotoFlow extends Notifier {
           (ok) => {
             if (once) return;
             once = true;
-            LoadingState.get().dismiss();
+            hideBusy();
             this.selfConfirmed = false;
             if (ok) this.accepted();
             else this.showFailure(this.kind === 0);
@@ -192,7 +198,7 @@ export class TrainPhotoFlow extends Notifier {
           Log.e(TAG, 'upload', error);
           if (!once) {
             once = true;
-            LoadingState.get().dismiss();
+            hideBusy();
             this.selfConfirmed = false;
             this.takeFailed();
           }

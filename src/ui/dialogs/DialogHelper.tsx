@@ -90,6 +90,15 @@ export class DialogHelper {
   }
 
   /**
+   * The day sheet: wheels from the day of `firstMs` to today, starting at today. "确定" answers "yyyy-MM-dd";
+   * "取消", a tap outside, a drag down or back answer nothing.
+   */
+  static showDatePicker(firstMs: number, callback: (day: string) => void): void {
+    const close = (route: Route): void => void Global.navigatorKey.removeRoute(route);
+    DialogHelper.open('datePicker', { firstMs, lastMs: clock.now(), close }, callback);
+  }
+
+  /**
    * Offers a newer app version. An optional update (type 1) answers false when closed; "update now" answers true
    * and leaves the prompt open, so a forced prompt never goes away.
    */
@@ -153,6 +162,11 @@ export class DialogHelper {
    */
   static showBigPicture(kind: string, path: string, landscape: boolean): void {
     DialogHelper.open('bigPicture', { kind, path, landscape }, () => undefined);
+  }
+
+  /** A run's photos over the whole screen from photo `index` (from 0); a tap on one or back closes it; no answer. */
+  static showPhotoViewer(urls: readonly string[], index: number): void {
+    DialogHelper.open('photoViewer', { urls, index }, () => undefined);
   }
 
   /**

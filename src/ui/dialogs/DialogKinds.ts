@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Route } from '../../core/Navigator';
 import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
+import type { PhotoViewerOptions } from './PhotoViewerWidget';
 import type { NumListAnswer, NumListOptions } from './NumListWidget';
 import type { QuesAnswerOptions } from './QuesAnswerWidget';
 import type { RealResultOptions } from './RealResultWidget';
@@ -45,6 +46,7 @@ export interface DialogKinds {
   numList: { options: NumListOptions; answer: NumListAnswer };
   fontSize: { options: Record<string, never>; answer: never };
   bigPicture: { options: BigPictureOptions; answer: never };
+  photoViewer: { options: PhotoViewerOptions; answer: never };
   quesAnswer: { options: QuesAnswerOptions; answer: 'confirm' };
   shareResult: { options: ShareResultOptions; answer: never };
   submitPaper: { options: SubmitPaperOptions; answer: ConfirmAnswer };
@@ -55,6 +57,7 @@ export interface DialogKinds {
   select: { options: SelectOptions; answer: number };
   bindSchool: { options: BindSchoolSheetOptions; answer: never };
   selectedSubject: { options: Record<string, never>; answer: number };
+  datePicker: { options: DatePickerOptions; answer: string };
 }
 
 /** What the form inside the binding sheet reports: its kind ("data" for a submit), a text and a number. */
@@ -71,6 +74,15 @@ export interface BindSchoolSheetOptions {
 export interface SelectOptions {
   /** The item texts, in the order shown. */
   readonly data: readonly string[];
+  /** "取消": closes the sheet's own route without an answer. */
+  readonly close: (route: Route) => void;
+}
+
+export interface DatePickerOptions {
+  /** The first selectable day (its local day); one after the last counts as the last. */
+  readonly firstMs: number;
+  /** The last selectable day, where the wheels start. */
+  readonly lastMs: number;
   /** "取消": closes the sheet's own route without an answer. */
   readonly close: (route: Route) => void;
 }

@@ -1,4 +1,5 @@
 import { BigPictureWidget } from './BigPictureWidget';
+import { PhotoViewerWidget } from './PhotoViewerWidget';
 import { BindSchoolSheet } from './BindSchoolSheet';
 import type { DialogCatalogue } from './DialogKinds';
 import { FontSizeWidget } from './FontSizeWidget';
@@ -13,6 +14,7 @@ import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
 import { SelectedSubjectWidget } from './SelectedSubjectWidget';
+import { DatePickerWidget } from './DatePickerWidget';
 import { SelectSchoolWidget } from './SelectSchoolWidget';
 import { SelectWidget } from './SelectWidget';
 import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
@@ -72,6 +74,15 @@ export const catalogue: DialogCatalogue = {
     closable: true,
     render: (p) => <BigPictureWidget {...p} />,
   },
+  // Over the whole screen: a tap on a photo or the back key closes it.
+  photoViewer: {
+    form: 'dialog',
+    barrier: 'none',
+    barrierDismissible: () => false,
+    willPop: () => true,
+    closable: true,
+    render: (p) => <PhotoViewerWidget {...p} />,
+  },
   quesAnswer: {
     form: 'dialog',
     barrierDismissible: () => false,
@@ -108,6 +119,11 @@ export const catalogue: DialogCatalogue = {
     form: 'dialog',
     barrierDismissible: () => true,
     render: (p) => <SelectedSubjectWidget {...p} />,
+  },
+  datePicker: {
+    form: 'sheet',
+    barrierDismissible: () => true,
+    render: (p) => <DatePickerWidget {...p} />,
   },
   // A tap outside and the back key close it unanswered.
   submitPaper: {

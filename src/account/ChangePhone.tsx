@@ -1,0 +1,38 @@
+import { useState, type ReactNode } from 'react';
+import { useRoute } from '../core/NavigatorView';
+import { UserUtils } from '../core/UserUtils';
+import { JkInkWell } from '../ui/JkInkWell';
+import { UITitle } from '../ui/title/UITitle';
+import { UIUtils } from '../ui/UIUtils';
+import { bindPhone, phoneChangeProblem } from './accountForms';
+import { closeOwn, usePageStats } from './pageLife';
+import { finishForm, PhoneCodeForm } from './PhoneCodeForm';
+import styles from './pages.module.css';
+
+/** Binds a new phone number, proved by an SMS code. */
+export function ChangePhone(): ReactNode {
+  const route = useRoute();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  usePageStats('ChangePhone');
+  const finish = (): void => finishForm(() => closeOwn(route));
+
+  const confirm = async (): Promise<void> => {
+    UIUtils.unfocus();
+    const problem = phoneChangeProblem(phone, code, UserUtils.getPhone(''));
+    if (problem !== undefined) {
+      UIUtils.showToastSafe(problem, 'center');
+      return;
+    }
+    if (await bindPhone(phone, code)) finish();
+  };
+  return (
+    <div className={styles.page}>
+      <UITitle style="white" title="更换手机号" callback={finish} />
+      <PhoneCodeForm phone={phone} onPhone={setPhone} onCode={setCode} />
+      <JkInkWell className={styles.pill} onTap={() => void confirm()}>
+        确定更改
+      </JkInkWell>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { LadderMo } from '../../bank/records/LadderMo';
+import { IEventBus } from '../../core/IEventBus';
+import { useRoute } from '../../core/NavigatorView';
+import { observeLifecycle } from '../../ui/AppLifecycle';
+import { ImageMemory } from '../../ui/ImageMemory';
+import { IEmptyView } from '../../ui/list/IEmptyView';
+import { UITitle } from '../../ui/title/UITitle';
+import { UMUtils } from '../../ui/UMUtils';
+import { closePage } from '../Avatar';
+import { LadderData, openStep } from './LadderData';
+import { isUnitDone } from './LadderSync';
+import { UnitLadder } from './UnitLadder';
+import styles from './ladder.module.css';
+
+export interface LadderProps {
+  subject: number;
+  sections: readonly LadderMo[];
+}
+
+/** The easy-to-hard ladder of a subject: each stage's picture over a grid of its steps. */
+export function Ladder({ subject, sections: given }: LadderProps): ReactNode {
+  const route = useRoute();
+  const [data] = useState(() => new LadderData(subject, given));
+  const sections = useSyncExternalStore(data.subscribe, data.getSnapshot);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    UMUtils.get().onPageStart('Ladder');
+    const stopLifecycle = observeLifecycle((state) => state === 'resumed' && redraw());
+    // A step finished in practice reloads the ladder.
+    const sub = IEventBus.get().register((event) => {
+      if (event.type === 'event_update_ladder') void data.refresh();
+    });
+    return () => {
+      UMUtils.get().onPageEnd('Ladder');
+      stopLifecycle();
+      IEventBus.get().unregister(sub);
+    };
+  }, [data]);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.titleOver}>
+        <UITitle style="theme_null" title="" callback={(a) => a === 'left' && closePage(route)} />
+      </div>
+      <div className={styles.scroll}>
+        <ImageMemory path="assets/train/ic_qev_ladder_banner.png" className={styles.banner} alt="由简入难" />
+        {sections.length === 0 ? (
+          <IEmptyView top={70} />
+        ) : (
+          sections.map((section, s) => (
+            <section key={`${section.mainId}-${s}`} className={styles.section} data-stage={section.mainId}>
+              <ImageMemory
+                path={`assets/train/ic_qev_ladder_main${section.mainId}.png`}
+                className={styles.sectionPicture}
+                alt={`阶段${section.mainId}`}
+              />
+              <div className={styles.grid}>
+                {section.map.list.map((unit, index) => (
+                  <UnitLadder
+                    key={`${unit.uid}-${index}`}
+                    index={index}
+                    done={isUnitDone(unit)}
+                    name={unit.childName}
+                    onTap={() => openStep(subject, unit)}
+                  />
+                ))}
+              </div>
+            </section>
+          ))
+        )}
+        <div className={styles.end} />
+      </div>
+    </div>
+  );
+}
+Ladder.routeName = 'Ladder';

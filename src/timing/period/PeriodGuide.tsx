@@ -1,0 +1,34 @@
+import { useEffect, type ReactNode } from 'react';
+import { Global } from '../../core/Global';
+import { useRoute } from '../../core/NavigatorView';
+import { ImageMemory } from '../../ui/ImageMemory';
+import { UITitle } from '../../ui/title/UITitle';
+import { UMUtils } from '../../ui/UMUtils';
+import styles from './period.module.css';
+
+/** "计时常见问题": one long picture, the width of the screen. */
+export function PeriodGuide(): ReactNode {
+  const route = useRoute();
+  useEffect(() => UMUtils.get().onPageStart('PeriodGuide'), []);
+  return (
+    <div className={styles.page}>
+      <UITitle
+        style="white_null"
+        title=""
+        callback={() => {
+          if (route) Global.navigatorKey.removeRoute(route);
+        }}
+      />
+      <div className={styles.guide}>
+        <ImageMemory
+          path="assets/train/ic_period_guide.png"
+          className={styles.guidePicture}
+          alt="计时常见问题"
+          width="100%"
+          height="auto"
+        />
+      </div>
+    </div>
+  );
+}
+PeriodGuide.routeName = 'PeriodGuide';

@@ -1,0 +1,96 @@
+import { HttpDao } from '../../api/HttpDao';
+import { ProcessMo } from '../../api/records/ProcessMo';
+import type { IEvent } from '../../core/IEvent';
+import { readList } from '../../core/JsonReader';
+import { Log } from '../../core/Log';
+import { Notifier } from '../../core/Notifier';
+import { HoursData } from '../../hours/HoursData';
+import { mayHaveMore, PeriodData } from '../PeriodData';
+
+const TAG = 'PeriodInfo';
+
+export interface PeriodInfoState {
+  readonly recordList: readonly ProcessMo[];
+  /** The next page to ask for. */
+  readonly pageIndex: number;
+  /** The unfinished local record of the tab's subject, shown as the make-up card. */
+  readonly supplProcess: ProcessMo | undefined;
+  /** The local record to upload, as last announced since the tab opened. */
+  readonly supplId: string | undefined;
+  /** Whether pulling up may load another page (the subject's flag in `PeriodData`). */
+  readonly enableMore: boolean;
+  /** Bumped by the events that ask for a redraw from the data held now. */
+  readonly version: number;
+}
+
+/** One subject tab of the period page: its records, paging and the make-up card. Lives while the tab is open. */
+export class PeriodInfoController extends Notifier {
+  private state: PeriodInfoState;
+
+  constructor(readonly subject: number) {
+    super();
+    const hours = HoursData.get();
+    const data = PeriodData.get();
+    const more = data.enableMore(subject);
+    this.state = {
+      supplProcess: subject === 1 ? hours.process1 : subject === 4 ? hours.process4 : undefined,
+      recordList: [...data.list(subject)],
+      pageIndex: more ? 2 : 1,
+      supplId: undefined,
+      enableMore: more,
+      version: 0,
+    };
+  }
+
+  getSnapshot = (): PeriodInfoState => this.state;
+
+  private set(next: Partial<PeriodInfoState>): void {
+    this.state = { ...this.state, ...next, enableMore: PeriodData.get().enableMore(this.subject) };
+    this.notify();
+  }
+
+  /** Pull down: page 1 again, replacing what is shown once it answers. */
+  refresh(): Promise<void> {
+    return this.load(1);
+  }
+
+  /** Pull up: the next page, appended. */
+  loadMore(): Promise<void> {
+    return this.load(this.state.pageIndex);
+  }
+
+  /**
+   * Asks one page. A failed request or an unreadable reply leaves the records, the page index and the flags as they
+   * were; a page decides the more-pages flag by the rows the server sent, so a broken row never ends the paging.
+   */
+  private async load(index: number): Promise<void> {
+    try {
+      const data = await HttpDao.get().timeList(this.subject, index);
+      if (!Array.isArray(data)) {
+        this.set({});
+        return;
+      }
+      const cleaned = PeriodData.checkList(readList(data, (e) => ProcessMo.fromJson(e)));
+      const recordList = index === 1 ? cleaned : [...this.state.recordList, ...cleaned];
+      const more = mayHaveMore(data.length);
+      PeriodData.get().setEnableMore(this.subject, more);
+      this.set({ recordList, pageIndex: more ? index + 1 : index });
+    } catch (error) {
+      Log.e(TAG, `page ${index} of subject ${this.subject}`, error);
+      this.set({});
+    }
+  }
+
+  /** The bus events a tab listens to while open. */
+  onEvent(event: IEvent): void {
+    if (event.type === 'event_supply_hours') {
+      this.state = { ...this.state, supplId: typeof event.object === 'string' ? event.object : undefined };
+      return;
+    }
+    const redraw =
+      event.type === 'event_supply_unFinish' ||
+      event.type === 'event_update_rule' ||
+      (event.type === 'event_hours_update' && event.object === this.subject);
+    if (redraw) this.set({ version: this.state.version + 1 });
+  }
+}

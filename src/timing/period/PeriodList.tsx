@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Global } from '../../core/Global';
+import { IEventBus } from '../../core/IEventBus';
+import { useRoute } from '../../core/NavigatorView';
+import { routes } from '../../frame/Routes';
+import { HoursData } from '../../hours/HoursData';
+import { ImageMemory } from '../../ui/ImageMemory';
+import { JkInkWell } from '../../ui/JkInkWell';
+import { RefreshList } from '../../ui/list/RefreshList';
+import { UITitle } from '../../ui/title/UITitle';
+import { queryTimingPeriodInfo } from '../MakeUp';
+import { openPeriodGuide } from './openPeriodPages';
+import { requiredHoursText } from './periodLook';
+import styles from './period.module.css';
+
+const SUBJECTS = [1, 2, 3, 4] as const;
+const HEADS = ['科目一：', '科目二：', '科目三：', '科目四：'];
+
+/** Asks the four subjects' totals; each answer arrives as "event_hours_update", so nothing is awaited. */
+function askTotals(): void {
+  for (const s of SUBJECTS) void queryTimingPeriodInfo(s, true);
+}
+
+function Row({ label, text }: { label: string; text: string }): ReactNode {
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{text}</span>
+    </div>
+  );
+}
+
+function SummaryCard({ subject }: { subject: number }): ReactNode {
+  const record = HoursData.get().record(subject);
+  return (
+    <JkInkWell className={styles.card} onTap={() => void routes.jumpPeriod(subject)}>
+      <section aria-label={HEADS[subject - 1]?.replace('：', '')}>
+        <div className={styles.summaryHead}>
+          {HEADS[subject - 1]}
+          <span>
+            驾培<span className={styles.summaryHours}>{requiredHoursText(record.total)}</span>小时
+          </span>
+          <span className={styles.details}>
+            详情 <ImageMemory path="assets/hours/you.png" className={styles.arrow} alt="" />
+          </span>
+        </div>
+        <Row label="总学时" text={record.learnedDesc} />
+        <Row label="驾培剩余" text={record.remainingDesc} />
+        {subject === 3 && <Row label="已学公里数" text={record.learnedMileageDesc} />}
+        <Row label="状态" text={record.subjectStatusDesc} />
+      </section>
+    </JkInkWell>
+  );
+}
+
+/** "学时查询": each subject's hours as the server sums them; a card opens the subject's periods. */
+export function PeriodList(): ReactNode {
+  const route = useRoute();
+  const [version, setVersion] = useState(0);
+
+  useEffect(() => {
+    const subscription = IEventBus.get().register((event) => {
+      if (event.type === 'event_hours_update') setVersion((v) => v + 1);
+    });
+    askTotals();
+    return () => subscription.cancel();
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <UITitle
+        style="white_null"
+        title="学时查询"
+        rightText="计时常见问题"
+        callback={(answer) => {
+          if (answer === 'right') openPeriodGuide();
+          else if (route) Global.navigatorKey.removeRoute(route);
+        }}
+      />
+      <RefreshList
+        className={styles.list}
+        noMore
+        onRefresh={() => {
+          askTotals();
+          return Promise.resolve();
+        }}
+      >
+        <div key={version}>
+          {SUBJECTS.map((s) => (
+            <SummaryCard key={s} subject={s} />
+          ))}
+          <div className={styles.tail} />
+        </div>
+      </RefreshList>
+    </div>
+  );
+}
+PeriodList.routeName = 'PeriodList';
