@@ -1,6 +1,9 @@
+import { config } from '../config';
 import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
+import { setTestHook } from '../platform/testHooks';
 import { HoursData } from './HoursData';
+import { TakeUtils } from './take/TakeUtils';
 import { VideoReports } from './video/VideoReports';
 
 let installed = false;
@@ -17,5 +20,15 @@ export function installHours(): void {
   app.subscribe(() => {
     if (app.isLogin && !loggedIn) void VideoReports.get().flush();
     loggedIn = app.isLogin;
+  });
+  if (config.testHooks) installPhotoControls();
+}
+
+/** Browser tests open the photo sheet as the avatar and claim pages do, and read what it delivered. */
+function installPhotoControls(): void {
+  const taken: { path: string; base64: string }[] = [];
+  setTestHook('photos', {
+    open: () => TakeUtils.openPhotos((path, base64) => void taken.push({ path, base64 })),
+    taken: () => [...taken],
   });
 }
