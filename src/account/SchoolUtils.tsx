@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
 import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
@@ -8,20 +7,11 @@ import { Pages } from '../core/Pages';
 import { PUtils } from '../core/PUtils';
 import { UIUtils } from '../ui/UIUtils';
 import { DialogBindSchool } from './DialogBindSchool';
-import type { OrgInfoProps } from './OrgInfo';
+import { lazyPage } from '../ui/lazyPage';
 
 const TAG = 'SchoolUtils';
 
-const OrgInfoLazy = lazy(() => import('./OrgInfo').then((m) => ({ default: m.OrgInfo })));
-
-function OrgInfoPage(props: OrgInfoProps): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <OrgInfoLazy {...props} />
-    </Suspense>
-  );
-}
-OrgInfoPage.routeName = 'OrgInfo';
+const OrgInfoPage = lazyPage(() => import('./OrgInfo').then((m) => m.OrgInfo), 'OrgInfo');
 
 /** What a lookup replaced in the student record, put back when the learner leaves the confirmation unbound. */
 interface LookupSnapshot {

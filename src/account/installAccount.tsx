@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import { apiHooks, registerApiHooks } from '../api/ApiHooks';
 import { config } from '../config';
 import { IPlatform, type LoginIdentity } from '../core/IPlatform';
@@ -10,28 +9,13 @@ import { installWeChat, ScriptedWeChat } from '../platform/wechat';
 import { registerUiHooks } from '../ui/UiHooks';
 import { closeLoginPages } from './LoginPageHandles';
 import { WXUtils } from './WXUtils';
+import { lazyPage } from '../ui/lazyPage';
 
 // The login pages load when first opened, so the first screen's script stays small.
-const LoginWeChatLazy = lazy(() => import('./LoginWeChat').then((m) => ({ default: m.LoginWeChat })));
-const LoginMobileLazy = lazy(() => import('./LoginMobile').then((m) => ({ default: m.LoginMobile })));
 
-function LoginWeChatPage(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LoginWeChatLazy />
-    </Suspense>
-  );
-}
-LoginWeChatPage.routeName = 'LoginWeChat';
+const LoginWeChatPage = lazyPage(() => import('./LoginWeChat').then((m) => m.LoginWeChat), 'LoginWeChat');
 
-function LoginMobilePage(identity: LoginIdentity): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LoginMobileLazy {...identity} />
-    </Suspense>
-  );
-}
-LoginMobilePage.routeName = 'LoginMobile';
+const LoginMobilePage = lazyPage(() => import('./LoginMobile').then((m) => m.LoginMobile), 'LoginMobile');
 
 function openLoginMobile(identity: LoginIdentity): void {
   Pages.jump(<LoginMobilePage {...identity} />);

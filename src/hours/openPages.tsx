@@ -1,38 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { Pages } from '../core/Pages';
 import type { Archive, ClassStatus } from './sign/terminalMessages';
+import { lazyPage } from '../ui/lazyPage';
 
 // The sign-in pages load on first use, not with the first screen.
-const Class = lazy(() => import('./SacnSelectClass').then((m) => ({ default: m.SacnSelectClass })));
-const Type = lazy(() => import('./SacnSelectType').then((m) => ({ default: m.SacnSelectType })));
-const Qr = lazy(() => import('./ScanSignInOut').then((m) => ({ default: m.ScanSignInOut })));
 
-function ClassPage(props: { archive: Archive; statusMap: ClassStatus }) {
-  return (
-    <Suspense fallback={null}>
-      <Class {...props} />
-    </Suspense>
-  );
-}
-ClassPage.routeName = 'SacnSelectClass';
+const ClassPage = lazyPage(() => import('./SacnSelectClass').then((m) => m.SacnSelectClass), 'SacnSelectClass');
 
-function TypePage(props: { archive: Archive }) {
-  return (
-    <Suspense fallback={null}>
-      <Type {...props} />
-    </Suspense>
-  );
-}
-TypePage.routeName = 'SacnSelectType';
+const TypePage = lazyPage(() => import('./SacnSelectType').then((m) => m.SacnSelectType), 'SacnSelectType');
 
-function QrPage(props: { mode: 0 | 1; archive: Archive; code: string }) {
-  return (
-    <Suspense fallback={null}>
-      <Qr {...props} />
-    </Suspense>
-  );
-}
-QrPage.routeName = 'ScanSignInOut';
+const QrPage = lazyPage(() => import('./ScanSignInOut').then((m) => m.ScanSignInOut), 'ScanSignInOut');
 
 export function openSacnSelectClass(archive: Archive, statusMap: ClassStatus): void {
   Pages.jump(<ClassPage archive={archive} statusMap={statusMap} />);

@@ -229,13 +229,10 @@ describe('the end request', () => {
     await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
     expect(ended[0]!.options).toMatchObject({ isNormalEnd: true, forcedEnd: false });
     ended[0]!.onResult(true);
-    await vi.waitFor(
-      () => {
-        if (result === undefined && !TimingState.timing) advance(stepMs);
-        expect(result).toBeDefined();
-      },
-      SLOW,
-    );
+    await vi.waitFor(() => {
+      if (result === undefined && !TimingState.timing) advance(stepMs);
+      expect(result).toBeDefined();
+    }, SLOW);
     return result;
   }
 

@@ -1,21 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import type { SkillMo } from '../../bank/records/SkillMo';
 import { Pages } from '../../core/Pages';
 import { Math as M } from '../../core/Math';
-import type { RelatedProps } from './Related';
 import { lessonAddress } from './skillPages';
+import { lazyPage } from '../../ui/lazyPage';
 
 // The lesson page and its web view load on first use.
-const RelatedLazy = lazy(() => import('./Related').then((m) => ({ default: m.Related })));
 
-function RelatedPage(props: RelatedProps): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <RelatedLazy {...props} />
-    </Suspense>
-  );
-}
-RelatedPage.routeName = 'Related';
+const RelatedPage = lazyPage(() => import('./Related').then((m) => m.Related), 'Related');
 
 /** Opens the lesson of a skill row. */
 export function openRelated(subject: number, skill: SkillMo): void {

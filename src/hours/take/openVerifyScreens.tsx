@@ -1,28 +1,18 @@
-import { lazy, Suspense } from 'react';
 import { Pages } from '../../core/Pages';
 import type { VerifyScreenProps } from './VerifyIDTakePhotoScreen';
+import { lazyPage } from '../../ui/lazyPage';
 
 // The camera pages load on first use, not with the first screen.
-const First = lazy(() => import('./VerifyIDTakePhotoScreen').then((m) => ({ default: m.VerifyIDTakePhotoScreen })));
-const Second = lazy(() => import('./VerifyIDTakePhotoScreen').then((m) => ({ default: m.VerifyIDTakePhotoScreenNew })));
 
-function FirstPage(props: VerifyScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <First {...props} />
-    </Suspense>
-  );
-}
-FirstPage.routeName = 'VerifyIDTakePhotoScreen';
+const FirstPage = lazyPage(
+  () => import('./VerifyIDTakePhotoScreen').then((m) => m.VerifyIDTakePhotoScreen),
+  'VerifyIDTakePhotoScreen',
+);
 
-function SecondPage(props: VerifyScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Second {...props} />
-    </Suspense>
-  );
-}
-SecondPage.routeName = 'VerifyIDTakePhotoScreenNew';
+const SecondPage = lazyPage(
+  () => import('./VerifyIDTakePhotoScreen').then((m) => m.VerifyIDTakePhotoScreenNew),
+  'VerifyIDTakePhotoScreenNew',
+);
 
 export function openVerifyIDTakePhotoScreen(props: VerifyScreenProps): void {
   Pages.jump(<FirstPage {...props} />);

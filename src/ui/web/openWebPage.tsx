@@ -1,17 +1,9 @@
-import { lazy, Suspense } from 'react';
 import { Pages } from '../../core/Pages';
+import { lazyPage } from '../lazyPage';
 
 // The web page and the server client behind its headers load on first use, not with the first screen.
-const Webview = lazy(() => import('./Webview').then((m) => ({ default: m.Webview })));
 
-function WebviewPage({ title, url }: { title: string; url: string }) {
-  return (
-    <Suspense fallback={null}>
-      <Webview title={title} url={url} />
-    </Suspense>
-  );
-}
-WebviewPage.routeName = 'Webview';
+const WebviewPage = lazyPage(() => import('./Webview').then((m) => m.Webview), 'Webview');
 
 /**
  * Opens the in-app web page. The ordinary jump removes the unnamed routes (dialogs) and older web pages on top
