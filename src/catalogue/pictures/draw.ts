@@ -3,17 +3,7 @@
  * src/catalogue/pictures/draw.ts`. Each picture is a small HTML drawing (shape, colours and its words) rendered by
  * the test Chromium, so the words come out in the system's CJK font. Node only; the app never imports this.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
-
-interface Drawing {
-  path: string;
-  w: number;
-  h: number;
-  html: string;
-}
+import { drawAll, type Drawing } from '../../ui/pictures/htmlDrawing';
 
 const badge = (text: string, from: string, to: string, size = 96): string =>
   `<div style="width:${size}px;height:${size}px;border-radius:28%;background:linear-gradient(135deg,${from},${to});
@@ -127,25 +117,4 @@ const DRAWINGS: Drawing[] = [
   dot('train/ic_qev_course_complete.png', '✓', '#1fa463'),
 ];
 
-const root = join(process.cwd(), 'public', 'assets');
-
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    // Names given on the command line draw only the pictures whose path holds one of them.
-    const only = process.argv.slice(2);
-    for (const d of DRAWINGS.filter((x) => only.length === 0 || only.some((o) => x.path.includes(o)))) {
-      await page.setViewportSize({ width: d.w, height: d.h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${d.html}</body></html>`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: d.w, height: d.h } });
-      const file = join(root, d.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawAll(DRAWINGS);

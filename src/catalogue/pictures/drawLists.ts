@@ -3,19 +3,7 @@
  * src/catalogue/pictures/drawLists.ts`. Drawn as draw.ts draws: small HTML pictures with their words, rendered by
  * the test Chromium. Node only; the app never imports this.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
-
-interface Drawing {
-  path: string;
-  w: number;
-  h: number;
-  html: string;
-}
-
-const FONT = "'Noto Sans CJK SC',sans-serif";
+import { drawAll, FONT, type Drawing } from '../../ui/pictures/htmlDrawing';
 
 const STAGES = ['入门', '基础', '提高', '冲刺'];
 
@@ -85,23 +73,4 @@ const DRAWINGS: Drawing[] = [
   },
 ];
 
-const root = join(process.cwd(), 'public', 'assets');
-
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    for (const d of DRAWINGS) {
-      await page.setViewportSize({ width: d.w, height: d.h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${d.html}</body></html>`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: d.w, height: d.h } });
-      const file = join(root, d.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawAll(DRAWINGS);

@@ -2,19 +2,7 @@
  * Draws the share sheet's packaged pictures into public/assets/: `npx tsx src/ui/pictures/drawShare.ts`. Each is a
  * small HTML drawing rendered by the test Chromium, so the words come out in the system's CJK font. Node only.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
-
-interface Drawing {
-  path: string;
-  w: number;
-  h: number;
-  html: string;
-}
-
-const FONT = "'Noto Sans CJK SC',sans-serif";
+import { drawAll, FONT, type Drawing } from './htmlDrawing';
 
 const ribbon = (path: string, words: string, from: string, to: string): Drawing => ({
   path,
@@ -57,23 +45,4 @@ const DRAWINGS: Drawing[] = [
   },
 ];
 
-const root = join(process.cwd(), 'public', 'assets');
-
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    for (const d of DRAWINGS) {
-      await page.setViewportSize({ width: d.w, height: d.h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${d.html}</body></html>`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: d.w, height: d.h } });
-      const file = join(root, d.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawAll(DRAWINGS);
