@@ -20,7 +20,9 @@ function besidePage(base: string): string {
   return `${location.protocol}//${location.hostname}:${port}`;
 }
 
-const env = import.meta.env;
+// Outside Vite (benches and scripts under tsx) there is no env object: every setting takes its default.
+const viteEnv: ImportMetaEnv | undefined = import.meta.env;
+const env: Partial<ImportMetaEnv> = viteEnv ?? {};
 
 export const config = {
   /** Base URL of the API server; every path of the app is appended to it. Ends in "/prod-api". */
