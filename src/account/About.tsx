@@ -10,9 +10,10 @@ import { UITitle } from '../ui/title/UITitle';
 import { openWebPage } from '../ui/web/openWebPage';
 import { accountPages } from './accountPages';
 import { dialHotline, loadHotline } from './help';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { checkUpdate, isNewer, loadVersion, VERSION_TEXT } from './settings';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 interface LabelProps {
   title: string;

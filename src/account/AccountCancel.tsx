@@ -6,9 +6,10 @@ import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { cancelAccount } from './accountForms';
 import { loginProblem } from './MobileLogin';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { finishForm, PhoneCodeForm } from './PhoneCodeForm';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 /** Deletes the account after an SMS code to its phone, then logs the learner out. */
 export function AccountCancel(): ReactNode {

@@ -10,8 +10,9 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { accountPages } from './accountPages';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function Label({ title, value = '', onTap }: { title: string; value?: string; onTap?: () => void }): ReactNode {
   const body = (

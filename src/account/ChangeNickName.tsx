@@ -4,9 +4,10 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { InputLimits } from '../ui/input/limits';
 import { UITextField } from '../ui/input/UITextField';
 import { UITitle } from '../ui/title/UITitle';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { changeNickName } from './profile';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 /** The nickname page: the text goes to the server as typed; the page closes once it was accepted. */
 export function ChangeNickName({ nickName }: { nickName: string }): ReactNode {

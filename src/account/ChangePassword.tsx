@@ -8,8 +8,9 @@ import { UITextField } from '../ui/input/UITextField';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { changePassword, passwordProblem } from './accountForms';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function PasswordRow({
   title,

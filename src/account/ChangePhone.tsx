@@ -5,9 +5,10 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { bindPhone, phoneChangeProblem } from './accountForms';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { finishForm, PhoneCodeForm } from './PhoneCodeForm';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 /** Binds a new phone number, proved by an SMS code. */
 export function ChangePhone(): ReactNode {

@@ -18,8 +18,8 @@ import { openWebPage } from '../ui/web/openWebPage';
 import { accountPages } from './accountPages';
 import { HeadImage } from './HeadImage';
 import { getProgressStr, hoursFigures, toggleTiming } from './myTab';
-import { usePageStats } from './pageLife';
 import styles from './my.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 const REDRAW: readonly EventType[] = [
   'event_refresh_my_record',

@@ -3,9 +3,10 @@ import { useRoute } from '../core/NavigatorView';
 import { UITitle } from '../ui/title/UITitle';
 import { HeadImage } from './HeadImage';
 import type { InfoDetails } from './infoRows';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import info from './info.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 /** What is collected of one kind of personal information, why and when; the values are those of the tap. */
 export function InfoGetDetails({ kind, heading, content, purpose, scene }: InfoDetails): ReactNode {

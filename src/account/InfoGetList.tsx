@@ -5,9 +5,10 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { accountPages } from './accountPages';
 import { INFO_ROWS, type InfoRow } from './infoRows';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import info from './info.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function Label({ row }: { row: InfoRow }): ReactNode {
   return (

@@ -12,8 +12,9 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { HeadImage } from './HeadImage';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function Label({ title, value, link }: { title: string; value: ReactNode; link?: boolean }): ReactNode {
   return (

@@ -6,9 +6,10 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { openWebPage } from '../ui/web/openWebPage';
 import { accountPages } from './accountPages';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { askLogout, VERSION_TEXT } from './settings';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function Label({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }): ReactNode {
   return (

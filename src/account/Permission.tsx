@@ -6,8 +6,9 @@ import { useRoute } from '../core/NavigatorView';
 import { ImageMemory } from '../ui/ImageMemory';
 import { useThrottledTap } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 const PAGE = 'Permission';
 

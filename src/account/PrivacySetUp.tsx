@@ -4,9 +4,10 @@ import { observeLifecycle } from '../ui/AppLifecycle';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { checkPrivacy, revoke, setPermission, type PrivacyFlags, type PrivacyKind } from './privacy';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 const ROWS: readonly { kind: PrivacyKind; title: string; text: string }[] = [
   {

@@ -8,9 +8,10 @@ import { RefreshList } from '../ui/list/RefreshList';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { dialHotline, loadHotline, loadProblems } from './help';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import help from './help.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function Footer({ hotline }: { hotline: string }): ReactNode {
   return (

@@ -9,10 +9,11 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { accountPages } from './accountPages';
 import { HeadImage } from './HeadImage';
-import { closeOwn, usePageStats } from './pageLife';
+import { closeOwn } from './pageLife';
 import { changeAvatar } from './profile';
 import { ownTrainType } from './readouts';
 import styles from './pages.module.css';
+import { usePageStats } from '../ui/UMUtils';
 
 function Label({ title, value, link, onTap }: { title: string; value: string; link?: boolean; onTap?: () => void }) {
   const body = (

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { UserUtils } from '../core/UserUtils';
 import { PageView } from '../ui/pager/PageView';
 import { ITabBarTitle } from '../ui/tabs/ITabBarTitle';
 import { TabController } from '../ui/tabs/TabController';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './catalogue.module.css';
 import { tabsFor } from './menus';
 import { PageFour, PageOne } from './SubjectMenu';
@@ -15,10 +15,7 @@ export function HomeTrain(): ReactNode {
     const tabs = tabsFor(UserUtils.trainType());
     return { ...tabs, controller: new TabController(tabs.titles.length) };
   });
-  useEffect(() => {
-    UMUtils.get().onPageStart('HomeTrain');
-    return () => UMUtils.get().onPageEnd('HomeTrain');
-  }, []);
+  usePageStats('HomeTrain', true);
   return (
     <section className={styles.homeTrain} aria-label="考试">
       <div className={styles.tabBar} style={{ paddingTop: UIUtils.topInset }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ResultMo } from '../bank/records/ResultMo';
 import { useRoute } from '../core/NavigatorView';
 import { UserUtils } from '../core/UserUtils';
@@ -11,7 +11,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UINum } from '../ui/tabs/UINum';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { Avatar, closePage } from './Avatar';
 import styles from './mock.module.css';
 import { resultLook, startTimeText, usedTimeText } from './mockResultLook';
@@ -32,7 +32,7 @@ export function MockResult({ type, subject, result }: MockResultProps): ReactNod
     const held = HomeData.get().passRate;
     return { rate: held?.rate ?? 0, isHigh: held?.isHigh ?? '' };
   });
-  useEffect(() => UMUtils.get().onPageStart('MockResult'), []);
+  usePageStats('MockResult');
 
   const look = resultLook(result.score, rate);
   const wrongOnes = (): void => {

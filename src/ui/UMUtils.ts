@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Log } from '../core/Log';
 import { uiHooks } from './UiHooks';
 
@@ -25,4 +26,14 @@ function report(name: string, phase: 'start' | 'end'): void {
   } catch (e) {
     Log.e('UMUtils', `page ${phase} ${name}`, e);
   }
+}
+
+/** Reports the page's start (and with `reportEnd` its end) to the page statistics once per mount. */
+export function usePageStats(name: string, reportEnd = false): void {
+  useEffect(() => {
+    UMUtils.get().onPageStart(name);
+    return () => {
+      if (reportEnd) UMUtils.get().onPageEnd(name);
+    };
+  }, [name, reportEnd]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LoadingState } from '../../core/LoadingState';
 import { Pages } from '../../core/Pages';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
@@ -8,7 +8,7 @@ import { PageView } from '../../ui/pager/PageView';
 import { ITabBarTitle } from '../../ui/tabs/ITabBarTitle';
 import { TabController } from '../../ui/tabs/TabController';
 import { UIUtils } from '../../ui/UIUtils';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { clearFolder, type FolderKind } from './FolderData';
 import { FolderCollect, FolderWrong } from './FolderTab';
 import styles from './folder.module.css';
@@ -31,10 +31,7 @@ export function dialogDelete(subject: number, kind: FolderKind): void {
 export function Folder({ subject }: { subject: number }): ReactNode {
   const [controller] = useState(() => new TabController(2, 0));
   const [index, setIndex] = useState(0);
-  useEffect(() => {
-    UMUtils.get().onPageStart('Folder');
-    return () => UMUtils.get().onPageEnd('Folder');
-  }, []);
+  usePageStats('Folder', true);
   const kind = KINDS[index] ?? 'error';
   return (
     <div className={styles.page}>

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/NavigatorView';
 import { PageView } from '../../ui/pager/PageView';
 import { ITabBarTitle } from '../../ui/tabs/ITabBarTitle';
 import { TabController } from '../../ui/tabs/TabController';
 import { UITitle } from '../../ui/title/UITitle';
 import { UIUtils } from '../../ui/UIUtils';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { closePage } from '../Avatar';
 import { guideTitle } from './guides';
 import { PageNotes } from './PageNotes';
@@ -17,10 +17,7 @@ const TABS = ['手机查询', '电脑查询'] as const;
 export function QueryResults({ type }: { type: string }): ReactNode {
   const route = useRoute();
   const [controller] = useState(() => new TabController(TABS.length));
-  useEffect(() => {
-    UMUtils.get().onPageStart('QueryResults');
-    return () => UMUtils.get().onPageEnd('QueryResults');
-  }, []);
+  usePageStats('QueryResults', true);
   return (
     <div className={styles.page}>
       <UITitle style="white" title={guideTitle(type)} callback={(a) => a === 'left' && closePage(route)} />

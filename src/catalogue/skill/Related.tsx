@@ -7,7 +7,7 @@ import { fetchDocument, WebFrame, WebViewHost, type DocumentFetcher } from '../.
 import { JkInkWell } from '../../ui/JkInkWell';
 import { UITitle } from '../../ui/title/UITitle';
 import { UIUtils } from '../../ui/UIUtils';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { webPolicy } from '../../ui/web/Webview';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
 import { closePage } from '../Avatar';
@@ -58,10 +58,7 @@ export function Related({ subject, url, count, ids, fetcher = fetchDocument }: R
     );
   });
   const loaded = useRef(false);
-  useEffect(() => {
-    UMUtils.get().onPageStart('Related');
-    return () => UMUtils.get().onPageEnd('Related');
-  }, []);
+  usePageStats('Related', true);
   useEffect(() => {
     // Once per page: a second run would stack the address twice in the history.
     if (loaded.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SkillMo } from '../../bank/records/SkillMo';
 import { useRoute } from '../../core/NavigatorView';
 import { ImageMemory } from '../../ui/ImageMemory';
@@ -6,7 +6,7 @@ import { JkInkWell } from '../../ui/JkInkWell';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { RefreshList } from '../../ui/list/RefreshList';
 import { UITitle } from '../../ui/title/UITitle';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { closePage } from '../Avatar';
 import { openRelated } from './openRelated';
 import { SkillData } from './skillPages';
@@ -32,10 +32,7 @@ export function Skill({ subject, skills: given }: SkillProps): ReactNode {
   const route = useRoute();
   const [data] = useState(() => new SkillData(subject, given));
   const skills = useSyncExternalStore(data.subscribe, data.getSnapshot);
-  useEffect(() => {
-    UMUtils.get().onPageStart('Skill');
-    return () => UMUtils.get().onPageEnd('Skill');
-  }, []);
+  usePageStats('Skill', true);
   return (
     <div className={styles.page}>
       <UITitle

@@ -1,15 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Global } from '../../core/Global';
 import { useRoute } from '../../core/NavigatorView';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { UITitle } from '../../ui/title/UITitle';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import styles from './period.module.css';
 
 /** "计时常见问题": one long picture, the width of the screen. */
 export function PeriodGuide(): ReactNode {
   const route = useRoute();
-  useEffect(() => UMUtils.get().onPageStart('PeriodGuide'), []);
+  usePageStats('PeriodGuide');
   return (
     <div className={styles.page}>
       <UITitle
