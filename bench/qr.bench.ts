@@ -9,13 +9,13 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
-function measure(label: string, data: Uint8ClampedArray, rounds: number): void {
+async function measure(label: string, data: Uint8ClampedArray, rounds: number): Promise<void> {
   const frame = { data, width: WIDTH, height: HEIGHT };
-  for (let i = 0; i < 5; i++) readQr(frame);
+  for (let i = 0; i < 5; i++) await readQr(frame);
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const start = performance.now();
-    readQr(frame);
+    await readQr(frame);
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
@@ -27,9 +27,9 @@ function measure(label: string, data: Uint8ClampedArray, rounds: number): void {
   );
 }
 
-export function runQrBench(): void {
-  measure('with a code', rgba(qrLuma('start<XL-T1:20260001>end')), 60);
+export async function runQrBench(): Promise<void> {
+  await measure('with a code', rgba(qrLuma('start<XL-T1:20260001>end')), 60);
   // A frame without a code: a soft gradient, as an empty desk or wall gives.
   const empty = new Uint8Array(WIDTH * HEIGHT).map((_, i) => 90 + ((((i % WIDTH) + Math.floor(i / WIDTH)) >> 3) % 60));
-  measure('without a code', rgba(empty), 60);
+  await measure('without a code', rgba(empty), 60);
 }

@@ -7,14 +7,14 @@ const frame = (luma: Uint8Array) => ({ data: rgba(luma), width: 640, height: 480
 describe('QR codes', () => {
   it.each(['start<XL-T1:0001>end', '{"mt":"A2","p1":"3702","p2":"张晓明","p4":"2214420000"}'])(
     'a frame with the code of %j reads back its text',
-    (text) => {
-      expect(readQr(frame(qrLuma(text)))).toBe(text);
+    async (text) => {
+      expect(await readQr(frame(qrLuma(text)))).toBe(text);
     },
   );
 
-  it('a frame without a code reads nothing', () => {
+  it('a frame without a code reads nothing', async () => {
     const noise = new Uint8Array(640 * 480).map((_, i) => ((i % 640) + Math.floor(i / 640)) % 256);
-    expect(readQr(frame(noise))).toBeUndefined();
+    expect(await readQr(frame(noise))).toBeUndefined();
   });
 
   it('draws a PNG address of the asked width', async () => {

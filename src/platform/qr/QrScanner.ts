@@ -61,8 +61,10 @@ export const cameraQrScanner = {
       document.body.append(view);
       const timer = clock.setInterval(() => {
         const frame = lens.frame(SCAN_WIDTH);
-        const text = frame ? readQr(frame) : undefined;
-        if (text !== undefined) finish(text);
+        if (!frame) return;
+        void readQr(frame).then((text) => {
+          if (text !== undefined) finish(text);
+        });
       }, SCAN_EVERY_MS);
     });
   },
