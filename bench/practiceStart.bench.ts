@@ -10,6 +10,7 @@ import { createServer } from 'vite';
 import { buildBankBytes } from '../data/bankFile';
 import { encipher } from '../data/cipher';
 import { generateBank } from '../data/generateBank';
+import { seedPrefs } from '../e2e/support/appStart';
 import { chromiumPath } from '../e2e/support/chromiumPath';
 import { startStaticServer } from '../e2e/support/staticServer';
 
@@ -74,19 +75,16 @@ export async function runPracticeStartBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript(() => {
-      for (const [k, v] of Object.entries({
-        isAgreePrivacy: true,
-        guide_train: false,
-        guide_hours: false,
-        guide_period: false,
-        guide: false,
-      })) {
-        localStorage.setItem(`pref.${k}`, JSON.stringify({ t: 'b', v }));
-      }
-    });
     await context.addInitScript(PROBE);
     const page = await context.newPage();
+    // an earlier start: consent given, the guides seen, the licence chosen
+    await seedPrefs(page, {
+      isAgreePrivacy: true,
+      guide_train: false,
+      guide_hours: false,
+      guide_period: false,
+      guide: false,
+    });
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByRole('button', { name: '顺序练习', exact: true }).first().waitFor({ timeout: 60_000 });
     // the first-run copy of the bank ends before the chapters can be counted
