@@ -104,6 +104,10 @@ export class NativeDatabase implements SqliteDatabase {
     return Promise.resolve(this.db.serialize());
   }
 
+  idle(): Promise<void> {
+    return Promise.resolve();
+  }
+
   close(): Promise<void> {
     this.db.close();
     return Promise.resolve();

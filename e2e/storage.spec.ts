@@ -22,6 +22,7 @@ const SECOND = QUESTIONS[1]!.id;
 interface BankHooks {
   ready(): boolean;
   copyFailure(): string | undefined;
+  settled(): Promise<void>;
   answer(id: number, chapterstate: number): Promise<void>;
   chapterstate(id: number): Promise<number | undefined>;
 }
@@ -90,6 +91,9 @@ test.describe('an answer saved without waiting survives a reload 50 ms later', (
         await page.goto(APP_URL);
         await bankReady(page);
         expect(await chapterstate(page, FIRST)).toBe(0);
+        // Answered once the start-up's counts are done, as a learner on a question page would: then only the save
+        // itself stands between the answer and the disk.
+        await bank(page, 'settled');
         await bank(page, 'answer', FIRST, 2);
         await page.waitForTimeout(50);
         await page.reload();

@@ -31,6 +31,8 @@ export interface SqliteDatabase {
   transaction<T>(work: (tx: SqliteTx) => Promise<T>): Promise<T>;
   /** The database file's bytes as they are now (every committed write included). */
   export(): Promise<Uint8Array>;
+  /** Resolves once every call made so far is done. */
+  idle(): Promise<void>;
   /** Waits for the queued calls and closes the database. */
   close(): Promise<void>;
 }
