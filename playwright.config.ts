@@ -7,6 +7,8 @@ export default defineConfig({
   outputDir: './test-results',
   // one stand-in per worker slot (see e2e/support/ports.ts)
   fullyParallel: true,
+  // the longest journeys take about 17 s on a loaded CI machine; twice the default leaves room for a slower one
+  timeout: 60_000,
   workers: WORKERS,
   reporter: [['list']],
   globalSetup: './e2e/support/globalSetup.ts',
