@@ -5,20 +5,7 @@
  * every Chromium plays. Node only; the app never imports this.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
-
-const FONT = "'Noto Sans CJK SC',sans-serif";
-const root = join(process.cwd(), 'public', 'assets');
-
-interface Drawing {
-  path: string;
-  w: number;
-  h: number;
-  html: string;
-}
+import { assetFile, FONT, save, withCamera, type Drawing, type Shoot } from '../../ui/pictures/htmlDrawing';
 
 const status = (path: string, colour: string, mark: string, words: string): Drawing => ({
   path,
@@ -130,33 +117,18 @@ const frame = (g: Guide, step: number, w: number, h: number): string => {
   <div style="height:6px;border-radius:3px;background:#44506a"><div style="height:6px;width:${((step + 1) / g.steps.length) * 100}%;border-radius:3px;background:#ff9900"></div></div></div>`;
 };
 
-async function shoot(page: Page, w: number, h: number, html: string): Promise<Buffer> {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`);
-  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-}
-
-function save(path: string, bytes: Buffer): void {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-}
-
 /** Two frames a second, one step per frame and the last held: 2.5 s. */
-async function video(page: Page, g: Guide): Promise<void> {
+async function video(shoot: Shoot, g: Guide): Promise<void> {
   const [w, h] = g.variant === 'c' ? [320, 180] : [304, 540];
-  const shots = [0, 1, 2, 2, 2].map((step) => frame(g, step, w, h));
   const pngs: Buffer[] = [];
-  for (const html of shots) pngs.push(await shoot(page, w, h, html));
-  const out = join(root, `results/r_${g.name}_video_${g.variant}.mp4`);
-  mkdirSync(dirname(out), { recursive: true });
+  for (const step of [0, 1, 2, 2, 2]) pngs.push(await shoot({ w, h, html: frame(g, step, w, h) }));
   const run = spawnSync(
     'ffmpeg',
     [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'image2pipe', '-framerate', '2', '-c:v', 'png', '-i', '-'],
       ...['-c:v', 'libvpx-vp9', '-b:v', '0', '-crf', '36', '-g', '4', '-threads', '1', '-pix_fmt', 'yuv420p'],
       ...['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-movflags', '+faststart'],
-      ...['-f', 'mp4', out],
+      ...['-f', 'mp4', assetFile(`results/r_${g.name}_video_${g.variant}.mp4`)],
     ],
     { input: Buffer.concat(pngs), maxBuffer: 1 << 26 },
   );
@@ -191,15 +163,7 @@ const DRAWINGS: Drawing[] = [
   ...GUIDES.map(steps),
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    for (const d of DRAWINGS) save(d.path, await shoot(page, d.w, d.h, d.html));
-    for (const g of GUIDES) await video(page, g);
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await withCamera(async (shoot) => {
+  for (const d of DRAWINGS) save(d.path, await shoot(d));
+  for (const g of GUIDES) await video(shoot, g);
+});

@@ -2,25 +2,13 @@
  * Draws the period pages' pictures into public/assets/: `npx tsx src/timing/period/drawPeriodPictures.ts`. Laid out
  * in HTML and photographed by the test Chromium, so the Chinese text is set by a real font. Node only.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
+import { boxed, drawAll, type Drawing } from '../../ui/pictures/htmlDrawing';
 
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-}
-
-const FONT = `font-family: 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif;`;
-
-function arrow(): Picture {
+function arrow(): Drawing {
   return {
     path: 'hours/you.png',
-    width: 36,
-    height: 36,
+    w: 36,
+    h: 36,
     html: `<svg viewBox="0 0 36 36" width="36" height="36"><path d="M13 7 L25 18 L13 29" fill="none" stroke="#999"
       stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   };
@@ -39,7 +27,7 @@ const QUESTIONS: [string, string][] = [
   ['长时间没有操作会怎样？', '超过驾校规定的时间没有活动，会出现「超时提示」，本次培训按最后活跃时间结束。'],
 ];
 
-function guide(): Picture {
+function guide(): Drawing {
   const top = 150;
   const each = 190;
   const height = top + QUESTIONS.length * each + 60;
@@ -53,8 +41,8 @@ function guide(): Picture {
   ).join('');
   return {
     path: 'train/ic_period_guide.png',
-    width: 750,
-    height,
+    w: 750,
+    h: height,
     html: `
       <div style="position:absolute;inset:0;background:linear-gradient(180deg,#ffb347 0,#fff3e6 260px,#f5f5f5 420px)"></div>
       <div style="position:absolute;left:0;right:0;top:44px;text-align:center;color:#fff;font-size:46px;
@@ -62,26 +50,5 @@ function guide(): Picture {
   };
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const root = join(process.cwd(), 'public', 'assets');
-    const all = [arrow(), guide()];
-    for (const p of all) {
-      await page.setViewportSize({ width: p.width, height: p.height });
-      await page.setContent(
-        `<html><body style="margin:0;${FONT};background:transparent"><div style="position:relative;` +
-          `width:${p.width}px;height:${p.height}px;overflow:hidden">${p.html}</div></body></html>`,
-      );
-      const file = join(root, p.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, await page.screenshot({ omitBackground: true }));
-    }
-    process.stdout.write(`drew ${all.length} period pictures under public/assets/\n`);
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+const drawn = await drawAll([arrow(), guide()].map(boxed));
+process.stdout.write(`drew ${drawn} period pictures under public/assets/\n`);

@@ -3,17 +3,7 @@
  * rendering small HTML pages in the Chromium the browser tests use: `npx tsx src/ui/pictures/drawLabels.ts`.
  * Node only; the app never imports this. Text pictures are drawn at 2x for sharp edges.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
-
-interface Label {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-}
+import { drawAll, type Drawing } from './htmlDrawing';
 
 const FONT = `font-family: 'Noto Sans CJK SC', 'PingFang SC', system-ui, sans-serif;`;
 
@@ -43,29 +33,12 @@ const guide = `<div style="${FONT} position:relative; width:375px; height:812px;
   <p style="position:absolute; top:520px; left:0; right:0; margin:0; font-size:15px; color:#ddd">点击任意处关闭</p>
 </div>`;
 
-const LABELS: Label[] = [
-  { path: 'exercise/ic_qev_quez_judge.png', width: 48, height: 23, html: typeTag('判断', '#3a7afe') },
-  { path: 'exercise/ic_qev_quez_single.png', width: 48, height: 23, html: typeTag('单选', '#ff9900') },
-  { path: 'exercise/ic_qev_quez_multiple.png', width: 48, height: 23, html: typeTag('多选', '#00b386') },
-  { path: 'exercise/ic_quiz_guide.png', width: 375, height: 812, html: guide },
+const LABELS: Drawing[] = [
+  { path: 'exercise/ic_qev_quez_judge.png', w: 48, h: 23, html: typeTag('判断', '#3a7afe') },
+  { path: 'exercise/ic_qev_quez_single.png', w: 48, h: 23, html: typeTag('单选', '#ff9900') },
+  { path: 'exercise/ic_qev_quez_multiple.png', w: 48, h: 23, html: typeTag('多选', '#00b386') },
+  { path: 'exercise/ic_quiz_guide.png', w: 375, h: 812, html: guide },
 ];
 
-const root = join(process.cwd(), 'public', 'assets');
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const label of LABELS) {
-    const page = await browser.newPage({
-      viewport: { width: label.width, height: label.height },
-      deviceScaleFactor: 2,
-    });
-    await page.setContent(`<html><body style="margin:0; background:transparent">${label.html}</body></html>`);
-    const bytes = await page.screenshot({ omitBackground: true, type: 'png' });
-    const file = join(root, label.path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
-process.stdout.write(`drew ${LABELS.length} text pictures under public/assets/\n`);
+const drawn = await drawAll(LABELS, { scale: 2 });
+process.stdout.write(`drew ${drawn} text pictures under public/assets/\n`);

@@ -3,26 +3,14 @@
  * Laid out in HTML and photographed by the test Chromium, so the Chinese words are set by a real font. Node only;
  * the app never imports this.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
+import { boxed, drawAll, type Drawing } from './htmlDrawing';
 
-interface WordPicture {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-}
-
-const FONT = `font-family: 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif;`;
-
-function banner(subject: 1 | 4): WordPicture {
+function banner(subject: 1 | 4): Drawing {
   const name = subject === 4 ? '科目四' : '科目一';
   return {
     path: `exercise/ic_qev_real_top${subject}.png`,
-    width: 1624,
-    height: 120,
+    w: 1624,
+    h: 120,
     html: `
       <div style="position:absolute;inset:0;background:linear-gradient(90deg,#0a5fb4,#1e88e5 60%,#0a5fb4)"></div>
       <div style="position:absolute;left:40px;top:22px;width:76px;height:76px;border-radius:50%;background:#fff;
@@ -35,13 +23,13 @@ function banner(subject: 1 | 4): WordPicture {
 }
 
 /** A head and shoulders in a frame: where the face must sit, with the words of the step. */
-function face(sure: boolean): WordPicture {
+function face(sure: boolean): Drawing {
   const words = sure ? '人脸已对准，点击开始答题' : '请将人脸对准框内，点击继续';
   const frame = sure ? '#00ca52' : '#ff9900';
   return {
     path: sure ? 'exercise/jk_ic_show_face_sure.png' : 'exercise/jk_ic_show_face.png',
-    width: 640,
-    height: 520,
+    w: 640,
+    h: 520,
     html: `
       <div style="position:absolute;inset:0;border-radius:28px;background:#fff"></div>
       <svg style="position:absolute;left:170px;top:40px" width="300" height="330" viewBox="0 0 300 330">
@@ -63,45 +51,26 @@ const TICK =
 const CROSS = '<path d="M15 15 L33 33 M33 15 L15 33" fill="none" stroke-width="5" stroke-linecap="round"/>';
 
 /** The tick and cross of a card cell: red on a question answered wrong, white on the current question. */
-function mark(name: 'correct' | 'wrong', set: '1' | '2'): WordPicture {
+function mark(name: 'correct' | 'wrong', set: '1' | '2'): Drawing {
   const colour = set === '1' ? '#ff5555' : '#ffffff';
   return {
     path: `exercise/ic_real_${name}${set}.png`,
-    width: 48,
-    height: 48,
+    w: 48,
+    h: 48,
     html: `<svg width="48" height="48" viewBox="0 0 48 48" stroke="${colour}">${name === 'correct' ? TICK : CROSS}</svg>`,
   };
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const root = join(process.cwd(), 'public', 'assets');
-    const all = [
-      banner(1),
-      banner(4),
-      face(false),
-      face(true),
-      mark('correct', '1'),
-      mark('wrong', '1'),
-      mark('correct', '2'),
-      mark('wrong', '2'),
-    ];
-    for (const p of all) {
-      await page.setViewportSize({ width: p.width, height: p.height });
-      await page.setContent(
-        `<html><body style="margin:0;${FONT};background:transparent"><div style="position:relative;` +
-          `width:${p.width}px;height:${p.height}px;overflow:hidden">${p.html}</div></body></html>`,
-      );
-      const file = join(root, p.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, await page.screenshot({ omitBackground: true }));
-    }
-    process.stdout.write(`drew ${all.length} simulated-exam pictures under public/assets/\n`);
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+const drawn = await drawAll(
+  [
+    banner(1),
+    banner(4),
+    face(false),
+    face(true),
+    mark('correct', '1'),
+    mark('wrong', '1'),
+    mark('correct', '2'),
+    mark('wrong', '2'),
+  ].map(boxed),
+);
+process.stdout.write(`drew ${drawn} simulated-exam pictures under public/assets/\n`);

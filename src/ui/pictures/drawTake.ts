@@ -3,34 +3,22 @@
  * and photographed by the test Chromium, so the Chinese words are set by a real font. Node only; the app never
  * imports this.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
-
-interface WordPicture {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-}
-
-const FONT = `font-family: 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif;`;
+import { boxed, drawAll, type Drawing } from './htmlDrawing';
 const ORANGE = '#ff8600';
 
 /**
  * The frame laid over the round preview: an orange ring just outside the 208-unit circle of a 375-unit square, with
  * corner marks and a dashed oval where the face goes; the middle stays clear so the preview shows.
  */
-function lens(): WordPicture {
+function lens(): Drawing {
   const r = 104 + 5;
   const mark = (x: number, y: number, dx: number, dy: number) =>
     `<path d="M${x} ${y + dy * 26} L${x} ${y} L${x + dx * 26} ${y}" fill="none" stroke="${ORANGE}" stroke-width="5"
       stroke-linecap="round" stroke-linejoin="round"/>`;
   return {
     path: 'take/ic_take_lens.png',
-    width: 750,
-    height: 750,
+    w: 750,
+    h: 750,
     html: `
       <svg width="750" height="750" viewBox="0 0 375 375">
         <circle cx="187.5" cy="187.5" r="${r}" fill="none" stroke="${ORANGE}" stroke-width="6"/>
@@ -44,11 +32,11 @@ function lens(): WordPicture {
 }
 
 /** Hold the phone upright, face in the frame: a phone held straight with a face in its screen, and the words. */
-function holdStraight(): WordPicture {
+function holdStraight(): Drawing {
   return {
     path: 'take/ic_nazhengshouji.png',
-    width: 620,
-    height: 200,
+    w: 620,
+    h: 200,
     html: `
       <svg style="position:absolute;left:24px;top:20px" width="110" height="160" viewBox="0 0 110 160">
         <rect x="18" y="4" width="74" height="152" rx="12" fill="#fff" stroke="#333" stroke-width="5"/>
@@ -64,11 +52,11 @@ function holdStraight(): WordPicture {
 }
 
 /** The success section's picture: a head in an orange circle with a green tick. */
-function headSuccess(): WordPicture {
+function headSuccess(): Drawing {
   return {
     path: 'hours/ic_authention_headSuc.png',
-    width: 240,
-    height: 240,
+    w: 240,
+    h: 240,
     html: `
       <svg width="240" height="240" viewBox="0 0 120 120">
         <circle cx="56" cy="56" r="50" fill="#fff3e6" stroke="${ORANGE}" stroke-width="4"/>
@@ -81,26 +69,5 @@ function headSuccess(): WordPicture {
   };
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const root = join(process.cwd(), 'public', 'assets');
-    const all = [lens(), holdStraight(), headSuccess()];
-    for (const p of all) {
-      await page.setViewportSize({ width: p.width, height: p.height });
-      await page.setContent(
-        `<html><body style="margin:0;${FONT};background:transparent"><div style="position:relative;` +
-          `width:${p.width}px;height:${p.height}px;overflow:hidden">${p.html}</div></body></html>`,
-      );
-      const file = join(root, p.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, await page.screenshot({ omitBackground: true }));
-    }
-    process.stdout.write(`drew ${all.length} face-photo pictures under public/assets/\n`);
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+const drawn = await drawAll([lens(), holdStraight(), headSuccess()].map(boxed));
+process.stdout.write(`drew ${drawn} face-photo pictures under public/assets/\n`);

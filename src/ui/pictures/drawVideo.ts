@@ -3,11 +3,8 @@
  * The icons are SVG photographed by the test Chromium on a transparent ground; the loading animation is a palette
  * GIF of dots running round on black. Node only; the app never imports this.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { Canvas, gif } from '../../../data/pictures';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
+import { drawAll, save } from './htmlDrawing';
 
 interface Icon {
   path: string;
@@ -83,30 +80,13 @@ function loadingFrames(): Canvas[] {
   });
 }
 
-async function main(): Promise<void> {
-  const root = join(process.cwd(), 'public', 'assets');
-  const write = (path: string, bytes: Uint8Array): void => {
-    const file = join(root, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-  };
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const icon of icons) {
-      const [w, h] = icon.size;
-      await page.setViewportSize({ width: w, height: h });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" ` +
-          `height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${icon.svg}</svg></body></html>`,
-      );
-      write(icon.path, await page.screenshot({ omitBackground: true }));
-    }
-  } finally {
-    await browser.close();
-  }
-  write('video/icon_video_loading.gif', gif(loadingFrames(), 10));
-  process.stdout.write(`drew ${icons.length + 1} study-video pictures under public/assets/\n`);
-}
-
-await main();
+const drawn = await drawAll(
+  icons.map(({ path, size: [w, h], svg }) => ({
+    path,
+    w,
+    h,
+    html: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${svg}</svg>`,
+  })),
+);
+save('video/icon_video_loading.gif', gif(loadingFrames(), 10));
+process.stdout.write(`drew ${drawn + 1} study-video pictures under public/assets/\n`);

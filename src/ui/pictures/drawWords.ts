@@ -3,27 +3,16 @@
  * `npx tsx src/ui/pictures/drawWords.ts`. Each is laid out in HTML and photographed by the test Chromium, so the
  * Chinese text is set by a real font. Node only; the app never imports this.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
+import { boxed, drawAll, type Drawing } from './htmlDrawing';
 
-interface WordPicture {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-}
-
-const FONT = `font-family: 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif;`;
 const TAB_CENTRES = { 考试: 62.5, 学时: 187.5 } as const;
 const BAR = 55;
 
-function launch(): WordPicture {
+function launch(): Drawing {
   return {
     path: 'main/launch_image.png',
-    width: 375,
-    height: 812,
+    w: 375,
+    h: 812,
     html: `
       <div style="position:absolute;inset:0;background:linear-gradient(180deg,#ffb347 0%,#ff9a1f 55%,#ff8600 100%)"></div>
       <div style="position:absolute;left:127px;top:330px;width:120px;height:120px;border-radius:30px;background:#fff;
@@ -40,13 +29,13 @@ function launch(): WordPicture {
 }
 
 /** A full-screen guide: opaque, so the one on top is read alone; words, a pointer to its tab and the tap hint. */
-function guide(n: 1 | 2 | 3, height: number, tab: keyof typeof TAB_CENTRES, title: string, line: string): WordPicture {
+function guide(n: 1 | 2 | 3, height: number, tab: keyof typeof TAB_CENTRES, title: string, line: string): Drawing {
   const cx = TAB_CENTRES[tab];
   const cy = height - BAR / 2;
   return {
     path: `guide/ic_guide${n}_${height > 700 ? 'big' : 'small'}.png`,
-    width: 375,
-    height,
+    w: 375,
+    h: height,
     html: `
       <div style="position:absolute;inset:0;background:#2e2e2e"></div>
       <div style="position:absolute;left:${cx - 34}px;top:${cy - 34}px;width:68px;height:68px;border-radius:50%;
@@ -67,7 +56,7 @@ function guide(n: 1 | 2 | 3, height: number, tab: keyof typeof TAB_CENTRES, titl
   };
 }
 
-function guides(): WordPicture[] {
+function guides(): Drawing[] {
   const words: [1 | 2 | 3, keyof typeof TAB_CENTRES, string, string][] = [
     [1, '考试', '练题、模拟考试都在这里', '点「考试」开始刷题，错题和收藏随时复习'],
     [2, '学时', '理论学时在这里计时', '点「学时」开始计时、课堂签到'],
@@ -76,11 +65,11 @@ function guides(): WordPicture[] {
   return [812, 667].flatMap((h) => words.map(([n, tab, title, line]) => guide(n, h, tab, title, line)));
 }
 
-function versionPrompt(): WordPicture {
+function versionPrompt(): Drawing {
   return {
     path: 'main/ic_qev_update_version.png',
-    width: 560,
-    height: 680,
+    w: 560,
+    h: 680,
     html: `
       <div style="position:absolute;left:0;right:0;top:60px;height:240px;border-radius:40px 40px 0 0;
         background:linear-gradient(180deg,#ffb450,#ff8600)"></div>
@@ -92,11 +81,11 @@ function versionPrompt(): WordPicture {
   };
 }
 
-function updateNow(): WordPicture {
+function updateNow(): Drawing {
   return {
     path: 'main/ic_qev_update_now.png',
-    width: 400,
-    height: 92,
+    w: 400,
+    h: 92,
     html: `
       <div style="position:absolute;inset:0;border-radius:46px;background:linear-gradient(180deg,#ff9900,#ff8600);
         color:#fff;font-size:36px;font-weight:600;display:flex;align-items:center;justify-content:center;
@@ -104,11 +93,11 @@ function updateNow(): WordPicture {
   };
 }
 
-function bankPrompt(): WordPicture {
+function bankPrompt(): Drawing {
   return {
     path: 'main/ic_qev_update_quez.png',
-    width: 560,
-    height: 600,
+    w: 560,
+    h: 600,
     html: `
       <div style="position:absolute;inset:0;border-radius:40px;background:#fff"></div>
       <div style="position:absolute;left:0;right:0;top:0;height:200px;border-radius:40px 40px 0 0;
@@ -120,26 +109,5 @@ function bankPrompt(): WordPicture {
   };
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const root = join(process.cwd(), 'public', 'assets');
-    const all = [launch(), ...guides(), versionPrompt(), updateNow(), bankPrompt()];
-    for (const p of all) {
-      await page.setViewportSize({ width: p.width, height: p.height });
-      await page.setContent(
-        `<html><body style="margin:0;${FONT};background:transparent"><div style="position:relative;` +
-          `width:${p.width}px;height:${p.height}px;overflow:hidden">${p.html}</div></body></html>`,
-      );
-      const file = join(root, p.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, await page.screenshot({ omitBackground: true }));
-    }
-    process.stdout.write(`drew ${all.length} pictures with words under public/assets/\n`);
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+const drawn = await drawAll([launch(), ...guides(), versionPrompt(), updateNow(), bankPrompt()].map(boxed));
+process.stdout.write(`drew ${drawn} pictures with words under public/assets/\n`);
