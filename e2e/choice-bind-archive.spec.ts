@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { failNext, openApp, resetServer, seedPrefs } from './support/appStart';
-import { HomePage } from './support/HomePage';
-import { learners, LoginPages, oneTapAnswer, oneTapPending, tap } from './support/LoginPages';
+import { failNext, resetServer } from './support/appStart';
+import { firstLogin, switchTo } from './support/choices';
+import { learners, tap } from './support/LoginPages';
 
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 const ID_CARD = '370211199905054321';
 
 test.beforeEach(resetServer);
@@ -21,23 +14,8 @@ test.beforeEach(resetServer);
 async function bindingSheet(page: Page, phone: string): Promise<{ school: Locator; sheet: Locator }> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 36.0671, longitude: 120.3826 });
-  await seedPrefs(page, EARLIER_START);
-  await openApp(page);
-  const home = new HomePage(page);
-  await home.expectShown();
-  const login = new LoginPages(page);
-  await tap(page, home.tab('我的'));
-  await tap(page, login.entry.getByRole('button', { name: '本机号码一键登录' }));
-  await expect.poll(() => oneTapPending(page)).not.toBeNull();
-  await oneTapAnswer(page, { other: true });
-  await login.fillCode(phone);
-  await login.tick(login.mobile);
-  await login.loginNow();
-  const school = page.locator('[data-route="ChooseSchool"]');
-  await expect(school.getByText('未报考驾校')).toBeVisible();
-  await tap(page, school.getByRole('button', { name: '切换' }));
-  const walk = page.locator('[data-route="SelectCity"]');
-  for (const name of ['山东省', '青岛', '黄岛区']) await tap(page, walk.getByRole('button', { name, exact: true }));
+  const school = await firstLogin(page, phone);
+  await switchTo(page, school, '黄岛区');
   await tap(page, school.getByRole('button', { name: '黄岛安达驾校' }));
   const confirm = page.getByRole('dialog').filter({ hasText: '您确定选择驾校' });
   await tap(page, confirm.getByRole('button', { name: '确定' }));

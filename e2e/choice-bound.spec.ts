@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
-import { tap } from './support/LoginPages';
-
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
+import { EARLIER_START, tap } from './support/LoginPages';
 
 test.beforeEach(resetServer);
 

@@ -1,29 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, readPref, resetServer, seedPrefs, standins } from './support/appStart';
-import { HomePage } from './support/HomePage';
-import { carrierToken, LoginPages, oneTapAnswer, oneTapPending, tap } from './support/LoginPages';
-
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
+import { expect, test } from '@playwright/test';
+import { readPref, resetServer, standins } from './support/appStart';
+import { carrierToken, oneTapAnswer, oneTapPending, openLogin, tap } from './support/LoginPages';
 
 test.beforeEach(resetServer);
-
-/** A learner without a login taps "我的" and lands on the login entry page. */
-async function openLogin(page: Page): Promise<{ home: HomePage; login: LoginPages }> {
-  await seedPrefs(page, EARLIER_START);
-  await openApp(page);
-  const home = new HomePage(page);
-  await home.expectShown();
-  const login = new LoginPages(page);
-  await tap(page, home.tab('我的'));
-  await expect(login.entry).toBeVisible();
-  return { home, login };
-}
 
 test('手机号一键登录 unticked asks 温馨提示; 同意 ticks, the next tap starts one-tap', async ({ page }) => {
   const { login } = await openLogin(page);

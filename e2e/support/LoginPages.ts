@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp, seedPrefs } from './appStart';
+import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
@@ -62,6 +64,27 @@ async function lastSmsCode(phone: string): Promise<string> {
   const state = (await (await fetch(`${SERVER}/__test/state`)).json()) as { lastSms: { phone: string; code: string } };
   expect(state.lastSms.phone).toBe(phone);
   return state.lastSms.code;
+}
+
+/** An earlier start: consent given, the guides seen, 小车 (C1) chosen, nobody logged in. */
+export const EARLIER_START = {
+  isAgreePrivacy: true,
+  guide_train: false,
+  guide_hours: false,
+  guide_period: false,
+  firstinstall_traintype_8: 'C1',
+};
+
+/** A learner without a login taps "我的" and lands on the login entry page. */
+export async function openLogin(page: Page): Promise<{ home: HomePage; login: LoginPages }> {
+  await seedPrefs(page, EARLIER_START);
+  await openApp(page);
+  const home = new HomePage(page);
+  await home.expectShown();
+  const login = new LoginPages(page);
+  await tap(page, home.tab('我的'));
+  await expect(login.entry).toBeVisible();
+  return { home, login };
 }
 
 /** The stand-in's record of the learners (login method and WeChat id among them). */

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { LoginIdentity } from '../core/IPlatform';
-import { useRoute } from '../core/NavigatorView';
 import { OtherUtils } from '../frame/OtherUtils';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ImageMemory } from '../ui/ImageMemory';
@@ -10,30 +9,22 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { TextSpanAgreement } from '../ui/text/TextSpanAgreement';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
 import styles from './login.module.css';
-import { finishLoginMobile, holdLoginRoute } from './LoginPageHandles';
+import { finishLoginMobile } from './LoginPageHandles';
 import { login, loginProblem, phoneProblem, sendCode } from './MobileLogin';
+import { useLoginPage } from './useLoginPage';
 
 const PAGE = 'LoginMobile';
 
 /** Login by phone number and SMS code; with a WeChat identity it binds that identity to the phone. */
 export function LoginMobile(identity: LoginIdentity): ReactNode {
-  const route = useRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agree, setAgree] = useState(false);
   const busy = useRef(false);
   const [wechat] = useState(() => OtherUtils.get().isInstalled);
 
-  useEffect(() => {
-    UMUtils.get().onPageStart(PAGE);
-    const release = holdLoginRoute('mobile', route);
-    return () => {
-      release();
-      UMUtils.get().onPageEnd(PAGE);
-    };
-  }, [route]);
+  useLoginPage(PAGE, 'mobile');
 
   const onCode = (): void => {
     const problem = phoneProblem(phone);

@@ -1,32 +1,23 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
+import { useState, type ReactNode } from 'react';
 import { OtherUtils } from '../frame/OtherUtils';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { TextSpanAgreement } from '../ui/text/TextSpanAgreement';
 import { UITitle } from '../ui/title/UITitle';
-import { UMUtils } from '../ui/UMUtils';
 import styles from './login.module.css';
-import { finishLoginEntry, holdLoginRoute } from './LoginPageHandles';
+import { finishLoginEntry } from './LoginPageHandles';
+import { useLoginPage } from './useLoginPage';
 
 const PAGE = 'LoginWeChat';
 
 /** The login entry page: WeChat authorisation when WeChat is installed, else the carrier one-tap login. */
 export function LoginWeChat(): ReactNode {
-  const route = useRoute();
   const [agree, setAgree] = useState(false);
   // read once: the login gate refreshed it just before this page opened
   const [wechat] = useState(() => OtherUtils.get().isInstalled);
 
-  useEffect(() => {
-    UMUtils.get().onPageStart(PAGE);
-    const release = holdLoginRoute('entry', route);
-    return () => {
-      release();
-      UMUtils.get().onPageEnd(PAGE);
-    };
-  }, [route]);
+  useLoginPage(PAGE, 'entry');
 
   const onBigButton = (): void => {
     if (!agree) {

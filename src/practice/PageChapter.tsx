@@ -1,19 +1,16 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { IEventBus } from '../core/IEventBus';
+import { useReducer, useState, type ReactNode } from 'react';
 import { useRoute } from '../core/NavigatorView';
-import { Global } from '../core/Global';
 import { useAppState } from '../core/useHolders';
-import { observeLifecycle } from '../ui/AppLifecycle';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TTabBar } from '../ui/tabs/TTabBar';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
-import { UMUtils } from '../ui/UMUtils';
 import { ChapterController, type ChapterParams } from './ChapterController';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
 import { GuideOverlay } from './GuideOverlay';
 import { Browse, Exercises } from './Pagers';
 import { QuizData } from './QuizData';
+import { closePracticePage, useRunPage } from './useRunPage';
 
 export interface PageChapterProps extends ChapterParams {
   fixid: number;
@@ -21,17 +18,6 @@ export interface PageChapterProps extends ChapterParams {
 }
 
 const TABS = ['答题模式', '背题模式'] as const;
-const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
-
-/** Closes every sheet and dialog this page may have raised, then the page itself. */
-export function closePracticePage(route: ReturnType<typeof useRoute>): void {
-  for (const kind of ['tips', 'bigPicture', 'fontSize', 'numList'] as const) void DialogHelper.dismiss(kind);
-  const nav = Global.navigatorKey;
-  if (route?.isActive) {
-    while (nav.top() && nav.top() !== route) nav.pop();
-    nav.removeRoute(route);
-  }
-}
 
 /** Chapter practice in every untimed mode: answer and recite tabs over the run, the bar and the answer sheet. */
 export function PageChapter(props: PageChapterProps): ReactNode {
@@ -40,38 +26,25 @@ export function PageChapter(props: PageChapterProps): ReactNode {
   const app = useAppState();
   const [tab, setTab] = useState(0);
   const [identity, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
-    () =>
-      new ChapterController(run, props, {
-        refresh: () => redraw(),
-        close: () => closePracticePage(route),
-        rebuild: () => rebuild(),
-        showResult: () => void run.jumpMockResult(route),
-      }),
-  );
-
-  useEffect(() => {
-    UMUtils.get().onPageStart('PageChapter');
-    controller.start();
-    redraw();
-    const stopLifecycle = observeLifecycle((state) => {
-      if (state === 'paused') practiceCards.pause();
+  const controller = useRunPage('PageChapter', (redraw) => {
+    const controller = new ChapterController(run, props, {
+      refresh: redraw,
+      close: () => closePracticePage(route),
+      rebuild: () => rebuild(),
+      showResult: () => void run.jumpMockResult(route),
     });
-    const sub = IEventBus.get().register((event) => {
-      if (REDRAW.has(event.type)) redraw();
-    });
-    const removeGuard = route?.addWillPop(() => controller.back());
-    return () => {
-      UMUtils.get().onPageEnd('PageChapter');
-      stopLifecycle();
-      IEventBus.get().unregister(sub);
-      removeGuard?.();
-      practiceCards.release();
-      run.disposeTiming();
-      void controller.dispose();
+    return {
+      controller,
+      lifecycle: (state) => {
+        if (state === 'paused') practiceCards.pause();
+      },
+      dispose: () => {
+        practiceCards.release();
+        run.disposeTiming();
+        void controller.dispose();
+      },
     };
-  }, [controller, route, run]);
+  });
 
   const openSheet = (): void =>
     DialogHelper.showDialogNumList(

@@ -7,11 +7,11 @@ import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
 import { UMUtils } from '../ui/UMUtils';
 import { ErrorData } from './ErrorData';
-import { closePracticePage } from './PageChapter';
 import { Browse } from './Pagers';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
 import { ReviewController } from './ReviewController';
+import { closePracticePage } from './useRunPage';
 
 export interface PageErrorProps {
   subject: number;

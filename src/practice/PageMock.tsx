@@ -1,20 +1,16 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Global } from '../core/Global';
-import { IEventBus } from '../core/IEventBus';
-import type { Route } from '../core/Navigator';
+import type { ReactNode } from 'react';
 import { useRoute } from '../core/NavigatorView';
 import { useAppState } from '../core/useHolders';
-import { observeLifecycle } from '../ui/AppLifecycle';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
-import { UMUtils } from '../ui/UMUtils';
 import { GuideOverlay } from './GuideOverlay';
 import { MockController } from './MockController';
 import { Exercises } from './Pagers';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
 import { QuizData } from './QuizData';
+import { closePracticePage, PRACTICE_DIALOGS, useRunPage } from './useRunPage';
 
 export interface PageMockProps {
   subject: number;
@@ -24,58 +20,35 @@ export interface PageMockProps {
   miJuanId: number;
 }
 
-const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
-
-/** Closes every dialog this page may have raised, then the page. */
-function closeExam(route: Route | null): void {
-  for (const kind of ['submitPaper', 'tips', 'bigPicture', 'fontSize', 'numList'] as const) {
-    void DialogHelper.dismiss(kind);
-  }
-  const nav = Global.navigatorKey;
-  if (route?.isActive) {
-    while (nav.top() && nav.top() !== route) nav.pop();
-    nav.removeRoute(route);
-  }
-}
+/** Besides the practice sheets, the hand-in dialog. */
+const EXAM_DIALOGS = ['submitPaper', ...PRACTICE_DIALOGS] as const;
 
 /** The timed mock exam and the pre-exam papers: countdown title, answer pager, bar and answer sheet. */
 export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode {
   const route = useRoute();
   const run = QuizData.get();
   const app = useAppState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
-    () =>
-      new MockController(
-        run,
-        { subject, type, paperId: miJuanId },
-        {
-          refresh: () => redraw(),
-          close: () => closeExam(route),
-          showResult: () => void run.jumpMockResult(route),
-          pauseCards: () => practiceCards.pause(),
-        },
-      ),
-  );
-
-  useEffect(() => {
-    UMUtils.get().onPageStart('PageMock');
-    controller.start();
-    redraw();
-    const stopLifecycle = observeLifecycle((state) => controller.lifecycle(state));
-    const sub = IEventBus.get().register((event) => {
-      if (REDRAW.has(event.type)) redraw();
-    });
-    const removeGuard = route?.addWillPop(() => controller.back());
-    return () => {
-      UMUtils.get().onPageEnd('PageMock');
-      stopLifecycle();
-      IEventBus.get().unregister(sub);
-      removeGuard?.();
-      controller.dispose();
-      practiceCards.release();
+  const closeExam = (): void => closePracticePage(route, EXAM_DIALOGS);
+  const controller = useRunPage('PageMock', (redraw) => {
+    const controller = new MockController(
+      run,
+      { subject, type, paperId: miJuanId },
+      {
+        refresh: redraw,
+        close: closeExam,
+        showResult: () => void run.jumpMockResult(route),
+        pauseCards: () => practiceCards.pause(),
+      },
+    );
+    return {
+      controller,
+      lifecycle: (state) => controller.lifecycle(state),
+      dispose: () => {
+        controller.dispose();
+        practiceCards.release();
+      },
     };
-  }, [controller, route]);
+  });
 
   const openSheet = (): void =>
     DialogHelper.showDialogNumList(
@@ -99,7 +72,7 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
       <UITitleQuiz
         callback={(answer) => {
           if (answer === 'right') DialogHelper.showDialogFontSize();
-          else if (controller.back()) closeExam(route);
+          else if (controller.back()) closeExam();
         }}
       >
         <TitleTime title={essence ? '考前密卷' : '倒计时'} timed={!essence} remaining={() => run.intToTime()} />

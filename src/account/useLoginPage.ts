@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { useRoute } from '../core/NavigatorView';
+import { UMUtils } from '../ui/UMUtils';
+import { holdLoginRoute } from './LoginPageHandles';
+
+/** A login page's life: its page statistics, and its route held so a finished login closes this page. */
+export function useLoginPage(name: string, kind: 'entry' | 'mobile'): void {
+  const route = useRoute();
+  useEffect(() => {
+    UMUtils.get().onPageStart(name);
+    const release = holdLoginRoute(kind, route);
+    return () => {
+      release();
+      UMUtils.get().onPageEnd(name);
+    };
+  }, [name, kind, route]);
+}

@@ -1,0 +1,70 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Global } from '../core/Global';
+import { IEventBus } from '../core/IEventBus';
+import type { Route } from '../core/Navigator';
+import { useRoute } from '../core/NavigatorView';
+import { observeLifecycle } from '../ui/AppLifecycle';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import type { DialogKind } from '../ui/dialogs/DialogKinds';
+import { UMUtils } from '../ui/UMUtils';
+
+/** The sheets and dialogs any practice page may have raised. */
+export const PRACTICE_DIALOGS = ['tips', 'bigPicture', 'fontSize', 'numList'] as const satisfies readonly DialogKind[];
+
+const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
+
+/** Closes the page's sheets and dialogs, then what lies above the page and the page itself. */
+export function closePracticePage(route: Route | null, dialogs: readonly DialogKind[] = PRACTICE_DIALOGS): void {
+  for (const kind of dialogs) void DialogHelper.dismiss(kind);
+  const nav = Global.navigatorKey;
+  if (route?.isActive) {
+    while (nav.top() && nav.top() !== route) nav.pop();
+    nav.removeRoute(route);
+  }
+}
+
+/** What the shared page life asks of a practice page's controller. */
+export interface RunController {
+  start(): void;
+  /** Whether the page may close now; asked before the page is popped. */
+  back(): boolean;
+}
+
+/** A practice page's own part of the shared page life. */
+export interface RunPage<C extends RunController> {
+  controller: C;
+  /** Each app lifecycle change ("paused", "resumed" …). */
+  lifecycle(state: string): void;
+  /** On unmount, after the shared listeners are gone. */
+  dispose(): void;
+}
+
+/**
+ * The life the timed and untimed practice pages share: page statistics, the controller's start, a redraw on theme
+ * and font-size changes, the app lifecycle and the back guard. `setUp` runs once, with the page's redraw.
+ */
+export function useRunPage<C extends RunController>(name: string, setUp: (redraw: () => void) => RunPage<C>): C {
+  const route = useRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => setUp(() => redraw()));
+
+  useEffect(() => {
+    UMUtils.get().onPageStart(name);
+    page.controller.start();
+    redraw();
+    const stopLifecycle = observeLifecycle((state) => page.lifecycle(state));
+    const sub = IEventBus.get().register((event) => {
+      if (REDRAW.has(event.type)) redraw();
+    });
+    const removeGuard = route?.addWillPop(() => page.controller.back());
+    return () => {
+      UMUtils.get().onPageEnd(name);
+      stopLifecycle();
+      IEventBus.get().unregister(sub);
+      removeGuard?.();
+      page.dispose();
+    };
+  }, [name, page, route]);
+
+  return page.controller;
+}
