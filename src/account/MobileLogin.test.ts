@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { fetchTransport, type TransportRequest } from '../api/transport';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import type { LoginIdentity } from '../core/IPlatform';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
@@ -22,8 +20,13 @@ import { login, loginProblem, loginRequest, phoneProblem, sendCode } from './Mob
 
 const PHONE = '13800138000';
 const plain: LoginIdentity = { openid: '', nickName: '', headImage: '', loginMethod: 'LOGIN' };
-let standIn: StandIn;
 let sent: TransportRequest[];
+const standIn = setUpStandIn({
+  transport: (request) => {
+    sent.push(request);
+    return fetchTransport(request);
+  },
+});
 let events: string[];
 let closed: number;
 
@@ -32,25 +35,7 @@ async function smsCode(phone = PHONE): Promise<string> {
   return ((await standIn.state()) as { lastSms: { code: string } }).lastSms.code;
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({
-    baseUrl: `${standIn.origin}/prod-api`,
-    transport: (request) => {
-      sent.push(request);
-      return fetchTransport(request);
-    },
-  });
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
-});
-
-beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
+beforeEach(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   PUtils.reset();

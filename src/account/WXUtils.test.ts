@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenPlatformClient } from '../api/OpenPlatformClient';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { fetchTransport } from '../api/transport';
 import { config } from '../config';
 import { Log } from '../core/Log';
@@ -12,7 +12,7 @@ import { installWeChat, ScriptedWeChat } from '../platform/wechat';
 import { ToastState } from '../ui/toast/ToastState';
 import { WXUtils } from './WXUtils';
 
-let standIn: StandIn;
+const standIn = setUpStandIn({ client: false, log: true });
 let wechat: ScriptedWeChat;
 let users: string[][];
 
@@ -40,18 +40,15 @@ async function ticks(n = 5): Promise<void> {
   for (let i = 0; i < n; i++) await Promise.resolve();
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   OpenPlatformClient.install({ baseUrl: standIn.wechatOrigin, transport: fetchTransport });
-}, 30_000);
-
-afterAll(async () => {
-  installClock(realClock);
-  await standIn.stop();
 });
 
-beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
+afterAll(() => {
+  installClock(realClock);
+});
+
+beforeEach(() => {
   OpenPlatformClient.install({ transport: fetchTransport });
   WXUtils.reset();
   wechat = new ScriptedWeChat();

@@ -1,33 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
-import { fetchTransport, type TransportRequest } from '../api/transport';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { bindPhone, cancelAccount, passwordProblem, phoneChangeProblem, PASSWORD_RULE_TEXT } from './accountForms';
 
 const PHONE = '13800138000';
-let standIn: StandIn;
-let sent: TransportRequest[] = [];
-let events: string[] = [];
-let offsetMs = 0;
-
-/** A fresh code to the phone; the stand-in's clock moves past the resend wait (within the signing skew). */
-async function smsCode(phone = PHONE): Promise<string> {
-  offsetMs += 61_000;
-  await standIn.instruct('/__test/clock', { offsetMs });
-  await HttpDao.get().sendCode(phone);
-  return ((await standIn.state()) as { lastSms: { code: string } }).lastSms.code;
-}
-
-const notice = () => LoadingState.get().getSnapshot().toast;
-const learnerIds = async () => ((await standIn.state()).learners as { id: string }[]).map((l) => l.id);
 
 describe('password form', () => {
   it.each([
@@ -63,25 +45,22 @@ describe('phone change and deletion checks', () => {
 });
 
 describe('against the stand-in', () => {
-  beforeAll(async () => {
-    Log.enabled = false;
-    standIn = await startStandIn();
-    HttpUtils.install({
-      baseUrl: `${standIn.origin}/prod-api`,
-      transport: (request) => {
-        sent.push(request);
-        return fetchTransport(request);
-      },
-    });
-  }, 30_000);
+  const standIn = setUpStandIn();
+  let events: string[] = [];
+  let offsetMs = 0;
 
-  afterAll(async () => {
-    Log.enabled = true;
-    await standIn.stop();
-  });
+  /** A fresh code to the phone; the stand-in's clock moves past the resend wait (within the signing skew). */
+  async function smsCode(phone = PHONE): Promise<string> {
+    offsetMs += 61_000;
+    await standIn.instruct('/__test/clock', { offsetMs });
+    await HttpDao.get().sendCode(phone);
+    return ((await standIn.state()) as { lastSms: { code: string } }).lastSms.code;
+  }
+
+  const notice = () => LoadingState.get().getSnapshot().toast;
+  const learnerIds = async () => ((await standIn.state()).learners as { id: string }[]).map((l) => l.id);
 
   beforeEach(async () => {
-    await standIn.instruct('/__test/reset');
     offsetMs = 0;
     installPrefs(new MemoryPrefs());
     TokenStore.reset();
@@ -93,7 +72,6 @@ describe('against the stand-in', () => {
     await HttpDao.get().setToken(data.accessToken);
     PUtils.get().app().isLogin = true;
     PUtils.get().getUserInfo().info = new UserInfoMo({ id: '10001', phone: PHONE });
-    sent = [];
   });
 
   it('a wrong code deletes nothing and says 帐号注销失败; the right one deletes and logs out', async () => {

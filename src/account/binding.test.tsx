@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { CheckUtils } from '../core/CheckUtils';
 import { Global } from '../core/Global';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
@@ -26,7 +24,7 @@ import { SchoolUtils } from './SchoolUtils';
 
 const ID_CARD = '370211199905054321';
 const nav = Global.navigatorKey;
-let standIn: StandIn;
+const standIn = setUpStandIn({ reset: false });
 let events: IEvent[];
 let cityPage: ChooseCityArgs | undefined;
 let undoRoutes: () => void;
@@ -39,17 +37,6 @@ function tap(element: Element): void {
   ThrottleUtil.get().reset();
   fireEvent.click(element);
 }
-
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api` });
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
-});
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());

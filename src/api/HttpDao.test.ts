@@ -1,40 +1,33 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../core/Log';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { type ApiHooks, registerApiHooks, restoreApiHooks } from './ApiHooks';
 import type { BaseMo } from './BaseMo';
 import { CheckStatusCache } from './CheckStatusCache';
 import { Endpoints } from './endpoints';
 import { HttpDao } from './HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from './HttpUtils';
 import { CASES, type Ctx, expectFailure, JPEG, login, PHONE, REFUSED_ENVELOPE } from './testing/endpointCases';
-import { startStandIn } from './testing/standIn';
+import { setUpStandIn } from './testing/setUpStandIn';
 import { TokenStore } from './TokenStore';
 import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
 
-let ctx: Ctx;
+const standIn = setUpStandIn({ reset: false });
+const ctx: Ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
 let previousHooks: ApiHooks;
 const toasts: string[] = [];
 
-beforeAll(async () => {
-  Log.enabled = false;
+beforeAll(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
-  const standIn = await startStandIn();
-  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   UploadUtils.install({
     baseUrl: `${standIn.origin}/prod-api`,
     timeouts: UPLOAD_TIMEOUTS,
     files: () => Promise.resolve(JPEG),
   });
   previousHooks = registerApiHooks({ toast: (message) => toasts.push(message) });
-}, 30_000);
+});
 
-afterAll(async () => {
+afterAll(() => {
   restoreApiHooks(previousHooks);
-  Log.enabled = true;
-  await ctx.standIn.stop();
 });
 
 beforeEach(() => {

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { LocationMo } from '../core/records/LocationMo';
 import { Storage } from '../core/Storage';
@@ -17,7 +15,7 @@ import { ToastState } from '../ui/toast/ToastState';
 import { bankLine, confirmChoice, groupName, warningOf, type ConfirmInput } from './TrainTypeChoice';
 
 const QINGDAO = new LocationMo({ cityId: 3702, cityName: '青岛', districtId: 3702 });
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let events: string[];
 let closed: number;
 
@@ -46,19 +44,7 @@ async function learnerType(): Promise<string> {
   return learners.find((l) => l.phone === '13900139000')?.trainType ?? '';
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api` });
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
-});
-
-beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
+beforeEach(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   PUtils.reset();

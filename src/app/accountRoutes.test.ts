@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
-import { fetchTransport } from '../api/transport';
 import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -13,7 +10,7 @@ import { registerApiHooks } from '../api/ApiHooks';
 import { logout } from './accountRoutes';
 
 const PHONE = '13800138000';
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let toasts: string[];
 
 async function logIn(): Promise<void> {
@@ -25,19 +22,7 @@ async function logIn(): Promise<void> {
   PUtils.get().getUserInfo().info = new UserInfoMo({ id: '10001', phone: PHONE });
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, transport: fetchTransport });
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
-});
-
 beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   PUtils.reset();

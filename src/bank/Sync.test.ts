@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../api/device', () => ({
   deviceModel: () => Promise.resolve(''),
   finishNativeLogin: () => Promise.resolve(),
 }));
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
-import { type Ctx, login, PHONE } from '../api/testing/endpointCases';
-import { startStandIn } from '../api/testing/standIn';
+import { PHONE } from '../api/testing/endpointCases';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
 import { installClock, realClock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { installBankHooks } from './BankHooks';
@@ -30,15 +28,15 @@ import { loginAs, openSampleBank } from './testing/sampleBank';
 
 const utils = QuizUtils.get();
 const UID = '42';
-let ctx: Ctx;
+const standIn = setUpStandIn({ login: PHONE });
 let events: string[] = [];
 let checked: number[][] = [];
 
 const fail = (path: string, mode = 'http500'): Promise<unknown> =>
-  ctx.standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode });
+  standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode });
 
 async function serverData(): Promise<{ answers: unknown[]; examRecords: unknown[] }> {
-  const data = (await ctx.standIn.state()).data as Record<string, { answers: unknown[]; examRecords: unknown[] }>;
+  const data = (await standIn.state()).data as Record<string, { answers: unknown[]; examRecords: unknown[] }>;
   return Object.values(data)[0] ?? { answers: [], examRecords: [] };
 }
 
@@ -56,19 +54,9 @@ const tableSizes = async (): Promise<number[]> => [
   (await ExamDao.findListOrder([], OrderTail.none)).length,
 ];
 
-beforeAll(async () => {
-  Log.enabled = false;
+beforeAll(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
-  const standIn = await startStandIn();
-  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
-  await login(ctx, PHONE);
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await ctx.standIn.stop();
 });
 
 beforeEach(async () => {
@@ -81,11 +69,7 @@ beforeEach(async () => {
   installBankHooks({ checkRecord: (records) => Promise.resolve(void checked.push(records.map((r) => r._id))) });
 });
 
-afterEach(async () => {
-  loginAs(undefined);
-  await ctx.standIn.instruct('/__test/reset');
-  await login(ctx, PHONE);
-});
+afterEach(() => loginAs(undefined));
 
 async function pending(): Promise<void> {
   await utils.saveExerciseList([await answered(1, 1), await answered(2, 2)], 1);
@@ -144,7 +128,7 @@ describe('the bulk upload', () => {
     await utils.saveExamList([exam(2000)]);
     await fail('record-upload');
     await utils.checkExercise();
-    expect((await ctx.standIn.state()).faults).toHaveLength(1);
+    expect((await standIn.state()).faults).toHaveLength(1);
     expect(await tableSizes()).toEqual([0, 0, 0]);
   });
 });

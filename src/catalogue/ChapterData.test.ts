@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { NewlyMo } from '../bank/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { openSampleBank } from '../bank/testing/sampleBank';
-import { Log } from '../core/Log';
 import { reloadChapterLists } from './Chapter';
 import { loadNewly } from './ChapterData';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 
 beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   await openSampleBank();
-}, 30_000);
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
 });
-beforeEach(() => standIn.instruct('/__test/reset'));
 
 const seed = (sets: unknown[]): Promise<unknown> => standIn.instruct('/__test/newly', { examType: 1, type: 2, sets });
 const set = (fixsubName: string, subUidArr: number[]) => ({ startUp: 0, imageUrl: '', fixsubName, subUidArr });

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
@@ -17,7 +15,7 @@ import { DataLoader } from './DataLoader';
 import { MISSING_ARCHIVE_MSG, OtherUtils } from './OtherUtils';
 
 const PHONE = '13800138000';
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let events: string[];
 
 /** A phone number the stand-in's carrier proved a moment ago, as the native side hands it over. */
@@ -31,19 +29,7 @@ function oneTap(phone: string): Promise<boolean> {
   return OtherUtils.get().oneLogin('', '', '', phone, 'LOGIN');
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api` });
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
-});
-
-beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
+beforeEach(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
   PUtils.reset();

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
-import { login, PHONE, type Ctx } from '../api/testing/endpointCases';
-import { startStandIn } from '../api/testing/standIn';
+import { PHONE } from '../api/testing/endpointCases';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { ExamRecordMo } from '../bank/records/ExamRecordMo';
 import { loginAs } from '../bank/testing/sampleBank';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { HomeData } from './HomeData';
 
-let ctx: Ctx;
+const standIn = setUpStandIn({ login: PHONE });
 const DAY = 24 * 3600 * 1000;
 
 function record(subject: number, startMs: number, score: number): ExamRecordMo {
@@ -32,21 +30,11 @@ async function rate(subject = 1): Promise<{ rate: number; isHigh: string }> {
   return { rate: held.rate, isHigh: held.isHigh };
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
+beforeAll(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
-  const standIn = await startStandIn();
-  ctx = { recordId: '', compareId: '', code: '', oneTap: '', photoUrl: '', standIn };
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
-}, 30_000);
-afterAll(async () => {
-  Log.enabled = true;
-  await ctx.standIn.stop();
 });
-beforeEach(async () => {
-  await ctx.standIn.instruct('/__test/reset');
-  await login(ctx, PHONE);
+beforeEach(() => {
   loginAs('10001');
   PUtils.get().app().isLogin = true;
   HomeData.reset();
@@ -68,15 +56,15 @@ describe('the predicted pass rate', () => {
   });
 
   it('a rate set by the test is answered until cleared', async () => {
-    await ctx.standIn.instruct('/__test/passrate', { subject: 1, rate: 80, isHigh: 'Y' });
+    await standIn.instruct('/__test/passrate', { subject: 1, rate: 80, isHigh: 'Y' });
     expect(await rate(1)).toEqual({ rate: 80, isHigh: 'Y' });
-    await ctx.standIn.instruct('/__test/passrate', { subject: 1, rate: null });
+    await standIn.instruct('/__test/passrate', { subject: 1, rate: null });
     expect((await rate(1)).isHigh).toBe('');
   });
 
   it.each(['http500', 'notjson'])('a failed request (%s) leaves rate 0 and no prediction', async (mode) => {
-    await ctx.standIn.instruct('/__test/passrate', { subject: 1, rate: 85, isHigh: 'Y' });
-    await ctx.standIn.instruct('/__test/fail', { path: '/api/user/exam/pass-rate', mode });
+    await standIn.instruct('/__test/passrate', { subject: 1, rate: 85, isHigh: 'Y' });
+    await standIn.instruct('/__test/fail', { path: '/api/user/exam/pass-rate', mode });
     expect(await rate(1)).toEqual({ rate: 0, isHigh: '' });
   });
 });

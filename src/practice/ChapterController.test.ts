@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
-import { login, PHONE, type Ctx } from '../api/testing/endpointCases';
-import { startStandIn } from '../api/testing/standIn';
+import { login, PHONE } from '../api/testing/endpointCases';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { Fragment } from '../bank/Fragment';
 import { QuizDao } from '../bank/QuizDao';
@@ -13,14 +12,13 @@ import { FolderData } from '../catalogue/folder/FolderData';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { ToastState } from '../ui/toast/ToastState';
 import { ChapterController, type ChapterParams, type PracticeRun } from './ChapterController';
 
 const LEARNER = '10001';
-let ctx: Ctx;
+const standIn = setUpStandIn({ login: PHONE });
 
 /** The practice run as the page drives it: a list, a position and the counters. */
 class Run implements PracticeRun {
@@ -86,9 +84,9 @@ async function setUp(type: string, ids: number[], extra: Partial<ChapterParams> 
 
 const toast = (): string | undefined => ToastState.get().getSnapshot()?.text;
 const fail = (path: string, mode: string): Promise<unknown> =>
-  ctx.standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode, msg: '服务暂停' });
+  standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode, msg: '服务暂停' });
 async function serverData(): Promise<{ wrong: number[]; favourites: { subjectSubId: number }[]; ladder: unknown[] }> {
-  const data = (await ctx.standIn.state()).data as Record<string, never>;
+  const data = (await standIn.state()).data as Record<string, never>;
   return data[LEARNER] ?? { wrong: [], favourites: [], ladder: [] };
 }
 async function stored(id: number): Promise<QuizMo> {
@@ -97,21 +95,11 @@ async function stored(id: number): Promise<QuizMo> {
 }
 
 beforeAll(async () => {
-  Log.enabled = false;
   TokenStore.reset();
-  const standIn = await startStandIn();
-  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   await openSampleBank();
-  await login(ctx, PHONE);
-}, 30_000);
-afterAll(async () => {
-  Log.enabled = true;
-  await ctx.standIn.stop();
+  await login({ standIn }, PHONE);
 });
-beforeEach(async () => {
-  await ctx.standIn.instruct('/__test/reset');
-  await login(ctx, PHONE);
+beforeEach(() => {
   loginAs(LEARNER);
   PUtils.get().app().isLogin = true;
   ToastState.get().hide();

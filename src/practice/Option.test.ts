@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../api/testing/standIn';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { QuizMo } from '../bank/records/QuizMo';
 import { config } from '../config';
 import { PUtils } from '../core/PUtils';
@@ -151,17 +151,11 @@ describe('styles by theme and font size', () => {
 });
 
 describe('question audio address', () => {
-  let standIn: StandIn;
+  const standIn = setUpStandIn({ client: false, reset: false, log: true });
   const base = (url: string): void => void Object.defineProperty(config, 'quizAudioBaseUrl', { value: url });
   const original = config.quizAudioBaseUrl;
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  }, 30_000);
-  afterAll(async () => {
-    base(original);
-    await standIn.stop();
-  });
+  afterAll(() => base(original));
 
   it.each([
     ['subject 4 with its own file', 4, 401, 'kemu4'],

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../api/device', () => ({
   deviceModel: () => Promise.resolve(''),
   finishNativeLogin: () => Promise.resolve(),
 }));
-import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
-import { type Ctx, login, PHONE } from '../api/testing/endpointCases';
-import { startStandIn } from '../api/testing/standIn';
+import { PHONE } from '../api/testing/endpointCases';
+import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { installBankHooks } from '../bank/BankHooks';
 import { ExerciseDao } from '../bank/ExerciseDao';
@@ -16,7 +15,6 @@ import type { ResultMo } from '../bank/records/ResultMo';
 import { RecordDao } from '../bank/RecordDao';
 import { loginAs, openSampleBank } from '../bank/testing/sampleBank';
 import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { fillRoutes } from '../frame/Routes';
 import { installClock, realClock, type Clock } from '../platform/clock';
@@ -26,7 +24,7 @@ import { QuizData } from './QuizData';
 
 const UID = '42';
 const data = QuizData.get();
-let ctx: Ctx;
+const standIn = setUpStandIn({ login: PHONE });
 let events: string[] = [];
 
 interface ServerAnswer {
@@ -35,11 +33,11 @@ interface ServerAnswer {
   wrongCount: number;
 }
 async function server(): Promise<{ answers: ServerAnswer[]; examRecords: Record<string, unknown>[] }> {
-  const all = (await ctx.standIn.state()).data as Record<string, { answers: ServerAnswer[]; examRecords: [] }>;
+  const all = (await standIn.state()).data as Record<string, { answers: ServerAnswer[]; examRecords: [] }>;
   return Object.values(all)[0] ?? { answers: [], examRecords: [] };
 }
 const fail = (path: string, mode = 'http500'): Promise<unknown> =>
-  ctx.standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode });
+  standIn.instruct('/__test/fail', { path: `/api/user/exam/${path}`, mode });
 
 /** A question of chapter `sortId` with the answer state `state` (0 not answered, 1 right, 2 wrong). */
 function question(id: number, state: number, sortId = 1): QuizMo {
@@ -71,19 +69,9 @@ const states = (right: number, wrong: number, open: number): number[] => [
   ...Array<number>(open).fill(0),
 ];
 
-beforeAll(async () => {
-  Log.enabled = false;
+beforeAll(() => {
   installPrefs(new MemoryPrefs());
   TokenStore.reset();
-  const standIn = await startStandIn();
-  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
-  await login(ctx, PHONE);
-}, 30_000);
-
-afterAll(async () => {
-  Log.enabled = true;
-  await ctx.standIn.stop();
 });
 
 beforeEach(async () => {
@@ -95,11 +83,7 @@ beforeEach(async () => {
   installBankHooks({ checkRecord: () => Promise.resolve() });
 });
 
-afterEach(async () => {
-  loginAs(undefined);
-  await ctx.standIn.instruct('/__test/reset');
-  await login(ctx, PHONE);
-});
+afterEach(() => loginAs(undefined));
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

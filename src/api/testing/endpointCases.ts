@@ -4,7 +4,7 @@ import { Math as M } from '../../core/Math';
 import { BaseMo } from '../BaseMo';
 import type { EndpointName } from '../endpoints';
 import { HttpDao } from '../HttpDao';
-import type { StandIn } from './standIn';
+import type { StandInControls } from './standIn';
 
 export const PHONE = '13800138000';
 const IDCARD = '370202200001011234';
@@ -19,7 +19,7 @@ export interface Ctx {
   compareId: string;
   code: string;
   oneTap: string;
-  standIn: StandIn;
+  standIn: StandInControls;
 }
 
 export interface Case {
@@ -33,13 +33,13 @@ export interface Case {
   readonly failure: unknown;
 }
 
-export async function login(ctx: Ctx, phone: string): Promise<void> {
+export async function login(ctx: Pick<Ctx, 'standIn'>, phone: string): Promise<void> {
   const data = await HttpDao.get().phoneLogin(phone, await smsCode(ctx, phone));
   await HttpDao.get().setToken(String((data as { accessToken?: unknown }).accessToken));
 }
 
 /** A code for the phone: a fresh one, or the one sent less than a minute ago and still unused (no second is sent). */
-async function smsCode(ctx: Ctx, phone: string): Promise<string> {
+async function smsCode(ctx: Pick<Ctx, 'standIn'>, phone: string): Promise<string> {
   await HttpDao.get().sendCode(phone);
   const state = await ctx.standIn.state();
   const sms = state.lastSms as { phone: string; code: string };

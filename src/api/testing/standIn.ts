@@ -3,7 +3,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { config } from '../../config';
 
-export interface StandIn {
+/** What a test does with a running stand-in. */
+export interface StandInControls {
   /** Origin, e.g. http://127.0.0.1:40123; the API is under `${origin}/prod-api`. */
   readonly origin: string;
   /** Origin of its WeChat open-platform stand-in. */
@@ -16,6 +17,9 @@ export interface StandIn {
   read(path: string): Promise<unknown>;
   /** Runs a WeChat user through the open platform as the app does, so the API takes the openid for a while. */
   serveWeChat(openid: string): Promise<void>;
+}
+
+export interface StandIn extends StandInControls {
   stop(): Promise<void>;
 }
 

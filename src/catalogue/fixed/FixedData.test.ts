@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpDao } from '../../api/HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from '../../api/HttpUtils';
-import { startStandIn, type StandIn } from '../../api/testing/standIn';
+import { setUpStandIn } from '../../api/testing/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { RecordMockMo } from '../../bank/records/RecordMockMo';
 import { RecordSixMo } from '../../bank/records/RecordSixMo';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
 import { PUtils } from '../../core/PUtils';
 import { UserInfoMo } from '../../core/records/UserInfoMo';
 import { FixedData } from './FixedData';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 
 function learner(id: string, trainType: string): void {
   PUtils.get().getUserInfo().info = UserInfoMo.fromJson({ id, trainType });
@@ -40,17 +38,7 @@ function withIds(ids: readonly number[]): FixedData {
 
 const ALL = [1, 2, 3, 4, 5, 6, 7];
 
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
-}, 30_000);
-afterAll(async () => {
-  Log.enabled = true;
-  await standIn.stop();
-});
 beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
   TokenStore.reset();
   const { token } = (await standIn.instruct('/__test/token', { phone: '13800138000' })) as { token: string };
   await HttpDao.get().setToken(token);

@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerApiHooks, restoreApiHooks, type ApiHooks } from '../../api/ApiHooks';
 import { HttpDao } from '../../api/HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from '../../api/HttpUtils';
-import { startStandIn, type StandIn } from '../../api/testing/standIn';
+import { setUpStandIn } from '../../api/testing/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { StatusMo } from '../../bank/records/StatusMo';
 import { StatusDao } from '../../bank/StatusDao';
 import { loginAs, openSampleBank } from '../../bank/testing/sampleBank';
 import { IEventBus } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
 import { sortIcon } from '../menus';
 import { clearFolder, FolderData, wrongRate, type FolderKind } from './FolderData';
 
 const LEARNER = '10001';
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let toasts: string[] = [];
 let previousHooks: ApiHooks;
 
@@ -41,19 +39,11 @@ async function local(): Promise<Record<string, number[]>> {
   return out;
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
-  standIn = await startStandIn();
+beforeAll(() => {
   previousHooks = registerApiHooks({ toast: (message) => toasts.push(message) });
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
-}, 30_000);
-afterAll(async () => {
-  restoreApiHooks(previousHooks);
-  Log.enabled = true;
-  await standIn.stop();
 });
+afterAll(() => restoreApiHooks(previousHooks));
 beforeEach(async () => {
-  await standIn.instruct('/__test/reset');
   TokenStore.reset();
   const { token } = (await standIn.instruct('/__test/token', { phone: '13800138000' })) as { token: string };
   await HttpDao.get().setToken(token);

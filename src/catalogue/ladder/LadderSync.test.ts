@@ -1,20 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiHooks, registerApiHooks, restoreApiHooks } from '../../api/ApiHooks';
 import { HttpDao } from '../../api/HttpDao';
-import { HttpUtils, JSON_TIMEOUTS } from '../../api/HttpUtils';
-import { login, PHONE, type Ctx } from '../../api/testing/endpointCases';
-import { startStandIn } from '../../api/testing/standIn';
+import { PHONE } from '../../api/testing/endpointCases';
+import { setUpStandIn } from '../../api/testing/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { QuizUtils } from '../../bank/QuizUtils';
 import { LadderCacheMo } from '../../bank/records/LadderCacheMo';
 import { LadderMo } from '../../bank/records/LadderMo';
 import { loginAs, openSampleBank } from '../../bank/testing/sampleBank';
-import { Log } from '../../core/Log';
 import { LadderData } from './LadderData';
 import { isUnitDone, LadderSync, sortSections } from './LadderSync';
 
 const LEARNER = '10001';
-let ctx: Ctx;
+const standIn = setUpStandIn({ login: PHONE });
 /** Each test its own unit ids: the device's rows stay for the whole file. */
 let nextUnit = 900;
 
@@ -62,27 +60,17 @@ function deviceRows(luid: number, subIds: number[], uid = LEARNER): Promise<void
 }
 
 async function serverLadder(): Promise<{ luid: number; subjectSubId: number; answer: string }[]> {
-  const data = (await ctx.standIn.state()).data as Record<string, { ladder: never[] } | undefined>;
+  const data = (await standIn.state()).data as Record<string, { ladder: never[] } | undefined>;
   return data[LEARNER]?.ladder ?? [];
 }
 
 const unit = (sections: LadderMo[], at = 0) => sections.flatMap((s) => s.map.list)[at]!;
 
 beforeAll(async () => {
-  Log.enabled = false;
   TokenStore.reset();
-  const standIn = await startStandIn();
-  ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
-  HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
   await openSampleBank();
-}, 30_000);
-afterAll(async () => {
-  Log.enabled = true;
-  await ctx.standIn.stop();
 });
-beforeEach(async () => {
-  await ctx.standIn.instruct('/__test/reset');
-  await login(ctx, PHONE);
+beforeEach(() => {
   loginAs(LEARNER);
   nextUnit += 10;
   vi.restoreAllMocks();
@@ -177,7 +165,7 @@ describe('reconciling with the device', () => {
   it('a refused save shows the server’s message, keeps the rows and sends them at the next reconciliation', async () => {
     const uid = nextUnit;
     await deviceRows(uid, [1, 2]);
-    await ctx.standIn.instruct('/__test/fail', {
+    await standIn.instruct('/__test/fail', {
       path: '/api/user/exam/zzvip-type-save',
       mode: 'refuse',
       msg: '保存暂停',
@@ -221,7 +209,7 @@ describe('the ladder page’s reloads', () => {
     await deviceRows(uid, [1, 2, 3]);
     const shown = [section(1, [{ uid, total: 3 }])];
     const data = new LadderData(1, shown);
-    await ctx.standIn.instruct('/__test/fail', { path: '/api/user/exam/zzvip-type-list', mode: 'http500' });
+    await standIn.instruct('/__test/fail', { path: '/api/user/exam/zzvip-type-list', mode: 'http500' });
     await data.refresh();
     const after = data.getSnapshot();
     expect(after).not.toBe(shown);
