@@ -48,6 +48,8 @@ export interface RunningServer {
   state: ServerState;
   /** Origin of WeChat's open-platform stand-in, when started. */
   wechatUrl?: string;
+  /** Requests held unanswered by a "hang" instruction right now. */
+  hanging(): number;
   close(): Promise<void>;
 }
 
@@ -75,8 +77,12 @@ async function playFault({ mode, msg }: PlayedFault, signal: AbortSignal, hangs:
       });
     case 'hang':
       await new Promise<void>((resolve) => {
-        hangs.add(resolve);
-        signal.addEventListener('abort', () => resolve(), { once: true });
+        const done = (): void => {
+          hangs.delete(done);
+          resolve();
+        };
+        hangs.add(done);
+        signal.addEventListener('abort', done, { once: true });
       });
       return json(503, fail('服务不可用'));
   }
@@ -85,7 +91,7 @@ async function playFault({ mode, msg }: PlayedFault, signal: AbortSignal, hangs:
 export function createApp(
   state: ServerState,
   options: { test: boolean },
-): { app: Hono; openPlatform: Hono; release: () => void } {
+): { app: Hono; openPlatform: Hono; release: () => void; hanging: () => number } {
   const app = new Hono();
   const faults = new Faults();
   const hangs = new Set<() => void>();
@@ -147,9 +153,10 @@ export function createApp(
     app,
     openPlatform,
     release: () => {
-      for (const r of hangs) r();
+      for (const r of [...hangs]) r();
       hangs.clear();
     },
+    hanging: () => hangs.size,
   };
 }
 
@@ -176,7 +183,7 @@ function stop(server: Server): Promise<void> {
 /** Starts the stand-in on loopback; `close` ends open (also hanging) requests and stops listening. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const state = new ServerState(options.now);
-  const { app, openPlatform, release } = createApp(state, { test: options.test ?? false });
+  const { app, openPlatform, release, hanging } = createApp(state, { test: options.test ?? false });
   const host = options.host ?? '127.0.0.1';
   const api = await listen(app, options.port, host);
   const wechat = options.wechatPort === undefined ? undefined : await listen(openPlatform, options.wechatPort, host);
@@ -185,6 +192,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     port: api.port,
     state,
     wechatUrl: wechat ? `http://${host}:${wechat.port}` : undefined,
+    hanging,
     close: async () => {
       release();
       await Promise.all([stop(api.server), wechat ? stop(wechat.server) : Promise.resolve()]);

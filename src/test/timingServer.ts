@@ -5,17 +5,31 @@ import { HttpUtils } from '../api/HttpUtils';
 import { TokenStore } from '../api/TokenStore';
 import { UploadUtils } from '../api/UploadUtils';
 import { startServer, type RunningServer } from '../../devserver/server';
+import { fetchTransport, type Transport } from '../api/transport';
 import { clock } from '../platform/clock';
 
 export type { RunningServer };
 
+// Requests of the app's clients on the wire, so a settle waits for them however slow the machine is.
+let onTheWire = 0;
+let running: RunningServer | undefined;
+const counted: Transport = async (request) => {
+  onTheWire += 1;
+  try {
+    return await fetchTransport(request);
+  } finally {
+    onTheWire -= 1;
+  }
+};
+
 /** Starts the stand-in on the installed clock and points both HTTP clients at it. */
 export async function startTimingServer(): Promise<RunningServer> {
   const server = await startServer({ port: 0, test: true, now: () => clock.now() });
+  running = server;
   // Fake time may jump while a request is on the wire; no request should time out for that.
   const timeouts = { connect: 1e12, send: 1e12, receive: 1e12 };
-  HttpUtils.install({ baseUrl: `${server.url}/prod-api`, timeouts });
-  UploadUtils.install({ baseUrl: `${server.url}/prod-api`, timeouts });
+  HttpUtils.install({ baseUrl: `${server.url}/prod-api`, timeouts, transport: counted });
+  UploadUtils.install({ baseUrl: `${server.url}/prod-api`, timeouts, transport: counted });
   return server;
 }
 
@@ -32,9 +46,22 @@ export async function logInSeedLearner(server: RunningServer, phone = '138001380
   PUtils.get().app().isLogin = typeof token === 'string' && token !== '';
 }
 
-/** Waits for real I/O (loopback requests) while fake time stands still. */
-export function settle(ms = 25): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A request a test holds unanswered on purpose is not waited for; past this, a settle gives up on the others too.
+const SETTLE_LIMIT_MS = 10_000;
+
+/**
+ * Waits for real I/O (loopback requests) while fake time stands still: `ms` of real time, and then as long as
+ * requests are on the wire, each answer given another `ms` for what it sets off.
+ */
+export async function settle(ms = 25): Promise<void> {
+  const end = Date.now() + SETTLE_LIMIT_MS;
+  await pause(ms);
+  while (onTheWire > (running?.hanging() ?? 0) && Date.now() < end) {
+    while (onTheWire > (running?.hanging() ?? 0) && Date.now() < end) await pause(2);
+    await pause(ms);
+  }
 }
 
 /** Polls `check` on real time until it holds, or fails after `timeoutMs`. */
