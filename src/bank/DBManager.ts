@@ -6,6 +6,7 @@ import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema 
 import { UIUtils } from '../ui/UIUtils';
 import {
   BANK_FILE,
+  BANK_INDEXES,
   BANK_TABLES,
   BANK_VERSION,
   QUIZ_TABLE,
@@ -76,6 +77,17 @@ async function bankProblem(bytes: Uint8Array): Promise<string | undefined> {
   }
 }
 
+/** The bank's count index; without it every count still answers the same, only slower. */
+async function addIndexes(bank: SqliteDatabase): Promise<void> {
+  try {
+    await bank.transaction(async (tx) => {
+      await Promise.all(BANK_INDEXES.map((statement) => tx.run(statement)));
+    });
+  } catch (error) {
+    Log.e(TAG, 'bank index not created, counts read the whole table', error);
+  }
+}
+
 const importLog = {
   d: (message: string) => Log.d(TAG, message),
   e: (message: string, error?: unknown) => Log.e(TAG, message, error),
@@ -133,6 +145,7 @@ export class DBManager {
         if (await this.copy(bank !== undefined)) bank = await this.usableBank();
       }
       if (bank === undefined) throw new Error('no usable question bank');
+      await addIndexes(bank);
       this.dao = bank;
       this.db = await this.openUser();
       return true;

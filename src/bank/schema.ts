@@ -152,6 +152,14 @@ export const USER_INDEXES = [
   `CREATE INDEX IF NOT EXISTS ladder_subId_luid_uid ON ${LADDER_TABLE.name} (subId, luid, uid)`,
 ] as const;
 
+/**
+ * The count index of the installed bank (the packaged file carries none): it holds every column a count filters
+ * on, so the start-up counts read it instead of the whole table. Created on open where missing.
+ */
+export const BANK_INDEXES = [
+  `CREATE INDEX IF NOT EXISTS quiz_counts ON ${QUIZ_TABLE.name} (sort_Id, cityid, ranstaterec, sub_type)`,
+] as const;
+
 /** Every column name of both databases, for checks at run time. */
 export const COLUMN_NAMES: ReadonlySet<string> = new Set(
   [...BANK_TABLES, ...USER_TABLES].flatMap((table) => table.columns.map(([column]) => column)),
