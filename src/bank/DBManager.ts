@@ -156,9 +156,11 @@ export class DBManager {
         if (await this.copy(bank !== undefined, packaged)) bank = await this.usableBank();
       }
       if (bank === undefined) throw new Error('no usable question bank');
-      await addIndexes(bank);
       this.dao = bank;
       this.db = await this.openUser();
+      // Not awaited: built in the worker (after a new install) while the first screen comes up; the bank's first
+      // statements queue behind it.
+      void addIndexes(bank);
       return true;
     } catch (error) {
       Log.e(TAG, 'init failed', error);
