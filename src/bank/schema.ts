@@ -1,4 +1,4 @@
-/** Tables of the two databases, columns in declared order. The bank file keeps exactly this schema. */
+/** Tables of the two databases, columns in declared order. The bank file keeps exactly these tables. */
 export interface TableSpec {
   readonly name: string;
   readonly columns: readonly (readonly [string, string])[];
