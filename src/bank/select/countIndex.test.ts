@@ -7,9 +7,11 @@ import { getChapterQuiz, checkChapters } from './ChapterQuiz';
 import { checkCityId, getChapters, getPlaceSize } from './ChapterSelect';
 import { openBank, REGIONS, storeStatus } from './fixture';
 import { checkExclude, getFilterQuizSize } from './IdSelect';
-import { getMockQuiz } from './MockPaper';
+import { drawFragments, getMockQuiz } from './MockPaper';
 import { getAll, getAllSize, getUDoneQuizs, getUndoneQuizs } from './PracticeSelect';
 import type { SqlValue } from '../../platform/sqlite';
+import { loadSqlite } from '../../platform/sqlite/LocalEngine';
+import { Fragment, OrderTail, selectStatement } from '../Fragment';
 
 // A generated bank: chapters interleaved in key order, local questions of three regions, some rows hidden.
 const LICENCES = ['C1', 'B2', 'A1', 'D', 'M1', 'M2', 'M3'] as const;
@@ -90,11 +92,12 @@ describe('the bank count index', () => {
       if (sql.startsWith('select * from quiz')) reads.set(JSON.stringify([sql, params]), [sql, params]);
     }
     expect(reads.size).toBeGreaterThan(50);
-    for (const [sql, params] of reads.values()) {
+    // Random draws find their candidates through it (below); every other row query keeps the table's plan.
+    const fixed = [...reads.values()].filter(([sql]) => !sql.includes('RANDOM()'));
+    for (const [sql, params] of fixed) {
       const plan = await bank().query(`EXPLAIN QUERY PLAN ${sql}`, params);
       expect(plan.map((row) => row['detail']).join()).not.toMatch(/INDEX quiz_counts/);
     }
-    const fixed = [...reads.values()].filter(([sql]) => !sql.includes('RANDOM()'));
     const withIndex = await Promise.all(fixed.map(([sql, params]) => bank().query(sql, params)));
     await dropIndex();
     try {
@@ -102,6 +105,56 @@ describe('the bank count index', () => {
       expect(without).toEqual(withIndex);
     } finally {
       await createIndex();
+    }
+  });
+
+  it('draws the same paper from the same random source as a plain scan would', async () => {
+    // The bank with the index, in an engine of its own whose random() is a seeded sequence.
+    const sqlite3 = await loadSqlite();
+    const bytes = await bank().export();
+    const db = new sqlite3.oo1.DB(':memory:');
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    expect(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags)).toBe(0);
+    let state = 0;
+    db.createFunction('random', () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648), { arity: 0 });
+    const drawn = (fragments: readonly Fragment[], seed: number): unknown[][] => {
+      const { sql, params } = selectStatement(
+        'quiz NOT INDEXED',
+        [...fragments, Fragment.ne('ranstaterec', 2)],
+        OrderTail.random(6),
+      );
+      state = seed;
+      return db.selectArrays(sql, params);
+    };
+    try {
+      // A fifth of chapters 1 and 2, as right answers or questions already on the paper.
+      const taken = db.selectValues('select sub_Id from quiz where sub_Id % 5 = 0 and sort_Id in (1, 2)').map(Number);
+      const shapes: Fragment[][] = [
+        [
+          Fragment.ge('errorNumber', 4),
+          Fragment.eq('sort_Id', 1),
+          Fragment.eq('sub_type', '1'),
+          Fragment.notInList('sub_Id', taken),
+        ],
+        [Fragment.eq('sort_Id', 2), Fragment.eq('sub_type', '2'), Fragment.inList('sub_Id', taken)],
+        [Fragment.inList('sort_Id', [1, 2, 3]), Fragment.eq('sub_type', '3'), Fragment.notInList('sub_Id', taken)],
+        [
+          Fragment.inList('cityid', REGIONS.long),
+          Fragment.eq('sort_Id', 309),
+          Fragment.eq('sub_type', '1'),
+          Fragment.notInList('sub_Id', []),
+        ],
+      ];
+      for (const shape of shapes) {
+        for (const seed of [1, 7, 12_345]) {
+          const plain = drawn(shape, seed);
+          expect(drawn(drawFragments(shape), seed)).toEqual(plain);
+          expect(plain.length).toBeGreaterThan(0);
+        }
+      }
+    } finally {
+      db.close();
     }
   });
 });
