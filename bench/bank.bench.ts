@@ -1,6 +1,6 @@
 // Question bank benchmarks in Node, the app's engine (SQLite's WebAssembly build, in-process) beside native SQLite
 // (better-sqlite3 on a file, with the pragmas the app's worker uses) running the same app code through the same
-// interface, each as a median with the ratio: one visitor answer on banks of 1, 5 and 20 MiB, the status rebuild
+// interface, each as a median with the ratio: one visitor answer and the start-up counts on banks of 1, 5 and 20 MiB, the status rebuild
 // of 1,000 and 6,000 rows, and on the full-size bank (a few thousand questions per subject, a few thousand status
 // rows of one learner) the first-run copy and the selections a learner waits for. The browser's own numbers (worker,
 // origin-private file system, main-thread blocking) are in browser.bench.ts. App modules load through Vite.
@@ -16,6 +16,7 @@ import { generateBank } from '../data/generateBank';
 import type * as AnswerStateModule from '../src/bank/AnswerState';
 import type * as DBManagerModule from '../src/bank/DBManager';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
+import type * as SchemaModule from '../src/bank/schema';
 import type * as SyncModule from '../src/bank/Sync';
 import type * as FixtureModule from '../src/bank/select/fixture';
 import type * as SampleBankModule from '../src/bank/testing/sampleBank';
@@ -143,6 +144,7 @@ export async function runBankBench(): Promise<void> {
     const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/bank/testing/sampleBank.ts');
     const { DBManager, BANK_ASSET } = await load<typeof DBManagerModule>('/src/bank/DBManager.ts');
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
+    const { BANK_INDEXES } = await load<typeof SchemaModule>('/src/bank/schema.ts');
     const { checkStatus } = await load<typeof AnswerStateModule>('/src/bank/AnswerState.ts');
     const { sendStatusInfo } = await load<typeof SyncModule>('/src/bank/Sync.ts');
     const { EncryptUtils } = await load<typeof EncryptUtilsModule>('/src/core/EncryptUtils.ts');
@@ -183,6 +185,15 @@ export async function runBankBench(): Promise<void> {
         const question = questions[next++ % questions.length]!;
         question.chapterstate = 1 + (next % 2);
         await quiz.saveQuiz(question, 1, false);
+      });
+      // The home screen's question statistics at start-up (a visitor's): each subject's total and local counts.
+      await beside(`start-up counts, ${(plain.length / 1048576).toFixed(1)} MiB bank`, async () => {
+        for (const subject of [1, 4]) {
+          await quiz.getAllSize(subject, 'C1', CITY_IDS);
+          if ((await quiz.checkCityId(CITY_IDS, subject === 1 ? '10' : '309')) >= 1) {
+            await quiz.getPlaceSize(subject, CITY_IDS);
+          }
+        }
       });
     }
 
@@ -225,6 +236,7 @@ export async function runBankBench(): Promise<void> {
       const db = nativeFile(folder, 'copy.db', bytes);
       await db.query('PRAGMA quick_check');
       await db.query("select name from sqlite_master where type = 'table'");
+      for (const statement of BANK_INDEXES) await db.run(statement);
       await db.close();
     }, 5);
     console.log(row('first-run copy', copyJs, copyNative));

@@ -1,9 +1,10 @@
 // The bank in headless Chromium, on the app's real engine (the worker over the origin-private file system), beside
 // native SQLite on a file in the same run with the ratio: the first start (decipher, check, import, open) of 1 and
-// 10 MiB banks, one visitor answer on banks of 1, 5 and 20 MiB, and getAll of a whole subject with the longest
-// stretch the page could not run meanwhile. The bench page is a production build; each bank gets a fresh browser
-// profile on disk (storage starts empty, and is stored as an installed app's is: an off-the-record context keeps
-// the origin-private file system behind a much slower in-memory backend).
+// 10 MiB banks, the home screen's start-up counts right after it and later, one visitor answer on banks of 1, 5 and
+// 20 MiB, and getAll of a whole subject with the longest stretch the page could not run meanwhile. The bench page is
+// a production build; each bank gets a fresh browser profile on disk (storage starts empty, and is stored as an
+// installed app's is: an off-the-record context keeps the origin-private file system behind a much slower
+// in-memory backend).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -40,6 +41,7 @@ const row = (name: string, app: number, native: number, note = ''): string =>
 interface BenchPage {
   startWorker(): Promise<number>;
   firstStart(): Promise<{ ms: number; ok: boolean }>;
+  startCounts(): Promise<number>;
   answers(rounds: number): Promise<number[]>;
   getAll(): Promise<{ ms: number; longest: number }>;
 }
@@ -133,6 +135,7 @@ export async function runBrowserBench(): Promise<void> {
       const workers: number[] = [];
       const starts: number[] = [];
       const natives: number[] = [];
+      const counts: [number, number][] = [];
       let answers: number[] = [];
       let getAll = { ms: Number.NaN, longest: Number.NaN };
       for (let i = 0; i < (mib === 1 || mib === 10 ? STARTS : 1); i += 1) {
@@ -141,6 +144,8 @@ export async function runBrowserBench(): Promise<void> {
         const start = await page.call((b) => b.firstStart());
         if (!start.ok) throw new Error(`the ${size} bank did not open`);
         starts.push(start.ms);
+        // Right after the first start (behind whatever the start left queued), then once more.
+        counts.push([await page.call((b) => b.startCounts()), await page.call((b) => b.startCounts())]);
         natives.push(await nativeStart(packaged));
         if (i === 0 && mib !== 10) {
           answers = await page.call((b) => b.answers(41));
@@ -158,6 +163,12 @@ export async function runBrowserBench(): Promise<void> {
           ),
         );
       }
+      console.log(
+        `${`start-up counts, ${size} bank`.padEnd(38)} ${median(counts.map(([first]) => first))
+          .toFixed(2)
+          .padStart(9)} ms ` +
+          `right after the first start, ${median(counts.map(([, later]) => later)).toFixed(2)} ms later`,
+      );
       if (mib === 10) continue;
       console.log(row(`visitor answer, ${size} bank`, median(answers), await nativeAnswers(packaged)));
       console.log(

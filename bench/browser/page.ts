@@ -44,6 +44,18 @@ const bench = {
     return { ms: performance.now() - t0, ok };
   },
 
+  /** The home screen's question statistics at start-up (a visitor's): each subject's total and local counts. */
+  async startCounts(): Promise<number> {
+    const t0 = performance.now();
+    for (const subject of [1, 4]) {
+      await quiz.getAllSize(subject, 'C1', CITY_IDS);
+      if ((await quiz.checkCityId(CITY_IDS, subject === 1 ? '10' : '309')) >= 1) {
+        await quiz.getPlaceSize(subject, CITY_IDS);
+      }
+    }
+    return performance.now() - t0;
+  },
+
   /** One visitor answer at a time, each awaited until durable; the times in ms. */
   async answers(rounds: number): Promise<number[]> {
     const questions = await quiz.getAll(1, 'C1', CITY_IDS, '', false, 'none');

@@ -70,6 +70,17 @@ describe('DBManager', () => {
     expect(await quizCount()).toBe(SAMPLE.questions.length);
   });
 
+  it('the installed bank gains the count index, and a stored bank without it gains it at open', async () => {
+    const indexes = async (): Promise<unknown[]> =>
+      DBManager.get().dao!.query("select name from sqlite_master where type = 'index' and tbl_name = 'quiz'");
+    const setup = await openSampleBank();
+    expect(await indexes()).toEqual([{ name: 'quiz_counts' }]);
+    await DBManager.get().dao!.run('DROP INDEX quiz_counts');
+    await setup.reopen();
+    expect(await indexes()).toEqual([{ name: 'quiz_counts' }]);
+    expect(await quizCount()).toBe(SAMPLE.questions.length);
+  });
+
   it.each([
     ['bytes that are no database', async () => new TextEncoder().encode('damaged '.repeat(200))],
     ['a file of 0 bytes', async () => new Uint8Array(0)],

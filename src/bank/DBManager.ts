@@ -6,6 +6,7 @@ import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema 
 import { UIUtils } from '../ui/UIUtils';
 import {
   BANK_FILE,
+  BANK_INDEXES,
   BANK_TABLES,
   BANK_VERSION,
   QUIZ_TABLE,
@@ -54,25 +55,45 @@ async function missingTables(db: SqliteDatabase): Promise<string[]> {
   return BANK_TABLES.filter((table) => !present.has(table.name)).map((table) => table.name);
 }
 
-/** Why the bytes are not a question bank, or undefined when they are one. */
-async function bankProblem(bytes: Uint8Array): Promise<string | undefined> {
+/** Why the bytes cannot be a question bank at all, or undefined when they could be one. */
+function bytesProblem(bytes: Uint8Array): string | undefined {
   if (bytes.length === 0) return 'the packaged bank could not be read or deciphered';
   const header = new TextDecoder('latin1').decode(bytes.subarray(0, SQLITE_HEADER.length));
-  if (header !== SQLITE_HEADER) return 'the packaged bank is no SQLite file';
+  return header === SQLITE_HEADER ? undefined : 'the packaged bank is no SQLite file';
+}
+
+/** Why the open database is not a question bank, or undefined when it is one. */
+async function bankProblem(db: SqliteDatabase): Promise<string | undefined> {
+  // A damaged page would otherwise install for good and make every selection answer nothing.
+  const check = (await db.query('PRAGMA quick_check')).map((row) => String(row['quick_check']));
+  if (check.join() !== 'ok') return `the packaged bank is damaged: ${check.slice(0, 3).join('; ')}`;
+  const missing = await missingTables(db);
+  if (missing.length > 0) return `the packaged bank lacks the tables ${missing.join(', ')}`;
+  const questions = await db.query(`select count(*) as n from ${QUIZ_TABLE.name}`);
+  return Number(questions[0]?.['n'] ?? 0) > 0 ? undefined : 'the packaged bank holds no question';
+}
+
+/** Why the bytes are not a question bank, checked in memory before they replace anything. */
+async function bytesBankProblem(bytes: Uint8Array): Promise<string | undefined> {
   let candidate: SqliteDatabase | undefined;
   try {
     candidate = await sqliteStore().openBytes(bytes);
-    // A damaged page would otherwise install for good and make every selection answer nothing.
-    const check = (await candidate.query('PRAGMA quick_check')).map((row) => String(row['quick_check']));
-    if (check.join() !== 'ok') return `the packaged bank is damaged: ${check.slice(0, 3).join('; ')}`;
-    const missing = await missingTables(candidate);
-    if (missing.length > 0) return `the packaged bank lacks the tables ${missing.join(', ')}`;
-    const questions = await candidate.query(`select count(*) as n from ${QUIZ_TABLE.name}`);
-    return Number(questions[0]?.['n'] ?? 0) > 0 ? undefined : 'the packaged bank holds no question';
+    return await bankProblem(candidate);
   } catch (error) {
     return `the packaged bank cannot be opened: ${String(error)}`;
   } finally {
     await candidate?.close();
+  }
+}
+
+/** The bank's count index; without it every count still answers the same, only slower. */
+async function addIndexes(bank: SqliteDatabase): Promise<void> {
+  try {
+    await bank.transaction(async (tx) => {
+      await Promise.all(BANK_INDEXES.map((statement) => tx.run(statement)));
+    });
+  } catch (error) {
+    Log.e(TAG, 'bank index not created, counts read the whole table', error);
   }
 }
 
@@ -124,17 +145,22 @@ export class DBManager {
   private async open(): Promise<boolean> {
     try {
       const store = sqliteStore();
-      await importLegacyFiles(store, importLog);
       const version = await Storage.getInt('FMDB_Version', 0);
+      // An older version always copies: the packaged bank is read and deciphered while the stored one is looked at.
+      const packaged = version < BANK_VERSION ? EncryptUtils.decryptFile(BANK_ASSET) : undefined;
+      await importLegacyFiles(store, importLog);
       this.copyFailure = undefined;
       this.dao = undefined;
       let bank = await this.usableBank();
       if (bank === undefined || version < BANK_VERSION) {
-        if (await this.copy(bank !== undefined)) bank = await this.usableBank();
+        if (await this.copy(bank !== undefined, packaged)) bank = await this.usableBank();
       }
       if (bank === undefined) throw new Error('no usable question bank');
       this.dao = bank;
       this.db = await this.openUser();
+      // Not awaited: built in the worker (after a new install) while the first screen comes up; the bank's first
+      // statements queue behind it.
+      void addIndexes(bank);
       return true;
     } catch (error) {
       Log.e(TAG, 'init failed', error);
@@ -191,25 +217,44 @@ export class DBManager {
   }
 
   /**
-   * Installs the packaged bank: deciphers it, checks that it is a SQLite bank with its tables, and only then
-   * replaces the bank file and stores the bank version. Answers whether the new bank is in place.
+   * Installs the packaged bank (deciphered from the asset unless given): checks that it is a SQLite bank with its
+   * tables, and only then keeps it and stores the bank version. With an old bank present the check runs in memory
+   * before the old one is replaced; with none, it runs on the stored file, which is removed again when it fails.
+   * Answers whether the new bank is in place.
    */
-  async copy(oldBankPresent: boolean): Promise<boolean> {
-    const bytes = await EncryptUtils.decryptFile(BANK_ASSET);
-    const problem = await bankProblem(bytes);
-    if (problem !== undefined) {
+  async copy(oldBankPresent: boolean, packaged?: Promise<Uint8Array>): Promise<boolean> {
+    const bytes = await (packaged ?? EncryptUtils.decryptFile(BANK_ASSET));
+    const fail = (message: string, error?: unknown): boolean => {
       this.copyFailure = oldBankPresent ? COPY_FAILED_KEPT : COPY_FAILED_NONE;
-      Log.e(TAG, `bank copy refused: ${problem}`);
+      Log.e(TAG, message, error);
       return false;
+    };
+    const problem = bytesProblem(bytes) ?? (oldBankPresent ? await bytesBankProblem(bytes) : undefined);
+    if (problem !== undefined) return fail(`bank copy refused: ${problem}`);
+    const store = sqliteStore();
+    try {
+      await store.writeDatabase(this.bankPath(), bytes);
+    } catch (error) {
+      return fail('bank copy failed', error);
+    }
+    if (!oldBankPresent) {
+      // Checked where it lies; the open database is the one the start goes on with.
+      let stored: string | undefined;
+      try {
+        stored = await bankProblem(await store.open(this.bankPath(), BANK_SCHEMA));
+      } catch (error) {
+        stored = `the packaged bank cannot be opened: ${String(error)}`;
+      }
+      if (stored !== undefined) {
+        await store.deleteDatabase(this.bankPath()).catch(() => undefined);
+        return fail(`bank copy refused: ${stored}`);
+      }
     }
     try {
-      await sqliteStore().writeDatabase(this.bankPath(), bytes);
       if (!(await Storage.setInt('FMDB_Version', BANK_VERSION))) throw new Error('bank version not stored');
       return true;
     } catch (error) {
-      this.copyFailure = oldBankPresent ? COPY_FAILED_KEPT : COPY_FAILED_NONE;
-      Log.e(TAG, 'bank copy failed', error);
-      return false;
+      return fail('bank copy failed', error);
     }
   }
 }

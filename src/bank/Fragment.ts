@@ -41,6 +41,11 @@ export class Fragment {
     return new Fragment(`${column} NOT IN (SELECT value FROM json_each(?))`, [JSON.stringify(values)]);
   }
 
+  /** The column is among the values a statement of `selectStatement` selects; its values stay bound. */
+  static inSelect(column: Column, statement: { sql: string; params: readonly SqlValue[] }): Fragment {
+    return new Fragment(`${column} IN (${statement.sql})`, statement.params);
+  }
+
   /** The column equals the value compared as text: no pattern, no wildcard. */
   static likeText(column: Column, value: Bindable): Fragment {
     return new Fragment(`CAST(${column} AS TEXT) = ?`, [String(value)]);

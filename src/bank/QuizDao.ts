@@ -3,7 +3,15 @@ import { QuizMo } from './records/QuizMo';
 import { QUIZ_TABLE } from './schema';
 import { TableAccess } from './TableAccess';
 
-const access = new TableAccess(QUIZ_TABLE, 'bank', (row) => QuizMo.fromJson(row), ['sub_Id']);
+// Rows come from a scan in key order (or look-ups by key), as before the bank had its count index: lists keep their
+// order and a paper's random draw visits the same rows in the same order. The index serves the counts only.
+const access = new TableAccess(
+  QUIZ_TABLE,
+  'bank',
+  (row) => QuizMo.fromJson(row),
+  ['sub_Id'],
+  `${QUIZ_TABLE.name} NOT INDEXED`,
+);
 
 /** The `quiz` table. Every finder but the counts hides questions whose `ranstaterec` is 2. */
 export class QuizDao {

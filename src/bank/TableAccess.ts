@@ -21,6 +21,8 @@ export class TableAccess<T extends Storable> {
     private readonly database: DatabaseName,
     private readonly read: (row: SqlRow) => T,
     private readonly keyColumns: readonly Column[],
+    /** What rows are read from: the table, or the table with a clause such as NOT INDEXED. */
+    private readonly rowSource: string = table.name,
   ) {}
 
   db(): SqliteDatabase {
@@ -31,7 +33,7 @@ export class TableAccess<T extends Storable> {
   }
 
   async rows(fragments: readonly Fragment[], tail: OrderTail = OrderTail.none): Promise<SqlRow[]> {
-    const { sql, params } = selectStatement(this.table.name, fragments, tail);
+    const { sql, params } = selectStatement(this.rowSource, fragments, tail);
     return this.db().query(sql, params);
   }
 

@@ -1,4 +1,4 @@
-/** Tables of the two databases, columns in declared order. The bank file keeps exactly this schema. */
+/** Tables of the two databases, columns in declared order. The bank file keeps exactly these tables. */
 export interface TableSpec {
   readonly name: string;
   readonly columns: readonly (readonly [string, string])[];
@@ -150,6 +150,14 @@ export type Column = AnyTable['columns'][number][0];
 export const USER_INDEXES = [
   `CREATE INDEX IF NOT EXISTS status_sub_id_uid ON ${STATUS_TABLE.name} (sub_id, uid)`,
   `CREATE INDEX IF NOT EXISTS ladder_subId_luid_uid ON ${LADDER_TABLE.name} (subId, luid, uid)`,
+] as const;
+
+/**
+ * The count index of the installed bank (the packaged file carries none): it holds every column a count filters
+ * on, so the start-up counts read it instead of the whole table. Created on open where missing.
+ */
+export const BANK_INDEXES = [
+  `CREATE INDEX IF NOT EXISTS quiz_counts ON ${QUIZ_TABLE.name} (sort_Id, cityid, ranstaterec, sub_type)`,
 ] as const;
 
 /** Every column name of both databases, for checks at run time. */

@@ -3,10 +3,11 @@ import { Math as M } from '../../core/Math';
 import { PUtils } from '../../core/PUtils';
 import { checkStatus } from '../AnswerState';
 import { BiliDao } from '../BiliDao';
-import { Fragment, OrderTail } from '../Fragment';
+import { Fragment, OrderTail, selectStatement } from '../Fragment';
 import { QuizDao } from '../QuizDao';
 import type { BiliMo } from '../records/BiliMo';
 import type { QuizMo } from '../records/QuizMo';
+import { QUIZ_TABLE } from '../schema';
 import { StatusDao } from '../StatusDao';
 import { checkCityId } from './ChapterSelect';
 import { hasLocalQuestions, isLocalChapter, isMotorcycle, localChapter, LOCAL_CHAPTERS } from './LicenceTable';
@@ -62,8 +63,16 @@ function rightAnswered(sortId: number, userId: string): Promise<number[]> {
   return getErrorstate1Ids([Fragment.eq('sort_id', sortId), Fragment.eq('uid', userId)]);
 }
 
+/**
+ * What a random draw reads: the questions meeting the fragments are found through the bank's count index, then
+ * visited in key order, as a scan of the table visits them, so one random source still gives one paper.
+ */
+export function drawFragments(fragments: readonly Fragment[]): Fragment[] {
+  return [Fragment.inSelect('sub_Id', selectStatement(QUIZ_TABLE.name, fragments, OrderTail.none, 'sub_Id'))];
+}
+
 function draw(fragments: Fragment[], limit: number): Promise<QuizMo[]> {
-  return QuizDao.findListOrder(fragments, OrderTail.random(limit));
+  return QuizDao.findListOrder(drawFragments(fragments), OrderTail.random(limit));
 }
 
 const COUNT_OF: Record<BlockType, (row: BiliMo) => string> = {
