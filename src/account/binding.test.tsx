@@ -21,6 +21,9 @@ import { DialogBindSchool } from './DialogBindSchool';
 // loaded ahead, so the lazily loaded page shows at once
 import './OrgInfo';
 import { SchoolUtils } from './SchoolUtils';
+import { loadWidgets } from '../ui/dialogs/loadWidgets';
+
+beforeAll(() => loadWidgets('bindSchool'));
 
 const ID_CARD = '370211199905054321';
 const nav = Global.navigatorKey;

@@ -7,7 +7,6 @@ import { UserUtils } from '../core/UserUtils';
 import type { Routes } from '../frame/Routes';
 import { routes } from '../frame/Routes';
 import { timing } from '../frame/TimingPort';
-import { BlueManager } from '../hours/BlueManager';
 import { openSacnSelectClass, openSacnSelectType } from '../hours/openPages';
 import { CLASS_TEXT, gateRefusal } from '../hours/sign/classTimes';
 import { queryArchive } from '../hours/sign/SignInFlow';
@@ -47,6 +46,8 @@ function jumpTrain(isHours = true): void {
 
 /** Classroom sign-in: the two time gates, the archive, the classroom status; each refusal a loading toast. */
 async function jumpScanSignOut(): Promise<void> {
+  // the Bluetooth side loads with the first classroom sign-in, not with the first screen
+  const { BlueManager } = await import('../hours/BlueManager');
   const blue = BlueManager.get();
   const refusal = gateRefusal(clock.now(), blue.loginTime, blue.logoutTime);
   if (refusal !== undefined) {

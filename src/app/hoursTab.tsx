@@ -1,7 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 
-// The hours tab loads when the learner first opens it.
-const HomeHours = lazy(() => import('../hours/HomeHours').then((m) => ({ default: m.HomeHours })));
+// The hours tab loads when the learner first opens it, together with the Bluetooth side of its sign-in entries.
+const HomeHours = lazy(() =>
+  Promise.all([import('../hours/HomeHours'), import('../hours/BlueManager')]).then(([m]) => ({
+    default: m.HomeHours,
+  })),
+);
 
 export function HomeHoursTab(): ReactNode {
   return (

@@ -3,7 +3,6 @@ import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 import { setTestHook } from '../platform/testHooks';
 import { HoursData } from './HoursData';
-import { TakeUtils } from './take/TakeUtils';
 import { VideoReports } from './video/VideoReports';
 
 let installed = false;
@@ -28,7 +27,10 @@ export function installHours(): void {
 function installPhotoControls(): void {
   const taken: { path: string; base64: string }[] = [];
   setTestHook('photos', {
-    open: () => TakeUtils.openPhotos((path, base64) => void taken.push({ path, base64 })),
+    open: () =>
+      void import('./take/TakeUtils').then(({ TakeUtils }) =>
+        TakeUtils.openPhotos((path, base64) => void taken.push({ path, base64 })),
+      ),
     taken: () => [...taken],
   });
 }

@@ -17,6 +17,9 @@ import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { MockController } from './MockController';
 import { QuizData } from './QuizData';
+import { loadWidgets } from '../ui/dialogs/loadWidgets';
+
+beforeAll(() => loadWidgets('submitPaper'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

@@ -10,12 +10,14 @@ import { UserUtils } from '../core/UserUtils';
 import { useRoute } from '../core/NavigatorView';
 import { Global } from '../core/Global';
 import { observeLifecycle } from '../ui/AppLifecycle';
-import { DialogBigPicture } from '../ui/dialogs/BigPictureWidget';
+import {
+  DialogBigPicture,
+  DialogQuesAnswer,
+  DialogRealResult,
+  DialogRealSubmit,
+  DialogShowFace,
+} from '../ui/dialogs/handles';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { DialogQuesAnswer } from '../ui/dialogs/QuesAnswerWidget';
-import { DialogRealResult } from '../ui/dialogs/RealResultWidget';
-import { DialogRealSubmit } from '../ui/dialogs/RealSubmitWidget';
-import { DialogShowFace } from '../ui/dialogs/ShowFaceWidget';
 import { ImageMemory } from '../ui/ImageMemory';
 import { INetworkImage } from '../ui/INetworkImage';
 import { JkInkWell } from '../ui/JkInkWell';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuizMo } from '../bank/records/QuizMo';
 import { loginAs } from '../bank/testing/sampleBank';
 import { App } from '../core/App';
@@ -20,6 +20,9 @@ import { PageRealExam } from './PageRealExam';
 import { PageRealHome } from './PageRealHome';
 import { QuizData } from './QuizData';
 import { prepareRealPaper } from './realPaper';
+import { loadWidgets } from '../ui/dialogs/loadWidgets';
+
+beforeAll(() => loadWidgets('realSubmit', 'realResult'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

@@ -1,14 +1,15 @@
 import { HttpDao } from '../../api/HttpDao';
 import { LoadingState } from '../../core/LoadingState';
 import { UserUtils } from '../../core/UserUtils';
-import { TakeUtils } from '../../hours/take/TakeUtils';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import type { ClaimServices } from './ClaimController';
 
 /** The claim form's services in the app: the photo sheet, the server, the date sheet and the indicator's messages. */
 export function claimServices(): ClaimServices {
   return {
-    openPhotos: (callback) => TakeUtils.openPhotos(callback),
+    // the photo sheet and its camera load with the first photo, not with the first screen
+    openPhotos: (callback) =>
+      void import('../../hours/take/TakeUtils').then(({ TakeUtils }) => TakeUtils.openPhotos(callback)),
     uploadImage: (path) => HttpDao.get().uploadImage(path),
     submit: (body) => HttpDao.get().badnewsSubmit(body),
     pickDate: (firstMs, callback) => DialogHelper.showDatePicker(firstMs, callback),

@@ -3,7 +3,6 @@ import { isJsonObject } from '../../core/JsonReader';
 import { PUtils } from '../../core/PUtils';
 import { UserUtils } from '../../core/UserUtils';
 import { PermissionUtils } from '../../frame/PermissionUtils';
-import { qrScanner } from '../../platform/qr';
 import { UIUtils } from '../../ui/UIUtils';
 import type { Archive } from './terminalMessages';
 import { decodeTerminalQr } from './terminalMessages';
@@ -34,5 +33,7 @@ export function terminalOf(qr: string): string | undefined {
 export async function scanQr(): Promise<string | undefined> {
   const answer = await new Promise<string>((resolve) => void PermissionUtils.get().checkCamera(true, resolve));
   if (answer !== 'accept') return undefined;
+  // the scanner and its camera load with the first scan
+  const { qrScanner } = await import('../../platform/qr');
   return qrScanner().scan();
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { PUtils } from '../../core/PUtils';
@@ -12,6 +12,9 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../../ui/ThrottleUtil';
 import { Timing } from '../Timing';
 import { showChooseSubjectDialog, StudyVideoType } from './ChooseSubjectDialog';
+import { loadWidgets } from '../../ui/dialogs/loadWidgets';
+
+beforeAll(() => loadWidgets('timingNotice'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

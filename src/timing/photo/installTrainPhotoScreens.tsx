@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { Pages } from '../../core/Pages';
-import { camera } from '../../platform/camera';
 import { startHooks } from '../StartTiming';
 import { registerTrainPhotoScreen, type TrainPhotoRequest } from '../TrainPhotoScreens';
 
@@ -27,7 +26,11 @@ TrainPhotoPageNew.routeName = 'TrainPhotoScreenNew';
 
 /** Fills the timing run's photo-screen seam and its camera list; answers the undo. */
 export function installTrainPhotoScreens(): () => void {
-  startHooks.cameras = async () => (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
+  startHooks.cameras = async () => {
+    // the camera side loads with the first timing photo, not with the first screen
+    const { camera } = await import('../../platform/camera');
+    return (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
+  };
   return registerTrainPhotoScreen((request) =>
     Pages.jump(
       request.cameraIndex === undefined ? (

@@ -3,7 +3,6 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Global } from '../../core/Global';
 import { assetUrl } from '../ImageUtils';
 import { UIUtils } from '../UIUtils';
-import { dismissKind } from './handles';
 import type { DialogProps } from './DialogKinds';
 import styles from './bigPicture.module.css';
 
@@ -49,11 +48,4 @@ export function BigPictureWidget({ options, route }: DialogProps<'bigPicture'>):
       </div>
     </div>
   );
-}
-
-/** Closes an open big picture from outside; never fails. */
-export class DialogBigPicture {
-  static dismiss(): Promise<void> {
-    return dismissKind('bigPicture');
-  }
 }

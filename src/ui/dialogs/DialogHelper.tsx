@@ -22,6 +22,8 @@ import type { ShareTarget } from './ShareResultWidget';
 export class DialogHelper {
   /** Raises a dialog of any kind; the typed operations below are lines over this. */
   static open<K extends DialogKind>(kind: K, options: OptionsOf<K>, callback: (answer: AnswerOf<K>) => void): void {
+    // a content module still to load starts now, while the route waits for its turn
+    void catalogue[kind].preload?.();
     clock.setTimeout(() => DialogHelper.openNow(kind, options, callback), 0);
   }
 
@@ -235,6 +237,7 @@ export class DialogHelper {
     callback: (answer: AnswerOf<K>) => void,
   ): void {
     const def = catalogue[kind];
+    void def.preload?.();
     const navigator = Global.navigatorKey;
     const holder: { route?: Route } = {};
     const answer = (value: AnswerOf<K>): void => {

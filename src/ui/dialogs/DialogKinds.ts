@@ -110,6 +110,8 @@ export interface DialogKindDef<K extends DialogKind> {
   /** Kinds that a page can close from outside keep a handle to their latest route. */
   readonly closable?: boolean;
   readonly render: (props: DialogProps<K>) => ReactNode;
+  /** Kinds whose content loads on first use: starts that load (settling once it is in or failed). */
+  readonly preload?: () => Promise<void>;
 }
 
 export type DialogCatalogue = { readonly [K in DialogKind]: DialogKindDef<K> };

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
 import { clock } from '../../platform/clock';
 import { ImageMemory } from '../ImageMemory';
@@ -9,13 +8,11 @@ import { InkWellShadow } from '../InkWellShadow';
 import { JkInkWell } from '../JkInkWell';
 import { QuizPictures } from '../QuizPictures';
 import { UIUtils } from '../UIUtils';
-import { DialogBigPicture } from './BigPictureWidget';
 import { DialogHelper } from './DialogHelper';
 import type { DialogProps } from './DialogKinds';
-import { dismissKind } from './handles';
+import { DialogBigPicture, DialogQuesAnswer } from './handles';
 import styles from './quesAnswer.module.css';
 
-const TAG = 'QuesAnswerWidget';
 /** The countdown starts here and the dialog closes on the tick after it shows 0. */
 const COUNTDOWN_FROM = 10;
 
@@ -210,18 +207,4 @@ export function QuesAnswerWidget({ options, answer }: DialogProps<'quesAnswer'>)
       </div>
     </div>
   );
-}
-
-/** Closes the study dialog from outside, with a big picture opened from it; calls no callback, never fails. */
-export class DialogQuesAnswer {
-  static dismiss(): Promise<void> {
-    try {
-      // Both close at once (their handles answer synchronously), so nothing runs between the two.
-      void DialogBigPicture.dismiss();
-      void dismissKind('quesAnswer');
-    } catch (e) {
-      Log.e(TAG, 'dismiss', e);
-    }
-    return Promise.resolve();
-  }
 }

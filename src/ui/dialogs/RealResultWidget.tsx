@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { JkInkWell } from '../JkInkWell';
 import type { DialogProps } from './DialogKinds';
-import { dismissKind } from './handles';
 import styles from './realExam.module.css';
 
 export interface RealResultOptions {
@@ -34,11 +33,4 @@ export function RealResultWidget({ options, answer }: DialogProps<'realResult'>)
       </div>
     </div>
   );
-}
-
-/** Closes the result from outside, answering nothing; never fails. */
-export class DialogRealResult {
-  static dismiss(): Promise<void> {
-    return dismissKind('realResult');
-  }
 }

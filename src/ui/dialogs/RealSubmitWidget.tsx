@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { InkWellShadow } from '../InkWellShadow';
 import { JkInkWell } from '../JkInkWell';
 import type { DialogProps } from './DialogKinds';
-import { dismissKind } from './handles';
 import styles from './realExam.module.css';
 
 export interface RealSubmitOptions {
@@ -31,11 +30,4 @@ export function RealSubmitWidget({ options, answer }: DialogProps<'realSubmit'>)
       </div>
     </div>
   );
-}
-
-/** Closes the hand-in confirmation from outside, answering nothing; never fails. */
-export class DialogRealSubmit {
-  static dismiss(): Promise<void> {
-    return dismissKind('realSubmit');
-  }
 }

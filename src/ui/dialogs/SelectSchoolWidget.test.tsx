@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
+import { loadWidgets } from './loadWidgets';
+
+beforeAll(() => loadWidgets('selectSchool'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

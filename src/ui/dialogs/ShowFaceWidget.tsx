@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ImageMemory } from '../ImageMemory';
 import { JkInkWell } from '../JkInkWell';
 import type { DialogProps } from './DialogKinds';
-import { dismissKind } from './handles';
+import { DialogShowFace } from './handles';
 import styles from './realExam.module.css';
 
 /** The face-position tip: the first tap shows the second picture, the next one closes it. */
@@ -23,11 +23,4 @@ export function ShowFaceWidget(_props: DialogProps<'showFace'>): ReactNode {
       </JkInkWell>
     </div>
   );
-}
-
-/** Closes the face tip from outside; never fails. */
-export class DialogShowFace {
-  static dismiss(): Promise<void> {
-    return dismissKind('showFace');
-  }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { Storage } from '../../core/Storage';
@@ -9,6 +9,9 @@ import { installPrefs, MemoryPrefs } from '../../platform/prefs';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
+import { loadWidgets } from './loadWidgets';
+
+beforeAll(() => loadWidgets('timingNotice', 'timingError', 'timingReminder'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
@@ -9,6 +9,9 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import type { BindSchoolSheetOptions } from './DialogKinds';
+import { loadWidgets } from './loadWidgets';
+
+beforeAll(() => loadWidgets('bindSchool', 'selectedSubject'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

@@ -1,27 +1,15 @@
-import { BigPictureWidget } from './BigPictureWidget';
-import { PhotoViewerWidget } from './PhotoViewerWidget';
-import { BindSchoolSheet } from './BindSchoolSheet';
 import type { DialogCatalogue } from './DialogKinds';
-import { FontSizeWidget } from './FontSizeWidget';
-import { NumListWidget } from './NumListWidget';
-import { QuesAnswerWidget } from './QuesAnswerWidget';
-import { RealResultWidget } from './RealResultWidget';
-import { RealSubmitWidget } from './RealSubmitWidget';
-import { ShowFaceWidget } from './ShowFaceWidget';
-import { ShareResultWidget } from './ShareResultWidget';
-import { SubmitPaperWidget } from './SubmitPaperWidget';
 import { MainPrivacyWidget } from './MainPrivacyWidget';
 import { PermissionWidget } from './PermissionWidget';
 import { PrivacyWidget } from './PrivacyWidget';
-import { SelectedSubjectWidget } from './SelectedSubjectWidget';
-import { DatePickerWidget } from './DatePickerWidget';
-import { SelectSchoolWidget } from './SelectSchoolWidget';
-import { SelectWidget } from './SelectWidget';
-import { TimingErrorWidget, TimingNoticeWidget, TimingReminderWidget } from './TimingWidgets';
 import { TipsWidget } from './TipsWidget';
+import { lazyWidget } from './lazyWidget';
 import { updateQuezKind, updateVersionKind } from './updatePrompts';
 
-/** How each kind is shown and guarded. */
+/**
+ * How each kind is shown and guarded. The prompts of the first start and the tips stay in the first screen's
+ * script; every other kind's content loads when it is first requested.
+ */
 export const catalogue: DialogCatalogue = {
   tips: {
     form: 'dialog',
@@ -49,21 +37,33 @@ export const catalogue: DialogCatalogue = {
   },
   updateVersion: updateVersionKind,
   updateQuez: updateQuezKind,
-  timingNotice: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingNoticeWidget {...p} /> },
-  timingError: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingErrorWidget {...p} /> },
-  timingReminder: { form: 'dialog', barrierDismissible: () => true, render: (p) => <TimingReminderWidget {...p} /> },
+  timingNotice: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    ...lazyWidget(() => import('./TimingWidgets').then((m) => m.TimingNoticeWidget)),
+  },
+  timingError: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    ...lazyWidget(() => import('./TimingWidgets').then((m) => m.TimingErrorWidget)),
+  },
+  timingReminder: {
+    form: 'dialog',
+    barrierDismissible: () => true,
+    ...lazyWidget(() => import('./TimingWidgets').then((m) => m.TimingReminderWidget)),
+  },
   numList: {
     form: 'sheet',
     barrierDismissible: () => true,
     closable: true,
-    render: (p) => <NumListWidget {...p} />,
+    ...lazyWidget(() => import('./NumListWidget').then((m) => m.NumListWidget)),
   },
   fontSize: {
     form: 'sheet',
     barrierDismissible: () => true,
     willPop: () => true,
     closable: true,
-    render: () => <FontSizeWidget />,
+    ...lazyWidget(() => import('./FontSizeWidget').then((m) => m.FontSizeWidget)),
   },
   // It covers the screen, so only a tap on it or the back key closes it.
   bigPicture: {
@@ -72,7 +72,7 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => false,
     willPop: () => true,
     closable: true,
-    render: (p) => <BigPictureWidget {...p} />,
+    ...lazyWidget(() => import('./BigPictureWidget').then((m) => m.BigPictureWidget)),
   },
   // Over the whole screen: a tap on a photo or the back key closes it.
   photoViewer: {
@@ -81,24 +81,24 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => false,
     willPop: () => true,
     closable: true,
-    render: (p) => <PhotoViewerWidget {...p} />,
+    ...lazyWidget(() => import('./PhotoViewerWidget').then((m) => m.PhotoViewerWidget)),
   },
   quesAnswer: {
     form: 'dialog',
     barrierDismissible: () => false,
     willPop: () => false,
     closable: true,
-    render: (p) => <QuesAnswerWidget {...p} />,
+    ...lazyWidget(() => import('./QuesAnswerWidget').then((m) => m.QuesAnswerWidget)),
   },
   selectSchool: {
     form: 'dialog',
     barrierDismissible: () => true,
-    render: (p) => <SelectSchoolWidget {...p} />,
+    ...lazyWidget(() => import('./SelectSchoolWidget').then((m) => m.SelectSchoolWidget)),
   },
   select: {
     form: 'sheet',
     barrierDismissible: () => true,
-    render: (p) => <SelectWidget {...p} />,
+    ...lazyWidget(() => import('./SelectWidget').then((m) => m.SelectWidget)),
   },
   // The back key, a tap outside, a drag down and its close icon close it; it never answers.
   shareResult: {
@@ -107,23 +107,23 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => true,
     willPop: () => true,
     closable: true,
-    render: (p) => <ShareResultWidget {...p} />,
+    ...lazyWidget(() => import('./ShareResultWidget').then((m) => m.ShareResultWidget)),
   },
   bindSchool: {
     form: 'sheet',
     barrierDismissible: () => true,
     closable: true,
-    render: (p) => <BindSchoolSheet {...p} />,
+    ...lazyWidget(() => import('./BindSchoolSheet').then((m) => m.BindSchoolSheet)),
   },
   selectedSubject: {
     form: 'dialog',
     barrierDismissible: () => true,
-    render: (p) => <SelectedSubjectWidget {...p} />,
+    ...lazyWidget(() => import('./SelectedSubjectWidget').then((m) => m.SelectedSubjectWidget)),
   },
   datePicker: {
     form: 'sheet',
     barrierDismissible: () => true,
-    render: (p) => <DatePickerWidget {...p} />,
+    ...lazyWidget(() => import('./DatePickerWidget').then((m) => m.DatePickerWidget)),
   },
   // A tap outside and the back key close it unanswered.
   submitPaper: {
@@ -131,7 +131,7 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => true,
     willPop: () => true,
     closable: true,
-    render: (p) => <SubmitPaperWidget {...p} />,
+    ...lazyWidget(() => import('./SubmitPaperWidget').then((m) => m.SubmitPaperWidget)),
   },
   // The simulated exam's hand-in and result: only their buttons close them, or the exam page from outside.
   realSubmit: {
@@ -139,14 +139,14 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => false,
     willPop: () => false,
     closable: true,
-    render: (p) => <RealSubmitWidget {...p} />,
+    ...lazyWidget(() => import('./RealSubmitWidget').then((m) => m.RealSubmitWidget)),
   },
   realResult: {
     form: 'dialog',
     barrierDismissible: () => false,
     willPop: () => false,
     closable: true,
-    render: (p) => <RealResultWidget {...p} />,
+    ...lazyWidget(() => import('./RealResultWidget').then((m) => m.RealResultWidget)),
   },
   // A tap outside and the back key close it at either step.
   showFace: {
@@ -155,6 +155,6 @@ export const catalogue: DialogCatalogue = {
     barrierDismissible: () => true,
     willPop: () => true,
     closable: true,
-    render: (p) => <ShowFaceWidget {...p} />,
+    ...lazyWidget(() => import('./ShowFaceWidget').then((m) => m.ShowFaceWidget)),
   },
 };

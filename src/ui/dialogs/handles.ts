@@ -20,3 +20,45 @@ export function dismissKind(kind: DialogKind): Promise<void> {
   }
   return Promise.resolve();
 }
+
+/** Closes an open big picture from outside; never fails. */
+export class DialogBigPicture {
+  static dismiss(): Promise<void> {
+    return dismissKind('bigPicture');
+  }
+}
+
+/** Closes the study dialog from outside, with a big picture opened from it; calls no callback, never fails. */
+export class DialogQuesAnswer {
+  static dismiss(): Promise<void> {
+    try {
+      // Both close at once (their handles answer synchronously), so nothing runs between the two.
+      void DialogBigPicture.dismiss();
+      void dismissKind('quesAnswer');
+    } catch (e) {
+      Log.e('QuesAnswerWidget', 'dismiss', e);
+    }
+    return Promise.resolve();
+  }
+}
+
+/** Closes the hand-in confirmation from outside, answering nothing; never fails. */
+export class DialogRealSubmit {
+  static dismiss(): Promise<void> {
+    return dismissKind('realSubmit');
+  }
+}
+
+/** Closes the result from outside, answering nothing; never fails. */
+export class DialogRealResult {
+  static dismiss(): Promise<void> {
+    return dismissKind('realResult');
+  }
+}
+
+/** Closes the face tip from outside; never fails. */
+export class DialogShowFace {
+  static dismiss(): Promise<void> {
+    return dismissKind('showFace');
+  }
+}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { IEvent } from '../../core/IEvent';
@@ -12,11 +12,14 @@ import { installClock, type Clock } from '../../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../../platform/prefs';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
-import { DialogBigPicture } from './BigPictureWidget';
 import { DialogHelper } from './DialogHelper';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget, visibleRows, type NumListAction, type NumListQuestion } from './NumListWidget';
-import { DialogQuesAnswer, type QuesAnswerQuestion } from './QuesAnswerWidget';
+import { DialogBigPicture, DialogQuesAnswer } from './handles';
+import type { QuesAnswerQuestion } from './QuesAnswerWidget';
+import { loadWidgets } from './loadWidgets';
+
+beforeAll(() => loadWidgets('numList', 'fontSize', 'bigPicture', 'quesAnswer'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
-import { DialogRealResult, realVerdict } from './RealResultWidget';
-import { DialogRealSubmit } from './RealSubmitWidget';
-import { DialogShowFace } from './ShowFaceWidget';
+import { DialogRealResult, DialogRealSubmit, DialogShowFace } from './handles';
+import { realVerdict } from './RealResultWidget';
+import { loadWidgets } from './loadWidgets';
+
+beforeAll(() => loadWidgets('realSubmit', 'realResult', 'showFace'));
 
 const nav = Global.navigatorKey;
 let fake: FakeClock;

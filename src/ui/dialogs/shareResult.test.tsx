@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { PUtils } from '../../core/PUtils';
@@ -11,6 +11,9 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import { certificateDate, certificateOf, licenceLabel, sharePageUrl, usedTime } from './shareCertificate';
+import { loadWidgets } from './loadWidgets';
+
+beforeAll(() => loadWidgets('shareResult'));
 
 const base = { subject: 1, startMs: new Date(2026, 2, 5, 9, 30).getTime(), usedMs: 725_000, score: 92, name: '张晓明' };
 
