@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
