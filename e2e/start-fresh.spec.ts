@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, readPref, resetServer, standins, startedServices } from './support/appStart';
 import { HomePage } from './support/HomePage';
+import { tap } from './support/LoginPages';
 
 test.beforeEach(resetServer);
 
@@ -30,7 +31,8 @@ test('a first start shows the splash, asks for consent on the home screen, then 
   // a first install without a licence type asks for one; leaving it shows the exam tab
   const licence = page.locator('[data-route="ChooseTrainType"]');
   await expect(licence.getByText('我的题库')).toBeVisible();
-  await licence.getByRole('button', { name: '返回' }).click();
+  // the licence page may come up within the tap throttle of the last guide's tap
+  await tap(page, licence.getByRole('button', { name: '返回' }));
   await expect(home.tabBody('考试')).toBeVisible();
   expect((await standins(page)).filter((c) => c.service === 'ads' && c.method === 'splash')).toEqual([]);
   expect(errors).toEqual([]);
