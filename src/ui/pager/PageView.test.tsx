@@ -33,9 +33,15 @@ function pager(length: number, start = 0) {
 const mounted = (): string[] => screen.queryAllByText(/^page \d+$/).map((e) => e.textContent ?? '');
 
 describe('the sideways pager', () => {
-  it('mounts only the page in view and its neighbours', () => {
+  it('mounts only the page in view and its neighbours, each at its own offset', () => {
     pager(1000, 37);
     expect(mounted()).toEqual(['page 36', 'page 37', 'page 38']);
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    expect(pages.map((p) => [p.dataset['page'], p.style.left])).toEqual([
+      ['36', '3600%'],
+      ['37', '3700%'],
+      ['38', '3800%'],
+    ]);
   });
 
   it('reports the settled page once the 500 ms animation is over', () => {

@@ -19,8 +19,8 @@ export interface PageViewProps {
 }
 
 /**
- * A sideways pager over a tab controller: drags and the controller turn it, with a 500 ms animation; the page in
- * view and its neighbours are mounted, so a list of a thousand questions draws three.
+ * A sideways pager over a tab controller: drags and the controller turn it, with a 500 ms animation; only the page
+ * in view and its neighbours are mounted, so a list of a thousand questions draws three.
  */
 export function PageView({ controller, page, onSettled, label }: PageViewProps): ReactNode {
   const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -64,12 +64,18 @@ export function PageView({ controller, page, onSettled, label }: PageViewProps):
     else if (dx >= width * TURN_SHARE) controller.animateTo(index - 1);
   };
 
+  // Only the near pages exist, each placed at its own offset: a list of thousands costs no more than one of three.
   const pages: ReactNode[] = [];
-  for (let i = 0; i < controller.length; i++) {
-    const near = Math.abs(i - index) <= 1;
+  for (let i = Math.max(index - 1, 0); i <= Math.min(index + 1, controller.length - 1); i++) {
     pages.push(
-      <div key={`${label ?? ''}${i}`} className={styles.page} aria-hidden={i !== index} data-page={i}>
-        {near ? page(i) : null}
+      <div
+        key={`${label ?? ''}${i}`}
+        className={styles.page}
+        style={{ left: `${i * 100}%` }}
+        aria-hidden={i !== index}
+        data-page={i}
+      >
+        {page(i)}
       </div>,
     );
   }
