@@ -25,6 +25,8 @@ export interface ChapterPracticeStart {
 export const practicePages = {
   openChapter(subject: number, sets: NewlyMo[], chapters: QuizsortMo[]): void {
     Pages.jump(<ChapterPage subject={subject} sets={sets} chapters={chapters} />);
+    // every tap on the list opens practice: its code comes in while the learner chooses
+    PageChapterPage.preload();
   },
   /** Puts the selection into the practice run (cleared first) and opens chapter practice. */
   openChapterPractice({ mode, subject, options, selection }: ChapterPracticeStart): void {
