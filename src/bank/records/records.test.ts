@@ -23,8 +23,19 @@ describe('QuizMo', () => {
       cityid: 4401,
     });
     Object.assign(quiz, { selection: 'AB', isDone: true, examstate: 2, flag: 1, doTime: '2026-01-02 03:04:05' });
-    Object.assign(quiz, { examOpta: 'x', examAnswer: 'b', examSelection: 'c', timestamp: 't', uid: '9' });
+    Object.assign(quiz, { examOpta: 'x', examOptb: 'y', examOptc: 'z', examOptd: 'w', examAnswer: 'b' });
+    Object.assign(quiz, { examSelection: 'c', timestamp: 't', uid: '9' });
     expect(QuizMo.fromJson(JSON.parse(JSON.stringify(quiz.toJson())))).toEqual(quiz);
+  });
+
+  it('reads every column of a table row into its own field', () => {
+    const row = Object.fromEntries(
+      Object.entries(new QuizMo().getContentValues()).map(([column, zero], i) => [
+        column,
+        typeof zero === 'number' ? i + 1 : `text ${i}`,
+      ]),
+    );
+    expect(QuizMo.fromJson(row).getContentValues()).toEqual(row);
   });
 
   it.each([
