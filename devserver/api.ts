@@ -50,7 +50,7 @@ export async function runRow(c: Context, row: Row, state: ServerState): Promise<
   const fresh = checkStamp(stamp);
   if (!fresh.ok) return c.json(fail(SIGN_REFUSALS[fresh.reason], 403));
   const once = `${stamp.timestamp ?? ''}:${stamp.nonce ?? ''}`;
-  if (state.seenRequests.has(once)) return c.json(fail(SIGN_REFUSALS.replayed, 403));
+  if (state.refuseReplays && state.seenRequests.has(once)) return c.json(fail(SIGN_REFUSALS.replayed, 403));
 
   const parsed = await readParams(c, row, url);
   if ('refusal' in parsed) return c.json(parsed.refusal);

@@ -78,6 +78,25 @@ describe('signature check', () => {
   });
 });
 
+describe('a server on a frozen clock', () => {
+  it('answers the same timestamp and nonce twice: on fake time the app signs many requests with one timestamp', async () => {
+    const frozen = await startServer({ port: 0, test: true, frozenClock: true });
+    try {
+      const query = signedQuery({});
+      for (let i = 0; i < 2; i++) {
+        const reply = await fetch(`${frozen.url}/prod-api/api/basis/serverTime?${query}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'Authorization-app-student': 'Bearer ' },
+          body: '{}',
+        });
+        expect(((await reply.json()) as { code: number }).code).toBe(200);
+      }
+    } finally {
+      await frozen.close();
+    }
+  });
+});
+
 describe('refusals before any work', () => {
   it('answers a replayed answer upload once: the same timestamp and nonce again are refused', async () => {
     const token = await login(base);

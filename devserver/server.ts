@@ -37,6 +37,11 @@ export interface ServerOptions {
   host?: string;
   /** Clock of the server, for tests. */
   now?: () => number;
+  /**
+   * The clock stands still between requests (fake test time), so the app signs many requests with one timestamp and
+   * its four-digit nonces meet: a repeated timestamp and nonce is then no replay.
+   */
+  frozenClock?: boolean;
   /** Port of WeChat's open-platform stand-in (0 picks a free one); not started when absent. */
   wechatPort?: number;
 }
@@ -183,6 +188,7 @@ function stop(server: Server): Promise<void> {
 /** Starts the stand-in on loopback; `close` ends open (also hanging) requests and stops listening. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const state = new ServerState(options.now);
+  state.refuseReplays = !(options.frozenClock ?? false);
   const { app, openPlatform, release, hanging } = createApp(state, { test: options.test ?? false });
   const host = options.host ?? '127.0.0.1';
   const api = await listen(app, options.port, host);

@@ -242,6 +242,8 @@ export class ServerState {
   /** Pass rates set by tests, by subject, in place of the computed ones. */
   passRateOverrides = new Map<number, { rate: string; isHigh: string }>();
   clockOffsetMs = 0;
+  /** Whether a signed request's timestamp and nonce seen before are refused (a setting of the server, kept by reset). */
+  refuseReplays = true;
   private counter = 0;
 
   constructor(private readonly baseNow: () => number = Date.now) {

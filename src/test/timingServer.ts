@@ -24,7 +24,7 @@ const counted: Transport = async (request) => {
 
 /** Starts the stand-in on the installed clock and points both HTTP clients at it. */
 export async function startTimingServer(): Promise<RunningServer> {
-  const server = await startServer({ port: 0, test: true, now: () => clock.now() });
+  const server = await startServer({ port: 0, test: true, now: () => clock.now(), frozenClock: true });
   running = server;
   // Fake time may jump while a request is on the wire; no request should time out for that.
   const timeouts = { connect: 1e12, send: 1e12, receive: 1e12 };
