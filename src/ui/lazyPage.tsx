@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from './loadOnce';
 
 /** A page whose code loads on first use. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -10,21 +11,12 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 
 /** A page whose code loads on first use (or on `preload`), not with the first screen. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, routeName: string): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // a failed fetch is tried again by the next open
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => fetchCode().then((page) => ({ default: page })));
+  // a failed fetch is tried again by the next open
+  const code = loadOnce(load);
+  const Lazy = lazy(() => code.load().then((page) => ({ default: page })));
   function Suspended(props: P): ReactNode {
     // Chosen once per open: a page that suspended keeps its tree when the code comes in.
-    const [Page] = useState(() => loaded);
+    const [Page] = useState(code.loaded);
     if (Page) return <Page {...props} />;
     return (
       <Suspense fallback={null}>
@@ -33,6 +25,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   Suspended.routeName = routeName;
-  Suspended.preload = (): void => void fetchCode().catch(() => undefined);
+  Suspended.preload = (): void => void code.load().catch(() => undefined);
   return Suspended;
 }

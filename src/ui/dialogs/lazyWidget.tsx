@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../core/Log';
+import { loadOnce } from '../loadOnce';
 
 const TAG = 'lazyWidget';
 
@@ -16,25 +17,16 @@ export interface LazyWidget<P extends object> {
  * draws at once.
  */
 export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P>>): LazyWidget<P> {
-  let ready: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (widget) => (ready = widget),
-      (error: unknown) => {
-        // a later request tries again
-        pending = undefined;
-        throw error;
-      },
-    ));
+  // a later request tries again after a failed load
+  const code = loadOnce(load);
 
   function Deferred(props: P): ReactNode {
     // kept per dialog, so a widget once drawn is never swapped for another element (its state stays)
-    const [Widget, setWidget] = useState(() => ready);
+    const [Widget, setWidget] = useState(code.loaded);
     useEffect(() => {
       if (Widget) return;
       let live = true;
-      loadOnce().then(
+      code.load().then(
         (widget) => {
           if (live) setWidget(() => widget);
         },
@@ -50,7 +42,7 @@ export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P
   return {
     render: (props) => <Deferred {...props} />,
     preload: () =>
-      loadOnce().then(
+      code.load().then(
         () => undefined,
         (error: unknown) => Log.e(TAG, 'dialog content did not preload', error),
       ),
