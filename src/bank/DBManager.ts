@@ -86,12 +86,17 @@ async function bytesBankProblem(bytes: Uint8Array): Promise<string | undefined> 
   }
 }
 
+/** Creates the indexes a file lacks, in one transaction. */
+function createIndexes(db: SqliteDatabase, statements: readonly string[]): Promise<void> {
+  return db.transaction(async (tx) => {
+    await Promise.all(statements.map((statement) => tx.run(statement)));
+  });
+}
+
 /** The bank's count index; without it every count still answers the same, only slower. */
 async function addIndexes(bank: SqliteDatabase): Promise<void> {
   try {
-    await bank.transaction(async (tx) => {
-      await Promise.all(BANK_INDEXES.map((statement) => tx.run(statement)));
-    });
+    await createIndexes(bank, BANK_INDEXES);
   } catch (error) {
     Log.e(TAG, 'bank index not created, counts read the whole table', error);
   }
@@ -210,9 +215,7 @@ export class DBManager {
       UIUtils.showToastSafe(USER_RECORDS_RESET);
     }
     // Older files lack these; the key look-up of every save needs them.
-    await db.transaction(async (tx) => {
-      await Promise.all(USER_INDEXES.map((statement) => tx.run(statement)));
-    });
+    await createIndexes(db, USER_INDEXES);
     return db;
   }
 
