@@ -85,6 +85,23 @@ test('进度上报失败时仍切换视频，进度稍后送达', async ({ page 
   await expect.poll(() => savedProgress('c11-2')).toBeGreaterThanOrEqual(10);
 });
 
+test('进度上报失败后切换视频并立即返回，失败的进度在离开时送达', async ({ page }) => {
+  await openHours(page);
+  await openChapterList(page);
+  await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
+  await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThanOrEqual(2.2);
+  await failNext('/api/video/uploadProgress', 'http500');
+  await page.waitForTimeout(550);
+  await videoRow(page, '记分与审验').click();
+  await expect(videoRow(page, '记分与审验').getByText('正在播放')).toBeVisible();
+  expect(await savedProgress('c11-1')).toBe(0);
+  // left before the new video reached any progress of its own
+  await page.waitForTimeout(550);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '视频列表' })).toBeVisible();
+  await expect.poll(() => savedProgress('c11-1')).toBeGreaterThanOrEqual(20);
+});
+
 test('视频地址请求失败时提示，点按重试', async ({ page }) => {
   await openHours(page);
   await openChapterList(page);

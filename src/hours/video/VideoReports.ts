@@ -43,19 +43,20 @@ export class VideoReports {
     return (VideoReports.one ??= new VideoReports());
   }
 
-  /** Keeps the report, then sends it with the unsent ones; answers whether this one was accepted. */
+  /**
+   * Keeps the report, then sends it with the unsent ones; answers whether this one was accepted. A report with
+   * nothing to send (no progress yet) still sends the unsent ones: leaving a video just switched to must not hold
+   * back the one before it.
+   */
   report(report: VideoReport): Promise<boolean> {
     return this.serialised(async () => {
-      // a progress of 0 is never sent
-      if (report.progress <= 0 || report.videoId === '') return false;
       const key = await this.key();
-      const unsent = parse(await Storage.getString(key));
-      unsent[report.videoId] = {
-        progress: Math.min(100, Math.trunc(report.progress)),
-        duration: Math.trunc(report.duration),
-      };
-      await Storage.setString(key, JSON.stringify(unsent));
-      const accepted = await this.sendAll(key, unsent);
+      // a progress of 0 is never sent
+      if (report.progress <= 0 || report.videoId === '') {
+        await this.sendUnsent(key);
+        return false;
+      }
+      const accepted = await this.sendAll(key, await this.keep(key, report));
       return accepted.has(report.videoId);
     });
   }
@@ -70,16 +71,17 @@ export class VideoReports {
 
   /** Sends whatever is still unsent (before a chapter-list load, after a login). */
   flush(): Promise<void> {
-    return this.serialised(async () => {
-      const key = await this.key();
-      const unsent = parse(await Storage.getString(key));
-      if (Object.keys(unsent).length > 0) await this.sendAll(key, unsent);
-    });
+    return this.serialised(async () => this.sendUnsent(await this.key()));
   }
 
   /** The reports still waiting, by video id. */
   async unsent(): Promise<Unsent> {
     return parse(await Storage.getString(await this.key()));
+  }
+
+  private async sendUnsent(key: ReturnType<typeof PrefKeys.videoUnsent>): Promise<void> {
+    const unsent = parse(await Storage.getString(key));
+    if (Object.keys(unsent).length > 0) await this.sendAll(key, unsent);
   }
 
   private async keep(key: ReturnType<typeof PrefKeys.videoUnsent>, report: VideoReport): Promise<Unsent> {

@@ -209,6 +209,19 @@ describe('the video page', () => {
     expect(reports().map((r) => r[0])).toEqual(['c11-1', 'c11-2']);
   });
 
+  it('leaving a video just switched to sends the failed report of the one before', async () => {
+    const { page } = await openPage();
+    fake.advance(3000);
+    await instruct(server, '/__test/fail', { path: '/api/video/uploadProgress', mode: 'http500' });
+    await page.tapRow(1);
+    await playing(2);
+    // left before the new video has any progress of its own
+    page.close();
+    await until(() => server.state.dataOf('10001').videoProgress.has('c11-1'));
+    expect(reports()).toEqual([['c11-1', 30, true]]);
+    expect(await VideoReports.get().unsent()).toEqual({});
+  });
+
   it('shows the failure and loads nothing for an address that could not be had', async () => {
     await instruct(server, '/__test/fail', { path: '/api/video/videoUrl', mode: 'http500' });
     const page = new VideoStudyModel(1, await chapters(), 0);
