@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
-import { firstLogin, switchTo } from './support/choices';
-import { learners, tap } from './support/LoginPages';
+import { firstLogin, firstLoginFrom, switchTo } from './support/choices';
+import { HomePage } from './support/HomePage';
+import { learners, LoginPages, tap } from './support/LoginPages';
+import { dialog, openSettings } from './support/myTab';
 
 const ID_CARD = '370211199905054321';
 
@@ -14,7 +16,11 @@ test.beforeEach(resetServer);
 async function bindingSheet(page: Page, phone: string): Promise<{ school: Locator; sheet: Locator }> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 36.0671, longitude: 120.3826 });
-  const school = await firstLogin(page, phone);
+  return sheetOver(page, await firstLogin(page, phone));
+}
+
+/** From the school page: "切换" to 黄岛区, 黄岛安达驾校 confirmed, the binding sheet opens. */
+async function sheetOver(page: Page, school: Locator): Promise<{ school: Locator; sheet: Locator }> {
   await switchTo(page, school, '黄岛区');
   await tap(page, school.getByRole('button', { name: '黄岛安达驾校' }));
   const confirm = page.getByRole('dialog').filter({ hasText: '您确定选择驾校' });
@@ -81,4 +87,28 @@ test('record/bind failing with http500 keeps 报名信息确认 and binds nothin
   await expect(org.getByText('报名信息确认')).toBeVisible();
   const me = (await learners()).find((l) => l.phone === '13900139013');
   expect(me).toMatchObject({ idcard: '' });
+});
+
+test('after a logout the next learner on the phone finds the binding sheet empty', async ({ page }) => {
+  const { school, sheet } = await bindingSheet(page, '13900139014');
+  await fillSheet(page, sheet, ID_CARD);
+  await tap(page, sheet.getByRole('button', { name: '关闭' }));
+  await expect(sheet).toHaveCount(0);
+  await tap(page, school.getByRole('button', { name: '返回' }));
+  await expect(school).toHaveCount(0);
+
+  const home = new HomePage(page);
+  await tap(page, home.tab('我的'));
+  const tab = home.tabBody('我的');
+  const setup = await openSettings(page, tab);
+  await tap(page, setup.getByRole('button', { name: '退出登录' }));
+  await tap(page, dialog(page, '是否退出登录？').getByRole('button', { name: '退出' }));
+  await tap(page, tab.getByRole('button', { name: '马上登录' }));
+  const login = new LoginPages(page);
+  await expect(login.entry).toBeVisible();
+
+  const next = await sheetOver(page, await firstLoginFrom(page, login, '13900139015'));
+  await expect(next.sheet.getByRole('textbox', { name: '请输入报名证件号' })).toHaveValue('');
+  await expect(next.sheet.getByText('青岛')).toHaveCount(0);
+  await expect(next.sheet.getByRole('button', { name: '确认' })).toBeVisible();
 });

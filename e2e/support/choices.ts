@@ -1,9 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { oneTapAnswer, oneTapPending, openLogin, tap } from './LoginPages';
+import { oneTapAnswer, oneTapPending, openLogin, tap, type LoginPages } from './LoginPages';
 
 /** A new learner logs in by SMS for the first time (one-tap hands over to the code page); the school choice opens. */
 export async function firstLogin(page: Page, phone: string): Promise<Locator> {
   const { login } = await openLogin(page);
+  return firstLoginFrom(page, login, phone);
+}
+
+/** `firstLogin` from the login entry page already shown. */
+export async function firstLoginFrom(page: Page, login: LoginPages, phone: string): Promise<Locator> {
   await tap(page, login.entry.getByRole('button', { name: '本机号码一键登录' }));
   await expect.poll(() => oneTapPending(page)).not.toBeNull();
   await oneTapAnswer(page, { other: true });

@@ -1,6 +1,7 @@
 /**
  * The binding sheet's last input, for the life of the process: choosing the region closes the sheet, and the sheet
- * that opens again afterwards starts from here. Nothing clears it, also not a successful binding.
+ * that opens again afterwards starts from here. A successful binding keeps it; a logout clears it, as the ID number
+ * is the learner's own.
  */
 export class BindSchoolMsgUtils {
   private static one: BindSchoolMsgUtils | undefined;
@@ -9,7 +10,7 @@ export class BindSchoolMsgUtils {
     return (BindSchoolMsgUtils.one ??= new BindSchoolMsgUtils());
   }
 
-  /** Tests: a fresh process. */
+  /** Forgets the input (a logout; tests: a fresh process). */
   static reset(): void {
     BindSchoolMsgUtils.one = undefined;
   }

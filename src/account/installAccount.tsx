@@ -1,5 +1,6 @@
 import { apiHooks, registerApiHooks } from '../api/ApiHooks';
 import { config } from '../config';
+import { IEventBus } from '../core/IEventBus';
 import { IPlatform, type LoginIdentity } from '../core/IPlatform';
 import { Pages } from '../core/Pages';
 import { registerLoginHooks } from '../frame/LoginHooks';
@@ -7,6 +8,7 @@ import { installOneTapScreen, ScriptedOneTap } from '../platform/onetap';
 import { setTestHook } from '../platform/testHooks';
 import { installWeChat, ScriptedWeChat } from '../platform/wechat';
 import { registerUiHooks } from '../ui/UiHooks';
+import { BindSchoolMsgUtils } from './BindSchoolMsgUtils';
 import { closeLoginPages } from './LoginPageHandles';
 import { WXUtils } from './WXUtils';
 import { lazyPage } from '../ui/lazyPage';
@@ -48,5 +50,9 @@ export function installAccount(): void {
     wechatInstalled: () => WXUtils.get().isInstalled(),
     wechatAuth: (callback) => void WXUtils.get().authLogin(callback),
     closeLoginPage: closeLoginPages,
+  });
+  // The next learner on this phone must not find the previous one's ID number and region in the binding sheet.
+  IEventBus.get().register((event) => {
+    if (event.type === 'event_logout') BindSchoolMsgUtils.reset();
   });
 }
