@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetServer } from './support/appStart';
-import { continued } from './support/timing';
+import { continued, enterStudy } from './support/timing';
 import {
   advance,
   endRun,
@@ -25,6 +25,17 @@ test('学员拍照开始计时：照片为 JPEG，宽是 4 的倍数且不小于
   expect(upload?.type).toBe('image/jpeg');
   expect((upload?.width ?? 0) % 4).toBe(0);
   expect(upload?.width ?? 0).toBeGreaterThanOrEqual(480);
+});
+
+test('开始拍照通过后先看到「验证成功」，然后拍照页关闭', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await home(page);
+  await enterStudy(page);
+  await page.getByRole('dialog').getByText('拍照开始计时').click();
+  await takePhoto(page, '开始拍照验证', '开始拍照');
+  await expect(photoPage(page).getByText('验证成功')).toBeVisible();
+  await expect(photoPage(page)).toHaveCount(0);
+  await expect.poll(async () => (await liveRecords()).length).toBe(1);
 });
 
 test('学员拍照开始计时，四分钟后心跳，二十分钟时「拍照打卡」，点「停止计时」拍照后看到「学时已上传」', async ({

@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
+import { installClock } from '../../platform/clock';
 import { installFiles, MemoryFiles } from '../../platform/files';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
 import * as MakeUp from '../MakeUp';
 import { TakePhotoStatus } from '../TakePhotoStatus';
 import { TimingState } from '../TimingState';
 import type { FaceRules } from './photoTexts';
-import { TrainPhotoFlow, type PhotoServices } from './TrainPhotoFlow';
+import { SUCCESS_SHOWN_MS, TrainPhotoFlow, type PhotoServices } from './TrainPhotoFlow';
 
 const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]);
 
@@ -102,6 +104,27 @@ describe('one photo, start to answer', () => {
     expect(t.results).toEqual(results);
     expect(t.log.closed).toBe(closed);
     expect(t.log.compares).toBe(compares);
+  });
+
+  it('"验证成功" stays for a moment before the page closes with its answer; back and the switch wait no more', async () => {
+    const fake = new FakeClock(0);
+    const previous = installClock(fake);
+    try {
+      const switchAsked = vi.spyOn(DialogHelper, 'showDialogTips');
+      const t = setup();
+      await t.flow.start();
+      const taking = t.flow.takePhoto();
+      await vi.waitFor(() => expect(t.flow.getSnapshot().section).toBe('success'));
+      t.flow.back();
+      t.flow.switchCamera();
+      fake.advance(SUCCESS_SHOWN_MS - 1);
+      expect([t.log.closed, t.results, switchAsked.mock.calls.length]).toEqual([0, [], 0]);
+      fake.advance(1);
+      await taking;
+      expect([t.log.closed, t.results]).toEqual([1, [true]]);
+    } finally {
+      installClock(previous);
+    }
   });
 
   it('a refused upload keeps the message its opener showed, and hides the indicator', async () => {

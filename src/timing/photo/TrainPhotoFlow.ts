@@ -7,7 +7,7 @@ import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { files } from '../../platform/files';
 import { hapticTap } from '../../platform/camera';
 import { bytesToBase64 } from '../../core/Base64';
-import { clock } from '../../platform/clock';
+import { clock, delay } from '../../platform/clock';
 import { ImageCompressUtils } from '../../hours/take/ImageCompressUtils';
 import { FaceDao } from '../FaceDao';
 import { showCommitCaution } from '../MakeUp';
@@ -18,6 +18,8 @@ import type { TrainPhotoRequest } from '../TrainPhotoScreens';
 import { TAKE_FAILED, type FaceRules } from './photoTexts';
 
 const TAG = 'TrainPhotoFlow';
+/** How long "验证成功" stays on screen before the page closes: the length of a page's closing slide. */
+export const SUCCESS_SHOWN_MS = 500;
 
 /** Hides the loading indicator but keeps a message the opener just showed with it ("请稍后重试" after a refused end). */
 function hideBusy(): void {
@@ -186,8 +188,12 @@ export class TrainPhotoFlow extends Notifier {
             once = true;
             hideBusy();
             this.selfConfirmed = false;
-            if (ok) this.accepted();
-            else this.showFailure(this.kind === 0);
+            if (ok) {
+              this.settled(ok);
+              void this.accepted().then(resolve);
+              return;
+            }
+            this.showFailure(this.kind === 0);
             this.settled(ok);
             resolve();
           },
@@ -207,8 +213,10 @@ export class TrainPhotoFlow extends Notifier {
     });
   }
 
-  private accepted(): void {
+  /** The success section is seen before the page closes; then the opener hears of it. */
+  private async accepted(): Promise<void> {
     this.set({ section: 'success' });
+    await delay(SUCCESS_SHOWN_MS);
     this.finish();
     this.answer(true);
   }
@@ -253,6 +261,8 @@ export class TrainPhotoFlow extends Notifier {
   }
 
   private whenIdle(action: () => void): void {
+    // after a success the page only waits to close with its answer
+    if (this.snapshot.section === 'success') return;
     if (this.snapshot.section === 'verifying') this.pending = action;
     else action();
   }
