@@ -9,6 +9,31 @@ const OPEN_PRAGMAS =
 
 const SIDE_FILES = ['-wal', '-journal', '-shm'];
 
+// The pool holds database files only; bytes SQLite cannot read are kept beside it, as plain files by their path.
+const ASIDE_DIRECTORY = 'app-databases-aside';
+
+/** Stores the bytes as a plain file at the path under the folder beside the pool; false when it could not. */
+async function keepAside(path: string, bytes: Uint8Array): Promise<boolean> {
+  try {
+    const parts = path.split('/').filter((part) => part !== '');
+    const name = parts.pop();
+    if (name === undefined) return false;
+    let folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(ASIDE_DIRECTORY, { create: true });
+    for (const part of parts) folder = await folder.getDirectoryHandle(part, { create: true });
+    const handle = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
+    try {
+      handle.truncate(0);
+      handle.write(bytes, { at: 0 });
+      handle.flush();
+    } finally {
+      handle.close();
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Files in the origin-private file system through SQLite's pool of sync access handles (worker only). */
 export class OpfsVolume implements Volume {
   constructor(private readonly pool: SAHPoolUtil) {}
@@ -46,12 +71,19 @@ export class OpfsVolume implements Volume {
     await this.pool.importDb(this.name(path), bytes);
   }
 
+  /** A file the pool refuses to hold (no SQLite header: why it is moved aside at all) is kept beside the pool. */
   async move(path: string, newPath: string): Promise<boolean> {
     if (!this.exists(path)) return false;
+    let bytes: Uint8Array;
     try {
-      await this.write(newPath, this.pool.exportFile(this.name(path)));
+      bytes = this.pool.exportFile(this.name(path));
     } catch {
       return false;
+    }
+    try {
+      await this.write(newPath, bytes);
+    } catch {
+      if (!(await keepAside(newPath, bytes))) return false;
     }
     this.remove(path);
     return true;
