@@ -11,6 +11,7 @@ import { DEFAULT_ASSET_KEY } from '../data/buildAssets';
 import { resetServer, seedPrefs } from './support/appStart';
 import { chromiumPath } from './support/chromiumPath';
 import { APP_URL } from './support/ports';
+import { overwriteStored, storedFiles } from './support/storedFiles';
 
 // A visitor who agreed to the privacy policy and saw the guides: the start opens the databases at once.
 const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
@@ -180,4 +181,50 @@ test('a packaged bank with one zeroed page is refused with the message', async (
   await page.goto(APP_URL);
   await expect(page.getByText('题库加载失败，请稍后重新打开应用')).toBeVisible({ timeout: 30_000 });
   expect(await bank(page, 'ready')).toBe(false);
+});
+
+test.describe('damage on disk between two starts', () => {
+  test('a bank page zeroed on disk is found after the start: the bank is installed again and the learner told', async ({
+    page,
+  }) => {
+    await seedPrefs(page, EARLIER_START);
+    await page.goto(APP_URL);
+    await bankReady(page);
+    await bank(page, 'settled');
+    const stored = (await storedFiles(page)).get('/databases/fobzat.db')!;
+    const SQL = await initSqlJs();
+    const probe = new SQL.Database(stored);
+    const root = Number(probe.exec("select rootpage from sqlite_master where name = 'quiz'")[0]!.values[0]![0]);
+    probe.close();
+    const pageSize = (stored[16]! << 8) | stored[17]!;
+    const damaged = new Uint8Array(stored);
+    damaged.fill(0, (root - 1) * pageSize, root * pageSize);
+    await overwriteStored(page, '/databases/fobzat.db', damaged);
+
+    await page.goto(APP_URL);
+    await bankReady(page);
+    await expect(page.getByText('题库文件损坏，已重新安装')).toBeVisible({ timeout: 20_000 });
+    expect(await chapterstate(page, FIRST)).toBe(0);
+    expect(await chapterstate(page, QUESTIONS.at(-1)!.id)).toBe(0);
+  });
+
+  test('unreadable user records are kept as quiz.db.unreadable and new ones started', async ({ page }) => {
+    await seedPrefs(page, EARLIER_START);
+    await page.goto(APP_URL);
+    await bankReady(page);
+    await bank(page, 'settled');
+    const garbage = new TextEncoder().encode('damaged '.repeat(512));
+    // the log beside it too, which would otherwise supply the pages
+    expect((await storedFiles(page)).has('/databases/quiz.db-wal')).toBe(true);
+    await overwriteStored(page, '/databases/quiz.db', garbage);
+    await overwriteStored(page, '/databases/quiz.db-wal', new Uint8Array(0));
+
+    await page.goto(APP_URL);
+    await expect(page.getByText('本地学习记录无法读取，已重新同步')).toBeVisible({ timeout: 20_000 });
+    await bankReady(page);
+    const files = await storedFiles(page);
+    const kept = files.get('/databases/quiz.db.unreadable') ?? files.get('aside:/databases/quiz.db.unreadable');
+    expect(kept && Buffer.compare(kept, Buffer.from(garbage))).toBe(0);
+    expect(files.has('/databases/quiz.db')).toBe(true);
+  });
 });

@@ -67,7 +67,10 @@ export function installAppHooks(): void {
     onLocation: (position) => void MapUtils.get().onListen(position),
   });
   registerLoginHooks({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
-  installBankHooks({ checkRecord: (records) => home.checkRecord(records) });
+  installBankHooks({
+    checkRecord: (records) => home.checkRecord(records),
+    showMessage: (text) => UIUtils.showToastSafe(text),
+  });
   registerUiHooks({
     refreshLoginMethods: () => OtherUtils.get().init(),
     checkPermission: (permission, answer) => PermissionUtils.get().checkPermission(permission, answer),

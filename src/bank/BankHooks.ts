@@ -5,6 +5,8 @@ import type { ExamRecordMo } from './records/ExamRecordMo';
 export interface BankHooks {
   /** Merges uploaded exam records into the learner's stored exam summaries (the home data's `checkRecord`). */
   checkRecord(records: readonly ExamRecordMo[]): Promise<void>;
+  /** Tells the learner something the store did on its own (a short toast). */
+  showMessage(text: string): void;
 }
 
 const fallback: BankHooks = {
@@ -12,6 +14,7 @@ const fallback: BankHooks = {
     Log.d('BankHooks', 'checkRecord not registered');
     return Promise.resolve();
   },
+  showMessage: (text) => Log.d('BankHooks', `showMessage not registered: ${text}`),
 };
 
 let current: BankHooks = fallback;

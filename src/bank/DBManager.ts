@@ -4,6 +4,7 @@ import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
 import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
 import { UIUtils } from '../ui/UIUtils';
+import { checkBankWhenIdle, repairBank, watchBank, type BankOwner } from './BankCheck';
 import {
   BANK_FILE,
   BANK_INDEXES,
@@ -108,7 +109,7 @@ const importLog = {
 };
 
 /** Owner of the two open databases: the question bank (`dao`) and the user records (`db`). */
-export class DBManager {
+export class DBManager implements BankOwner {
   private static instance: DBManager | undefined;
 
   /** The open question bank; unset until `init` has opened it. */
@@ -157,20 +158,39 @@ export class DBManager {
       this.copyFailure = undefined;
       this.dao = undefined;
       let bank = await this.usableBank();
+      let copied = false;
       if (bank === undefined || version < BANK_VERSION) {
-        if (await this.copy(bank !== undefined, packaged)) bank = await this.usableBank();
+        copied = await this.copy(bank !== undefined, packaged);
+        if (copied) bank = await this.usableBank();
       }
       if (bank === undefined) throw new Error('no usable question bank');
-      this.dao = bank;
+      const watched = this.watched(bank);
+      this.dao = watched;
       this.db = await this.openUser();
       // Not awaited: built in the worker (after a new install) while the first screen comes up; the bank's first
       // statements queue behind it.
       void addIndexes(bank);
+      // A bank copied now was checked page by page already.
+      if (!copied) void checkBankWhenIdle(this, watched);
       return true;
     } catch (error) {
       Log.e(TAG, 'init failed', error);
       return false;
     }
+  }
+
+  /** The bank as the store reads it: a statement that meets a damaged page has the packaged bank installed again. */
+  private watched(bank: SqliteDatabase): SqliteDatabase {
+    return watchBank(bank, (error) => void repairBank(this, String(error)));
+  }
+
+  /** Opens the stored bank again (after a repair) as the one the store reads; answers whether it opened. */
+  async reopenBank(): Promise<boolean> {
+    const bank = await this.usableBank();
+    if (bank === undefined) return false;
+    this.dao = this.watched(bank);
+    void addIndexes(bank);
+    return true;
   }
 
   /**

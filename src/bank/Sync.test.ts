@@ -66,7 +66,10 @@ beforeEach(async () => {
   checked = [];
   IEventBus.reset();
   IEventBus.get().register((event: IEvent) => events.push(event.type));
-  installBankHooks({ checkRecord: (records) => Promise.resolve(void checked.push(records.map((r) => r._id))) });
+  installBankHooks({
+    checkRecord: (records) => Promise.resolve(void checked.push(records.map((r) => r._id))),
+    showMessage: () => undefined,
+  });
 });
 
 afterEach(() => loginAs(undefined));

@@ -80,7 +80,7 @@ beforeEach(async () => {
   events = [];
   IEventBus.reset();
   IEventBus.get().register((e) => events.push(e.type));
-  installBankHooks({ checkRecord: () => Promise.resolve() });
+  installBankHooks({ checkRecord: () => Promise.resolve(), showMessage: () => undefined });
 });
 
 afterEach(() => loginAs(undefined));
