@@ -1,7 +1,8 @@
 // The bank in headless Chromium, on the app's real engine (the worker over the origin-private file system), beside
 // native SQLite on a file in the same run with the ratio: the first start (decipher, check, import, open) of 1 and
 // 10 MiB banks, the home screen's start-up counts right after it and later, one visitor answer on banks of 1, 5 and
-// 20 MiB, and getAll of a whole subject with the longest stretch the page could not run meanwhile. The bench page is
+// 20 MiB, getAll of a whole subject with the longest stretch the page could not run meanwhile, and the check a later
+// start runs on the stored bank once idle. The bench page is
 // a production build; each bank gets a fresh browser profile on disk (storage starts empty, and is stored as an
 // installed app's is: an off-the-record context keeps the origin-private file system behind a much slower
 // in-memory backend).
@@ -44,6 +45,7 @@ interface BenchPage {
   startCounts(): Promise<number>;
   answers(rounds: number): Promise<number[]>;
   getAll(): Promise<{ ms: number; longest: number }>;
+  bankCheck(): Promise<{ ms: number; longest: number; sound: boolean }>;
 }
 
 export async function runBrowserBench(): Promise<void> {
@@ -99,6 +101,16 @@ export async function runBrowserBench(): Promise<void> {
       return performance.now() - t0;
     };
 
+    /** Native SQLite's quick check of the same bank on a file. */
+    const nativeCheck = async (packaged: Uint8Array): Promise<number> => {
+      const db = nativeFile(folder, 'check.db', await EncryptUtils.decipher(packaged, config.assetKey));
+      const t0 = performance.now();
+      await db.query('PRAGMA quick_check');
+      const ms = performance.now() - t0;
+      await db.close();
+      return ms;
+    };
+
     /** Native answers: the app's own code in Node over a native file of the same bank. */
     const nativeAnswers = async (packaged: Uint8Array): Promise<number> => {
       await openSampleBank({ packagedBytes: packaged });
@@ -138,6 +150,7 @@ export async function runBrowserBench(): Promise<void> {
       const counts: [number, number][] = [];
       let answers: number[] = [];
       let getAll = { ms: Number.NaN, longest: Number.NaN };
+      let check = { ms: Number.NaN, longest: Number.NaN, sound: false };
       for (let i = 0; i < (mib === 1 || mib === 10 ? STARTS : 1); i += 1) {
         const page = await open();
         workers.push(await page.call((b) => b.startWorker()));
@@ -150,6 +163,7 @@ export async function runBrowserBench(): Promise<void> {
         if (i === 0 && mib !== 10) {
           answers = await page.call((b) => b.answers(41));
           getAll = await page.call((b) => b.getAll());
+          check = await page.call((b) => b.bankCheck());
         }
         await page.close();
       }
@@ -174,6 +188,11 @@ export async function runBrowserBench(): Promise<void> {
       console.log(
         `${`getAll (subject 1), ${size} bank`.padEnd(38)} ${getAll.ms.toFixed(2).padStart(9)} ms, ` +
           `longest main-thread stall ${getAll.longest.toFixed(1)} ms`,
+      );
+      if (!check.sound) throw new Error(`the ${size} bank failed its check`);
+      console.log(
+        row(`bank check once idle, ${size} bank`, check.ms, await nativeCheck(packaged)) +
+          `, longest main-thread stall ${check.longest.toFixed(1)} ms`,
       );
     }
   } catch (error) {

@@ -1,4 +1,5 @@
 // The browser bank bench's page: the app's own bank modules over the real worker engine, driven by browser.bench.ts.
+import { bankDamage } from '../../src/bank/BankCheck';
 import { DBManager } from '../../src/bank/DBManager';
 import { QuizUtils } from '../../src/bank/QuizUtils';
 import { Log } from '../../src/core/Log';
@@ -68,6 +69,15 @@ const bench = {
       times.push(performance.now() - t0);
     }
     return times;
+  },
+
+  /** The check a later start runs on the stored bank once idle (every page read), with the page's longest stall. */
+  async bankCheck(): Promise<{ ms: number; longest: number; sound: boolean }> {
+    let sound = false;
+    const timed = await blocking(async () => {
+      sound = (await bankDamage(DBManager.get().dao!)) === undefined;
+    });
+    return { ...timed, sound };
   },
 
   /** A whole subject's sequential practice list, with the page's longest stall meanwhile. */
