@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
 import { firstLogin, switchTo } from './support/choices';
 import { learners, tap } from './support/LoginPages';
+import { expectSheetClosesOnDrag } from './support/touch';
 
 const ID_CARD = '370211199905054321';
 
@@ -81,4 +82,11 @@ test('record/bind failing with http500 keeps 报名信息确认 and binds nothin
   await expect(org.getByText('报名信息确认')).toBeVisible();
   const me = (await learners()).find((l) => l.phone === '13900139013');
   expect(me).toMatchObject({ idcard: '' });
+});
+
+test('the binding sheet closes under a finger dragged down and leaves the school page', async ({ page }) => {
+  const { school, sheet } = await bindingSheet(page, '13900139013');
+  await sheet.getByRole('textbox', { name: '请输入报名证件号' }).fill(ID_CARD);
+  await expectSheetClosesOnDrag(page, sheet);
+  await expect(school).toBeVisible();
 });
