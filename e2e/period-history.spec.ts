@@ -144,6 +144,17 @@ test('under a finger the subject pages turn both ways and the photos page throug
   await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
   await expect(records(page)).toHaveCount(9);
 
+  // the list still scrolls under the finger, up and back down, without turning the page or refreshing
+  const list = page.getByTestId('period-tab-1');
+  const scrollTop = () => list.evaluate((el) => el.parentElement!.scrollTop);
+  await page.waitForTimeout(600);
+  await swipe(page, list, 'up', { share: 0.3 });
+  await expect.poll(scrollTop).toBeGreaterThan(50);
+  await swipe(page, list, 'down', { share: 0.6 });
+  await expect.poll(scrollTop).toBe(0);
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
+
   const twelve = records(page).filter({ hasText: '（共12张）' });
   await page.waitForTimeout(600);
   await twelve.getByRole('button', { name: '实时图片' }).first().click();

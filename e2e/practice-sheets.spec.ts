@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack, readPref, resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
-import { centreOf, fingerDrag, pinch } from './support/touch';
+import { centreOf, fingerDrag, pinch, swipe } from './support/touch';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
@@ -132,6 +132,15 @@ test('big picture under fingers: a pinch zooms, one finger pans the zoomed pictu
       const m = new DOMMatrix(getComputedStyle(img.parentElement!).transform);
       return { scale: m.a, x: m.e, y: m.f };
     });
+  // unzoomed there is nothing to pan: a sideways swipe is neither the browser's back nor a scroll of the gallery
+  const scrolled = () =>
+    page.evaluate(() => Math.max(scrollY, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop)));
+  await swipe(page, big, 'right');
+  await swipe(page, big, 'up');
+  await page.waitForTimeout(600);
+  await expect(big).toBeVisible();
+  expect(await scrolled()).toBe(0);
+
   const centre = await centreOf(picture);
   await pinch(page, centre, 60, 260);
   await expect.poll(async () => (await matrix()).scale).toBeGreaterThan(1.5);

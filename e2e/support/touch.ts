@@ -33,6 +33,22 @@ async function send(page: Page, type: Phase, points: readonly Point[]): Promise<
 
 const between = (a: Point, b: Point, t: number): Point => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
 
+/** The part of the element's box inside the viewport. */
+async function visibleBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox();
+  const view = page.viewportSize();
+  if (!box || !view) throw new Error('the element is not on screen');
+  const x = Math.max(box.x, 0);
+  const y = Math.max(box.y, 0);
+  const width = Math.min(box.x + box.width, view.width) - x;
+  const height = Math.min(box.y + box.height, view.height) - y;
+  if (width <= 0 || height <= 0) throw new Error('the element is not on screen');
+  return { x, y, width, height };
+}
+
 /** One finger from `from` to `to` in `steps` moves, then lifted (or cancelled, as when the system takes the touch). */
 export async function fingerDrag(
   page: Page,
@@ -60,8 +76,7 @@ export async function swipe(
   direction: Direction,
   { share = 0.6, along }: { share?: number; along?: number } = {},
 ): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the swiped element is not on screen');
+  const box = await visibleBox(page, target);
   const sideways = direction === 'left' || direction === 'right';
   const length = (sideways ? box.width : box.height) * share;
   const cross = sideways ? box.y + (along ?? box.height / 2) : box.x + (along ?? box.width / 2);
