@@ -3,6 +3,7 @@ import { resetServer } from './support/appStart';
 import { openExamTab, pause, routePage } from './support/catalogueStart';
 import { serverState, type ExamTab } from './support/ExamTab';
 import { PracticePage } from './support/PracticePage';
+import { swipe } from './support/touch';
 
 async function clicks(): Promise<string[]> {
   const logs = (await serverState()).adLogs as { id: string; type: string }[];
@@ -45,4 +46,24 @@ test('a banner ad opens the course page or its web page', async ({ page }) => {
   await tapBanner(page, tab, 4, '科四VIP课程');
   await expect(routePage(page, 'VipCourse').getByText('科四VIP')).toBeVisible();
   await expect.poll(clicks).toEqual(['ad104', 'ad105']);
+});
+
+test('under a finger the banner turns both ways, opens nothing and leaves the subject menu in place', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const tab = await openExamTab(page);
+  const banner = tab.menu(1).getByRole('region', { name: '广告' });
+  await expect(banner.locator('img').nth(1)).toBeVisible();
+  // the banner's own moves stand still, so only the finger moves it
+  await page.clock.pauseAt(Date.now() + 1000);
+  const first = await banner.getAttribute('data-item');
+
+  await swipe(page, banner, 'left');
+  await expect(banner).not.toHaveAttribute('data-item', first!);
+  await swipe(page, banner, 'right');
+  await expect(banner).toHaveAttribute('data-item', first!);
+  await expect(tab.subjectTab('科一')).toHaveAttribute('aria-selected', 'true');
+  await expect(routePage(page, 'Webview')).toHaveCount(0);
+  expect(await clicks()).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
+import { fingerDrag, swipe } from './support/touch';
 
 const EARLIER_START = {
   isAgreePrivacy: true,
@@ -53,3 +54,42 @@ test('a visitor practises a chapter: a right answer moves on, a wrong one shows 
   await page.getByText('道路通行法规').click();
   await practice.expectQuestion(SECOND);
 });
+
+for (const theme of ['day', 'night'] as const) {
+  test(`under a finger the questions turn both ways; a rightward swipe on the first keeps the page open (${theme})`, async ({
+    page,
+  }) => {
+    await seedPrefs(page, { ...EARLIER_START, theme });
+    await openApp(page);
+    await new HomePage(page).expectShown();
+    await new ExamTab(page).openChapterList();
+    await page.getByText('道路通行法规').click();
+    const practice = new PracticePage(page);
+    await practice.dismissGuide();
+    await practice.expectQuestion(FIRST);
+
+    // nothing before the first question: the swipe is not the browser's back
+    await swipe(page, practice.card, 'right');
+    await page.waitForTimeout(600);
+    await expect(page.locator('[data-route="PageChapter"]')).toBeVisible();
+    await practice.expectQuestion(FIRST);
+
+    await swipe(page, practice.card, 'left');
+    await practice.expectQuestion(SECOND);
+    await expect(practice.position).toHaveText(/^2\/\d+$/);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/chapter-practice/swiped-${theme}.png` });
+    await page.waitForTimeout(600);
+    await swipe(page, practice.card, 'right');
+    await practice.expectQuestion(FIRST);
+    await expect(practice.position).toHaveText(/^1\/\d+$/);
+
+    // a touch the system takes away half-way leaves the question where it was
+    const box = (await practice.card.boundingBox())!;
+    const y = box.y + box.height / 3;
+    await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y }, { lift: 'cancel' });
+    await page.waitForTimeout(600);
+    await practice.expectQuestion(FIRST);
+    await expect(practice.card).toBeInViewport({ ratio: 0.95 });
+  });
+}

@@ -4,6 +4,7 @@ import { firstLogin, firstLoginFrom, switchTo } from './support/choices';
 import { HomePage } from './support/HomePage';
 import { learners, LoginPages, tap } from './support/LoginPages';
 import { dialog, openSettings } from './support/myTab';
+import { expectSheetClosesOnDrag } from './support/touch';
 
 const ID_CARD = '370211199905054321';
 
@@ -111,4 +112,11 @@ test('after a logout the next learner on the phone finds the binding sheet empty
   await expect(next.sheet.getByRole('textbox', { name: '请输入报名证件号' })).toHaveValue('');
   await expect(next.sheet.getByText('青岛')).toHaveCount(0);
   await expect(next.sheet.getByRole('button', { name: '确认' })).toBeVisible();
+});
+
+test('the binding sheet closes under a finger dragged down and leaves the school page', async ({ page }) => {
+  const { school, sheet } = await bindingSheet(page, '13900139013');
+  await sheet.getByRole('textbox', { name: '请输入报名证件号' }).fill(ID_CARD);
+  await expectSheetClosesOnDrag(page, sheet);
+  await expect(school).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
+import { swipe } from './support/touch';
 
 const EARLIER_START = {
   isAgreePrivacy: true,
@@ -59,4 +60,25 @@ test('a visitor who chose a lorry licence sees one tab, "货车满分", and no s
   await expect(tab.body.getByRole('tab')).toHaveCount(1);
   await expect(tab.tile(1, '科一技巧')).toBeVisible();
   await expect(tab.menu(4)).toHaveCount(0);
+});
+
+test('under a finger the subject menus turn both ways and the tab bar follows', async ({ page }) => {
+  await seedPrefs(page, EARLIER_START);
+  await openApp(page);
+  await new HomePage(page).expectShown();
+  const tab = new ExamTab(page);
+  await tab.waitForData();
+
+  await swipe(page, tab.menu(1), 'left', { along: 120 });
+  await expect(tab.subjectTab('科四')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.tile(4, '科四技巧')).toBeInViewport();
+  await page.waitForTimeout(600);
+  await swipe(page, tab.menu(4), 'right', { along: 120 });
+  await expect(tab.subjectTab('科一')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.tile(1, '科一技巧')).toBeInViewport();
+  // the home page is still there: the swipe was not the browser's back
+  await page.waitForTimeout(600);
+  await swipe(page, tab.menu(1), 'right', { along: 120 });
+  await page.waitForTimeout(600);
+  await expect(tab.tile(1, '科一技巧')).toBeInViewport();
 });

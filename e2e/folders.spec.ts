@@ -3,6 +3,7 @@ import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStar
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
+import { swipe } from './support/touch';
 
 const LEARNER_START = {
   isAgreePrivacy: true,
@@ -159,4 +160,19 @@ test('a refused 清空错题 shows the server’s message and keeps the folder, 
   await tab.waitForData();
   await openFolder(page, tab);
   await expect(body.getByRole('button', { name: '道路通行法规 2' })).toBeVisible();
+});
+
+test('under a finger the folder turns to 收藏夹 and back', async ({ page }) => {
+  const tab = await start(page);
+  await openFolder(page, tab);
+  const body = folder(page);
+  await expect(body.getByText('清空错题')).toBeVisible();
+
+  await swipe(page, body.locator('[data-page="0"]'), 'left', { along: 150 });
+  await expect(body.getByText('清空收藏')).toBeVisible();
+  await expect(body.getByText('您收藏的题目会自动记录到这里')).toBeInViewport();
+  await pause(page);
+  await swipe(page, body.locator('[data-page="1"]'), 'right', { along: 150 });
+  await expect(body.getByText('清空错题')).toBeVisible();
+  await expect(body.getByText('您答错的题目会自动记录到这里')).toBeInViewport();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, pressBack, resetServer, seedPrefs, setVisible } from './support/appStart';
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
+import { swipe } from './support/touch';
 
 const LEARNER_START = {
   isAgreePrivacy: true,
@@ -150,4 +151,25 @@ test('with the pass rate failing the result shows 0% and no prediction', async (
   await handIn(page);
   await expect(page.getByText('需要近两天至少模拟考试三次才能预测')).toBeVisible();
   await expect(page.getByRole('img', { name: '0%' })).toBeVisible();
+});
+
+test('under a finger the exam questions turn both ways; a rightward swipe on the first neither ends nor hands in', async ({
+  page,
+}) => {
+  await openMockHome(page);
+  await startExam(page);
+  await expect(card(page)).toHaveAttribute('data-page', '0');
+
+  await swipe(page, card(page), 'right');
+  await page.waitForTimeout(600);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(exam(page).getByText(/倒计时\d\d:\d\d/)).toBeVisible();
+  await expect(card(page)).toHaveAttribute('data-page', '0');
+
+  await swipe(page, card(page), 'left');
+  await expect(card(page)).toHaveAttribute('data-page', '1');
+  await page.waitForTimeout(600);
+  await swipe(page, card(page), 'right');
+  await expect(card(page)).toHaveAttribute('data-page', '0');
+  await expect(dialog(page)).toHaveCount(0);
 });

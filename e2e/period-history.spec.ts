@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
+import { centreOf, swipe } from './support/touch';
 import { beijing, seedUnfinished, serverRecord, setClock } from './support/timing';
 
 const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
@@ -129,4 +130,43 @@ test('a failing period list keeps what the tab shows', async ({ page }) => {
   await expect(records(page)).toHaveCount(12);
   await expect(records(page).first()).toHaveText(first!);
   expect((await serverRecord('p1013'))?.status).toBe('END');
+});
+
+test('under a finger the subject pages turn both ways and the photos page through', async ({ page }) => {
+  await start(page);
+  await openHistory(page);
+  await expect(records(page).first()).toBeVisible();
+
+  await swipe(page, page.getByTestId('period-tab-1'), 'left', { along: 100 });
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('科二');
+  await page.waitForTimeout(600);
+  await swipe(page, page.getByTestId('period-tab-2'), 'right', { along: 100 });
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
+  await expect(records(page)).toHaveCount(9);
+
+  // the list still scrolls under the finger, up and back down, without turning the page or refreshing
+  const list = page.getByTestId('period-tab-1');
+  const scrollTop = () => list.evaluate((el) => el.parentElement!.scrollTop);
+  await page.waitForTimeout(600);
+  await swipe(page, list, 'up', { share: 0.3 });
+  await expect.poll(scrollTop).toBeGreaterThan(50);
+  await swipe(page, list, 'down', { share: 0.6 });
+  await expect.poll(scrollTop).toBe(0);
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
+
+  const twelve = records(page).filter({ hasText: '（共12张）' });
+  await page.waitForTimeout(600);
+  await twelve.getByRole('button', { name: '实时图片' }).first().click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByText('1/12')).toBeVisible();
+  await swipe(page, viewer, 'left');
+  await expect(viewer.getByText('2/12')).toBeVisible();
+  await page.waitForTimeout(600);
+  await swipe(page, viewer, 'right');
+  await expect(viewer.getByText('1/12')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(...(Object.values(await centreOf(viewer)) as [number, number]));
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '学时历程' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack, readPref, resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
+import { centreOf, fingerDrag, pinch, swipe } from './support/touch';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
@@ -116,4 +117,40 @@ test('answer card over a whole subject scrolls to its last number', async ({ pag
   await expect(page.getByTestId('numlist-cell-3000')).toBeVisible();
   await expect(page.getByTestId('numlist-cell-1')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/practice-sheets/answer-card-end.png' });
+});
+
+test('big picture under fingers: a pinch zooms, one finger pans the zoomed picture, the page stays put', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await raise(page, '查看大图');
+  const big = page.getByTestId('big-picture');
+  const picture = big.getByAltText('题目图片');
+  await expect.poll(() => loaded(picture)).toBe(true);
+  const matrix = () =>
+    picture.evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img.parentElement!).transform);
+      return { scale: m.a, x: m.e, y: m.f };
+    });
+  // unzoomed there is nothing to pan: a sideways swipe is neither the browser's back nor a scroll of the gallery
+  const scrolled = () =>
+    page.evaluate(() => Math.max(scrollY, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop)));
+  await swipe(page, big, 'right');
+  await swipe(page, big, 'up');
+  await page.waitForTimeout(600);
+  await expect(big).toBeVisible();
+  expect(await scrolled()).toBe(0);
+
+  const centre = await centreOf(picture);
+  await pinch(page, centre, 60, 260);
+  await expect.poll(async () => (await matrix()).scale).toBeGreaterThan(1.5);
+  const zoomed = await matrix();
+
+  await fingerDrag(page, centre, { x: centre.x + 80, y: centre.y + 60 });
+  await expect.poll(async () => (await matrix()).x).toBeGreaterThan(zoomed.x + 30);
+  expect((await matrix()).scale).toBeCloseTo(zoomed.scale, 1);
+  await page.screenshot({ path: 'test-results/practice-sheets/big-picture-pinched.png' });
+  // the gallery behind neither scrolled nor went back
+  await expect(big).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).toBe('#/ui-gallery');
 });

@@ -22,6 +22,7 @@ import { crashReporter } from '../platform/crash';
 import { databaseOwnership } from '../platform/sqlite';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
+import { gesture } from '../ui/gesture/gesture';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
@@ -165,7 +166,7 @@ function MainView(): ReactNode {
   return (
     <div className={styles.page}>
       <ThemeRoot />
-      <div className={styles.phone} data-loading-style={LOADING_STYLE.indicator}>
+      <div className={`${styles.phone} ${gesture.root}`} data-loading-style={LOADING_STYLE.indicator}>
         <RootBoundary>
           <NavigatorView navigator={Global.navigatorKey} />
         </RootBoundary>

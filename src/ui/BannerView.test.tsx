@@ -69,4 +69,18 @@ describe('banner', () => {
     act(() => fake.advance(10_000));
     expect([region.dataset.item, fake.pending]).toEqual(['0', 0]);
   });
+
+  it('keeps a swipe to itself: a pager around it never sees the finger go down', () => {
+    const outer: string[] = [];
+    render(
+      <div onPointerDown={() => outer.push('down')}>
+        <BannerView items={ads} width={300} height={100} onTap={() => undefined} />
+      </div>,
+    );
+    const region = screen.getByRole('region');
+    fireEvent.pointerDown(region, { clientX: 250 });
+    fireEvent.pointerUp(region, { clientX: 100 });
+    expect(region.dataset['item']).toBe('0');
+    expect(outer).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import { clock } from '../platform/clock';
+import { gesture } from './gesture/gesture';
 import { ERROR_PICTURE } from './INetworkImage';
 import { assetUrl } from './ImageUtils';
 
@@ -62,6 +63,8 @@ export function BannerView({ items: given, width, height, interval = 3000, onTap
     );
   };
   const onPointerDown = (e: PointerEvent): void => {
+    // the swipe is the banner's alone: a pager around it keeps its page
+    e.stopPropagation();
     down.current = { x: e.clientX };
     setRunning(false);
   };
@@ -83,7 +86,8 @@ export function BannerView({ items: given, width, height, interval = 3000, onTap
       role="region"
       aria-label="广告"
       data-item={current}
-      style={{ width: w, height: h, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      className={gesture.sideways}
+      style={{ width: w, height: h, overflow: 'hidden', position: 'relative' }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => {

@@ -1,4 +1,5 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { gesture } from './gesture/gesture';
 import { screen } from './ScreenState';
 import styles from './DragOverlay.module.css';
 
@@ -75,6 +76,12 @@ export class DragOverlay {
   /** @internal */
   static dragStarted(): void {
     DragOverlay.dragging = true;
+  }
+
+  /** @internal a drag the system took away: the control goes back where it was. */
+  static dragCancelled(): void {
+    DragOverlay.dragging = false;
+    DragOverlay.publish();
   }
 
   /** @internal the drop point of the control's top left corner. */
@@ -161,16 +168,21 @@ export function DragOverlayHost(): ReactNode {
     el.style.right = '';
     DragOverlay.dragEnded(e.clientX - g.dx - parent.left, e.clientY - g.dy - parent.top);
   };
+  const onPointerCancel = (): void => {
+    const g = grab.current;
+    grab.current = null;
+    if (g?.moved) DragOverlay.dragCancelled();
+  };
   return (
     <div
       ref={box}
       key={state.version}
-      className={styles.overlay}
+      className={`${styles.overlay} ${gesture.own}`}
       style={state.dockedLeft ? { top: state.top, left: 0 } : { top: state.top, right: 0 }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerCancel={onPointerCancel}
       onClickCapture={(e) => {
         // The click that ends a drag is not a tap on the control.
         if (justDragged.current) e.stopPropagation();

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArcProgressBar } from './ArcProgressBar';
 import { bannerItem, BANNER_FIRST_PAGE } from './BannerView';
 import { dashPositions } from './DashLine';
-import { DragOverlay, snapDrop } from './DragOverlay';
+import { DragOverlay, DragOverlayHost, snapDrop } from './DragOverlay';
 import { fillLength } from './ProgressBar';
 import { UINum } from './tabs/UINum';
 import { UIUtils } from './UIUtils';
@@ -36,6 +36,21 @@ describe('floating overlay', () => {
     expect(DragOverlay.getSnapshot()?.child).toBe('stop');
     UIUtils.landscape();
     expect(DragOverlay.top).toBeCloseTo(0.4 * 360, 6);
+  });
+
+  it('a drag the browser cancels puts the control back where it was, docked as before', () => {
+    UIUtils.initScreenParam({ width: 360, height: 800, topInset: 0, bottomInset: 0 });
+    render(<DragOverlayHost />);
+    act(() => DragOverlay.show(<span>stop</span>));
+    const control = screen.getByText('stop').parentElement!;
+    fireEvent.pointerDown(control, { pointerId: 1, clientX: 340, clientY: 610 });
+    fireEvent.pointerMove(control, { pointerId: 1, clientX: 20, clientY: 100 });
+    act(() => void fireEvent.pointerCancel(control, { pointerId: 1 }));
+    expect(DragOverlay.dragging).toBe(false);
+    expect(DragOverlay.top).toBe(600);
+    expect(DragOverlay.dockedLeft).toBe(false);
+    const shown = screen.getByText('stop').parentElement!;
+    expect([shown.style.top, shown.style.right, shown.style.left]).toEqual(['600px', '0px', '']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Global } from '../../core/Global';
+import { gesture } from '../gesture/gesture';
 import { assetUrl } from '../ImageUtils';
 import { UIUtils } from '../UIUtils';
 import type { DialogProps } from './DialogKinds';
@@ -27,7 +28,7 @@ export function BigPictureWidget({ options, route }: DialogProps<'bigPicture'>):
   // The viewer passes taps on the picture through to this layer (a drag that panned gives no click), so one tap
   // handler closes it wherever the learner taps.
   return (
-    <div className={styles.layer} data-testid="big-picture" onClick={close}>
+    <div className={`${styles.layer} ${gesture.own}`} data-testid="big-picture" onClick={close}>
       <div className={styles.box} style={{ maxWidth: maxWidth || undefined }}>
         <TransformWrapper minScale={1} maxScale={5} doubleClick={{ disabled: true }} centerOnInit>
           <TransformComponent wrapperClass={styles.viewer} contentClass={styles.content}>

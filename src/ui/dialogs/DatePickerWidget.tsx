@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
+import { gesture } from '../gesture/gesture';
 import { JkInkWell } from '../JkInkWell';
 import { dayOf, dayText, DayRange } from './dateWheels';
 import type { DialogProps } from './DialogKinds';
@@ -43,11 +44,7 @@ export function DatePickerWidget({ options, answer, route }: DialogProps<'datePi
         </JkInkWell>
       </div>
       {/* a drag on the wheels turns them; it must not reach the sheet, which closes on a downward drag */}
-      <div
-        className={styles.wheels}
-        onPointerDown={(e) => e.stopPropagation()}
-        onPointerUp={(e) => e.stopPropagation()}
-      >
+      <div className={gesture.own} onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()}>
         <Picker value={value} onChange={change} height={ITEM_HEIGHT * 5} itemHeight={ITEM_HEIGHT} wheelMode="natural">
           {wheel('year', days.years(), '年')}
           {wheel('month', days.months(value.year), '月')}

@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { Global } from '../../core/Global';
 import type { Route } from '../../core/Navigator';
+import { gesture } from '../gesture/gesture';
 import styles from './dialogs.module.css';
 
 /** A downward drag longer than this closes a bottom sheet. */
@@ -38,11 +39,13 @@ export function DialogFrame({ route, form, barrier, children }: Props): ReactNod
         onClick={closeByBarrier}
       />
       <div
-        className={form === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+        // a sheet follows the finger itself, or the browser would take the drag as a pan and never release it
+        className={form === 'sheet' ? `${styles.sheetSlot} ${gesture.own}` : styles.dialogSlot}
         role="dialog"
         aria-modal="true"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
+        onPointerCancel={() => (dragFrom.current = null)}
       >
         {children}
       </div>

@@ -9,8 +9,10 @@ export function SelectWidget({ options, answer, route }: DialogProps<'select'>):
   const rows = { '--rows': options.data.length } as CSSProperties;
   return (
     <div className={styles.sheet} style={rows}>
+      {/* the rows always fit: no scrolling box, so a finger's downward drag closes the sheet instead of panning */}
       <div className={styles.rows}>
         <XListView
+          scrollable={false}
           count={options.data.length}
           itemBuilder={(i) => (
             <JkInkWell className={styles.row} onTap={() => answer(i)}>

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { gesture } from '../gesture/gesture';
 import styles from './indexed.module.css';
 
 /** An entry of the indexed list: its group tag and whether it opens a group. */
@@ -61,13 +62,14 @@ export function IndexedList<T extends IndexedEntry>({
         ))}
       </div>
       <div
-        className={styles.bar}
+        className={`${styles.bar} ${gesture.own}`}
         role="navigation"
         aria-label="字母索引"
         onPointerDown={onPointer}
         onPointerMove={onPointer}
         onPointerUp={() => setBubble('')}
         onPointerLeave={() => setBubble('')}
+        onPointerCancel={() => setBubble('')}
       >
         {INDEX_TAGS.map((tag) => (
           <span key={tag} data-tag={tag} className={styles.tag}>

@@ -50,4 +50,28 @@ describe('pull to refresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
+
+  it('a pull the browser takes over (the learner scrolled instead) starts no refresh and folds the header', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    show(onRefresh);
+    const list = screen.getByTestId('list');
+    fireEvent.pointerDown(list, { clientY: 100 });
+    fireEvent.pointerMove(list, { clientY: 190 });
+    fireEvent.pointerCancel(list);
+    fireEvent.pointerUp(list, { clientY: 190 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByTestId('list').previousElementSibling?.getAttribute('style')).toContain('height: 0');
+  });
+
+  it('marks its top only while scrolled there, where a finger pull is its own', () => {
+    show(() => Promise.resolve());
+    const box = screen.getByTestId('list').parentElement!;
+    expect(box.dataset['atTop']).toBe('true');
+    box.scrollTop = 40;
+    fireEvent.scroll(box);
+    expect(box.dataset['atTop']).toBe('false');
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    expect(box.dataset['atTop']).toBe('true');
+  });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Log } from '../../core/Log';
+import { gesture } from '../gesture/gesture';
 import styles from './list.module.css';
 
 /** Header extent and the pull needed to start a refresh, in pixels. */
@@ -33,79 +34,34 @@ export function RefreshList({ children, onRefresh, onLoad, noMore = false, class
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
-  // The touch listeners are added once; they read the latest values through this.
-  const latest = useRef({ refreshing, onRefresh });
-  useEffect(() => {
-    latest.current = { refreshing, onRefresh };
-  });
+  const [atTop, setAtTop] = useState(true);
 
   const begin = (y: number): void => {
-    if (latest.current.refreshing || (box.current?.scrollTop ?? 0) > 0) return;
+    if (refreshing || (box.current?.scrollTop ?? 0) > 0) return;
     pullFrom.current = y;
   };
-  const moveTo = (y: number): number => {
-    if (pullFrom.current === null) return 0;
-    const distance = y - pullFrom.current;
-    pulled.current = Math.max(0, Math.min(HEADER_EXTENT * 1.5, distance));
+  const moveTo = (y: number): void => {
+    if (pullFrom.current === null) return;
+    pulled.current = Math.max(0, Math.min(HEADER_EXTENT * 1.5, y - pullFrom.current));
     setPull(pulled.current);
-    return distance;
+  };
+  const abandon = (): void => {
+    pullFrom.current = null;
+    pulled.current = 0;
+    setPull(0);
   };
   const finish = (): void => {
     if (pullFrom.current === null) return;
-    pullFrom.current = null;
     const reached = pulled.current >= TRIGGER_DISTANCE;
-    pulled.current = 0;
-    setPull(0);
-    const refresh = latest.current.onRefresh;
-    if (!reached || !refresh) return;
+    abandon();
+    if (!reached || !onRefresh) return;
     globalThis.navigator?.vibrate?.(10);
     setRefreshing(true);
-    void settle(refresh(), 'refresh').then(() => setRefreshing(false));
-  };
-  const handlers = useRef({ begin, moveTo, finish });
-  useEffect(() => {
-    handlers.current = { begin, moveTo, finish };
-  });
-
-  // A finger's pull: the browser would take the vertical pan and cancel the pointer, so the touch moves are held
-  // back (a listener that may prevent them) while the list is pulled down from its top.
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const start = (e: TouchEvent): void => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t) handlers.current.begin(t.clientY);
-    };
-    const move = (e: TouchEvent): void => {
-      const t = e.touches[0];
-      if (pullFrom.current === null || !t) return;
-      if (handlers.current.moveTo(t.clientY) > 0 && e.cancelable) e.preventDefault();
-    };
-    const end = (): void => handlers.current.finish();
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
-  }, []);
-
-  // A mouse or pen pull; touch pointers are left to the touch listeners above.
-  const onPointerDown = (e: PointerEvent): void => {
-    if (e.pointerType !== 'touch') begin(e.clientY);
-  };
-  const onPointerMove = (e: PointerEvent): void => {
-    if (e.pointerType !== 'touch') moveTo(e.clientY);
-  };
-  const onPointerUp = (e: PointerEvent): void => {
-    if (e.pointerType !== 'touch') finish();
+    void settle(onRefresh(), 'refresh').then(() => setRefreshing(false));
   };
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget;
+    setAtTop(el.scrollTop <= 0);
     if (noMore || loading || !onLoad) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
       setLoading(true);
@@ -116,11 +72,14 @@ export function RefreshList({ children, onRefresh, onLoad, noMore = false, class
   return (
     <div
       ref={box}
-      className={`${styles.refresh} ${className ?? ''}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      className={`${styles.refresh} ${gesture.pull} ${className ?? ''}`}
+      // at the top a finger's downward pull stays with the list instead of becoming the browser's pan
+      data-at-top={atTop}
+      onPointerDown={(e) => begin(e.clientY)}
+      onPointerMove={(e) => moveTo(e.clientY)}
+      onPointerUp={finish}
+      // the browser took the touch (the learner scrolled): the pull is dropped, no refresh
+      onPointerCancel={abandon}
       onScroll={onScroll}
     >
       <div className={styles.header} style={{ height: extent }} aria-hidden={extent === 0}>

@@ -64,4 +64,17 @@ describe('the sideways pager', () => {
     act(() => drag(dx, dy));
     expect(controller.index).toBe(index);
   });
+
+  it('a drag the browser cancels half-way snaps back to the page it started on', () => {
+    const { controller } = pager(5, 2);
+    const viewport = document.querySelector('[data-page]')!.parentElement!.parentElement!;
+    const track = viewport.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 300, clientY: 300 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 100, clientY: 300 });
+    expect(track.style.transform).toContain('-200px');
+    fireEvent.pointerCancel(viewport, { pointerId: 1 });
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 100, clientY: 300 });
+    expect(controller.index).toBe(2);
+    expect(track.style.transform).toContain('+ 0px');
+  });
 });

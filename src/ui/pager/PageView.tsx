@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { clock } from '../../platform/clock';
+import { gesture } from '../gesture/gesture';
 import type { TabController } from '../tabs/TabController';
 import styles from './PageView.module.css';
 
@@ -83,7 +84,8 @@ export function PageView({ controller, page, onSettled, label }: PageViewProps):
   return (
     <div
       ref={viewport}
-      className={styles.viewport}
+      // vertical scrolling stays with the pages, also inside their scrolling boxes; sideways drags move the pager
+      className={`${styles.viewport} ${gesture.sideways}`}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
