@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, pressBack, resetServer, seedPrefs, setVisible } from './support/appStart';
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
+import { drawnOnTop } from './support/looks';
 
 const LEARNER_START = {
   isAgreePrivacy: true,
@@ -34,7 +35,7 @@ async function openMockHome(page: Page): Promise<void> {
   await new HomePage(page).expectShown();
   const tab = new ExamTab(page);
   await tab.waitForData();
-  await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
 }
 
@@ -150,4 +151,15 @@ test('with the pass rate failing the result shows 0% and no prediction', async (
   await handIn(page);
   await expect(page.getByText('需要近两天至少模拟考试三次才能预测')).toBeVisible();
   await expect(page.getByRole('img', { name: '0%' })).toBeVisible();
+});
+
+test('the predicted pass rate is drawn on top of its card, where the learner sees it', async ({ page }) => {
+  await instruct('/__test/passrate', { subject: 1, rate: 85, isHigh: 'Y' });
+  await openMockHome(page);
+  await startExam(page);
+  await answerA(page);
+  await handIn(page);
+  const rate = page.getByRole('img', { name: '85%' });
+  await expect(rate).toBeVisible();
+  expect(await drawnOnTop(rate)).toBe(true);
 });
