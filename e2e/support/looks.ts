@@ -11,3 +11,15 @@ export function drawnOnTop(target: Locator): Promise<boolean> {
     return hit !== null && (el === hit || el.contains(hit));
   });
 }
+
+/** As `drawnOnTop`, at the element's two ends as well as its centre: a control half hidden at one side fails. */
+export function drawnWhole(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    return [box.left + 3, box.left + box.width / 2, box.right - 3].every((x) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  });
+}
