@@ -52,10 +52,10 @@ export function checkLooks(page: Page, options: LookOptions): Promise<LookFaults
     const screen: Box = { left: 0, top: 0, right: vw, bottom: vh };
 
     /** The box that clips the element: the nearest clipping ancestor's, cut to the screen; scrollers clip on purpose. */
-    const clipOf = (el: Element): { box: Box; scrolls: boolean } => {
-      let box = screen;
+    const clipOf = (el: Element, from: Box = screen, upTo: Element | null = null): { box: Box; scrolls: boolean } => {
+      let box = from;
       let scrolls = false;
-      for (let a = el.parentElement; a; a = a.parentElement) {
+      for (let a = el.parentElement; a && a !== upTo; a = a.parentElement) {
         const s = getComputedStyle(a);
         const ox = s.overflowX;
         const oy = s.overflowY;
@@ -175,6 +175,16 @@ export function checkLooks(page: Page, options: LookOptions): Promise<LookFaults
       const r = img.getBoundingClientRect();
       const { box: clip, scrolls } = clipOf(img);
       if (!meets(r, clip) || scrolls) continue;
+      // a picture that nothing of its page cuts but the screen's edge (or the app's frame) does
+      const unbounded: Box = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
+      const own = clipOf(img, unbounded, top).box;
+      const drawn: Box = {
+        left: Math.max(r.left, own.left),
+        top: Math.max(r.top, own.top),
+        right: Math.min(r.right, own.right),
+        bottom: Math.min(r.bottom, own.bottom),
+      };
+      if (!within(drawn, screen, 2)) faults.overflow.push(`${label(img)}: runs off the screen`);
       const x = Math.min(Math.max(r.left + r.width / 2, clip.left + 1), clip.right - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, clip.top + 1), clip.bottom - 1);
       const hit = document.elementFromPoint(x, y);
