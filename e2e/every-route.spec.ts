@@ -24,11 +24,14 @@ const VIDEO = `{ id: 'v1', categoryId: 'c1', cover: '', cloudVid: '', title: '�
 const CHAPTERS = `[{ id: 'c1', sort: 1, title: '交通法规', totalTime: 600, videoList: [${VIDEO}] }]`;
 const PROBLEMS = `[{ uid: 1, sort: 1, type: 0, title: '怎样预约考试', content: '在首页点击预约考试', url: '', show: true }]`;
 
-/** The way onto each page: a route run by name, or a tap on the home screen. */
+/** The way onto each page: a route run by name, or taps from a home tab (`tap:tab>button>…`). */
 const ENTRIES: readonly (readonly [string, string])[] = [
   ['home:考试', 'tap:考试'],
   ['home:学时', 'tap:学时'],
   ['home:我的', 'tap:我的'],
+  ['my:设置', 'tap:我的>设置'],
+  ['my:关于我们', 'tap:我的>设置>关于我们'],
+  ['my:账号与安全', 'tap:我的>设置>账号与安全'],
   ['openMockResult', jump('openMockResult', RESULT)],
   ['startTiming', jump('startTiming', 'true', '1', '() => {}')],
   ['startTimingDialog', jump('startTimingDialog', '1', '() => {}')],
@@ -102,8 +105,13 @@ async function look(page: Page, entry: string, skin: 'day' | 'night'): Promise<L
 
 async function open(page: Page, how: string): Promise<void> {
   if (how.startsWith('tap:')) {
-    const home = new HomePage(page);
-    await home.tab(how.slice(4) as '考试' | '学时' | '我的').click();
+    const [tab, ...buttons] = how.slice(4).split('>');
+    await new HomePage(page).tab(tab as '考试' | '学时' | '我的').click();
+    for (const name of buttons) {
+      // past the app-wide tap gate of 500 ms
+      await page.waitForTimeout(600);
+      await page.locator('[data-route]').last().getByRole('button', { name, exact: true }).click();
+    }
   } else {
     await page.evaluate(how);
   }
