@@ -71,7 +71,7 @@ test('a failed qualification query of 科目一 is a network message, even after
   await page.waitForTimeout(600);
   await tab.subjectTab('科四').click();
   await page.waitForTimeout(900);
-  await tab.menu(4).getByRole('button', { name: 'jumpPromote' }).click();
+  await tab.menu(4).getByRole('button', { name: '精简题库', exact: true }).click();
   await expect(page.getByText('科四VIP')).toBeVisible();
   await page.waitForTimeout(600);
   await page.locator('[data-route="VipCourse"]').getByRole('button', { name: '返回' }).click();

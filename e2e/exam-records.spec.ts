@@ -66,7 +66,7 @@ test('the downloaded records list newest first; "清除全部记录" then "确�
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.waitForTimeout(600);
-  await new ExamTab(page).menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await new ExamTab(page).menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect(page.getByText('模考次数').locator('..')).toHaveText(/^0\s*模考次数$/);
 });

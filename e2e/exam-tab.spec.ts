@@ -36,8 +36,8 @@ test('a visitor sees both subjects, each with its banner, ten tiles and two guid
   ]) {
     await expect(tab.tile(1, title)).toBeVisible();
   }
-  await expect(one.getByRole('button', { name: 'jumpPromote' })).toBeVisible();
-  await expect(one.getByRole('button', { name: 'jumpMockHome' })).toBeVisible();
+  await expect(one.getByRole('button', { name: '精简题库', exact: true })).toBeVisible();
+  await expect(one.getByRole('button', { name: '模拟考试', exact: true })).toBeVisible();
   await expect(one.getByText('如何查询成绩')).toBeVisible();
   await expect(one.getByText('考试预约指南')).toBeVisible();
   await expect(one.getByText('如何查询学时')).toHaveCount(0);

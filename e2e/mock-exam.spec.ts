@@ -3,6 +3,7 @@ import { failNext, learnerToken, openApp, pressBack, resetServer, seedPrefs, set
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { swipe } from './support/touch';
+import { drawnOnTop } from './support/looks';
 
 const LEARNER_START = {
   isAgreePrivacy: true,
@@ -35,7 +36,7 @@ async function openMockHome(page: Page): Promise<void> {
   await new HomePage(page).expectShown();
   const tab = new ExamTab(page);
   await tab.waitForData();
-  await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
 }
 
@@ -172,4 +173,15 @@ test('under a finger the exam questions turn both ways; a rightward swipe on the
   await swipe(page, card(page), 'right');
   await expect(card(page)).toHaveAttribute('data-page', '0');
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the predicted pass rate is drawn on top of its card, where the learner sees it', async ({ page }) => {
+  await instruct('/__test/passrate', { subject: 1, rate: 85, isHigh: 'Y' });
+  await openMockHome(page);
+  await startExam(page);
+  await answerA(page);
+  await handIn(page);
+  const rate = page.getByRole('img', { name: '85%' });
+  await expect(rate).toBeVisible();
+  expect(await drawnOnTop(rate)).toBe(true);
 });

@@ -48,7 +48,7 @@ function turned(page: Page): Promise<boolean> {
 async function openMockHome(page: Page): Promise<void> {
   const tab = new ExamTab(page);
   await tab.waitForData();
-  await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await page.waitForTimeout(600);
 }

@@ -61,7 +61,7 @@ async function openShareSheet(page: Page): Promise<void> {
   await new HomePage(page).expectShown();
   const tab = new ExamTab(page);
   await tab.waitForData();
-  await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
+  await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: '模拟考试', exact: true }).click();

@@ -26,6 +26,10 @@ test('学员从学时页打开视频列表并从上次进度播放', async ({ pa
   const first = videoRow(page, '驾驶证的申领条件');
   await expect(first.getByText('正在播放')).toBeVisible();
   await expect(page.getByText('共3节｜')).toBeVisible();
+  // the chapter in view is lit, the others not
+  const chapters = page.getByRole('tablist', { name: '章节' });
+  await expect(chapters.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(252, 112, 1)');
+  await expect(chapters.getByRole('tab', { selected: false }).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
   // resumed at the saved 40 %, not from the start
   await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(4);
   await expect.poll(() => currentTime(page), { timeout: 5000 }).toBeGreaterThanOrEqual(5.2);
@@ -136,5 +140,16 @@ test.describe('横屏', () => {
     const box = await page.getByTestId('video-player').boundingBox();
     expect(box?.height).toBeGreaterThan(300);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+  });
+
+  test('全屏播放在宽窗口里铺满整个窗口', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 600 });
+    await openHours(page);
+    await openChapterList(page);
+    await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
+    // a wide window is landscape already: the player is full screen at once
+    await expect(page.getByRole('button', { name: '退出全屏' }).first()).toBeAttached();
+    const box = await page.getByTestId('video-player').boundingBox();
+    expect(box?.width).toBeGreaterThan(1000);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetServer } from './support/appStart';
 import { HomePage } from './support/HomePage';
+import { drawnWhole } from './support/looks';
 import { APP_URL } from './support/ports';
 import {
   advance,
@@ -21,7 +22,10 @@ const makeUp = (page: Page) => page.getByRole('dialog').filter({ hasText: '您�
 async function makeUpWithPhoto(page: Page, runId: string | undefined): Promise<void> {
   await expect(makeUp(page)).toBeVisible();
   await page.waitForTimeout(600);
-  await makeUp(page).getByRole('button', { name: '拍照结束计时' }).click();
+  const end = makeUp(page).getByRole('button', { name: '拍照结束计时' });
+  // the floating "停止计时" lies on the page under the dialog, not over its button
+  expect(await drawnWhole(end)).toBe(true);
+  await end.click();
   await takePhoto(page, '补拍拍照验证', '补拍照片');
   await expect(page.getByText('补拍成功，学时已上传')).toBeVisible();
   await expect(photoPage(page)).toHaveCount(0);

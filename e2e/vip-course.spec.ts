@@ -25,7 +25,7 @@ async function openCourse(page: Page, beforeTap: () => Promise<void> = () => Pro
   await tab.waitForData();
   await beforeTap();
   await pause(page);
-  await tab.menu(1).getByRole('button', { name: 'jumpPromote' }).click();
+  await tab.menu(1).getByRole('button', { name: '精简题库', exact: true }).click();
 }
 
 const record = (startTimestamp: number, recordType: number, recordTypeEnum: string, examScore: number) => ({

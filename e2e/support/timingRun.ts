@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromiumPath';
 import { learnerToken, openApp, readPref, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
+import { drawnWhole } from './looks';
 import { API_PORT } from './ports';
 import { beijing, enterStudy, setClock } from './timing';
 
@@ -95,6 +96,8 @@ export async function endRun(page: Page): Promise<void> {
     await expect(end).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
   await page.waitForTimeout(600);
+  // the floating "停止计时" stays on the page below, not over the dialog's button
+  expect(await drawnWhole(end)).toBe(true);
   await end.click();
   await takePhoto(page, '结束拍照验证', '结束拍照');
 }

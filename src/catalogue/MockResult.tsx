@@ -107,7 +107,9 @@ export function MockResult({ type, subject, result }: MockResultProps): ReactNod
               历史成绩
             </JkInkWell>
           </div>
-          <UINum kind={look.rateDigits} value={String(rate)} suffix digitWidth={22} digitHeight={36} />
+          <div className={styles.rateDigits}>
+            <UINum kind={look.rateDigits} value={String(rate)} suffix digitWidth={22} digitHeight={36} />
+          </div>
           {isHigh !== '' ? (
             <div className={styles.verdictRow}>
               <span>

@@ -75,7 +75,7 @@ function SubjectMenu({ subject, name }: { subject: number; name: string }): Reac
             <SmallTile tile={row.left[0]} subject={subject} />
             <SmallTile tile={row.left[1]} subject={subject} />
           </div>
-          <JkInkWell className={styles.picture} onTap={() => tapTile(row.middle, subject)} label={row.middle.route}>
+          <JkInkWell className={styles.picture} onTap={() => tapTile(row.middle, subject)} label={row.middle.label}>
             <ImageMemory path={row.middle.icon} width={UIUtils.dp(103)} fit="contain" />
           </JkInkWell>
           <div className={styles.column}>

@@ -13,6 +13,8 @@ export interface Tile {
   icon: string;
   /** Empty for the picture tiles of the middle column. */
   title: (subject: number) => string;
+  /** What a picture tile is called aloud: the words drawn on it. */
+  label?: string;
   /** The route the tile runs; `gate` asks the login question first (the others gate inside the router). */
   route: RouteName;
   gate?: boolean;
@@ -29,7 +31,7 @@ export const TILE_ROWS: readonly { left: [Tile, Tile]; middle: Tile; right: [Til
       { icon: 'assets/train/ic_h_chapter.png', title: named('顺序练习'), route: 'jumpChapter' },
       { icon: 'assets/train/ic_h_essence.png', title: named('考前密卷'), route: 'jumpEssence' },
     ],
-    middle: { icon: 'assets/train/ic_h_vip.png', title: none, route: 'jumpPromote' },
+    middle: { icon: 'assets/train/ic_h_vip.png', title: none, label: '精简题库', route: 'jumpPromote' },
     right: [
       { icon: 'assets/train/ic_h_ladder.png', title: named('由简入难'), route: 'jumpLadder' },
       {
@@ -50,7 +52,13 @@ export const TILE_ROWS: readonly { left: [Tile, Tile]; middle: Tile; right: [Til
       },
       { icon: 'assets/train/ic_h_record.png', title: named('考试记录'), route: 'jumpExamRecord', gate: true },
     ],
-    middle: { icon: 'assets/train/ic_h_mock.png', title: none, route: 'jumpMockHome', args: (s) => [s, true] },
+    middle: {
+      icon: 'assets/train/ic_h_mock.png',
+      title: none,
+      label: '模拟考试',
+      route: 'jumpMockHome',
+      args: (s) => [s, true],
+    },
     right: [
       { icon: 'assets/train/ic_h_error.png', title: named('易混易错'), route: 'jumpMixed' },
       { icon: 'assets/train/ic_h_collect.png', title: named('错题收藏'), route: 'jumpFolder' },

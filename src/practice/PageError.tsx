@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { IEventBus } from '../core/IEventBus';
 import { useRoute } from '../core/NavigatorView';
+import { useAppState } from '../core/useHolders';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
@@ -25,6 +26,7 @@ const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
 /** The wrong questions of a run, one per page, with the learner's answer against the right one. */
 export function PageError({ subject, questions }: PageErrorProps): ReactNode {
   const route = useRoute();
+  const app = useAppState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => {
     const c = new ReviewController(ErrorData.get(), () => redraw());
@@ -45,7 +47,7 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
   const data = controller.data;
   const { Review, ReviewBar } = practiceCards;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-theme-night={app.theme === 'night' || undefined}>
       <UITitleQuiz
         callback={(answer) => {
           if (answer === 'right') DialogHelper.showDialogFontSize();

@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { gesture } from './gesture/gesture';
+import { Global } from '../core/Global';
 import { screen } from './ScreenState';
 import styles from './DragOverlay.module.css';
 
@@ -132,9 +133,25 @@ export class DragOverlay {
   }
 }
 
+const navigator = Global.navigatorKey;
+
+/**
+ * The stacking level of the top page's layer: the control lies over that page (it comes after the navigator) but
+ * under the dialogs and sheets above it, whose buttons it would otherwise hide.
+ */
+function topPageLayer(): number {
+  const routes = navigator.getSnapshot();
+  let top = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') top = i;
+  });
+  return top + 1;
+}
+
 /** Draws the floating control; the root renders it once above the navigator. */
 export function DragOverlayHost(): ReactNode {
   const state = useSyncExternalStore(DragOverlay.subscribe, DragOverlay.getSnapshot, DragOverlay.getSnapshot);
+  const layer = useSyncExternalStore(navigator.subscribe, topPageLayer, topPageLayer);
   const grab = useRef<{ dx: number; dy: number; moved: boolean } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const justDragged = useRef(false);
@@ -178,7 +195,7 @@ export function DragOverlayHost(): ReactNode {
       ref={box}
       key={state.version}
       className={`${styles.overlay} ${gesture.own}`}
-      style={state.dockedLeft ? { top: state.top, left: 0 } : { top: state.top, right: 0 }}
+      style={{ ...(state.dockedLeft ? { top: state.top, left: 0 } : { top: state.top, right: 0 }), zIndex: layer }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

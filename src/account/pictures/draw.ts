@@ -5,12 +5,16 @@
  */
 import { drawAll, FONT, type Drawing } from '../../ui/pictures/htmlDrawing';
 
+// Words longer than two characters are set smaller so the whole name fits inside the badge.
+const badgeFont = (text: string, size: number): number =>
+  Math.round(size * (text.length > 2 ? 0.86 / text.length : 0.46));
+
 const badge = (path: string, text: string, from: string, to: string, size = 96, round = '28%'): Drawing => ({
   path,
   w: size,
   h: size,
   html: `<div style="width:${size}px;height:${size}px;border-radius:${round};background:linear-gradient(135deg,${from},${to});
-  display:flex;align-items:center;justify-content:center;color:#fff;font:700 ${Math.round(size * 0.46)}px ${FONT}">${text}</div>`,
+  display:flex;align-items:center;justify-content:center;color:#fff;font:700 ${badgeFont(text, size)}px ${FONT}">${text}</div>`,
 });
 
 const rowIcon = (path: string, text: string, colour: string): Drawing => badge(path, text, colour, colour, 60, '30%');

@@ -86,8 +86,8 @@ const DRAWINGS: Drawing[] = [
     w: 750,
     h: 380,
     html: `<div style="width:750px;height:380px;background:linear-gradient(160deg,#ffcf8a,#ff8a3d);position:relative;
-      font-family:'Noto Sans CJK SC',sans-serif;color:#fff"><div style="position:absolute;left:48px;top:150px;
-      font:700 54px 'Noto Sans CJK SC'">精简题库</div><div style="position:absolute;left:50px;top:224px;
+      font-family:'Noto Sans CJK SC',sans-serif;color:#fff"><div style="position:absolute;left:48px;top:100px;
+      font:700 54px 'Noto Sans CJK SC'">精简题库</div><div style="position:absolute;left:50px;top:170px;
       font:400 28px 'Noto Sans CJK SC';opacity:.9">做完精简试题，通关模考</div></div>`,
   },
   icon('train/ic_qev_course_tag.png', '签', '#ff9a5a', '#e8415f'),

@@ -74,7 +74,7 @@ export function ShareResultWidget({ options }: DialogProps<'shareResult'>): Reac
             <div className={styles.foot}>
               <div>
                 <ImageMemory path="assets/train/ic_qev_app_text.png" width={dp(154)} fit="contain" alt="行舟悦" />
-                <div className={styles.slogan}>长按识别二维码 领取专属学车秘籍</div>
+                <div className={styles.slogan}>{'长按识别二维码  领取专属学车秘籍'}</div>
               </div>
               <div className={styles.qrBox}>
                 <QrLogoImage

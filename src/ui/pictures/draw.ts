@@ -993,8 +993,8 @@ out.set('exercise/ic_real_wrong.png', badge('#f23555', cross));
 out.set(
   'exercise/ic_qev_quiz_progress.png',
   new Picture(48, 48)
-    .fill(minus(rect(6, 6, 42, 42, 6), rect(10, 10, 38, 38, 3)), hex('#707070'))
-    .fill(union(rect(15, 15, 21, 21, 1), rect(27, 15, 33, 21, 1), rect(15, 27, 21, 33, 1)), hex('#707070'))
+    .fill(minus(rect(6, 6, 42, 42, 6), rect(10, 10, 38, 38, 3)), hex('#8a8a8a'))
+    .fill(union(rect(15, 15, 21, 21, 1), rect(27, 15, 33, 21, 1), rect(15, 27, 21, 33, 1)), hex('#8a8a8a'))
     .fill(rect(27, 27, 33, 33, 1), hex('#ff9900')),
 );
 const starPoints: [number, number][] = Array.from({ length: 10 }, (_, k) => {
@@ -1006,7 +1006,7 @@ const star = polygon(starPoints);
 const starInner = polygon(
   starPoints.map(([x, y]) => [24 + (x - 24) * 0.78, 26 + (y - 26) * 0.78 + 0.6] as [number, number]),
 );
-out.set('exercise/ic_qev_quiz_collect1.png', new Picture(48, 48).fill(minus(star, starInner), hex('#707070')));
+out.set('exercise/ic_qev_quiz_collect1.png', new Picture(48, 48).fill(minus(star, starInner), hex('#8a8a8a')));
 out.set('exercise/ic_qev_quiz_collect2.png', new Picture(48, 48).fill(star, hex('#ffb400')));
 out.set(
   'exercise/ic_qev_quiz_delete.png',

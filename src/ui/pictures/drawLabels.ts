@@ -21,11 +21,11 @@ const hand = `<svg width="70" height="86" viewBox="0 0 70 86"><path d="M26 6c0-4
 /** The first-use overlay of the practice pages: where to swipe, tap an option and open the answer card. */
 const guide = `<div style="${FONT} position:relative; width:375px; height:812px; background:rgba(0,0,0,0.72);
   color:#fff; text-align:center">
-  <div style="position:absolute; top:150px; left:0; right:0; font-size:26px">&larr; &nbsp; ${hand} &nbsp; &rarr;</div>
-  <p style="position:absolute; top:250px; left:0; right:0; margin:0; font-size:20px; font-weight:600">左右滑动切换题目</p>
-  <div style="position:absolute; top:350px; left:30px; right:30px; height:46px; border:2px dashed #ff9900;
+  <div style="position:absolute; top:156px; left:22px; right:150px; height:46px; border:2px dashed #ff9900;
     border-radius:23px"></div>
-  <p style="position:absolute; top:410px; left:0; right:0; margin:0; font-size:20px; font-weight:600">点击选项作答</p>
+  <p style="position:absolute; top:250px; left:0; right:0; margin:0; font-size:20px; font-weight:600">&uarr; 点击选项作答</p>
+  <div style="position:absolute; top:320px; left:0; right:0; font-size:26px">&larr; &nbsp; ${hand} &nbsp; &rarr;</div>
+  <p style="position:absolute; top:420px; left:0; right:0; margin:0; font-size:20px; font-weight:600">左右滑动切换题目</p>
   <p style="position:absolute; top:640px; left:0; right:0; margin:0; font-size:20px; font-weight:600">点击底部打开答题卡</p>
   <div style="position:absolute; top:690px; left:0; right:0; font-size:34px; color:#ff9900">&darr;</div>
   <div style="position:absolute; bottom:12px; left:16px; right:16px; height:44px; border:2px dashed #ff9900;

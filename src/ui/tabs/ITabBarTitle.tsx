@@ -17,7 +17,7 @@ export interface ITabBarTitleProps {
   indicatorPadding?: string;
 }
 
-/** Tabs used as a page title, with a pill under the selected label. */
+/** Tabs used as a page title, with a pill under the selected label (below the words, not behind them). */
 export function ITabBarTitle(props: ITabBarTitleProps): ReactNode {
   const {
     names,
@@ -48,7 +48,7 @@ export function ITabBarTitle(props: ITabBarTitleProps): ReactNode {
                 padding: indicatorPadding,
               }}
             >
-              {on && <span className={styles.indicatorLabel} style={{ height: '40%', ...indicator }} />}
+              {on && <span className={styles.indicatorLabel} style={indicator} />}
               <span className={styles.label}>{name}</span>
             </span>
           </JkInkWell>
