@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { notFound } from '../envelope';
 
 const COLOURS = ['#ff9900', '#3a7afe', '#27b36b', '#e85a4f'];
 
@@ -23,7 +24,7 @@ function picture(name: string): string {
 export function mountPictures(app: Hono): void {
   app.get('/prod-api/static/:name', (c) => {
     const name = c.req.param('name');
-    if (!/^[\w-]+\.svg$/.test(name)) return c.text('not found', 404);
+    if (!/^[\w-]+\.svg$/.test(name)) return notFound();
     return c.body(picture(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
 }
