@@ -8,5 +8,11 @@ import { isAppOrigin } from './settings';
  */
 export function appCors(allowMethods: string[], allowHeaders: string[] = []): MiddlewareHandler {
   const allow = cors({ origin: (origin) => origin, allowMethods, allowHeaders, maxAge: 600 });
-  return (c, next) => (isAppOrigin(c.req.header('origin') ?? '') ? allow(c, next) : next());
+  return async (c, next) => {
+    if (isAppOrigin(c.req.header('origin') ?? '')) return allow(c, next);
+    await next();
+    // The reply differs by origin: a picture first loaded without one (an <img>) must not be served from the cache
+    // to the app's CORS read of it later.
+    c.res.headers.append('Vary', 'Origin');
+  };
 }

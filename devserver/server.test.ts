@@ -190,6 +190,8 @@ describe('refusals before any work', () => {
       expect(corsHeaders(preflight)).toEqual([]);
       expect(corsHeaders(simple)).toEqual([]);
     }
+    // either way the reply varies by origin, so a browser cache never hands one origin's reply to another
+    expect(simple.headers.get('vary')).toContain('Origin');
   });
 });
 
