@@ -90,7 +90,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...platformOnly] },
   },
   {
-    files: ['devserver/**', 'data/**', 'e2e/**', 'bench/**', 'src/test/**', '*.config.{ts,js}'],
+    files: ['devserver/**', 'data/**', 'e2e/**', 'bench/**', 'scripts/**', 'src/test/**', '*.config.{ts,js}'],
     rules: { 'no-console': 'off' },
   },
   {

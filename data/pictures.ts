@@ -270,11 +270,28 @@ export const PICTURES: Record<string, () => Canvas> = {
       )
       .rect(96, 44, 40, 4, 0),
   'truck_turn.png': () => road().rect(70, 64, 90, 24, 4).rect(160, 66, 30, 22, 6).rect(30, 92, 12, 20, 3),
+  // A flashing amber light: the one lamp lit, with short rays either side of it.
+  'light_yellow_flash.png': () =>
+    new Canvas()
+      .fill(0)
+      .rect(95, 30, 50, 60, 6)
+      .circle(120, 60, 18, 3)
+      .rect(60, 57, 24, 6, 3)
+      .rect(156, 57, 24, 6, 3)
+      .rect(117, 6, 6, 18, 3)
+      .rect(117, 96, 6, 18, 3),
 };
 
 export const ANIMATIONS: Record<string, () => Canvas[]> = {
   'anim_overtake.gif': () => [0, 1, 2, 3].map((k) => car(car(road(), 40 + k * 30, 66, 4), 150, 66, 2)),
   'anim_turn.gif': () => [0, 1, 2, 3].map((k) => car(road().rect(100, 0, 40, 30, 5), 20 + k * 40, 66 - k * 6, 4)),
+  // A car braking gently on a wet road: rain streaks, the car slowing (shorter steps) and a puddle ahead.
+  'anim_wet_brake.gif': () =>
+    [0, 24, 40, 48].map((dx) => {
+      const c = road().rect(150, 46, 60, 8, 4);
+      for (let k = 0; k < 8; k++) c.rect(12 + k * 30 + ((dx / 8) % 10), 4 + (k % 3) * 8, 2, 14, 4);
+      return car(c, 30 + dx, 36, 2);
+    }),
   'anim_signal.gif': () =>
     [0, 1].map((k) =>
       new Canvas()

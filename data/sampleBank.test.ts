@@ -41,7 +41,8 @@ describe('the sample bank', () => {
     for (const value of wanted) expect(pick(QUESTIONS).has(value as never)).toBe(true);
   });
 
-  it('draws every picture it names except the ones left missing on purpose or kept on the server only', () => {
+  // a missing picture logs a 404 while the learner practises; the galleries hold the missing-picture case
+  it('draws every picture it names except the ones kept on the server only', () => {
     const named = QUESTIONS.flatMap((q) => [
       q.pic,
       q.skillPic,
@@ -50,8 +51,7 @@ describe('the sample bank', () => {
     ]);
     const drawn = new Set([...Object.keys(PICTURES), ...Object.keys(ANIMATIONS)]);
     const undrawn = named.filter((n): n is string => !!n && !drawn.has(n));
-    expect(undrawn.every((n) => n.includes('missing') || n in NETWORK_ONLY)).toBe(true);
-    expect(undrawn.some((n) => n.includes('missing'))).toBe(true);
+    expect(undrawn.filter((n) => !(n in NETWORK_ONLY))).toEqual([]);
     expect(undrawn.some((n) => n in NETWORK_ONLY)).toBe(true);
     expect(Object.keys(NETWORK_ONLY).some((n) => drawn.has(n))).toBe(false);
   });

@@ -86,7 +86,7 @@ export const QUESTIONS: readonly SampleQuestion[] = [
   { id: 7, sort: 2, type: '1', title: '红灯亮时，右转弯的车辆在不妨碍被放行车辆和行人通行的情况下可以通行。', answer: 'A', info: '没有专用信号灯控制时，红灯下右转不得妨碍他人通行。', errorNumber: 5, pic: 'light_red.png' },
   { id: 8, sort: 2, type: '2', title: '这个标志表示什么意思？', options: ['停车让行', '减速让行', '禁止通行', '注意行人'], answer: 'A', info: '八角形红底白字标志表示停车让行。', errorNumber: 3, pic: 'sign_stop.png', titleWords: '标志' },
   { id: 9, sort: 2, type: '2', title: '倒三角形、红边白底的标志表示什么？', options: ['减速让行', '注意危险', '禁止停车', '前方施工'], answer: 'A', info: '倒三角形标志表示减速让行。', errorNumber: 2, pic: 'sign_yield.png' },
-  { id: 10, sort: 2, type: '3', title: '黄灯持续闪烁时，驾驶人应当怎样做？', options: ['注意瞭望', '确认安全后通过', '加速抢行', '停车等待绿灯'], answer: 'AB', info: '黄灯闪烁起警示作用，确认安全后通过。', errorNumber: 4, pic: 'sign_missing_204.png' },
+  { id: 10, sort: 2, type: '3', title: '黄灯持续闪烁时，驾驶人应当怎样做？', options: ['注意瞭望', '确认安全后通过', '加速抢行', '停车等待绿灯'], answer: 'AB', info: '黄灯闪烁起警示作用，确认安全后通过。', errorNumber: 4, pic: 'light_yellow_flash.png' },
   // chapter 3
   { id: 11, sort: 3, type: '1', title: '驾驶机动车时可以一边开车一边拨打手持电话。', answer: 'B', info: '驾驶时拨打手持电话会分散注意力，属于违法行为。', errorNumber: 2, titleWords: '手持电话' },
   { id: 12, sort: 3, type: '2', title: '行车中遇到后车发出超车信号时应当怎样做？', options: ['在条件许可时减速靠右让行', '加速行驶', '靠左行驶阻挡', '紧急制动'], optWords: [' 减速 , ,靠右让行', '', '', ''], answer: 'A', info: '条件许可时应当降低速度、靠右让路。', errorNumber: 6, skill: '遇到让行类题目，选择礼让的做法，减速靠右。', skillWords: '礼让, 减速靠右', skillPic: 'skill_give_way.png' },
@@ -96,7 +96,7 @@ export const QUESTIONS: readonly SampleQuestion[] = [
   { id: 15, sort: 4, type: '1', title: '起步前应当系好安全带，观察车辆周围情况并开启左转向灯。', answer: 'A', info: '起步前系好安全带、观察并示意，确认安全后起步。', errorNumber: 1, titleWords: '安全, 安全带,,系好' },
   { id: 16, sort: 4, type: '2', title: '下长坡时应当怎样控制车速？', options: ['利用低速挡控制车速', '空挡滑行', '关闭发动机', '持续踩住离合器'], answer: 'A', info: '下长坡利用发动机制动，禁止空挡滑行。', errorNumber: 5, anim: 'anim_turn.gif' },
   { id: 17, sort: 4, type: '3', title: '倒车时应当注意哪些事项？', options: ['先观察车后情况', '缓慢倒车', '必要时请人指挥', '在高速公路上倒车'], answer: 'ABC', info: '高速公路上禁止倒车。', errorNumber: 4 },
-  { id: 18, sort: 4, type: '1', title: '在雨天湿滑路面上应当尽量避免紧急制动。', answer: 'A', info: '湿滑路面紧急制动易造成侧滑。', errorNumber: 2, anim: 'anim_missing' },
+  { id: 18, sort: 4, type: '1', title: '在雨天湿滑路面上应当尽量避免紧急制动。', answer: 'A', info: '湿滑路面紧急制动易造成侧滑。', errorNumber: 2, anim: 'anim_wet_brake' },
   // chapter 5
   { id: 19, sort: 5, type: '1', title: '驾驶证记分周期为12个月。', options: ['正确', '错误', '6个月', '24个月'], answer: 'A', info: '记分周期从初次领证之日起计算，为12个月。', errorNumber: 3 },
   { id: 20, sort: 5, type: '2', title: '初次申领的机动车驾驶证实习期为多长？', options: ['12个月', '6个月', '3个月', '24个月'], answer: 'A', info: '初次申领驾驶证后的12个月为实习期。', errorNumber: 6 },
@@ -235,7 +235,7 @@ export const PAPER_SIZES: Readonly<Record<string, number>> = {
   'D/4': 50,
 };
 
-/** Picture names of the questions whose file is drawn by the build; every other named picture is left missing. */
+/** Picture names of the questions whose file is drawn by the build; the network-only ones are the others. */
 export const DRAWN_PICTURES = [
   'sign_speed.png',
   'light_red.png',
@@ -245,7 +245,13 @@ export const DRAWN_PICTURES = [
   'skill_distance.png',
   'skill_give_way.png',
   'truck_turn.png',
+  'light_yellow_flash.png',
 ] as const;
 /** Served by the stand-in's picture server only, never packaged: the card shows it through the network fallback. */
 export const NETWORK_ONLY_PICTURES = ['sign_network_only.png'] as const;
-export const DRAWN_ANIMATIONS = ['anim_overtake.gif', 'anim_turn.gif', 'anim_signal.gif'] as const;
+export const DRAWN_ANIMATIONS = [
+  'anim_overtake.gif',
+  'anim_turn.gif',
+  'anim_signal.gif',
+  'anim_wet_brake.gif',
+] as const;

@@ -61,8 +61,7 @@ export async function runRow(c: Context, row: Row, state: ServerState): Promise<
   const header = c.req.header('authorization-app-student');
   const token = header?.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
   const learner = state.learnerOfToken(token);
-  const origin = url.origin;
-  const base = { params: parsed.params, state, learner, origin };
+  const base = { params: parsed.params, state, learner, origin: state.origin };
 
   if (row.auth !== 'required') return c.json(row.handle(base));
   // Without the header at all the gateway refuses; a missing or stale token is the application's 401.

@@ -19,3 +19,8 @@ export function fail(msg: string, code = 500, data: Json = null): Envelope {
 export function badRequest(what: string): Envelope {
   return fail(`参数错误：${what}`, 400);
 }
+
+/** The reply to a path or a named item the stand-in does not have (HTTP 404, the envelope with code 404). */
+export function notFound(): Response {
+  return Response.json(fail('接口不存在', 404), { status: 404 });
+}

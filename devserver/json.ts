@@ -17,6 +17,8 @@ export class JsonSyntaxError extends Error {}
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const MAX_DEPTH = 64;
+// eslint-disable-next-line no-control-regex -- control characters end a run and are refused after it
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
 
 /** Parses one JSON text into nodes; throws `JsonSyntaxError` for anything that is not exactly one JSON value. */
 export function parseJsonNodes(text: string): JsonNode {
@@ -37,6 +39,13 @@ export function parseJsonNodes(text: string): JsonNode {
     pos++; // opening quote
     let out = '';
     for (;;) {
+      // a run of plain characters at once: a character at a time costs a megabyte body a tenth of a second
+      PLAIN.lastIndex = pos;
+      const run = PLAIN.exec(text);
+      if (run && run[0] !== '') {
+        out += run[0];
+        pos += run[0].length;
+      }
       if (pos >= text.length) fail('unterminated string');
       const ch = text.charAt(pos++);
       if (ch === '"') return out;

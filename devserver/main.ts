@@ -13,7 +13,11 @@ if (!Number.isInteger(wechatPort) || wechatPort < 0 || wechatPort > 65535) {
   process.exit(1);
 }
 
-const server = await startServer({ port, test, wechatPort });
+// The app's origin when a development server passes requests on to this one: the absolute addresses of replies
+// (an upload's, a photo's) are on it. A URL's origin only, never a path.
+const publicOrigin = process.env.PUBLIC_ORIGIN ? new URL(process.env.PUBLIC_ORIGIN).origin : undefined;
+
+const server = await startServer({ port, test, wechatPort, publicOrigin });
 console.log(`API stand-in on ${server.url}/prod-api${test ? ' (test instructions on /__test)' : ''}`);
 console.log(`WeChat open-platform stand-in on ${server.wechatUrl}`);
 

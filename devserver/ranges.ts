@@ -1,8 +1,9 @@
+import { notFound } from './envelope';
 import type { Context } from 'hono';
 
 /** Answers GET (whole or one byte range, so a player can seek) and HEAD for bytes held in memory. */
 export function serveBytes(c: Context, bytes: Uint8Array | undefined, contentType: string): Response {
-  if (!bytes) return c.body(null, 404);
+  if (!bytes) return notFound();
   const headers: Record<string, string> = {
     'content-type': contentType,
     'accept-ranges': 'bytes',

@@ -130,13 +130,21 @@ describe('refusals before any work', () => {
       });
       req.on('error', reject);
       req.flushHeaders();
+      // a server that waits for the body never answers: give up and say so
+      setTimeout(() => {
+        resolve(0);
+        req.destroy();
+      }, 3000);
     });
 
+  const overLimit = 1024 * 1024 + 1;
   it.each([
-    ['an unsigned body over a megabyte', () => '', 413],
-    ['a signed JSON body over a megabyte', () => signedQuery({}), 413],
-  ])('refuses %s before reading it', async (_name, query, status) => {
-    expect(await announce(query(), 1024 * 1024 + 1)).toBe(status);
+    ['an unsigned body over a megabyte', () => '', overLimit, 413],
+    ['a signed JSON body over a megabyte', () => signedQuery({}), overLimit, 413],
+    // no MD5 looks like this: the body it announces is never waited for (code 403 in a 200 reply)
+    ['a sign that is no MD5', () => signedQuery({}).replace(/sign=[0-9a-f]+/, 'sign=forged'), 100_000, 200],
+  ])('refuses %s before reading it', async (_name, query, length, status) => {
+    expect(await announce(query(), length)).toBe(status);
   });
 
   it('refuses an unsigned body that is no JSON as unsigned, not as a bad body', async () => {
@@ -159,12 +167,31 @@ describe('refusals before any work', () => {
     ['http://localhost', true],
     ['http://127.0.0.1.evil.example', false],
     ['https://app.example.com', false],
+    // a sandboxed frame or a file page
+    ['null', false],
   ])('lets the app served from %s call it: %s', async (origin, allowed) => {
-    const reply = await fetch(`${base}/prod-api/api/basis/serverTime`, {
+    const corsHeaders = (reply: Response): string[] =>
+      [...reply.headers.keys()].filter((name) => name.startsWith('access-control-'));
+    const preflight = await fetch(`${base}/prod-api/api/basis/serverTime`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST' },
     });
-    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    const simple = await fetch(`${base}/prod-api/api/basis/serverTime?${signedQuery({})}`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'text/plain' },
+      body: '{}',
+    });
+    if (allowed) {
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization-app-student');
+      expect(simple.headers.get('access-control-allow-origin')).toBe(origin);
+    } else {
+      // no CORS header at all: not "null", and no methods or headers named to a page that may not call
+      expect(corsHeaders(preflight)).toEqual([]);
+      expect(corsHeaders(simple)).toEqual([]);
+    }
+    // either way the reply varies by origin, so a browser cache never hands one origin's reply to another
+    expect(simple.headers.get('vary')).toContain('Origin');
   });
 });
 
@@ -310,6 +337,46 @@ describe('uploads', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(jpeg);
   });
 
+  /** An upload whose Host header names another server, as a forged or a passed-on request would. */
+  const sendAs = (url: string, host: string, token: string): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const boundary = 'b0undary';
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="f.jpg"\r\n\r\n`),
+        Buffer.from(jpeg),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const req = request(`${url}/prod-api/api/oss/upload`, {
+        method: 'POST',
+        headers: {
+          host,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(body.length),
+          'Authorization-app-student': `Bearer ${token}`,
+        },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve((JSON.parse(text) as { data: { url: string } }).data.url));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it('answers the address on its own configured origin, whatever Host the request names', async () => {
+    const token = await login(base);
+    expect(await sendAs(base, 'evil.example:80', token)).toMatch(new RegExp(`^${base}/prod-api/files/`));
+
+    const behind = await startServer({ port: 0, test: true, publicOrigin: 'http://127.0.0.1:5999' });
+    try {
+      const url = await sendAs(behind.url, 'evil.example:80', await login(behind.url));
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:5999\/prod-api\/files\/[0-9a-f]{32}\.jpg$/);
+    } finally {
+      await behind.close();
+    }
+  });
+
   it('needs a login', async () => {
     expect((await (await send('/api/oss/upload-train-remote', 'nope')).json()) as object).toMatchObject({ code: 401 });
     expect((await send('/api/oss/upload-train-remote', undefined)).status).toBe(401);
@@ -323,6 +390,28 @@ describe('served files', () => {
 
   it('answers 404 for an upload that does not exist', async () => {
     expect((await fetch(`${base}/prod-api/files/nothing.jpg`)).status).toBe(404);
+  });
+
+  // names of an object's inherited members are unknown names like any other, not a crash
+  it.each([
+    '/prod-api/api/user/notice/',
+    '/prod-api/api/user/skill-page/',
+    '/prod-api/api/user/article/',
+    '/prod-api/files/',
+    '/qev/static/upload/',
+    '/prod-api/media/',
+  ])('answers the not-found envelope for %s with an unknown or inherited name', async (path) => {
+    for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty.png', 'no-such-item']) {
+      const reply = await fetch(`${base}${path}${name}`);
+      expect(reply.status, name).toBe(404);
+      expect(await reply.json(), name).toEqual({ code: 404, msg: '接口不存在', data: null });
+    }
+  });
+
+  it('answers no paper for a kind named like an inherited member', async () => {
+    for (const type of ['constructor', '__proto__']) {
+      expect(await call(base, '/api/user/exam/kaoqianmijuan-list', { type })).toMatchObject({ code: 200, data: [] });
+    }
   });
 });
 

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { runRow } from './api';
+import { appCors } from './cors';
 import { fail } from './envelope';
 import { Faults, type PlayedFault } from './faults';
 import { accountRows } from './routes/account';
@@ -24,7 +24,7 @@ import { mountTestRoutes } from './routes/testRoutes';
 import { mountTerminal } from './routes/terminal';
 import { timingRows } from './routes/timing';
 import { mountUploads, UPLOAD_PATHS } from './routes/uploads';
-import { isAppOrigin, MAX_BODY_BYTES, MAX_JSON_BODY_BYTES } from './settings';
+import { MAX_BODY_BYTES, MAX_JSON_BODY_BYTES } from './settings';
 import { ServerState } from './state';
 import { createOpenPlatform, mountWeChatTestRoutes } from './wechat/openPlatform';
 
@@ -44,6 +44,11 @@ export interface ServerOptions {
   frozenClock?: boolean;
   /** Port of WeChat's open-platform stand-in (0 picks a free one); not started when absent. */
   wechatPort?: number;
+  /**
+   * Origin the app reaches this server through (a development server that passes requests on), for the absolute
+   * addresses in replies such as an upload's; this server's own origin when absent. Never taken from a request.
+   */
+  publicOrigin?: string;
 }
 
 export interface RunningServer {
@@ -103,12 +108,7 @@ export function createApp(
 
   app.use(
     '*',
-    cors({
-      origin: (origin) => (isAppOrigin(origin) ? origin : null),
-      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'api-version', 'Authorization-app-student', 'token'],
-      maxAge: 600,
-    }),
+    appCors(['GET', 'HEAD', 'POST', 'OPTIONS'], ['Content-Type', 'api-version', 'Authorization-app-student', 'token']),
   );
   const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求内容过大', 413), 413) });
   const jsonTooLarge = bodyLimit({
@@ -192,6 +192,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const { app, openPlatform, release, hanging } = createApp(state, { test: options.test ?? false });
   const host = options.host ?? '127.0.0.1';
   const api = await listen(app, options.port, host);
+  state.origin = options.publicOrigin ?? `http://${host}:${api.port}`;
   const wechat = options.wechatPort === undefined ? undefined : await listen(openPlatform, options.wechatPort, host);
   return {
     url: `http://${host}:${api.port}`,

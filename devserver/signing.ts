@@ -62,13 +62,15 @@ export interface SignInput {
   maxSkewMs: number;
 }
 
-/** Checks presence and freshness of a request's signature: what can be refused before its body is read. */
+/** Checks presence, freshness and form of a request's signature: what can be refused before its body is read. */
 export function checkStamp(input: Omit<SignInput, 'items' | 'key'>): SignCheck {
   const { timestamp, nonce, sign } = input;
   if (!timestamp || !nonce || !sign) return { ok: false, reason: 'missing' };
   if (!/^\d{1,16}$/.test(timestamp) || Math.abs(input.now - Number(timestamp)) > input.maxSkewMs) {
     return { ok: false, reason: 'stale' };
   }
+  // no MD5 at all can match: refused without reading a byte of the body
+  if (!/^[0-9a-fA-F]{32}$/.test(sign)) return { ok: false, reason: 'mismatch' };
   return { ok: true };
 }
 

@@ -206,6 +206,8 @@ function learnerFromSeed(seed: LearnerSeed): Learner {
 
 /** The whole in-memory state of the stand-in; `reset` brings back the seed. */
 export class ServerState {
+  /** Origin of the absolute addresses this server answers (see `ServerOptions.publicOrigin`). */
+  origin = 'http://127.0.0.1';
   learners = new Map<string, Learner>();
   sessions = new Map<string, Session>();
   smsCodes = new Map<string, SmsCode>();

@@ -1,6 +1,8 @@
 /**
  * Build settings. This is the one module that reads `import.meta.env`; every value has a development default
- * that points at the stand-in server on loopback. Secrets here are never logged or shown.
+ * that points at the stand-in server on loopback. A release build never takes those: the build refuses a release
+ * missing any setting whose default is loopback or a placeholder (`RELEASE_SETTINGS` in vite.config.ts).
+ * Secrets here are never logged or shown.
  */
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

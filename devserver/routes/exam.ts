@@ -1,5 +1,6 @@
 import { badRequest, fail, ok, type Envelope } from '../envelope';
 import type { Json, JsonObject } from '../json';
+import { lookup } from '../lookup';
 import { dateTimeText, integer, list, object, text } from '../read';
 import {
   basePassRate,
@@ -162,7 +163,7 @@ const SET_TITLES: Record<string, string> = {
 /** The title the app gives a streamlined set, from the record's type; "" for records of no set. */
 function setTitle(recordTypeEnum: string, subject: number): string {
   if (recordTypeEnum === 'HCST') return subject === 1 ? '货车试题' : '货车资格证试题';
-  return SET_TITLES[recordTypeEnum] ?? '';
+  return lookup(SET_TITLES, recordTypeEnum) ?? '';
 }
 
 function claimOf(call: UserCall): { subject: number } | Envelope {
@@ -263,7 +264,7 @@ export const examRows: Row[] = [
   ),
 
   optional('/api/user/exam/kaoqianmijuan-list', ({ params, state, learner }) => {
-    const papers = essencePapers[text(params.type) ?? ''] ?? [];
+    const papers = lookup(essencePapers, text(params.type) ?? '') ?? [];
     const d = learner ? state.data.get(learner.id) : undefined;
     return ok(papers.map((p) => ({ id: p.id, userScore: bestScore(d, p.id), subIds: [...p.subIds] })));
   }),

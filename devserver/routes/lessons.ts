@@ -1,4 +1,6 @@
 import type { Hono } from 'hono';
+import { notFound } from '../envelope';
+import { lookup } from '../lookup';
 import { skillLessons } from '../seed/exam';
 
 function escape(text: string): string {
@@ -29,13 +31,13 @@ const ARTICLES: Record<string, { title: string; paragraphs: string[] }> = {
 /** The answering-skill lessons and the ads' articles, plain pages under the API base (no signature). */
 export function mountLessons(app: Hono): void {
   app.get('/prod-api/api/user/skill-page/:uid', (c) => {
-    const lesson = skillLessons[c.req.param('uid')];
-    if (!lesson) return c.text('not found', 404);
+    const lesson = lookup(skillLessons, c.req.param('uid'));
+    if (!lesson) return notFound();
     return c.html(page(lesson.title, lesson.paragraphs, lesson.links));
   });
   app.get('/prod-api/api/user/article/:name', (c) => {
-    const article = ARTICLES[c.req.param('name')];
-    if (!article) return c.text('not found', 404);
+    const article = lookup(ARTICLES, c.req.param('name'));
+    if (!article) return notFound();
     return c.html(page(article.title, article.paragraphs, []));
   });
 }

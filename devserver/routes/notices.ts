@@ -1,4 +1,6 @@
 import type { Hono } from 'hono';
+import { notFound } from '../envelope';
+import { lookup } from '../lookup';
 
 /** The agreement pages the app shows in its in-app web page; plain pages, no signature or login. */
 const NOTICES: Record<string, { title: string; paragraphs: string[] }> = {
@@ -51,8 +53,8 @@ ${body}
 
 export function mountNotices(app: Hono): void {
   app.get('/prod-api/api/user/notice/:name', (c) => {
-    const notice = NOTICES[c.req.param('name')];
-    if (!notice) return c.text('not found', 404);
+    const notice = lookup(NOTICES, c.req.param('name'));
+    if (!notice) return notFound();
     return c.html(page(notice.title, notice.paragraphs));
   });
 }

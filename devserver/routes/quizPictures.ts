@@ -3,6 +3,8 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import { NETWORK_ONLY, png } from '../../data/pictures';
+import { notFound } from '../envelope';
+import { lookup } from '../lookup';
 
 const QUIZ_DIR = fileURLToPath(new URL('../../public/assets/quiz/', import.meta.url));
 const TYPES: Record<string, string> = {
@@ -19,16 +21,16 @@ const TYPES: Record<string, string> = {
 export function mountQuizPictures(app: Hono): void {
   app.get('/qev/static/upload/:name', async (c) => {
     const name = c.req.param('name');
-    const type = TYPES[extname(name).toLowerCase()];
-    if (!/^[\w-][\w.-]*$/.test(name) || !type) return c.text('not found', 404);
-    const own = NETWORK_ONLY[name];
+    const type = lookup(TYPES, extname(name).toLowerCase());
+    if (!/^[\w-][\w.-]*$/.test(name) || !type) return notFound();
+    const own = lookup(NETWORK_ONLY, name);
     if (own)
       return c.body(png(own()).slice().buffer, 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
     try {
       const bytes = await readFile(join(QUIZ_DIR, name));
       return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
     } catch {
-      return c.text('not found', 404);
+      return notFound();
     }
   });
 }

@@ -7,7 +7,7 @@ export interface OpenCall {
   params: JsonObject;
   state: ServerState;
   learner: Learner | undefined;
-  /** Origin of this server as the client reached it, for absolute addresses in replies. */
+  /** Origin of this server's absolute addresses in replies: configured, never a request's Host. */
   origin: string;
 }
 

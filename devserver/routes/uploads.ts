@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, notFound, ok } from '../envelope';
 import type { ServerState } from '../state';
 
 /** Picture kind by its first bytes; anything else is served as plain bytes. */
@@ -30,7 +30,7 @@ async function receive(c: Context, state: ServerState, key: 'url' | 'imageUrl'):
   // or face photo is reachable only by whoever got its address back.
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   state.uploads.set(name, { bytes, contentType: kind.type, learnerId: learner.id });
-  return c.json(ok({ [key]: `${new URL(c.req.url).origin}/prod-api/files/${name}` }));
+  return c.json(ok({ [key]: `${state.origin}/prod-api/files/${name}` }));
 }
 
 /**
@@ -44,7 +44,7 @@ export function mountUploads(app: Hono, state: ServerState): void {
   app.post(UPLOAD_PATHS[1], (c) => receive(c, state, 'imageUrl'));
   app.get('/prod-api/files/:name', (c) => {
     const file = state.uploads.get(c.req.param('name'));
-    if (!file) return c.text('not found', 404);
+    if (!file) return notFound();
     return c.body(file.bytes.slice().buffer, 200, {
       'content-type': file.contentType,
       'cache-control': 'private, max-age=3600',

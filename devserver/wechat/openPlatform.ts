@@ -1,7 +1,7 @@
 import type { Hono as HonoApp } from 'hono';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { randomBytes } from 'node:crypto';
+import { appCors } from '../cors';
 import type { Faults, PlayedFault } from '../faults';
 import { isJsonObject } from '../json';
 import type { ServerState } from '../state';
@@ -17,8 +17,6 @@ export const WECHAT_SERVED_TTL_MS = 5 * 60_000;
 const ACCESS_TOKEN_TTL_S = 7200;
 const KEEP = 20;
 
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
-
 type PlayFault = (fault: PlayedFault, signal: AbortSignal) => Promise<Response>;
 
 /** An openid that "/sns/userinfo" served a moment ago: the only WeChat identity the API takes for a login. */
@@ -33,7 +31,7 @@ export function recentlyServed(state: ServerState, openid: string): boolean {
  */
 export function createOpenPlatform(state: ServerState, faults: Faults, playFault: PlayFault): HonoApp {
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => (LOOPBACK.test(o) ? o : null), allowMethods: ['GET'], maxAge: 600 }));
+  app.use('*', appCors(['GET']));
   app.use('/sns/*', async (c, next) => {
     const url = new URL(c.req.url);
     const seen = state.wechat;

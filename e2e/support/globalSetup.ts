@@ -53,6 +53,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
             TZ: 'Asia/Shanghai',
             PORT: String(apiPortOf(slot)),
             WECHAT_PORT: String(wechatPortOf(slot)),
+            // the app server passes requests on: addresses in replies are on the app's origin
+            PUBLIC_ORIGIN: `http://127.0.0.1:${appPortOf(slot)}`,
           },
           detached: true,
         }),
