@@ -1,6 +1,6 @@
-import { Fragment, type OrderTail } from './Fragment';
+import { Fragment, OrderTail } from './Fragment';
 import { QuizMo } from './records/QuizMo';
-import { QUIZ_TABLE } from './schema';
+import { QUIZ_TABLE, type Column } from './schema';
 import { TableAccess } from './TableAccess';
 
 // Rows come from a scan in key order (or look-ups by key), as before the bank had its count index: lists keep their
@@ -22,14 +22,23 @@ export class QuizDao {
     fragments.push(Fragment.ne('ranstaterec', 2));
   }
 
-  static findList(fragments: Fragment[]): Promise<QuizMo[]> {
+  /** With `columns` only those are read (see `STATE_COLUMNS`); the texts follow by `findByIds`. */
+  static findList(fragments: Fragment[], columns?: readonly Column[]): Promise<QuizMo[]> {
     QuizDao.notEq(fragments);
-    return access.findList(fragments);
+    return access.findList(fragments, OrderTail.none, columns);
   }
 
-  static findListOrder(fragments: Fragment[], tail: OrderTail): Promise<QuizMo[]> {
+  static findListOrder(fragments: Fragment[], tail: OrderTail, columns?: readonly Column[]): Promise<QuizMo[]> {
     QuizDao.notEq(fragments);
-    return access.findList(fragments, tail);
+    return access.findList(fragments, tail, columns);
+  }
+
+  /** The whole rows of the ids, hidden ones included, by key; for filling in lists read by their state columns. */
+  static async findByIds(ids: readonly number[]): Promise<Map<number, QuizMo>> {
+    const map = new Map<number, QuizMo>();
+    if (ids.length === 0) return map;
+    for (const quiz of await access.findList([Fragment.inList('sub_Id', ids)])) map.set(quiz.sub_Id, quiz);
+    return map;
   }
 
   static async findListObj(fragments: Fragment[]): Promise<QuizMo | undefined> {

@@ -32,14 +32,27 @@ export class TableAccess<T extends Storable> {
     return db;
   }
 
-  async rows(fragments: readonly Fragment[], tail: OrderTail = OrderTail.none): Promise<SqlRow[]> {
-    const { sql, params } = selectStatement(this.rowSource, fragments, tail);
+  /** The matching rows, every column or only the given ones. */
+  async rows(
+    fragments: readonly Fragment[],
+    tail: OrderTail = OrderTail.none,
+    columns?: readonly Column[],
+  ): Promise<SqlRow[]> {
+    const what = columns === undefined ? '*' : columns.map((column) => this.checkedColumn(column)).join(', ');
+    const { sql, params } = selectStatement(this.rowSource, fragments, tail, what);
     return this.db().query(sql, params);
   }
 
-  /** The matching rows as records; a row that cannot be read makes the answer an empty list. */
-  async findList(fragments: readonly Fragment[], tail: OrderTail = OrderTail.none): Promise<T[]> {
-    const rows = await this.rows(fragments, tail);
+  /**
+   * The matching rows as records; a row that cannot be read makes the answer an empty list. With `columns` only
+   * those are read, the record's other fields keep their defaults.
+   */
+  async findList(
+    fragments: readonly Fragment[],
+    tail: OrderTail = OrderTail.none,
+    columns?: readonly Column[],
+  ): Promise<T[]> {
+    const rows = await this.rows(fragments, tail, columns);
     try {
       return rows.map(this.read);
     } catch {
@@ -151,6 +164,11 @@ export class TableAccess<T extends Storable> {
     if (values.length === 0) return;
     const fragment = Fragment.inList(column, values);
     await this.db().run(`delete from ${this.table.name} where ${fragment.sql}`, fragment.params);
+  }
+
+  private checkedColumn(column: Column): Column {
+    if (!this.isColumn(column)) throw new Error(`${this.table.name} has no column ${column}`);
+    return column;
   }
 
   // Column names come from the record's own map; anything not in the table never reaches the statement.

@@ -6,6 +6,7 @@ import { QuizDao } from '../QuizDao';
 import { QuizsortDao } from '../QuizsortDao';
 import type { QuizMo } from '../records/QuizMo';
 import type { QuizsortMo } from '../records/QuizsortMo';
+import type { Column } from '../schema';
 import { chapterSet, fixedChapterOrder, hasLocalQuestions, isLocalChapter, localChapter } from './LicenceTable';
 
 const TAG = 'ChapterSelect';
@@ -44,19 +45,20 @@ function placeFragments(fragments: Fragment[], subject: number, cityIds: readonl
 
 /**
  * The local questions of the subject for the city ids that also meet the caller's fragments; ordered by chapter
- * when `order` is not empty, else in key order. An empty list on any failure.
+ * when `order` is not empty, else in key order; only `columns` when given. An empty list on any failure.
  */
 export async function getPlaceQuizs(
   fragments: Fragment[],
   subject: number,
   cityIds: readonly string[],
   order: string,
+  columns?: readonly Column[],
 ): Promise<QuizMo[]> {
   try {
     placeFragments(fragments, subject, cityIds);
     return order === ''
-      ? await QuizDao.findList(fragments)
-      : await QuizDao.findListOrder(fragments, OrderTail.asc('sort_Id'));
+      ? await QuizDao.findList(fragments, columns)
+      : await QuizDao.findListOrder(fragments, OrderTail.asc('sort_Id'), columns);
   } catch (error) {
     Log.e(TAG, 'getPlaceQuizs', error);
     return [];
