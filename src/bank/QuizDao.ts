@@ -1,6 +1,6 @@
 import { Fragment, OrderTail } from './Fragment';
-import { QuizMo } from './records/QuizMo';
-import { QUIZ_TABLE, type Column } from './schema';
+import { QuizMo, type StateColumn } from './records/QuizMo';
+import { QUIZ_TABLE } from './schema';
 import { TableAccess } from './TableAccess';
 
 // Rows come from a scan in key order (or look-ups by key), as before the bank had its count index: lists keep their
@@ -23,14 +23,18 @@ export class QuizDao {
   }
 
   /** With `columns` only those are read (see `STATE_COLUMNS`); the texts follow by `findByIds`. */
-  static findList(fragments: Fragment[], columns?: readonly Column[]): Promise<QuizMo[]> {
-    QuizDao.notEq(fragments);
-    return access.findList(fragments, OrderTail.none, columns);
+  static findList(fragments: Fragment[], columns?: readonly StateColumn[]): Promise<QuizMo[]> {
+    return QuizDao.findListOrder(fragments, OrderTail.none, columns);
   }
 
-  static findListOrder(fragments: Fragment[], tail: OrderTail, columns?: readonly Column[]): Promise<QuizMo[]> {
+  static async findListOrder(
+    fragments: Fragment[],
+    tail: OrderTail,
+    columns?: readonly StateColumn[],
+  ): Promise<QuizMo[]> {
     QuizDao.notEq(fragments);
-    return access.findList(fragments, tail, columns);
+    if (columns === undefined) return access.findList(fragments, tail);
+    return (await access.packedRows(fragments, tail, columns)).map((values) => QuizMo.fromValues(values, columns));
   }
 
   /** The whole rows of the ids, hidden ones included, by key; for filling in lists read by their state columns. */

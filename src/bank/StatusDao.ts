@@ -16,7 +16,8 @@ export class StatusDao {
   /** Rows keyed by the decimal text of `sub_id`; for rows of one key the last one wins. */
   static async findListMap(fragments: readonly Fragment[]): Promise<Map<string, StatusMo>> {
     const map = new Map<string, StatusMo>();
-    for (const row of await access.findList(fragments)) map.set(String(row.sub_id), row);
+    // a list's merge reads thousands of rows: they pass as one text
+    for (const row of await access.findListPacked(fragments)) map.set(String(row.sub_id), row);
     return map;
   }
 

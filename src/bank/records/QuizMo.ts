@@ -63,6 +63,7 @@ export const STATE_COLUMNS = [
   'iserror',
   'cityid',
 ] as const;
+export type StateColumn = (typeof STATE_COLUMNS)[number];
 const STATE_SET: ReadonlySet<string> = new Set(STATE_COLUMNS);
 
 const ANSWER_TEXTS = [
@@ -171,6 +172,16 @@ export class QuizMo {
   takeContent(full: QuizMo): void {
     const target = this as unknown as Record<string, string | number>;
     for (const [column] of BANK_FIELDS) if (!STATE_SET.has(column)) target[column] = full[column];
+  }
+
+  /**
+   * Reads only the given integer columns (a list's state columns) from their values in that order; every other
+   * field keeps its default. Never throws; a missing or malformed value reads as 0.
+   */
+  static fromValues(values: readonly unknown[], columns: readonly StateColumn[]): QuizMo {
+    const mo = new QuizMo();
+    columns.forEach((column, i) => (mo[column] = M.parseInt(values[i])));
+    return mo;
   }
 
   /** The 43 bank columns by name, in column order: what a `quiz` row stores. */

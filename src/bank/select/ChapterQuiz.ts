@@ -2,8 +2,7 @@ import { Log } from '../../core/Log';
 import { checkStatus } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';
-import { STATE_COLUMNS, type QuizMo } from '../records/QuizMo';
-import type { Column } from '../schema';
+import { STATE_COLUMNS, type QuizMo, type StateColumn } from '../records/QuizMo';
 import type { QuizsortMo } from '../records/QuizsortMo';
 import { LOCAL_PAGE_NAME } from './ChapterSelect';
 import { isLocalChapter } from './LicenceTable';
@@ -21,7 +20,7 @@ export async function getChapterQuiz(
   userId: string,
   login: boolean,
   mode: string,
-  columns?: readonly Column[],
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   try {
     const fragments: Fragment[] = [];

@@ -4,9 +4,8 @@ import { UserUtils } from '../../core/UserUtils';
 import { Fragment, OrderTail } from '../Fragment';
 import { QuizDao } from '../QuizDao';
 import { QuizsortDao } from '../QuizsortDao';
-import type { QuizMo } from '../records/QuizMo';
+import type { QuizMo, StateColumn } from '../records/QuizMo';
 import type { QuizsortMo } from '../records/QuizsortMo';
-import type { Column } from '../schema';
 import { chapterSet, fixedChapterOrder, hasLocalQuestions, isLocalChapter, localChapter } from './LicenceTable';
 
 const TAG = 'ChapterSelect';
@@ -52,7 +51,7 @@ export async function getPlaceQuizs(
   subject: number,
   cityIds: readonly string[],
   order: string,
-  columns?: readonly Column[],
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   try {
     placeFragments(fragments, subject, cityIds);

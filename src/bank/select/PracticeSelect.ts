@@ -2,8 +2,7 @@ import { Log } from '../../core/Log';
 import { checkStatus, getAllStatus } from '../AnswerState';
 import { Fragment, OrderTail } from '../Fragment';
 import { QuizDao } from '../QuizDao';
-import type { QuizMo } from '../records/QuizMo';
-import type { Column } from '../schema';
+import type { QuizMo, StateColumn } from '../records/QuizMo';
 import { getPlaceQuizs, getPlaceSize, hasLocal } from './ChapterSelect';
 import { questionSet } from './LicenceTable';
 
@@ -29,7 +28,7 @@ async function wholeSet(
   licence: string,
   cityIds: readonly string[],
   extra: () => Fragment[],
-  columns: readonly Column[] | undefined,
+  columns: readonly StateColumn[] | undefined,
 ): Promise<QuizMo[]> {
   const local = await addsLocal(licence, subject, cityIds);
   const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id', columns) : [];
@@ -50,7 +49,7 @@ async function practiceList(
   userId: string,
   login: boolean,
   mode: string,
-  columns: readonly Column[] | undefined,
+  columns: readonly StateColumn[] | undefined,
 ): Promise<QuizMo[]> {
   try {
     const done = leaveOutDone ? await getDoneIds(subject, licence, cityIds, userId, login) : undefined;
@@ -79,7 +78,7 @@ export function getAll(
   userId: string,
   login: boolean,
   mode: string,
-  columns?: readonly Column[],
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   return practiceList(false, subject, licence, cityIds, userId, login, mode, columns);
 }
@@ -92,7 +91,7 @@ export function getUndoneQuizs(
   userId: string,
   login: boolean,
   mode: string,
-  columns?: readonly Column[],
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   return practiceList(true, subject, licence, cityIds, userId, login, mode, columns);
 }
@@ -102,7 +101,7 @@ export async function getUDoneQuizs(
   subject: number,
   licence: string,
   cityIds: readonly string[],
-  columns?: readonly Column[],
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   try {
     const answered = (): Fragment[] => [Fragment.ne('chapterstate', 0)];
