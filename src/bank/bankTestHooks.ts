@@ -6,7 +6,7 @@ import { saveQuizList } from './AnswerState';
 import { DBManager } from './DBManager';
 import { Fragment } from './Fragment';
 import { QuizDao } from './QuizDao';
-import { holdBackgroundPages } from './select/QuestionPages';
+import { holdBackgroundPages, pendingTextCount, setPageSize } from './select/QuestionPages';
 
 export function registerBankTestHooks(): void {
   setTestHook('bank', {
@@ -34,6 +34,10 @@ export function registerBankTestHooks(): void {
     },
     /** While held, a practice list's later pages do not come in the background; a card in view still gets its own. */
     holdPages: (on: boolean): void => holdBackgroundPages(on),
+    /** The page size of practice lists started from now on. */
+    pageSize: (size: number): void => setPageSize(size),
+    /** Questions of the practice list on screen still waiting for their texts. */
+    pendingTexts: (): number => pendingTextCount(),
     chapterstate: async (id: number): Promise<number | undefined> =>
       (await QuizDao.findListObj([Fragment.eq('sub_Id', id)]))?.chapterstate,
   });

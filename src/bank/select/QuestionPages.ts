@@ -6,6 +6,19 @@ const TAG = 'QuestionPages';
 
 /** Questions per page of texts: the first card waits for one page, not for the whole list. */
 export const PAGE_SIZE = 40;
+/** The page size of lists made from now on; browser tests make it small to page through the sample bank. */
+let pageSize = PAGE_SIZE;
+/** Questions of lists not stopped that still wait for their texts. */
+let waitingCount = 0;
+
+export function setPageSize(size: number): void {
+  pageSize = Math.max(1, Math.floor(size)) || PAGE_SIZE;
+}
+
+/** How many questions of the lists in use still wait for their texts. */
+export function pendingTextCount(): number {
+  return waitingCount;
+}
 
 /** Questions read by their state columns whose texts have not come yet, with the pages that bring them. */
 const waiting = new WeakMap<QuizMo, QuestionPages>();
@@ -56,11 +69,12 @@ export class QuestionPages {
   private readonly loads = new Map<number, Promise<void>>();
   private stopped = false;
 
-  constructor(list: readonly QuizMo[], pageSize = PAGE_SIZE) {
+  constructor(list: readonly QuizMo[], size = pageSize) {
     list.forEach((q, i) => {
-      const page = Math.floor(i / pageSize);
+      const page = Math.floor(i / size);
       (this.pages[page] ??= []).push(q);
       this.pageOf.set(q, page);
+      if (!waiting.has(q)) waitingCount += 1;
       waiting.set(q, this);
     });
   }
@@ -96,7 +110,9 @@ export class QuestionPages {
 
   /** The run closed: no more background pages; pages already asked for still complete. */
   stop(): void {
+    if (this.stopped) return;
     this.stopped = true;
+    for (const page of this.pages) for (const q of page) if (waiting.get(q) === this) waitingCount -= 1;
   }
 
   private loadPage(page: number): Promise<void> {
@@ -109,6 +125,7 @@ export class QuestionPages {
         for (const q of questions) {
           const full = rows.get(q.sub_Id);
           if (full !== undefined) q.takeContent(full);
+          if (waiting.get(q) === this && !this.stopped) waitingCount -= 1;
           waiting.delete(q);
         }
       },
