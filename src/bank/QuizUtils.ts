@@ -368,8 +368,8 @@ export class QuizUtils {
   }
 
   /** The learner's recorded questions of a subject, answer state merged. */
-  checkExclude(subject: number, licence: string, cityIds: readonly string[], userId: string): Promise<QuizMo[]> {
-    return byIds.checkExclude(subject, licence, cityIds, userId);
+  checkExclude(...args: Parameters<typeof byIds.checkExclude>): Promise<QuizMo[]> {
+    return byIds.checkExclude(...args);
   }
 
   // The mock paper.

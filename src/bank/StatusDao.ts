@@ -9,8 +9,9 @@ const access = new TableAccess(STATUS_TABLE, 'user', (row) => StatusMo.fromJson(
 export class StatusDao {
   static readonly access = access;
 
+  /** The rows pass as one text: a learner's rows of a subject run into thousands. */
   static findList(fragments: readonly Fragment[]): Promise<StatusMo[]> {
-    return access.findList(fragments);
+    return access.findListPacked(fragments);
   }
 
   /** Rows keyed by the decimal text of `sub_id`; for rows of one key the last one wins. */

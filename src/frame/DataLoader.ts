@@ -151,11 +151,13 @@ export class DataLoader {
         app.notifyListeners();
         app.huawei = await IPlatform.getHuawei();
         const home = HomeData.get();
+        // the banners are asked for beside the fixed sets; their answer is taken in its old turn
+        const banners = check ? AdsData.get().request() : undefined;
         await home.refreshFixed();
         if (check) {
           void QuizUtils.get().checkExercise();
           await home.refreshQuiz();
-          await AdsData.get().refresh();
+          await AdsData.get().refresh(banners);
           home.supplTimingPending = true;
         }
         home.closeTiming = await Storage.closeTiming();

@@ -3,7 +3,7 @@ import { ExamUIMo } from '../api/records/ExamUIMo';
 import { isJsonObject } from '../core/JsonReader';
 import { PassUIMo } from '../api/records/PassUIMo';
 import { QuizUIMo } from '../api/records/QuizUIMo';
-import { QuizUtils } from '../bank/QuizUtils';
+import { QuizUtils, STATE_COLUMNS } from '../bank/QuizUtils';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
@@ -96,11 +96,13 @@ export class HomeData {
         const total = await quiz.getAllSize(subject, licence, cityIds);
         const regional = (await quiz.checkCityId(cityIds, PLACE_CHAPTER[subject])) >= 1;
         const place = regional ? await quiz.getPlaceSize(subject, cityIds) : 0;
-        const counts = loggedIn ? quizCounts(await quiz.checkExclude(subject, licence, cityIds, userId)) : NO_ANSWERS;
+        const counts = loggedIn
+          ? quizCounts(await quiz.checkExclude(subject, licence, cityIds, userId, STATE_COLUMNS))
+          : NO_ANSWERS;
         return new QuizUIMo({ ...counts, total, place });
       };
-      const quiz1 = await one(1);
-      const quiz4 = await one(4);
+      // side by side: the bank's queue stays full instead of waiting on each answer in turn
+      const [quiz1, quiz4] = await Promise.all([one(1), one(4)]);
       this.quiz1 = quiz1;
       this.quiz4 = quiz4;
     } catch (error) {
@@ -167,8 +169,7 @@ export class HomeData {
   async refreshFixed(): Promise<void> {
     try {
       const licence = UserUtils.trainType();
-      await HttpDao.get().getFixed(1, licence);
-      await HttpDao.get().getFixed(4, licence);
+      await Promise.all([HttpDao.get().getFixed(1, licence), HttpDao.get().getFixed(4, licence)]);
     } catch (error) {
       Log.e(TAG, `refreshFixed, ${String(error)}`, error);
     }
