@@ -128,6 +128,20 @@ describe('HomeData.quesRefresh', () => {
     expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 1000, place: 25 });
   });
 
+  it('keeps the figures of the latest refresh when an older one ends after it', async () => {
+    logIn();
+    stubBank();
+    let releaseOld = (): void => undefined;
+    const oldRead = new Promise<QuizMo[]>((resolve) => (releaseOld = () => resolve([q(0, 0, 0)])));
+    vi.spyOn(QuizUtils.get(), 'checkExclude').mockReturnValueOnce(oldRead).mockReturnValueOnce(oldRead);
+    const home = HomeData.get();
+    const older = home.quesRefresh(false);
+    await home.quesRefresh(false);
+    releaseOld();
+    await older;
+    expect(home.quiz1?.toJson()).toMatchObject({ collect: 1, done: 2 });
+  });
+
   it('falls back to zeros when the bank fails', async () => {
     logIn();
     stubBank(true);

@@ -67,6 +67,8 @@ export class HomeData {
   exam4: ExamUIMo | undefined;
   quiz1: QuizUIMo | undefined;
   quiz4: QuizUIMo | undefined;
+  /** Counts the question refreshes started, so only the latest sets the figures. */
+  private quesTurn = 0;
   passRate: PassUIMo | undefined;
 
   private constructor() {}
@@ -84,31 +86,41 @@ export class HomeData {
     post('event_refresh_my_record');
   }
 
-  /** Question statistics of subjects 1 and 4; with `notify`, announces them. */
+  /**
+   * Question statistics of subjects 1 and 4; with `notify`, announces them. Refreshes overlap (a download's events
+   * each start one): only the latest one started sets the figures, so an older one ending last cannot put back
+   * what the bank held before.
+   */
   async quesRefresh(notify: boolean): Promise<void> {
+    const turn = ++this.quesTurn;
     try {
       const licence = UserUtils.trainType();
       const cityIds = UserUtils.cityId();
       const userId = UserUtils.getId('0');
       const loggedIn = PUtils.get().isLogin();
       const quiz = QuizUtils.get();
+      // every count side by side: the bank's queue stays full instead of waiting on each answer in turn
       const one = async (subject: 1 | 4): Promise<QuizUIMo> => {
-        const total = await quiz.getAllSize(subject, licence, cityIds);
-        const regional = (await quiz.checkCityId(cityIds, PLACE_CHAPTER[subject])) >= 1;
-        const place = regional ? await quiz.getPlaceSize(subject, cityIds) : 0;
-        const counts = loggedIn
-          ? quizCounts(await quiz.checkExclude(subject, licence, cityIds, userId, STATE_COLUMNS))
-          : NO_ANSWERS;
+        const [total, place, counts] = await Promise.all([
+          quiz.getAllSize(subject, licence, cityIds),
+          quiz
+            .checkCityId(cityIds, PLACE_CHAPTER[subject])
+            .then((n) => (n >= 1 ? quiz.getPlaceSize(subject, cityIds) : 0)),
+          loggedIn ? quiz.checkExclude(subject, licence, cityIds, userId, STATE_COLUMNS).then(quizCounts) : NO_ANSWERS,
+        ]);
         return new QuizUIMo({ ...counts, total, place });
       };
-      // side by side: the bank's queue stays full instead of waiting on each answer in turn
       const [quiz1, quiz4] = await Promise.all([one(1), one(4)]);
-      this.quiz1 = quiz1;
-      this.quiz4 = quiz4;
+      if (turn === this.quesTurn) {
+        this.quiz1 = quiz1;
+        this.quiz4 = quiz4;
+      }
     } catch (error) {
       Log.e(TAG, `quesRefresh, ${String(error)}`, error);
-      this.quiz1 = new QuizUIMo();
-      this.quiz4 = new QuizUIMo();
+      if (turn === this.quesTurn) {
+        this.quiz1 = new QuizUIMo();
+        this.quiz4 = new QuizUIMo();
+      }
     }
     if (notify) post('event_refresh_my_record');
   }
