@@ -151,12 +151,14 @@ export class DataLoader {
         app.notifyListeners();
         app.huawei = await IPlatform.getHuawei();
         const home = HomeData.get();
-        // the banners are asked for beside the fixed sets; their answer is taken in its old turn
+        // the banners are asked for and the question figures counted while the fixed sets are asked for; each
+        // result is taken, and announced, in its old turn
         const banners = check ? AdsData.get().request() : undefined;
+        const figures = check ? home.quesRefresh(false) : undefined;
         await home.refreshFixed();
         if (check) {
           void QuizUtils.get().checkExercise();
-          await home.refreshQuiz();
+          await home.refreshQuiz(figures);
           await AdsData.get().refresh(banners);
           home.supplTimingPending = true;
         }

@@ -128,17 +128,19 @@ describe('HomeData.quesRefresh', () => {
     expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 1000, place: 25 });
   });
 
-  it('keeps the figures of the latest refresh when an older one ends after it', async () => {
+  it('answers every call with a read begun after it; calls during a read share the one that follows', async () => {
     logIn();
     stubBank();
-    let releaseOld = (): void => undefined;
-    const oldRead = new Promise<QuizMo[]>((resolve) => (releaseOld = () => resolve([q(0, 0, 0)])));
-    vi.spyOn(QuizUtils.get(), 'checkExclude').mockReturnValueOnce(oldRead).mockReturnValueOnce(oldRead);
+    let releaseFirst = (): void => undefined;
+    const firstRead = new Promise<QuizMo[]>((resolve) => (releaseFirst = () => resolve([q(0, 0, 0)])));
+    const exclude = vi.spyOn(QuizUtils.get(), 'checkExclude');
+    exclude.mockReturnValueOnce(firstRead).mockReturnValueOnce(firstRead);
     const home = HomeData.get();
-    const older = home.quesRefresh(false);
-    await home.quesRefresh(false);
-    releaseOld();
-    await older;
+    const calls = [home.quesRefresh(false), home.quesRefresh(true), home.quesRefresh(false)];
+    releaseFirst();
+    await Promise.all(calls);
+    // the first read (before the answers came) ran once, the two later calls shared one read after it
+    expect(exclude).toHaveBeenCalledTimes(4);
     expect(home.quiz1?.toJson()).toMatchObject({ collect: 1, done: 2 });
   });
 

@@ -67,8 +67,9 @@ export class HomeData {
   exam4: ExamUIMo | undefined;
   quiz1: QuizUIMo | undefined;
   quiz4: QuizUIMo | undefined;
-  /** Counts the question refreshes started, so only the latest sets the figures. */
-  private quesTurn = 0;
+  /** The figures' read under way, and the one read that follows it for the calls made meanwhile. */
+  private figuresRead: Promise<void> | undefined;
+  private figuresNext: Promise<void> | undefined;
   passRate: PassUIMo | undefined;
 
   private constructor() {}
@@ -80,19 +81,41 @@ export class HomeData {
     this.answerAds();
   }
 
-  async refreshQuiz(): Promise<void> {
-    await this.quesRefresh(false);
+  /** The question and exam figures, then "event_refresh_my_record"; `figures`: a question refresh already started. */
+  async refreshQuiz(figures: Promise<void> = this.quesRefresh(false)): Promise<void> {
+    await figures;
     await this.examRefresh();
     post('event_refresh_my_record');
   }
 
   /**
-   * Question statistics of subjects 1 and 4; with `notify`, announces them. Refreshes overlap (a download's events
-   * each start one): only the latest one started sets the figures, so an older one ending last cannot put back
-   * what the bank held before.
+   * Question statistics of subjects 1 and 4; with `notify`, announces them. The figures always come from a read
+   * begun after the call: a call while a read runs waits for it and shares the one read that follows, so the
+   * refreshes a download starts do not pile up in the bank's queue.
    */
   async quesRefresh(notify: boolean): Promise<void> {
-    const turn = ++this.quesTurn;
+    await this.freshFigures();
+    if (notify) post('event_refresh_my_record');
+  }
+
+  private freshFigures(): Promise<void> {
+    if (this.figuresRead === undefined) return this.readFigures();
+    this.figuresNext ??= this.figuresRead.then(() => {
+      this.figuresNext = undefined;
+      return this.readFigures();
+    });
+    return this.figuresNext;
+  }
+
+  private readFigures(): Promise<void> {
+    const read = this.countFigures().finally(() => {
+      if (this.figuresRead === read) this.figuresRead = undefined;
+    });
+    this.figuresRead = read;
+    return read;
+  }
+
+  private async countFigures(): Promise<void> {
     try {
       const licence = UserUtils.trainType();
       const cityIds = UserUtils.cityId();
@@ -111,18 +134,13 @@ export class HomeData {
         return new QuizUIMo({ ...counts, total, place });
       };
       const [quiz1, quiz4] = await Promise.all([one(1), one(4)]);
-      if (turn === this.quesTurn) {
-        this.quiz1 = quiz1;
-        this.quiz4 = quiz4;
-      }
+      this.quiz1 = quiz1;
+      this.quiz4 = quiz4;
     } catch (error) {
       Log.e(TAG, `quesRefresh, ${String(error)}`, error);
-      if (turn === this.quesTurn) {
-        this.quiz1 = new QuizUIMo();
-        this.quiz4 = new QuizUIMo();
-      }
+      this.quiz1 = new QuizUIMo();
+      this.quiz4 = new QuizUIMo();
     }
-    if (notify) post('event_refresh_my_record');
   }
 
   /** Exam statistics of subjects 1 and 4 from the stored summaries; zeros for a visitor or no summaries. */
