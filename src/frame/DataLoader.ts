@@ -151,11 +151,15 @@ export class DataLoader {
         app.notifyListeners();
         app.huawei = await IPlatform.getHuawei();
         const home = HomeData.get();
+        // the banners are asked for and the question figures counted while the fixed sets are asked for; each
+        // result is taken, and announced, in its old turn
+        const banners = check ? AdsData.get().request() : undefined;
+        const figures = check ? home.quesRefresh(false) : undefined;
         await home.refreshFixed();
         if (check) {
           void QuizUtils.get().checkExercise();
-          await home.refreshQuiz();
-          await AdsData.get().refresh();
+          await home.refreshQuiz(figures);
+          await AdsData.get().refresh(banners);
           home.supplTimingPending = true;
         }
         home.closeTiming = await Storage.closeTiming();

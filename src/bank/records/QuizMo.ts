@@ -49,6 +49,23 @@ const BANK_FIELDS = [
   ['optd_words', 'optdWords', 'text'],
 ] as const;
 
+/**
+ * The columns a question list reads for every row before its texts: what the counts, the answer sheet, the
+ * status merge and the region rules need. The other bank columns come with the question's page.
+ */
+export const STATE_COLUMNS = [
+  'sub_Id',
+  'sort_Id',
+  'chapterstate',
+  'correctcount',
+  'errorcount',
+  'collect',
+  'iserror',
+  'cityid',
+] as const;
+export type StateColumn = (typeof STATE_COLUMNS)[number];
+const STATE_SET: ReadonlySet<string> = new Set(STATE_COLUMNS);
+
 const ANSWER_TEXTS = [
   'selection',
   'doTime',
@@ -145,6 +162,25 @@ export class QuizMo {
     mo.isDone = M.toBool(map['isDone']);
     mo.examstate = readInt(map, 'examstate');
     mo.flag = readInt(map, 'flag');
+    return mo;
+  }
+
+  /**
+   * Takes the bank columns other than the state columns from a full row of the same question: the state may have
+   * changed since this question was read, its texts cannot.
+   */
+  takeContent(full: QuizMo): void {
+    const target = this as unknown as Record<string, string | number>;
+    for (const [column] of BANK_FIELDS) if (!STATE_SET.has(column)) target[column] = full[column];
+  }
+
+  /**
+   * Reads only the given integer columns (a list's state columns) from their values in that order; every other
+   * field keeps its default. Never throws; a missing or malformed value reads as 0.
+   */
+  static fromValues(values: readonly unknown[], columns: readonly StateColumn[]): QuizMo {
+    const mo = new QuizMo();
+    columns.forEach((column, i) => (mo[column] = M.parseInt(values[i])));
     return mo;
   }
 
