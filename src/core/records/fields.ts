@@ -123,34 +123,35 @@ export function textList(): Field<string[]> {
   );
 }
 
-/** A record of the JSON form. */
-interface Writable<J> {
-  toJson(): J;
+/** A record with a JSON form. */
+interface Writable {
+  toJson(): unknown;
 }
+type JsonFormOf<R extends Writable> = ReturnType<R['toJson']>;
 
 /** A list of records, one per JSON object of the list (other entries are skipped). */
-export function list<R extends Writable<J>, J>(fromJson: (entry: JsonObject) => R): Field<R[], J[]> {
+export function list<R extends Writable>(fromJson: (entry: JsonObject) => R): Field<R[], JsonFormOf<R>[]> {
   return new Field(
     (raw) => readList(raw, fromJson),
     () => [],
-    (v) => v.map((r) => r.toJson()),
+    (v) => v.map((r) => r.toJson() as JsonFormOf<R>),
   );
 }
 
 /** Like `list`, but a missing or null value is no list at all, written as null. */
-export function optList<R extends Writable<J>, J>(
+export function optList<R extends Writable>(
   fromJson: (entry: JsonObject) => R,
-): Field<R[] | undefined, J[] | null> {
+): Field<R[] | undefined, JsonFormOf<R>[] | null> {
   return new Field(
     (raw) => (raw === undefined || raw === null ? undefined : readList(raw, fromJson)),
     () => undefined,
-    (v) => (v === undefined ? null : v.map((r) => r.toJson())),
+    (v) => (v === undefined ? null : v.map((r) => r.toJson() as JsonFormOf<R>)),
   );
 }
 
 /** One nested record, read from whatever the value is. */
-export function nested<R extends Writable<J>, J>(fromJson: (value: unknown) => R, make: () => R): Field<R, J> {
-  return new Field(fromJson, make, (v) => v.toJson());
+export function nested<R extends Writable>(fromJson: (value: unknown) => R, make: () => R): Field<R, JsonFormOf<R>> {
+  return new Field(fromJson, make, (v) => v.toJson() as JsonFormOf<R>);
 }
 
 // Field tables and the types they yield.
@@ -329,4 +330,20 @@ export function recordClass<F extends Fields>(table: Table<F>): RecordClass<F> {
     }
   }
   return Base as unknown as RecordClass<F>;
+}
+
+/** A record class whose JSON form is also what `JSON.stringify` writes of it, inside other maps and lists too. */
+export interface WireRecordClass<F extends Fields> {
+  new (init?: Partial<RecordOf<F>>): RecordOf<F> & { toJson(): JsonOf<F>; toJSON(): JsonOf<F> };
+}
+
+/** The base class of a server record: `class LoginMo extends wireRecordClass(LOGIN) { … }`. */
+export function wireRecordClass<F extends Fields>(table: Table<F>): WireRecordClass<F> {
+  const Base = recordClass(table) as unknown as new (init?: Partial<RecordOf<F>>) => { toJson(): JsonOf<F> };
+  class Wire extends Base {
+    toJSON(): JsonOf<F> {
+      return this.toJson();
+    }
+  }
+  return Wire as unknown as WireRecordClass<F>;
 }
