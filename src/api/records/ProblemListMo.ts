@@ -10,6 +10,7 @@ const TABLE = new Table(
   },
   'eitherCase',
 );
+
 export type ProblemListMoJson = JsonOf<typeof TABLE.fields>;
 
 /** One group of help topics. */

@@ -28,10 +28,14 @@ const TABLE = new Table(
   },
   'eitherCase',
 );
+
 /** The server's form of a training period. */
 export type ProcessMoJson = JsonOf<typeof TABLE.fields>;
 
-/** One training period (one timed or signed-in stretch) as the server keeps it; the server's form names the fields with a capital first letter. */
+/**
+ * One training period (one timed or signed-in stretch) as the server keeps it; the server's form names the fields
+ * with a capital first letter.
+ */
 export class ProcessMo extends wireRecordClass(TABLE) {
   static fromJson(this: void, value: unknown): ProcessMo {
     return TABLE.read(new ProcessMo(), value);

@@ -13,6 +13,7 @@ const TABLE = new Table(
   },
   'eitherCase',
 );
+
 export type VideoModelJson = JsonOf<typeof TABLE.fields>;
 
 /** One chapter of study videos. */

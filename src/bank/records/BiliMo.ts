@@ -1,5 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite';
-import { Table, int, recordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core/records/fields';
 import { BANK_KEY } from './keys';
 
 const BILI = new Table({
@@ -21,15 +20,9 @@ const BILI = new Table({
 });
 
 /** One ratio row of the mock paper: how many questions of each type a chapter gives. Counts are kept as text. */
-export class BiliMo extends recordClass(BILI) {
-  static readonly columns = BILI.columns();
-
+export class BiliMo extends storedRecordClass(BILI) {
   /** Reads a `bili` row (`server` false) or a server ratio row, whose chapter key is "sortId" (`server` true). */
   static fromJson(value: unknown, server = false): BiliMo {
     return BILI.read(new BiliMo(), value, server);
-  }
-
-  getContentValues(): Record<string, SqlValue> {
-    return BILI.row(this);
   }
 }

@@ -1,6 +1,5 @@
-import type { SqlValue } from '../../platform/sqlite';
 import { EXAM_UPLOAD_FIELDS } from '../../api/records/uploads';
-import { Table, int, recordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core/records/fields';
 import { ROW_KEY } from './keys';
 
 const EXAM_RECORD = new Table({
@@ -12,15 +11,8 @@ const EXAM_RECORD = new Table({
 });
 
 /** One finished exam: a row of `record` (its upload failed) or `exam` (waiting for the bulk upload). */
-export class ExamRecordMo extends recordClass(EXAM_RECORD) {
-  /** The `record` and `exam` columns. */
-  static readonly columns = EXAM_RECORD.columns();
-
+export class ExamRecordMo extends storedRecordClass(EXAM_RECORD) {
   static fromJson(value: unknown): ExamRecordMo {
     return EXAM_RECORD.read(new ExamRecordMo(), value);
-  }
-
-  getContentValues(): Record<string, SqlValue> {
-    return EXAM_RECORD.row(this);
   }
 }

@@ -1,6 +1,5 @@
-import type { SqlValue } from '../../platform/sqlite';
 import { EXERCISE_UPLOAD_FIELDS } from '../../api/records/uploads';
-import { Table, int, recordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core/records/fields';
 import { ROW_KEY } from './keys';
 
 const EXERCISE = new Table({
@@ -12,15 +11,9 @@ const EXERCISE = new Table({
 });
 
 /** One practice answer waiting for upload: an `exercise` row. */
-export class ExerciseMo extends recordClass(EXERCISE) {
-  static readonly columns = EXERCISE.columns();
-
+export class ExerciseMo extends storedRecordClass(EXERCISE) {
   /** Reads a table row (`_id`) or the JSON form ("id"). */
   static fromJson(value: unknown): ExerciseMo {
     return EXERCISE.read(new ExerciseMo(), value);
-  }
-
-  getContentValues(): Record<string, SqlValue> {
-    return EXERCISE.row(this);
   }
 }

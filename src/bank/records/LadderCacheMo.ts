@@ -1,6 +1,5 @@
-import type { SqlValue } from '../../platform/sqlite';
 import { EXERCISE_UPLOAD_FIELDS } from '../../api/records/uploads';
-import { Table, int, recordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core/records/fields';
 
 const LADDER_CACHE = new Table({
   ...EXERCISE_UPLOAD_FIELDS,
@@ -16,15 +15,8 @@ const LADDER_CACHE = new Table({
 });
 
 /** One answer of ladder practice: a `ladder` row, keyed by `subId`, `luid` and `uid`. */
-export class LadderCacheMo extends recordClass(LADDER_CACHE) {
-  /** The `ladder` columns after its row key. */
-  static readonly columns = LADDER_CACHE.columns();
-
+export class LadderCacheMo extends storedRecordClass(LADDER_CACHE) {
   static fromJson(value: unknown): LadderCacheMo {
     return LADDER_CACHE.read(new LadderCacheMo(), value);
-  }
-
-  getContentValues(): Record<string, SqlValue> {
-    return LADDER_CACHE.row(this);
   }
 }

@@ -1,5 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite';
-import { Table, bool, int, recordClass, text } from '../../core/records/fields';
+import { Table, bool, int, storedRecordClass, text } from '../../core/records/fields';
 import { BANK_KEY } from './keys';
 
 /** The bank columns of a question, in column order; a server question record names them in camelCase. */
@@ -77,20 +76,12 @@ const QUIZ_ROW = new Table(QUIZ_COLUMNS);
 const QUIZ = new Table({ ...QUIZ_COLUMNS, ...ANSWER_STATE });
 
 /** One question of the bank with the current learner's answer state. */
-export class QuizMo extends recordClass(QUIZ) {
-  /** The `quiz` columns. */
-  static readonly columns = QUIZ_ROW.columns();
-
+export class QuizMo extends storedRecordClass(QUIZ, QUIZ_ROW) {
   /**
    * Reads a question from a table row or JSON map (`server` false: column names) or from a server question record
    * (`server` true: its camelCase keys). Never throws; a missing or malformed value reads as its default.
    */
   static fromJson(value: unknown, server = false): QuizMo {
     return QUIZ.read(new QuizMo(), value, server);
-  }
-
-  /** The 43 bank columns by name, in column order: what a `quiz` row stores. */
-  getContentValues(): Record<string, SqlValue> {
-    return QUIZ_ROW.row(this);
   }
 }

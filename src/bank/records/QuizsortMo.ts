@@ -1,5 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite';
-import { Table, int, intList, recordClass, text } from '../../core/records/fields';
+import { Table, int, intList, storedRecordClass, text } from '../../core/records/fields';
 import { BANK_KEY } from './keys';
 
 const QUIZSORT_COLUMNS = {
@@ -20,15 +19,8 @@ const QUIZSORT = new Table({
 });
 
 /** One chapter: a `quizsort` row plus the counts and ids the lists fill in. */
-export class QuizsortMo extends recordClass(QUIZSORT) {
-  static readonly columns = QUIZSORT_ROW.columns();
-
+export class QuizsortMo extends storedRecordClass(QUIZSORT, QUIZSORT_ROW) {
   static fromJson(value: unknown): QuizsortMo {
     return QUIZSORT.read(new QuizsortMo(), value);
-  }
-
-  /** The four `quizsort` columns. */
-  getContentValues(): Record<string, SqlValue> {
-    return QUIZSORT_ROW.row(this);
   }
 }

@@ -1,5 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite';
-import { Table, int, recordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core/records/fields';
 
 const STATUS = new Table({
   sub_id: int(),
@@ -21,15 +20,8 @@ const STATUS = new Table({
 });
 
 /** A learner's answer state of one question: one `status` row, keyed by `sub_id` and `uid`. */
-export class StatusMo extends recordClass(STATUS) {
-  /** The `status` columns after its row key. */
-  static readonly columns = STATUS.columns();
-
+export class StatusMo extends storedRecordClass(STATUS) {
   static fromJson(value: unknown): StatusMo {
     return STATUS.read(new StatusMo(), value);
-  }
-
-  getContentValues(): Record<string, SqlValue> {
-    return STATUS.row(this);
   }
 }

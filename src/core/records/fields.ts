@@ -193,7 +193,7 @@ export function serverFields<F extends Fields>(fields: F): { [K in keyof F as Se
   ) as unknown as { [K in keyof F as ServerKeyOf<F[K], K>]: F[K] };
 }
 
-/** How a record finds its keys: as written (table rows, the app's own maps) or in either first-letter case (the server's maps). */
+/** How a record finds its keys: as written (rows, the app's own maps) or in either first-letter case (the server's). */
 export type Lookup = 'exact' | 'eitherCase';
 
 interface Entry {
@@ -346,4 +346,32 @@ export function wireRecordClass<F extends Fields>(table: Table<F>): WireRecordCl
     }
   }
   return Wire as unknown as WireRecordClass<F>;
+}
+
+/** A record class stored as table rows: the columns are the fields of `columns` (all of the table by default). */
+export interface StoredRecordClass<F extends Fields, C extends Fields> {
+  new (init?: Partial<RecordOf<F>>): RecordOf<F> & {
+    toJson(): JsonOf<F>;
+    /** The columns by name, in column order: what a row stores. */
+    getContentValues(): Record<string, ColumnValue>;
+  };
+  /** The columns with their types, in column order. */
+  readonly columns: readonly (readonly [ColumnOf<C>, string])[];
+}
+
+/** The base class of a stored record: `class StatusMo extends storedRecordClass(STATUS) { … }`. */
+export function storedRecordClass<F extends Fields, C extends Fields = F>(
+  table: Table<F>,
+  columns?: Table<C>,
+): StoredRecordClass<F, C> {
+  const row = columns ?? (table as unknown as Table<C>);
+  const Base = recordClass(table) as unknown as new (init?: Partial<RecordOf<F>>) => object;
+  class Stored extends Base {
+    static readonly columns = row.columns();
+
+    getContentValues(): Record<string, ColumnValue> {
+      return row.row(this as unknown as RecordOf<C>);
+    }
+  }
+  return Stored as unknown as StoredRecordClass<F, C>;
 }
