@@ -163,12 +163,14 @@ export class HomeData {
     }
   }
 
-  /** Asks the server for the fixed-set summaries of both subjects (the replies are not kept), then announces it. */
+  /**
+   * Asks the server for the fixed-set summaries of both subjects side by side (the replies are not kept), then
+   * announces it.
+   */
   async refreshFixed(): Promise<void> {
     try {
       const licence = UserUtils.trainType();
-      await HttpDao.get().getFixed(1, licence);
-      await HttpDao.get().getFixed(4, licence);
+      await Promise.all([HttpDao.get().getFixed(1, licence), HttpDao.get().getFixed(4, licence)]);
     } catch (error) {
       Log.e(TAG, `refreshFixed, ${String(error)}`, error);
     }
