@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type { PackagedReads } from './packagedRead';
 import type { Batch, EngineReply, EngineRequest, StatementResult } from './protocol';
 import type { SqlValue } from './Sqlite';
 
@@ -13,6 +14,8 @@ export interface Volume {
   remove(path: string): void;
   /** Replaces the file by the bytes; it is not open. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Replaces the file by the pieces `next` gives until undefined; it is not open. Leaves no file when it fails. */
+  writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void>;
   /** Moves the file (not open) to a new path; false when it could not be moved. */
   move(path: string, newPath: string): Promise<boolean>;
   /** Lets go of the storage for another window. */
@@ -60,6 +63,7 @@ export class EngineCore {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly volume: Volume,
+    private readonly packaged: PackagedReads,
   ) {}
 
   async handle(request: EngineRequest): Promise<EngineReply> {
@@ -98,6 +102,23 @@ export class EngineCore {
         this.closePath(request.newPath);
         if (!(await this.volume.move(request.path, request.newPath))) this.volume.remove(request.path);
         return { ok: true };
+      case 'preparePackaged':
+        this.packaged.prepare(request.source, request.key);
+        return { ok: true };
+      case 'installPackaged': {
+        const read = this.packaged.take(request.source, request.key);
+        if (request.inMemory) return { ok: true, handle: this.openBytes(await read.all()) };
+        this.closePath(request.path);
+        await this.volume.writePieces(request.path, () => read.next());
+        return { ok: true };
+      }
+      case 'persist': {
+        const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.get(request.handle).db);
+        this.close(request.handle);
+        this.closePath(request.path);
+        await this.volume.write(request.path, bytes);
+        return { ok: true };
+      }
       case 'shutdown':
         for (const handle of [...this.open.keys()]) this.close(handle);
         this.volume.shutdown();

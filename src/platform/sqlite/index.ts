@@ -39,3 +39,4 @@ export function installSqliteStore(next: SqliteStore): SqliteStore {
 }
 
 export { readPackagedFile, installPackagedFileReader, type PackagedFileReader } from './packagedFile';
+export { decipherBytes, decipherStream } from './packagedCipher';
