@@ -28,6 +28,9 @@ const OUT = 'dist-bench-bank';
 const ANSWERS = 41;
 const STARTS = 3;
 const CITY_IDS = ['44', '4401'];
+/** The 10 MiB bank's first start on the build before the start-up work, and the aim. */
+const FIRST_START_10_LANDED = '308 / 327 / 364 ms';
+const FIRST_START_10_TARGET = 250;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -161,6 +164,13 @@ export async function runBrowserBench(): Promise<void> {
             median(natives),
             ` (worker start before it: ${median(workers).toFixed(0)} ms)`,
           ),
+        );
+      }
+      if (mib === 10) {
+        const spread = `${Math.min(...starts).toFixed(0)} / ${median(starts).toFixed(0)} / ${Math.max(...starts).toFixed(0)} ms`;
+        console.log(
+          `${'first start of a 10 MiB bank'.padEnd(38)} ${spread} (min / median / max), baseline ${FIRST_START_10_LANDED} ` +
+            `(landed), target ≤ ${FIRST_START_10_TARGET} ms median: ${median(starts) <= FIRST_START_10_TARGET ? 'met' : 'not met'}`,
         );
       }
       console.log(
