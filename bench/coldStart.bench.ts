@@ -3,8 +3,8 @@
 // folder): the cold start (fresh persistent profile, consent stored, first visit) and the second start (the same
 // profile opened again: warm cache, installed bank) until the home screen shows the exam tab and the bottom bar, and
 // the script the first start fetched (gzip of each file as served).
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, cpSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,9 +13,9 @@ import { chromium } from '@playwright/test';
 import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromiumPath';
 import { startStaticServer } from '../e2e/support/staticServer';
+import { baselineTree } from './support/baseline';
 
 const RUNS = 5;
-const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'a9043b1e55ae31e7c56259bfa4d577a586da5bf2';
 
 /** Preferences of an earlier consent, the first visit otherwise (no bank installed, no login). */
 const SEED = `
@@ -62,71 +62,82 @@ function build(root: string, outDir: string): boolean {
   return run.status === 0;
 }
 
-/** The baseline commit's files in a temporary folder, sharing this tree's packages and packaged bank. */
-function baselineTree(): string | undefined {
-  try {
-    const dir = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
-    execSync(`git archive ${BASELINE_REF} | tar -x -C ${dir}`, { stdio: ['ignore', 'ignore', 'inherit'] });
-    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
-    mkdirSync(join(dir, 'public', 'assets', 'db'), { recursive: true });
-    cpSync(resolve('public', 'assets', 'db'), join(dir, 'public', 'assets', 'db'), { recursive: true });
-    return dir;
-  } catch (error) {
-    console.log(`start: baseline ${BASELINE_REF} not available:`, error);
-    return undefined;
-  }
+interface Served {
+  dist: string;
+  url: string;
+  figures: Figures;
+  close(): Promise<void>;
 }
 
-async function measure(dist: string): Promise<Figures> {
+async function serve(dist: string): Promise<Served> {
   const api = await startServer({ port: 0 });
   const app = await startStaticServer(dist, 0, api.port);
-  const url = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)]
     .map((m) => m[1]!)
     .filter((src) => src.endsWith('.js'));
-  const figures: Figures = { cold: [], warm: [], entryKb: 0, scriptKb: 0 };
-  figures.entryKb = entry.reduce((sum, src) => sum + gzKb(join(dist, src.replace(/^\//, ''))), 0);
+  return {
+    dist,
+    url: `http://127.0.0.1:${(app.address() as AddressInfo).port}/`,
+    figures: {
+      cold: [],
+      warm: [],
+      entryKb: entry.reduce((sum, src) => sum + gzKb(join(dist, src.slice(1))), 0),
+      scriptKb: 0,
+    },
+    close: async () => {
+      await new Promise<void>((r) => app.close(() => r()));
+      await api.close();
+    },
+  };
+}
+
+/** One cold and one second start of the build in a new profile. */
+async function startTwice(build: Served, profile: string, countScript: boolean): Promise<void> {
+  for (const kind of ['cold', 'warm'] as const) {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+    });
+    const scripts = new Set<string>();
+    context.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path);
+    });
+    await context.addInitScript(SEED);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(build.url);
+    await page.waitForFunction(() => (window as { __tabsMs?: number }).__tabsMs !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    build.figures[kind].push(await page.evaluate(() => (window as unknown as { __tabsMs: number }).__tabsMs));
+    if (kind === 'cold' && countScript) {
+      // whatever the start still fetches after the tabs show (idle preloads) counts as its script too
+      await page.waitForTimeout(1500);
+      build.figures.scriptKb = [...scripts].reduce((sum, p) => sum + gzKb(join(build.dist, p.slice(1))), 0);
+    } else {
+      // the start's own writes (bank install, index) finish before the profile closes
+      await page.waitForTimeout(800);
+    }
+    await context.close();
+  }
+}
+
+/** The builds' starts taken in turn, so a machine that gets busier meanwhile weighs on each alike. */
+async function measure(dists: readonly string[]): Promise<Figures[]> {
+  const builds = await Promise.all(dists.map(serve));
   const folder = mkdtempSync(join(tmpdir(), 'bench-start-'));
   try {
     for (let i = 0; i < RUNS; i++) {
-      const profile = join(folder, `p${i}`);
-      for (const kind of ['cold', 'warm'] as const) {
-        const context = await chromium.launchPersistentContext(profile, {
-          executablePath: chromiumPath(),
-          args: CHROMIUM_ARGS,
-          viewport: { width: 375, height: 812 },
-          locale: 'zh-CN',
-        });
-        const scripts = new Set<string>();
-        context.on('request', (r) => {
-          const path = new URL(r.url()).pathname;
-          if (path.endsWith('.js')) scripts.add(path);
-        });
-        await context.addInitScript(SEED);
-        const page = context.pages()[0] ?? (await context.newPage());
-        await page.goto(url);
-        await page.waitForFunction(() => (window as { __tabsMs?: number }).__tabsMs !== undefined, undefined, {
-          timeout: 60_000,
-        });
-        figures[kind].push(await page.evaluate(() => (window as unknown as { __tabsMs: number }).__tabsMs));
-        if (kind === 'cold' && i === 0) {
-          // whatever the start still fetches after the tabs show (idle preloads) counts as its script too
-          await page.waitForTimeout(1500);
-          figures.scriptKb = [...scripts].reduce((sum, p) => sum + gzKb(join(dist, p.replace(/^\//, ''))), 0);
-        } else {
-          // the start's own writes (bank install, index) finish before the profile closes
-          await page.waitForTimeout(800);
-        }
-        await context.close();
-      }
+      for (const [at, build] of builds.entries()) await startTwice(build, join(folder, `p${i}-${at}`), i === 0);
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });
-    await new Promise<void>((r) => app.close(() => r()));
-    await api.close();
+    await Promise.all(builds.map((b) => b.close()));
   }
-  return figures;
+  return builds.map((b) => b.figures);
 }
 
 const verdict = (value: number, target: number): string => (value <= target ? 'met' : 'not met');
@@ -138,18 +149,20 @@ export async function runColdStartBench(): Promise<void> {
     return;
   }
   let baseline: Figures | undefined;
-  const tree = baselineTree();
-  if (tree !== undefined) {
-    const baseOut = join(tree, 'dist');
-    try {
-      if (build(tree, baseOut) && existsSync(join(baseOut, 'index.html'))) baseline = await measure(baseOut);
-    } catch (error) {
-      console.log('start: baseline could not be measured:', error);
-    } finally {
-      rmSync(tree, { recursive: true, force: true });
-    }
+  let now: Figures;
+  const tree = baselineTree('start');
+  const baseOut = tree === undefined ? undefined : join(tree.dir, 'dist');
+  try {
+    const built =
+      tree !== undefined &&
+      baseOut !== undefined &&
+      tree.build(['--outDir', baseOut, '--emptyOutDir'], { VITE_API_BASE_URL: '/prod-api' }) &&
+      existsSync(join(baseOut, 'index.html'));
+    if (built) [now, baseline] = (await measure([out, baseOut])) as [Figures, Figures];
+    else [now] = (await measure([out])) as [Figures];
+  } finally {
+    tree?.remove();
   }
-  const now = await measure(out);
   const base = (f: (b: Figures) => string): string => (baseline ? f(baseline) : 'n/a');
   const line = (name: string, value: string, was: string, landed: string, target: string, met: string): void =>
     console.log(

@@ -214,9 +214,9 @@ export class DBManager {
 
   /**
    * Installs the packaged bank, deciphered in the worker as it is read (the read `init` started, else a new one):
-   * checks that it is a SQLite bank with its tables, and only then keeps it and stores the bank version. With an old
-   * bank present the check runs in memory before the old one is replaced; with none, it runs on the stored file,
-   * which is removed again when it fails. Answers whether the new bank is in place; may be called again.
+   * checks in memory that it is a SQLite bank with its tables (quick_check, tables, questions), and only then stores
+   * it in place of the old one (if any) and stores the bank version. Answers whether the new bank is in place; may
+   * be called again.
    */
   async copy(oldBankPresent: boolean): Promise<boolean> {
     const fail = (message: string, error?: unknown): boolean => {
@@ -224,34 +224,15 @@ export class DBManager {
       Log.e(TAG, message, error);
       return false;
     };
-    const store = sqliteStore();
     let refusal: string | undefined;
-    const checkFirst = async (candidate: SqliteDatabase): Promise<void> => {
+    const check = async (candidate: SqliteDatabase): Promise<void> => {
       refusal = await bankProblem(candidate);
       if (refusal !== undefined) throw new Error(refusal);
     };
     try {
-      await store.installPackaged(
-        this.bankPath(),
-        BANK_ASSET,
-        config.assetKey,
-        oldBankPresent ? checkFirst : undefined,
-      );
+      await sqliteStore().installPackaged(this.bankPath(), BANK_ASSET, config.assetKey, check);
     } catch (error) {
       return fail(`bank copy refused: ${refusal ?? `the packaged bank could not be installed: ${String(error)}`}`);
-    }
-    if (!oldBankPresent) {
-      // Checked where it lies; the open database is the one the start goes on with.
-      let stored: string | undefined;
-      try {
-        stored = await bankProblem(await store.open(this.bankPath(), BANK_SCHEMA));
-      } catch (error) {
-        stored = `the packaged bank cannot be opened: ${String(error)}`;
-      }
-      if (stored !== undefined) {
-        await store.deleteDatabase(this.bankPath()).catch(() => undefined);
-        return fail(`bank copy refused: ${stored}`);
-      }
     }
     try {
       if (!(await Storage.setInt('FMDB_Version', BANK_VERSION))) throw new Error('bank version not stored');

@@ -14,8 +14,6 @@ export interface Volume {
   remove(path: string): void;
   /** Replaces the file by the bytes; it is not open. */
   write(path: string, bytes: Uint8Array): Promise<void>;
-  /** Replaces the file by the pieces `next` gives until undefined; it is not open. Leaves no file when it fails. */
-  writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void>;
   /** Moves the file (not open) to a new path; false when it could not be moved. */
   move(path: string, newPath: string): Promise<boolean>;
   /** Lets go of the storage for another window. */
@@ -105,13 +103,8 @@ export class EngineCore {
       case 'preparePackaged':
         this.packaged.prepare(request.source, request.key);
         return { ok: true };
-      case 'installPackaged': {
-        const read = this.packaged.take(request.source, request.key);
-        if (request.inMemory) return { ok: true, handle: this.openBytes(await read.all()) };
-        this.closePath(request.path);
-        await this.volume.writePieces(request.path, () => read.next());
-        return { ok: true };
-      }
+      case 'installPackaged':
+        return { ok: true, handle: this.openBytes(await this.packaged.take(request.source, request.key).all()) };
       case 'persist': {
         const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.get(request.handle).db);
         this.close(request.handle);

@@ -117,16 +117,11 @@ export class EngineStore implements SqliteStore {
     path: string,
     packagedPath: string,
     key: string,
-    check?: (db: SqliteDatabase) => Promise<void>,
+    check: (db: SqliteDatabase) => Promise<void>,
   ): Promise<void> {
     await this.gate();
     const source = packagedSource(packagedPath);
-    if (check === undefined) {
-      await this.release(path);
-      expectOk(await this.engine.call({ op: 'installPackaged', path, source, key, inMemory: false }));
-      return;
-    }
-    const reply = expectOk(await this.engine.call({ op: 'installPackaged', path, source, key, inMemory: true }));
+    const reply = expectOk(await this.engine.call({ op: 'installPackaged', source, key }));
     const handle = reply.handle!;
     const db = this.memoryDatabase(handle);
     try {

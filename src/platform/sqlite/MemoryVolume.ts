@@ -1,8 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Volume } from './EngineCore';
 
-const SQLITE_HEADER = 'SQLite format 3\u0000';
-
 /**
  * Files as live in-memory databases, kept for as long as the volume lives: a new store over the same volume sees
  * every committed write, as a reload would. For Node (tests, scripts, benchmarks).
@@ -48,28 +46,6 @@ export class MemoryVolume implements Volume {
     this.remove(path);
     this.files.set(path, db);
     return Promise.resolve();
-  }
-
-  async writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
-    const parts: Uint8Array[] = [];
-    try {
-      for (let piece = await next(); piece !== undefined; piece = await next()) parts.push(piece);
-    } catch (error) {
-      this.remove(path);
-      throw error;
-    }
-    const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-    parts.reduce((at, part) => (bytes.set(part, at), at + part.length), 0);
-    try {
-      // as the browser's pool refuses them: no SQLite header, or not whole pages
-      if (new TextDecoder('latin1').decode(bytes.subarray(0, 16)) !== SQLITE_HEADER || bytes.length % 512 !== 0) {
-        throw new Error('the bytes are no SQLite database');
-      }
-      await this.write(path, bytes);
-    } catch (error) {
-      this.remove(path);
-      throw error;
-    }
   }
 
   move(path: string, newPath: string): Promise<boolean> {

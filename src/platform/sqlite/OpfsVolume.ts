@@ -46,17 +46,6 @@ export class OpfsVolume implements Volume {
     await this.pool.importDb(this.name(path), bytes);
   }
 
-  async writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
-    for (const suffix of SIDE_FILES) this.pool.unlink(this.name(path) + suffix);
-    try {
-      await this.pool.importDb(this.name(path), next);
-    } catch (error) {
-      // the pool keeps an emptied handle under no name; the name must not linger as an empty file either
-      this.pool.unlink(this.name(path));
-      throw error;
-    }
-  }
-
   async move(path: string, newPath: string): Promise<boolean> {
     if (!this.exists(path)) return false;
     try {

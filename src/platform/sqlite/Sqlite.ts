@@ -74,14 +74,14 @@ export interface SqliteStore {
   preparePackaged(packagedPath: string, key: string): void;
   /**
    * Installs the packaged database as the file at `path`, deciphered as it is read (the read `preparePackaged`
-   * started, else a new one). Without `check` straight into the file: when it fails (unreadable, not deciphered,
-   * no SQLite file) no file is left there. With `check` into memory first, and the file is replaced only once
-   * `check` resolved on it; when anything fails the file stays as it was. Rejects with the failure.
+   * started, else a new one) into memory, where `check` looks at it first: the file is replaced only once `check`
+   * resolved. When anything fails (unreadable, not deciphered, no SQLite file, refused) the file stays as it was.
+   * Rejects with the failure.
    */
   installPackaged(
     path: string,
     packagedPath: string,
     key: string,
-    check?: (db: SqliteDatabase) => Promise<void>,
+    check: (db: SqliteDatabase) => Promise<void>,
   ): Promise<void>;
 }

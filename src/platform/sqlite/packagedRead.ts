@@ -5,6 +5,41 @@ export type PackagedOpener = (source: string) => Promise<AsyncIterable<Uint8Arra
 
 const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
+/**
+ * The source's pieces, read as fast as they come whatever the consumer's pace: the network is drained while the
+ * previous pieces are deciphered.
+ */
+async function* drained(source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>): AsyncGenerator<Uint8Array> {
+  const queue: Uint8Array[] = [];
+  let done = false;
+  let failure: Error | undefined;
+  let wake: (() => void) | undefined;
+  const reading = (async () => {
+    try {
+      for await (const piece of source) {
+        queue.push(piece);
+        wake?.();
+      }
+    } catch (error) {
+      failure = asError(error);
+    }
+    done = true;
+    wake?.();
+  })();
+  for (;;) {
+    const piece = queue.shift();
+    if (piece !== undefined) {
+      yield piece;
+      continue;
+    }
+    if (failure !== undefined) throw failure;
+    if (done) break;
+    await new Promise<void>((resolve) => (wake = resolve));
+    wake = undefined;
+  }
+  await reading;
+}
+
 /** A packaged file read and deciphered from the moment it was asked for; its plain pieces wait to be taken. */
 export class PackagedRead {
   private readonly pieces: Uint8Array[] = [];
@@ -18,7 +53,7 @@ export class PackagedRead {
 
   private async pump(opened: Promise<AsyncIterable<Uint8Array> | Iterable<Uint8Array>>, key: string): Promise<void> {
     try {
-      for await (const piece of decipherStream(await opened, key)) {
+      for await (const piece of decipherStream(drained(await opened), key)) {
         this.pieces.push(piece);
         this.notify();
       }

@@ -31,9 +31,8 @@ export type EngineRequest =
   /** Starts reading and deciphering a packaged database (AES-128-CTR under `key`) for an install soon; answered at
    * once, ahead of every queued request. */
   | { op: 'preparePackaged'; source: string; key: string }
-  /** Installs the packaged database, read as it is deciphered: straight into the file at `path` (none is left there
-   * when it fails), or with `inMemory` into a memory database whose handle is answered, to be checked first. */
-  | { op: 'installPackaged'; path: string; source: string; key: string; inMemory: boolean }
+  /** Opens the packaged database, read as it is deciphered, in memory; answers its handle, to be checked and stored. */
+  | { op: 'installPackaged'; source: string; key: string }
   /** Stores the memory database as the file at `path` and closes it. */
   | { op: 'persist'; handle: number; path: string }
   /** Closes every database and lets go of the storage, so another window can take it. */
