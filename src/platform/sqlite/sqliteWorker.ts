@@ -33,8 +33,7 @@ const packaged = new PackagedReads(async (source) => {
   return body?.stream === undefined ? fetchOpener(source) : bodyPieces(body.stream);
 });
 
-// SQLite's module loads once a packaged file asked for first is on its way, or with the first request for it:
-// evaluating it holds this thread.
+// SQLite's module starts loading with this thread (the page fetches a packaged file meanwhile).
 const loadCore = async (): Promise<EngineCore> => {
   const [{ default: sqlite3InitModule }, { EngineCore }, { OpfsVolume }] = await Promise.all([
     import('@sqlite.org/sqlite-wasm'),
@@ -58,7 +57,7 @@ const loadCore = async (): Promise<EngineCore> => {
     }
   }
 };
-let core: Promise<EngineCore> | undefined;
+const core = loadCore();
 
 let last: Promise<unknown> = Promise.resolve();
 
@@ -75,16 +74,11 @@ self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest } | {
     if (!arriving.has(source)) arriving.set(source, new Promise((resolve) => arrived.set(source, resolve)));
     packaged.prepare(source, request.key);
     self.postMessage({ id, reply: { ok: true } satisfies EngineReply });
-    // the fetch is out: SQLite's module may hold the thread now
-    setTimeout(() => {
-      core ??= loadCore();
-    }, 0);
     return;
   }
   // One request at a time, in the order sent.
   const reply = last.then(async (): Promise<EngineReply> => {
     try {
-      core ??= loadCore();
       return await (await core).handle(request);
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
