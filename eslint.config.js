@@ -27,27 +27,29 @@ const layers = [
   ['platform'],
 ];
 const noStandin = { group: ['**/devserver/**'], message: 'The app never imports the stand-in server.' };
+// The build scripts, browser tests and benchmarks sit beside src/; only tests and their support may reach them.
+const outsideApp = '^(\\.\\./)+(data|e2e|bench)(/|$)';
+const noOutside = { regex: outsideApp, message: 'The app never imports data/, e2e/ or bench/: only tests may.' };
+const testSupport = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**', 'src/bank/select/fixture.ts'];
+const abovePatterns = (i, folder) =>
+  layers
+    .slice(0, i)
+    .flat()
+    .map((above) => ({
+      regex: `^(\\.\\./)+${above}(/|$)`,
+      message: `src/${folder} sits below src/${above}: reach it through a registration or the router port.`,
+    }));
+// Test support gets the first block of each pair, app code the second (a later block's options replace the earlier).
+const importZone = (files, patterns, ignores = []) => [
+  { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns: [noStandin, ...patterns] }] } },
+  {
+    files,
+    ignores: [...ignores, ...testSupport],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandin, noOutside, ...patterns] }] },
+  },
+];
 const layerZones = layers.flatMap((row, i) =>
-  row.map((folder) => ({
-    files: [`src/${folder}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noStandin,
-            ...layers
-              .slice(0, i)
-              .flat()
-              .map((above) => ({
-                regex: `^(\\.\\./)+${above}(/|$)`,
-                message: `src/${folder} sits below src/${above}: reach it through a registration or the router port.`,
-              })),
-          ],
-        },
-      ],
-    },
-  })),
+  row.flatMap((folder) => importZone([`src/${folder}/**/*.{ts,tsx}`], abovePatterns(i, folder))),
 );
 
 export default tseslint.config(
@@ -66,6 +68,8 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
+      // an import of types alone says `import type`: it then never loads the module (the cycle check relies on it)
+      '@typescript-eslint/no-import-type-side-effects': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
     },
@@ -80,10 +84,26 @@ export default tseslint.config(
         { name: 'fetch', message: 'Only the HTTP clients in src/api/ may call fetch.' },
       ],
       'no-restricted-properties': ['error', ...platformOnlyMembers],
-      'no-restricted-imports': ['error', { patterns: [noStandin] }],
     },
   },
+  // src/test/ holds the unit tests' set-up, which runs the stand-in in process.
+  ...importZone(['src/**/*.{ts,tsx}'], [], ['src/test/**']),
   ...layerZones,
+  {
+    // no-restricted-imports does not see import(): a lazy load may not reach beside src/ either.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testSupport,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // esquery ends a regex at its first slash: \x2F stands for one
+          selector: String.raw`ImportExpression[source.value=/^(\.\.\x2F)+(data|e2e|bench|devserver)(\x2F|$)/]`,
+          message: 'The app never loads data/, e2e/, bench/ or devserver/.',
+        },
+      ],
+    },
+  },
   {
     // The HTTP clients are the one place outside the platform that may fetch.
     files: ['src/api/HttpUtils.ts', 'src/api/UploadUtils.ts', 'src/api/transport.ts'],
@@ -101,5 +121,5 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
     },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', '.dependency-cruiser.cjs'], ...tseslint.configs.disableTypeChecked },
 );

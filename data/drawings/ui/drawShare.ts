@@ -1,8 +1,8 @@
 /**
- * Draws the share sheet's packaged pictures into public/assets/: `npx tsx src/ui/pictures/drawShare.ts`. Each is a
+ * Draws the share sheet's packaged pictures into public/assets/: `npx tsx data/drawings/ui/drawShare.ts`. Each is a
  * small HTML drawing rendered by the test Chromium, so the words come out in the system's CJK font. Node only.
  */
-import { drawAll, FONT, type Drawing } from './htmlDrawing';
+import { drawAll, FONT, type Drawing } from '../htmlDrawing';
 
 const ribbon = (path: string, words: string, from: string, to: string): Drawing => ({
   path,

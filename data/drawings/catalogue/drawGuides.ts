@@ -1,11 +1,11 @@
 /**
  * Draws the compensation claim's pictures and the guide pages' previews, step pictures and teaching videos into
- * public/assets/: `npx tsx src/catalogue/pictures/drawGuides.ts`. Pictures are small HTML drawings rendered by the
+ * public/assets/: `npx tsx data/drawings/catalogue/drawGuides.ts`. Pictures are small HTML drawings rendered by the
  * test Chromium (CJK font); each video is a few such frames encoded by the system's ffmpeg as VP9 in MP4, which
  * every Chromium plays. Node only; the app never imports this.
  */
 import { spawnSync } from 'node:child_process';
-import { assetFile, FONT, save, withCamera, type Drawing, type Shoot } from '../../ui/pictures/htmlDrawing';
+import { assetFile, FONT, save, withCamera, type Drawing, type Shoot } from '../htmlDrawing';
 
 const status = (path: string, colour: string, mark: string, words: string): Drawing => ({
   path,

@@ -1,9 +1,9 @@
 /**
- * Draws the face-photo pages' pictures into public/assets/: `npx tsx src/ui/pictures/drawTake.ts`. Laid out in HTML
+ * Draws the face-photo pages' pictures into public/assets/: `npx tsx data/drawings/ui/drawTake.ts`. Laid out in HTML
  * and photographed by the test Chromium, so the Chinese words are set by a real font. Node only; the app never
  * imports this.
  */
-import { boxed, drawAll, type Drawing } from './htmlDrawing';
+import { boxed, drawAll, type Drawing } from '../htmlDrawing';
 const ORANGE = '#ff8600';
 
 /**

@@ -1,9 +1,9 @@
 /**
  * Draws the UI kit's pictures that carry words (the question-type tags, the practice guide) into public/assets/ by
- * rendering small HTML pages in the Chromium the browser tests use: `npx tsx src/ui/pictures/drawLabels.ts`.
+ * rendering small HTML pages in the Chromium the browser tests use: `npx tsx data/drawings/ui/drawLabels.ts`.
  * Node only; the app never imports this. Text pictures are drawn at 2x for sharp edges.
  */
-import { drawAll, type Drawing } from './htmlDrawing';
+import { drawAll, type Drawing } from '../htmlDrawing';
 
 const FONT = `font-family: 'Noto Sans CJK SC', 'PingFang SC', system-ui, sans-serif;`;
 

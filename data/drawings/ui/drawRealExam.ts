@@ -1,9 +1,9 @@
 /**
- * Draws the simulated exam's pictures into public/assets/exercise/: `npx tsx src/ui/pictures/drawRealExam.ts`.
+ * Draws the simulated exam's pictures into public/assets/exercise/: `npx tsx data/drawings/ui/drawRealExam.ts`.
  * Laid out in HTML and photographed by the test Chromium, so the Chinese words are set by a real font. Node only;
  * the app never imports this.
  */
-import { boxed, drawAll, type Drawing } from './htmlDrawing';
+import { boxed, drawAll, type Drawing } from '../htmlDrawing';
 
 function banner(subject: 1 | 4): Drawing {
   const name = subject === 4 ? '科目四' : '科目一';

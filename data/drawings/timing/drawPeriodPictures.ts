@@ -1,8 +1,8 @@
 /**
- * Draws the period pages' pictures into public/assets/: `npx tsx src/timing/period/drawPeriodPictures.ts`. Laid out
+ * Draws the period pages' pictures into public/assets/: `npx tsx data/drawings/timing/drawPeriodPictures.ts`. Laid out
  * in HTML and photographed by the test Chromium, so the Chinese text is set by a real font. Node only.
  */
-import { boxed, drawAll, type Drawing } from '../../ui/pictures/htmlDrawing';
+import { boxed, drawAll, type Drawing } from '../htmlDrawing';
 
 function arrow(): Drawing {
   return {

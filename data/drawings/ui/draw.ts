@@ -1,11 +1,11 @@
 /**
- * Draws the UI kit's packaged pictures into public/assets/ as small PNGs: `npx tsx src/ui/pictures/draw.ts`.
+ * Draws the UI kit's packaged pictures into public/assets/ as small PNGs: `npx tsx data/drawings/ui/draw.ts`.
  * Shapes are rendered at 4x and averaged down, so edges are smooth. Node only; the app never imports this.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { Canvas, gif } from '../../../data/pictures';
+import { Canvas, gif } from '../../pictures';
 
 type RGBA = [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;

@@ -1,9 +1,9 @@
 /**
  * Draws the pictures of the mock-exam home and the result page into public/assets/: `npx tsx
- * src/catalogue/pictures/drawMock.ts`. Drawn as draw.ts draws: small HTML pictures with their words, rendered by the
+ * data/drawings/catalogue/drawMock.ts`. Drawn as draw.ts draws: small HTML pictures with their words, rendered by the
  * test Chromium. Node only; the app never imports this.
  */
-import { drawAll, FONT, type Drawing } from '../../ui/pictures/htmlDrawing';
+import { drawAll, FONT, type Drawing } from '../htmlDrawing';
 
 const card = (path: string, w: number, h: number, title: string, line: string, from: string, to: string): Drawing => ({
   path,

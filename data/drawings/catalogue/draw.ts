@@ -1,9 +1,9 @@
 /**
  * Draws the exam tab's and the chapter list's packaged pictures into public/assets/: `npx tsx
- * src/catalogue/pictures/draw.ts`. Each picture is a small HTML drawing (shape, colours and its words) rendered by
+ * data/drawings/catalogue/draw.ts`. Each picture is a small HTML drawing (shape, colours and its words) rendered by
  * the test Chromium, so the words come out in the system's CJK font. Node only; the app never imports this.
  */
-import { drawAll, type Drawing } from '../../ui/pictures/htmlDrawing';
+import { drawAll, type Drawing } from '../htmlDrawing';
 
 const badge = (text: string, from: string, to: string, size = 96): string =>
   `<div style="width:${size}px;height:${size}px;border-radius:28%;background:linear-gradient(135deg,${from},${to});

@@ -1,9 +1,9 @@
 /**
  * Draws the packaged pictures that carry words (launch image, home guides, update prompts) into public/assets/:
- * `npx tsx src/ui/pictures/drawWords.ts`. Each is laid out in HTML and photographed by the test Chromium, so the
+ * `npx tsx data/drawings/ui/drawWords.ts`. Each is laid out in HTML and photographed by the test Chromium, so the
  * Chinese text is set by a real font. Node only; the app never imports this.
  */
-import { boxed, drawAll, type Drawing } from './htmlDrawing';
+import { boxed, drawAll, type Drawing } from '../htmlDrawing';
 
 const TAB_CENTRES = { 考试: 62.5, 学时: 187.5 } as const;
 const BAR = 55;

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../e2e/support/chromiumPath';
+import { chromiumPath } from '../../e2e/support/chromiumPath';
 
 export interface Drawing {
   /** Under public/assets/. */

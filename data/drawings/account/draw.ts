@@ -1,9 +1,9 @@
 /**
- * Draws the account pages' packaged pictures into public/assets/: `npx tsx src/account/pictures/draw.ts`. Each
+ * Draws the account pages' packaged pictures into public/assets/: `npx tsx data/drawings/account/draw.ts`. Each
  * picture is a small HTML drawing (shape, colours and its words) rendered by the test Chromium, so the words come
  * out in the system's CJK font. Node only; the app never imports this.
  */
-import { drawAll, FONT, type Drawing } from '../../ui/pictures/htmlDrawing';
+import { drawAll, FONT, type Drawing } from '../htmlDrawing';
 
 // Words longer than two characters are set smaller so the whole name fits inside the badge.
 const badgeFont = (text: string, size: number): number =>

@@ -1,9 +1,9 @@
 /**
  * Draws the pictures of the pre-exam papers and the ladder into public/assets/: `npx tsx
- * src/catalogue/pictures/drawLists.ts`. Drawn as draw.ts draws: small HTML pictures with their words, rendered by
+ * data/drawings/catalogue/drawLists.ts`. Drawn as draw.ts draws: small HTML pictures with their words, rendered by
  * the test Chromium. Node only; the app never imports this.
  */
-import { drawAll, FONT, type Drawing } from '../../ui/pictures/htmlDrawing';
+import { drawAll, FONT, type Drawing } from '../htmlDrawing';
 
 const STAGES = ['入门', '基础', '提高', '冲刺'];
 

@@ -1,10 +1,10 @@
 /**
- * Draws the study-video pictures into public/assets/video/ and assets/hours/: `npx tsx src/ui/pictures/drawVideo.ts`.
+ * Draws the study-video pictures into public/assets/video/ and assets/hours/: `npx tsx data/drawings/ui/drawVideo.ts`.
  * The icons are SVG photographed by the test Chromium on a transparent ground; the loading animation is a palette
  * GIF of dots running round on black. Node only; the app never imports this.
  */
-import { Canvas, gif } from '../../../data/pictures';
-import { drawAll, save } from './htmlDrawing';
+import { Canvas, gif } from '../../pictures';
+import { drawAll, save } from '../htmlDrawing';
 
 interface Icon {
   path: string;

@@ -1,0 +1,117 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = mkdtempSync(join(tmpdir(), 'lint-planted-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** Plants `files` under a fresh folder of the scratch space and returns it. */
+function plant(name: string, files: Record<string, string>): string {
+  const dir = join(scratch, name);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+describe('import zones', () => {
+  // Only the import rules run: planted files sit outside the TypeScript project the type-aware rules need.
+  const rules = ['no-restricted-imports', 'no-restricted-syntax', '@typescript-eslint/no-import-type-side-effects'];
+  const eslint = new ESLint({
+    cwd: scratch,
+    overrideConfigFile: join(root, 'eslint.config.js'),
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+    ruleFilter: ({ ruleId }) => rules.includes(ruleId),
+  });
+  const errorsOf = async (path: string, code: string): Promise<string[]> => {
+    const [result] = await eslint.lintText(code, { filePath: join(scratch, path) });
+    return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`);
+  };
+
+  it.each([
+    ['src/ui/Pictures.ts', "import { png } from '../../data/pictures';", /data\/, e2e\/ or bench\//],
+    ['src/main.tsx', "import { x } from '../e2e/support/fakeCamera';", /data\/, e2e\/ or bench\//],
+    ['src/bank/deep/Load.ts', "export { y } from '../../../bench/run';", /data\/, e2e\/ or bench\//],
+    ['src/ui/lazy.ts', "export const load = () => import('../../data/pictures');", /never loads/],
+    ['src/ui/Stand.ts', "import { z } from '../../devserver/main';", /stand-in/],
+    ['src/ui/dialogs/Up.ts', "import { q } from '../../bank/QuizUtils';", /sits below src\/bank/],
+    // left as `import {} from`, it would load the module: the circle check counts only `import type` as none
+    ['lint/Types.ts', "import { type A, type B } from './a';", /side effect import/],
+  ])('%s: %s fails', async (path, code, message) => {
+    const errors = await errorsOf(path, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each([
+    ['src/ui/Pictures.test.ts', "import { png } from '../../data/pictures';"],
+    ['src/bank/testing/sampleBank.ts', "import { encipher } from '../../../data/cipher';"],
+    ['src/test/setup.ts', "import { a } from '../e2e/support/fakeCamera';"],
+    ['src/test/server.ts', "import { s } from '../../devserver/server';"],
+    ['src/ui/Down.ts', "import { c } from '../core/config';\nimport { d } from './data/local';"],
+    ['src/practice/Sibling.ts', "import { c } from '../catalogue/menus';"],
+  ])('%s: %s passes', async (path, code) => {
+    expect(await errorsOf(path, code)).toEqual([]);
+  });
+
+  it('keeps the stand-in out of tests too', async () => {
+    const errors = await errorsOf('src/ui/Stand.test.ts', "import { z } from '../../devserver/main';");
+    expect(errors).toEqual([expect.stringMatching(/stand-in/)]);
+  });
+});
+
+describe('import circles', () => {
+  /** The circles `npm run lint:cycles` reports in a planted tree, each as its files in order, and its exit status. */
+  function circlesIn(name: string, files: Record<string, string>): { circles: string[]; status: number | null } {
+    const dir = plant(name, { 'tsconfig.json': '{ "compilerOptions": { "verbatimModuleSyntax": true } }', ...files });
+    const run = spawnSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+        ...['src', '--config', join(root, '.dependency-cruiser.cjs'), '--output-type', 'err'],
+      ],
+      { cwd: dir, encoding: 'utf8' },
+    );
+    const circles = run.stdout
+      .split('error no-circular:')
+      .slice(1)
+      .map((block) => (block.match(/src\/[\w/.]+/g) ?? []).join(' → '));
+    return { circles, status: run.status };
+  }
+
+  it('fails a two-file circle', () => {
+    const { circles, status } = circlesIn('two', {
+      'src/a.ts': "import { b } from './b';\nexport const a = () => b;",
+      'src/b.ts': "import { a } from './a';\nexport const b = () => a;",
+    });
+    expect(circles).toEqual(['src/a.ts → src/b.ts → src/a.ts']);
+    expect(status).not.toBe(0);
+  });
+
+  it('follows a circle through folders and a re-export', () => {
+    const { circles } = circlesIn('long', {
+      'src/app/Main.ts': "import { route } from '../frame/route';\nexport const main = () => route;",
+      'src/frame/route.ts': "export { home as route } from './home';",
+      'src/frame/home.ts': "import { main } from '../app/Main';\nexport const home = () => main;",
+    });
+    expect(circles).toEqual(['src/app/Main.ts → src/frame/route.ts → src/frame/home.ts → src/app/Main.ts']);
+  });
+
+  it.each([
+    ['import type', "import type { A } from './a';\nexport type B = A;"],
+    ['export type', "export type { A } from './a';"],
+    ['a lazy load', "export const load = () => import('./a');"],
+  ])('lets %s close a circle', (name, back) => {
+    const tree = {
+      'src/a.ts': "import { b } from './b';\nexport interface A { b: typeof b }",
+      'src/b.ts': `${back}\nexport const b = 1;`,
+    };
+    expect(circlesIn(`open-${name.replace(' ', '-')}`, tree)).toEqual({ circles: [], status: 0 });
+  });
+});
