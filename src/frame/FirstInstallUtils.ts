@@ -6,7 +6,6 @@ import { PUtils } from '../core/PUtils';
 import type { LocationMo } from '../core/records/LocationMo';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
-import { DataLoader } from './DataLoader';
 import { MapUtils } from './MapUtils';
 
 const TAG = 'FirstInstallUtils';
@@ -72,6 +71,8 @@ export class FirstInstallUtils {
         !UserUtils.isBindIdcard()
       ) {
         await HttpDao.get().changeTrainType(String(FirstInstallUtils.cityId), stored);
+        // reached on use: the loader reads the stored choice from this module
+        const { DataLoader } = await import('./DataLoader');
         await DataLoader.queryUserInfo();
         await DataLoader.queryBaseInfo();
       }
