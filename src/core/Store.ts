@@ -39,6 +39,37 @@ export class RecordStore<T extends object> extends Store<T> {
   }
 }
 
+/**
+ * One field of a record store seen as a value of its own: reading and writing go to the store, and listeners hear
+ * only of changes of that field.
+ */
+export class StoreField<T extends object, K extends keyof T> {
+  constructor(
+    private readonly store: RecordStore<T>,
+    private readonly key: K,
+  ) {}
+
+  get value(): T[K] {
+    return this.store.getSnapshot()[this.key];
+  }
+
+  set value(next: T[K]) {
+    this.store.patch({ [this.key]: next } as unknown as Partial<T>);
+  }
+
+  getSnapshot = (): T[K] => this.value;
+
+  subscribe = (listener: () => void): (() => void) => {
+    let last = this.value;
+    return this.store.subscribe(() => {
+      const now = this.value;
+      if (Object.is(now, last)) return;
+      last = now;
+      listener();
+    });
+  };
+}
+
 const resets = new Set<() => void>();
 
 /** Registers how a piece of app-wide state starts over; `resetAppState` runs every registered reset. */

@@ -92,7 +92,7 @@ describe('the heartbeat countdown', () => {
     const dao = TimingDao.getInstance();
     const at: number[] = [];
     TimingDao.hooks.heartbeat = () => (at.push(clock.now() - NOON), Promise.resolve(true));
-    dao.trainId = 'T1';
+    TimingState.setTrainId('T1');
     dao.startHeartBeatTiming();
     // The countdown's minute reads 0 once less than a minute remains: the first millisecond after 240 s.
     clock.advance(240_000);
