@@ -2,6 +2,7 @@ import { HoursMo } from '../api/records/HoursMo';
 import type { ProcessMo } from '../api/records/ProcessMo';
 import { Math as M } from '../core/Math';
 import { Timing } from '../timing/Timing';
+import { onAppReset } from '../core/Store';
 
 function divided(a: number, b: number): number {
   return b === 0 ? 0 : a / b;
@@ -92,3 +93,5 @@ export class HoursData {
     );
   }
 }
+
+onAppReset(() => HoursData.reset());

@@ -7,6 +7,7 @@ import { Timing } from './Timing';
 import { TimingRecords } from './TimingRecords';
 import { runningTrainId, timingRun } from './TimingRun';
 import { ValueNotifier } from './ValueNotifier';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'TimingDao';
 
@@ -214,3 +215,5 @@ export class TimingDao {
     }
   }
 }
+
+onAppReset(() => TimingDao.reset());

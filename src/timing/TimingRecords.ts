@@ -10,6 +10,7 @@ import type { TimingPhoto } from './records/TimingPhoto';
 import { parseServerTime } from './timeText';
 import { clearTrainId, runningTrainId } from './TimingRun';
 import { TimingStorage } from './TimingStorage';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'TimingRecords';
 
@@ -176,3 +177,5 @@ export class TimingRecords {
     writes = Promise.resolve();
   }
 }
+
+onAppReset(() => TimingRecords.forget());
