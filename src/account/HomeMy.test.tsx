@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HoursMo } from '../api/records/HoursMo';
@@ -60,9 +61,7 @@ const timingSwitch = () => screen.getByRole('switch', { name: '计时系统' });
 
 beforeEach(() => {
   installLogSink({ debug: () => {}, error: () => {} });
-  IEventBus.reset();
-  HoursData.reset();
-  HomeData.reset();
+  resetAppState();
   installPrefs(new MemoryPrefs());
   opened = [];
   supervise = false;

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -6,8 +7,7 @@ import { HoursData, getHours } from './HoursData';
 import { installHours } from './installHours';
 
 beforeEach(() => {
-  Timing.reset();
-  HoursData.reset();
+  resetAppState();
 });
 afterEach(() => Timing.reset());
 

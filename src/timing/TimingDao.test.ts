@@ -1,4 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../core/Storage';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
@@ -51,10 +52,7 @@ beforeEach(() => {
   previous = installClock(new FakeClock(NOON));
   installPrefs(new MemoryPrefs());
   installBoxStore(memoryBoxStore());
-  TimingRecords.forget();
-  Timing.reset();
-  TimingState.reset();
-  TimingDao.reset();
+  resetAppState();
   heartbeats = [];
   checks = 0;
   TimingDao.hooks = {
