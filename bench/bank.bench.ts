@@ -15,7 +15,9 @@ import { encipher } from '../data/cipher';
 import { generateBank } from '../data/generateBank';
 import type * as AnswerStateModule from '../src/bank/AnswerState';
 import type * as DBManagerModule from '../src/bank/DBManager';
+import type * as QuizDaoModule from '../src/bank/QuizDao';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
+import type * as QuizMoModule from '../src/bank/records/QuizMo';
 import type * as SchemaModule from '../src/bank/schema';
 import type * as SyncModule from '../src/bank/Sync';
 import type * as FixtureModule from '../src/bank/select/fixture';
@@ -145,6 +147,8 @@ export async function runBankBench(): Promise<void> {
     const { DBManager, BANK_ASSET } = await load<typeof DBManagerModule>('/src/bank/DBManager.ts');
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
     const { BANK_INDEXES } = await load<typeof SchemaModule>('/src/bank/schema.ts');
+    const { QuizDao } = await load<typeof QuizDaoModule>('/src/bank/QuizDao.ts');
+    const { QuizMo } = await load<typeof QuizMoModule>('/src/bank/records/QuizMo.ts');
     const { checkStatus } = await load<typeof AnswerStateModule>('/src/bank/AnswerState.ts');
     const { sendStatusInfo } = await load<typeof SyncModule>('/src/bank/Sync.ts');
     const { EncryptUtils } = await load<typeof EncryptUtilsModule>('/src/core/EncryptUtils.ts');
@@ -265,6 +269,12 @@ export async function runBankBench(): Promise<void> {
       ['getFolder (subject 1)', () => quiz.getFolder(1, () => undefined)],
     ];
     for (const [name, run] of queries) await beside(name, run);
+
+    // A question list is read row by row through the record reader (a subject's list is about 1,600 rows): the
+    // reader alone, on rows already fetched, so the figure is the record code's and no engine's.
+    const rows = (await QuizDao.access.rows([])).slice(0, 1_600);
+    const read = await median(() => Promise.resolve(rows.map((r) => QuizMo.fromJson(r))), 201);
+    console.log(`${`row read (${rows.length} quiz rows)`.padEnd(36)} ${read.toFixed(2).padStart(9)} ms`);
     loginAs(undefined);
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -12,6 +12,9 @@ import { startStaticServer } from '../e2e/support/staticServer';
 const OUT = 'dist-bench-login';
 const RUNS = Number(process.env.LOGIN_BENCH_RUNS ?? 20);
 const PHONE = '13800138000';
+/** The ratio on the build whose login ran its stages one after another, and the aim. */
+const BASELINE = '1.60–1.68';
+const TARGET = 1.2;
 // an earlier start that chose a licence type, so the first-install choice stays shut
 const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
 const EARLIER_CHOICE = { firstinstall_traintype_8: 'C1' };
@@ -131,9 +134,11 @@ export async function runLoginBench(): Promise<void> {
     }
     const t = median(totals);
     const b = median(inFlight);
+    const ratio = t / b;
     console.log(
       `login: "立即登录" to "event_login", median ${t.toFixed(0)} ms over ${RUNS} runs; its requests in flight ` +
-        `${b.toFixed(0)} ms; ratio ${(t / b).toFixed(2)} (target 1.3)`,
+        `${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}; baseline ${BASELINE}, target ≤ ${TARGET}: ` +
+        (ratio <= TARGET ? 'met' : 'not met'),
     );
   } finally {
     await browser.close();

@@ -16,6 +16,9 @@ import { startStaticServer } from '../e2e/support/staticServer';
 
 const OUT = 'dist-bench-practice';
 const RUNS = 7;
+/** Whole subject over one chapter: the build before the first card came from the first page, and the aim. */
+const BASELINE = '3.4–3.7×';
+const TARGET = 1.5;
 
 /** Page time of the last tap, and of the first drawn card after it. */
 const PROBE = `
@@ -104,9 +107,11 @@ export async function runPracticeStartBench(): Promise<void> {
     }
     const w = median(whole);
     const c = median(chapter);
+    const ratio = w / c;
     console.log(
       `practice start: tap to first card, whole subject ${w.toFixed(0)} ms, one chapter ${c.toFixed(0)} ms ` +
-        `(${(w / c).toFixed(1)}×, medians of ${RUNS})`,
+        `(${ratio.toFixed(2)}×, medians of ${RUNS}); baseline ${BASELINE}, target ≤ ${TARGET}×: ` +
+        (ratio <= TARGET ? 'met' : 'not met'),
     );
   } finally {
     await browser.close();

@@ -9,32 +9,9 @@ import { Endpoints as E } from './endpoints';
 import { getEssenceType, getFixedCarType, getLadderExamType } from './examTypes';
 import { type ParamMap, type ParamValue, toParamValue } from './params';
 import type { JsonObject } from '../core/JsonReader';
+import { EXAM_UPLOAD, EXERCISE_UPLOAD, type ExamRecordUpload, type ExerciseUpload } from './records/uploads';
 
-/** One answered question as the answer upload sends it. */
-export interface ExerciseUpload {
-  readonly subId: number;
-  readonly sortId: number;
-  readonly examType: number;
-  readonly answer: string;
-  readonly result: number;
-  readonly doTime: string;
-}
-
-/** One exam record as the record upload sends it; `quizs` is the JSON text of its question list. */
-export interface ExamRecordUpload {
-  readonly wrong: number;
-  readonly correct: number;
-  readonly nodone: number;
-  readonly score: number;
-  readonly time: number;
-  readonly custtime: string;
-  readonly examtype: number;
-  readonly recordtype: number;
-  readonly recordenum: string;
-  readonly fixid: number;
-  readonly mijuanid: number;
-  readonly quizs: string;
-}
+export type { ExamRecordUpload, ExerciseUpload };
 
 /** An exam record's upload map, or undefined when its question list is not valid JSON. */
 function recordMap(record: ExamRecordUpload): ParamMap | undefined {
@@ -44,20 +21,7 @@ function recordMap(record: ExamRecordUpload): ParamMap | undefined {
   } catch {
     return undefined;
   }
-  return {
-    errorExam: record.wrong,
-    rightExam: record.correct,
-    notDoneExam: record.nodone,
-    examScore: record.score,
-    startTimestamp: record.time,
-    doTime: record.custtime,
-    examType: record.examtype,
-    recordType: record.recordtype,
-    recordTypeEnum: record.recordenum,
-    subFixId: record.fixid,
-    kaoQianMiJuanId: record.mijuanid,
-    itemList: toParamValue(items),
-  };
+  return { ...EXAM_UPLOAD.serverJson(record), itemList: toParamValue(items) };
 }
 
 async function quizStartTime(fromStart: boolean): Promise<number> {
@@ -70,14 +34,7 @@ export abstract class ExamDao extends AccountDao {
   // ---- answers and exam records ----
 
   quesUpload(answers: readonly ExerciseUpload[]): Promise<boolean> {
-    const recordList = answers.map((a) => ({
-      subId: a.subId,
-      sortId: a.sortId,
-      examType: a.examType,
-      answer: a.answer,
-      result: a.result,
-      doTime: a.doTime,
-    }));
+    const recordList = answers.map((a) => EXERCISE_UPLOAD.json(a));
     return this.call(E.quesUpload, { recordList });
   }
 

@@ -1,4 +1,4 @@
-import { QuizUtils } from '../bank/QuizUtils';
+import { QuizUtils, STATE_COLUMNS, type QuestionPages } from '../bank/QuizUtils';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
@@ -16,6 +16,16 @@ export interface PracticeSelection {
   position: number;
   /** Ladder: the restored answers that were wrong, in list order. */
   errorList: QuizMo[];
+  /** The whole-bank modes: the texts still to come, page by page; the questions at the position have theirs. */
+  pages?: QuestionPages;
+}
+
+/** The modes over the whole set or a chapter: read by their state columns first, the texts page by page. */
+const PAGED = new Set(['none', 'capter', 'nodo']);
+
+/** The question at the position and its neighbours: the cards the pager draws first. */
+function nearPosition(list: readonly QuizMo[], position: number): QuizMo[] {
+  return list.slice(Math.max(position - 1, 0), position + 2);
 }
 
 /** The modes whose questions are the given ids in their order. */
@@ -102,15 +112,20 @@ export async function selectPractice(
     } else if (mode === 'error' || mode === 'collect') {
       selection.quizList = getSortQuizList(await bank.getFilterQuiz(ids, userId, mode, login, true), ids);
     } else if (mode === 'nodo') {
-      selection.quizList = await bank.getUndoneQuizs(subject, licence, cityIds, userId, login, mode);
+      selection.quizList = await bank.getUndoneQuizs(subject, licence, cityIds, userId, login, mode, STATE_COLUMNS);
     } else {
       const kind = mode === 'capter' ? 'capter' : 'none';
       selection.quizList =
         kind === 'capter'
-          ? await bank.getChapterQuiz(sortId, licence, cityIds, userId, login, mode)
-          : await bank.getAll(subject, licence, cityIds, userId, login, mode);
+          ? await bank.getChapterQuiz(sortId, licence, cityIds, userId, login, mode, STATE_COLUMNS)
+          : await bank.getAll(subject, licence, cityIds, userId, login, mode, STATE_COLUMNS);
       const key = PrefKeys.pagePosition(subject, login, kind, kind === 'capter' ? sortId : 0);
       selection.position = restoredPosition(await Storage.getInt(key, 0), selection.quizList.length);
+    }
+    if (PAGED.has(mode)) {
+      const pages = QuizUtils.pagesOf(selection.quizList);
+      selection.pages = pages;
+      await pages.loadAll(nearPosition(selection.quizList, selection.position));
     }
     if (mode === 'ladder') {
       const restored = restoreLadder(selection.quizList, await bank.getLadder(options.luid ?? 0, userId));

@@ -33,6 +33,7 @@ export const practicePages = {
     const run = QuizData.get();
     run.clear();
     run.quizList = selection.quizList;
+    run.pages = selection.pages;
     run.position = selection.position;
     run.errorList = selection.errorList;
     Pages.jump(

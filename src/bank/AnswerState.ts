@@ -3,6 +3,7 @@ import { UserUtils } from '../core/UserUtils';
 import { Fragment } from './Fragment';
 import { localTimeText } from './localTime';
 import { QuizDao } from './QuizDao';
+import { whenTexts } from './select/QuestionPages';
 import type { QuizMo } from './records/QuizMo';
 import { StatusMo } from './records/StatusMo';
 import { getSB1Ids, getSB4Ids } from './select/ChapterSelect';
@@ -16,6 +17,8 @@ const FLAG_MODES: ReadonlySet<string> = new Set(['capter', 'none', 'nodo', 'newl
 /** Writes a visitor's questions back to their bank rows, whole. Failures are logged and swallowed. */
 export async function saveQuizList(questions: readonly QuizMo[]): Promise<void> {
   try {
+    // a whole-row write of a question still without its texts would blank them
+    await whenTexts(questions);
     await QuizDao.insertLists(questions);
   } catch (error) {
     Log.e(TAG, 'saveQuizList failed', error);

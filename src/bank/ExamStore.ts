@@ -34,16 +34,8 @@ async function orEmpty<T>(what: string, work: () => Promise<T[]>): Promise<T[]> 
 
 /** The exercise row of an answered question. */
 export function exerciseOf(question: QuizMo, subject: number, id: number, uid: string): ExerciseMo {
-  const row = new ExerciseMo();
-  row._id = id;
-  row.subId = question.sub_Id;
-  row.sortId = question.sort_Id;
-  row.examType = subject;
-  row.answer = question.selection;
-  row.result = question.examstate;
-  row.doTime = question.doTime;
-  row.uid = uid;
-  return row;
+  const { sub_Id: subId, sort_Id: sortId, selection: answer, examstate: result, doTime } = question;
+  return new ExerciseMo({ _id: id, subId, sortId, examType: subject, answer, result, doTime, uid });
 }
 
 /**

@@ -1,5 +1,5 @@
-import { Fragment, type OrderTail } from './Fragment';
-import { QuizMo } from './records/QuizMo';
+import { Fragment, OrderTail } from './Fragment';
+import { QuizMo, type StateColumn } from './records/QuizMo';
 import { QUIZ_TABLE } from './schema';
 import { TableAccess } from './TableAccess';
 
@@ -22,14 +22,27 @@ export class QuizDao {
     fragments.push(Fragment.ne('ranstaterec', 2));
   }
 
-  static findList(fragments: Fragment[]): Promise<QuizMo[]> {
-    QuizDao.notEq(fragments);
-    return access.findList(fragments);
+  /** With `columns` only those are read (see `STATE_COLUMNS`); the texts follow by `findByIds`. */
+  static findList(fragments: Fragment[], columns?: readonly StateColumn[]): Promise<QuizMo[]> {
+    return QuizDao.findListOrder(fragments, OrderTail.none, columns);
   }
 
-  static findListOrder(fragments: Fragment[], tail: OrderTail): Promise<QuizMo[]> {
+  static async findListOrder(
+    fragments: Fragment[],
+    tail: OrderTail,
+    columns?: readonly StateColumn[],
+  ): Promise<QuizMo[]> {
     QuizDao.notEq(fragments);
-    return access.findList(fragments, tail);
+    if (columns === undefined) return access.findList(fragments, tail);
+    return (await access.packedRows(fragments, tail, columns)).map((values) => QuizMo.fromValues(values, columns));
+  }
+
+  /** The whole rows of the ids, hidden ones included, by key; for filling in lists read by their state columns. */
+  static async findByIds(ids: readonly number[]): Promise<Map<number, QuizMo>> {
+    const map = new Map<number, QuizMo>();
+    if (ids.length === 0) return map;
+    for (const quiz of await access.findList([Fragment.inList('sub_Id', ids)])) map.set(quiz.sub_Id, quiz);
+    return map;
   }
 
   static async findListObj(fragments: Fragment[]): Promise<QuizMo | undefined> {

@@ -6,6 +6,8 @@ import type { BiliMo } from './records/BiliMo';
 import type { QuizMo } from './records/QuizMo';
 import type { QuizsortMo } from './records/QuizsortMo';
 import type { StatusMo } from './records/StatusMo';
+export type { QuestionPages } from './select/QuestionPages';
+export { STATE_COLUMNS } from './records/QuizMo';
 import type { Column } from './schema';
 import * as exams from './ExamStore';
 import * as folders from './Folders';
@@ -21,6 +23,7 @@ import * as byIds from './select/IdSelect';
 import type { QuestionIds } from './select/IdSelect';
 import * as mock from './select/MockPaper';
 import * as practice from './select/PracticeSelect';
+import { QuestionPages, textsPending } from './select/QuestionPages';
 
 if (config.testHooks) registerBankTestHooks();
 
@@ -36,6 +39,16 @@ export class QuizUtils {
   static get(): QuizUtils {
     QuizUtils.instance ??= new QuizUtils();
     return QuizUtils.instance;
+  }
+
+  /** The page-by-page texts of a list read by its state columns (`STATE_COLUMNS`). */
+  static pagesOf(list: readonly QuizMo[]): QuestionPages {
+    return new QuestionPages(list);
+  }
+
+  /** Whether a question of such a list still waits for its texts. */
+  static textsPending(question: QuizMo): boolean {
+    return textsPending(question);
   }
 
   // Filter fragments: the column and operator are fixed here, every value is bound.
@@ -273,8 +286,8 @@ export class QuizUtils {
   }
 
   /** A visitor's answered questions of the whole set. */
-  getUDoneQuizs(subject: number, licence: string, cityIds: readonly string[]): Promise<QuizMo[]> {
-    return practice.getUDoneQuizs(subject, licence, cityIds);
+  getUDoneQuizs(...args: Parameters<typeof practice.getUDoneQuizs>): Promise<QuizMo[]> {
+    return practice.getUDoneQuizs(...args);
   }
 
   /** The question total of a subject: the length of its sequential practice. */
@@ -293,8 +306,8 @@ export class QuizUtils {
     return chapters.checkCityId(cityIds, sortId);
   }
 
-  getPlaceQuizs(fragments: Fragment[], subject: number, cityIds: readonly string[], order: string): Promise<QuizMo[]> {
-    return chapters.getPlaceQuizs(fragments, subject, cityIds, order);
+  getPlaceQuizs(...args: Parameters<typeof chapters.getPlaceQuizs>): Promise<QuizMo[]> {
+    return chapters.getPlaceQuizs(...args);
   }
 
   getPlaceSize(subject: number, cityIds: readonly string[]): Promise<number> {
@@ -355,8 +368,8 @@ export class QuizUtils {
   }
 
   /** The learner's recorded questions of a subject, answer state merged. */
-  checkExclude(subject: number, licence: string, cityIds: readonly string[], userId: string): Promise<QuizMo[]> {
-    return byIds.checkExclude(subject, licence, cityIds, userId);
+  checkExclude(...args: Parameters<typeof byIds.checkExclude>): Promise<QuizMo[]> {
+    return byIds.checkExclude(...args);
   }
 
   // The mock paper.

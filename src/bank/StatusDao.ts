@@ -9,14 +9,16 @@ const access = new TableAccess(STATUS_TABLE, 'user', (row) => StatusMo.fromJson(
 export class StatusDao {
   static readonly access = access;
 
+  /** The rows pass as one text: a learner's rows of a subject run into thousands. */
   static findList(fragments: readonly Fragment[]): Promise<StatusMo[]> {
-    return access.findList(fragments);
+    return access.findListPacked(fragments);
   }
 
   /** Rows keyed by the decimal text of `sub_id`; for rows of one key the last one wins. */
   static async findListMap(fragments: readonly Fragment[]): Promise<Map<string, StatusMo>> {
     const map = new Map<string, StatusMo>();
-    for (const row of await access.findList(fragments)) map.set(String(row.sub_id), row);
+    // a list's merge reads thousands of rows: they pass as one text
+    for (const row of await access.findListPacked(fragments)) map.set(String(row.sub_id), row);
     return map;
   }
 

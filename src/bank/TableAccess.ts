@@ -32,14 +32,57 @@ export class TableAccess<T extends Storable> {
     return db;
   }
 
-  async rows(fragments: readonly Fragment[], tail: OrderTail = OrderTail.none): Promise<SqlRow[]> {
-    const { sql, params } = selectStatement(this.rowSource, fragments, tail);
+  /** The matching rows, every column or only the given ones. */
+  async rows(
+    fragments: readonly Fragment[],
+    tail: OrderTail = OrderTail.none,
+    columns?: readonly Column[],
+  ): Promise<SqlRow[]> {
+    const what = columns === undefined ? '*' : columns.map((column) => this.checkedColumn(column)).join(', ');
+    const { sql, params } = selectStatement(this.rowSource, fragments, tail, what);
     return this.db().query(sql, params);
   }
 
-  /** The matching rows as records; a row that cannot be read makes the answer an empty list. */
-  async findList(fragments: readonly Fragment[], tail: OrderTail = OrderTail.none): Promise<T[]> {
-    const rows = await this.rows(fragments, tail);
+  /**
+   * The given columns of the matching rows as value lists, in the order of the tail. The rows travel as one JSON
+   * text: a list of thousands costs one row's passage out of the database instead of thousands. For columns of
+   * numbers and texts (a blob does not survive JSON).
+   */
+  async packedRows(fragments: readonly Fragment[], tail: OrderTail, columns: readonly Column[]): Promise<SqlValue[][]> {
+    const list = columns.map((column) => this.checkedColumn(column)).join(', ');
+    const inner = selectStatement(this.rowSource, fragments, tail, list);
+    // an ordered subquery under an aggregate is kept as it is, so the list keeps the tail's order
+    const sql = `select json_group_array(json_array(${list})) AS j from (${inner.sql})`;
+    const rows = await this.db().query(sql, inner.params);
+    const packed = rows[0]?.['j'];
+    const parsed: unknown = typeof packed === 'string' ? JSON.parse(packed) : [];
+    return Array.isArray(parsed) ? (parsed as SqlValue[][]) : [];
+  }
+
+  /** As `findList`, the rows passing as one JSON text (see `packedRows`); for tables of numbers and texts only. */
+  async findListPacked(fragments: readonly Fragment[], tail: OrderTail = OrderTail.none): Promise<T[]> {
+    // the table's own names, checked again on the way in
+    const columns = this.table.columns.map(([column]) => column as Column);
+    const rows = await this.packedRows(fragments, tail, columns);
+    try {
+      return rows.map((values) =>
+        this.read(Object.fromEntries(columns.map((column, i) => [column, values[i] ?? null]))),
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * The matching rows as records; a row that cannot be read makes the answer an empty list. With `columns` only
+   * those are read, the record's other fields keep their defaults.
+   */
+  async findList(
+    fragments: readonly Fragment[],
+    tail: OrderTail = OrderTail.none,
+    columns?: readonly Column[],
+  ): Promise<T[]> {
+    const rows = await this.rows(fragments, tail, columns);
     try {
       return rows.map(this.read);
     } catch {
@@ -151,6 +194,11 @@ export class TableAccess<T extends Storable> {
     if (values.length === 0) return;
     const fragment = Fragment.inList(column, values);
     await this.db().run(`delete from ${this.table.name} where ${fragment.sql}`, fragment.params);
+  }
+
+  private checkedColumn(column: Column): Column {
+    if (!this.isColumn(column)) throw new Error(`${this.table.name} has no column ${column}`);
+    return column;
   }
 
   // Column names come from the record's own map; anything not in the table never reaches the statement.

@@ -1,11 +1,12 @@
 // Browser-test controls of the bank (the test-hooks build only): answer as a visitor without waiting for the save,
 // read a question's stored state, see whether the databases are open and what the last bank copy said, wait until
-// the start-up's own reads are done.
+// the start-up's own reads are done, hold the background pages of a practice list.
 import { setTestHook } from '../platform/testHooks';
 import { saveQuizList } from './AnswerState';
 import { DBManager } from './DBManager';
 import { Fragment } from './Fragment';
 import { QuizDao } from './QuizDao';
+import { holdBackgroundPages, pendingTextCount, setPageSize } from './select/QuestionPages';
 
 export function registerBankTestHooks(): void {
   setTestHook('bank', {
@@ -31,6 +32,12 @@ export function registerBankTestHooks(): void {
       question.chapterstate = chapterstate;
       void saveQuizList([question]);
     },
+    /** While held, a practice list's later pages do not come in the background; a card in view still gets its own. */
+    holdPages: (on: boolean): void => holdBackgroundPages(on),
+    /** The page size of practice lists started from now on. */
+    pageSize: (size: number): void => setPageSize(size),
+    /** Questions of the practice list on screen still waiting for their texts. */
+    pendingTexts: (): number => pendingTextCount(),
     chapterstate: async (id: number): Promise<number | undefined> =>
       (await QuizDao.findListObj([Fragment.eq('sub_Id', id)]))?.chapterstate,
   });

@@ -1,141 +1,38 @@
+import { BiliMo } from './records/BiliMo';
+import { ExamRecordMo } from './records/ExamRecordMo';
+import { ExerciseMo } from './records/ExerciseMo';
+import { ROW_KEY } from './records/keys';
+import { LadderCacheMo } from './records/LadderCacheMo';
+import { QuizMo } from './records/QuizMo';
+import { QuizsortMo } from './records/QuizsortMo';
+import { StatusMo } from './records/StatusMo';
+
 /** Tables of the two databases, columns in declared order. The bank file keeps exactly these tables. */
 export interface TableSpec {
   readonly name: string;
   readonly columns: readonly (readonly [string, string])[];
 }
 
-const integer = 'INTEGER';
-const text = 'TEXT';
+type Columns<C extends string> = readonly (readonly [C, string])[];
 
-export const QUIZ_TABLE = {
-  name: 'quiz',
-  columns: [
-    ['sub_Id', 'INTEGER PRIMARY KEY NOT NULL'],
-    ['sort_Id', integer],
-    ['sub_Titles', text],
-    ['infos', text],
-    ['error_Times', text],
-    ['error_Sign', text],
-    ['optA', text],
-    ['optB', text],
-    ['optC', text],
-    ['optD', text],
-    ['sub_type', text],
-    ['answer', text],
-    ['exam_type', text],
-    ['errorNumber', integer],
-    ['sub_pic', text],
-    ['dhlj', text],
-    ['jqtp', text],
-    ['dtjq', text],
-    ['easy_error', integer],
-    ['correctcount', integer],
-    ['errorcount', integer],
-    ['collect', integer],
-    ['ranstate', integer],
-    ['chapterstate', integer],
-    ['errorstate', integer],
-    ['collectstate', integer],
-    ['correctcountrec', integer],
-    ['errorcountrec', integer],
-    ['collectrec', integer],
-    ['ranstaterec', integer],
-    ['chapterstaterec', integer],
-    ['errorstaterec', integer],
-    ['collectstaterec', integer],
-    ['cityid', integer],
-    ['per', text],
-    ['iserror', integer],
-    ['iserrorrec', integer],
-    ['title_words', text],
-    ['jq_words', text],
-    ['opta_words', text],
-    ['optb_words', text],
-    ['optc_words', text],
-    ['optd_words', text],
-  ],
-} as const satisfies TableSpec;
+/** A table whose columns are its record's. */
+function tableOf<N extends string, C extends string>(name: N, columns: Columns<C>): { name: N; columns: Columns<C> } {
+  return { name, columns };
+}
 
-export const QUIZSORT_TABLE = {
-  name: 'quizsort',
-  columns: [
-    ['sort_id', 'INTEGER PRIMARY KEY NOT NULL'],
-    ['sort_name', text],
-    ['count', integer],
-    ['exam_type', integer],
-  ],
-} as const satisfies TableSpec;
+/** The row key, then the columns of a record that has no key of its own. */
+function keyed<C extends string>(columns: Columns<C>): Columns<C | '_id'> {
+  return [['_id', ROW_KEY], ...columns];
+}
 
-export const BILI_TABLE = {
-  name: 'bili',
-  columns: [
-    ['xuhao', 'INTEGER PRIMARY KEY NOT NULL'],
-    ['chexing', text],
-    ['sortID', integer],
-    ['pdt', text],
-    ['xzt', text],
-    ['dxt', text],
-    ['kemu', text],
-    ['cityid', text],
-    ['shifoumanfei', text],
-    ['cuowulv', text],
-  ],
-} as const satisfies TableSpec;
-
-const examColumns = [
-  ['_id', 'INTEGER PRIMARY KEY ASC'],
-  ['wrong', integer],
-  ['correct', integer],
-  ['nodone', integer],
-  ['score', integer],
-  ['time', integer],
-  ['custtime', text],
-  ['examtype', integer],
-  ['recordtype', integer],
-  ['recordenum', text],
-  ['fixid', integer],
-  ['mijuanid', integer],
-  ['quizs', text],
-  ['uid', text],
-] as const;
-
-export const RECORD_TABLE = { name: 'record', columns: examColumns } as const satisfies TableSpec;
-export const EXAM_TABLE = { name: 'exam', columns: examColumns } as const satisfies TableSpec;
-
-export const STATUS_TABLE = {
-  name: 'status',
-  columns: [
-    ['_id', 'INTEGER PRIMARY KEY ASC'],
-    ['sub_id', integer],
-    ['sort_id', integer],
-    ['flag', integer],
-    ['correctcount', integer],
-    ['errorcount', integer],
-    ['collect', integer],
-    ['iserror', integer],
-    ['examtype', integer],
-    ['timestamp', text],
-    ['uid', text],
-  ],
-} as const satisfies TableSpec;
-
-const answerColumns = [
-  ['_id', 'INTEGER PRIMARY KEY ASC'],
-  ['subId', integer],
-  ['sortId', integer],
-  ['examType', integer],
-  ['answer', text],
-  ['result', integer],
-  ['doTime', text],
-  ['uid', text],
-] as const;
-
-export const EXERCISE_TABLE = { name: 'exercise', columns: answerColumns } as const satisfies TableSpec;
-
-export const LADDER_TABLE = {
-  name: 'ladder',
-  columns: [...answerColumns, ['mainId', integer], ['childId', integer], ['luid', integer], ['_update', integer]],
-} as const satisfies TableSpec;
+export const QUIZ_TABLE = tableOf('quiz', QuizMo.columns);
+export const QUIZSORT_TABLE = tableOf('quizsort', QuizsortMo.columns);
+export const BILI_TABLE = tableOf('bili', BiliMo.columns);
+export const RECORD_TABLE = tableOf('record', ExamRecordMo.columns);
+export const EXAM_TABLE = tableOf('exam', ExamRecordMo.columns);
+export const STATUS_TABLE = tableOf('status', keyed(StatusMo.columns));
+export const EXERCISE_TABLE = tableOf('exercise', ExerciseMo.columns);
+export const LADDER_TABLE = tableOf('ladder', keyed(LadderCacheMo.columns));
 
 /** Bank tables in creation order. */
 export const BANK_TABLES = [QUIZ_TABLE, QUIZSORT_TABLE, BILI_TABLE] as const;

@@ -10,13 +10,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Copies the given fields onto a freshly built record, leaving its defaults where a field is not given. */
-export function assignFields<T extends object>(target: T, init: Partial<RecordFields<T>>): void {
-  for (const [key, value] of Object.entries(init)) {
-    if (value !== undefined) Reflect.set(target, key, value);
-  }
-}
-
 /**
  * Builds one record per JSON object of a list. A value that is not a list gives the empty list and entries that are
  * not objects are skipped, so one bad entry never costs the others.

@@ -27,10 +27,23 @@ export class AdsData {
 
   private constructor() {}
 
-  /** Reloads both lists, logs each shown space, and always announces "event_update_banner". */
-  async refresh(): Promise<void> {
+  /**
+   * Asks for the ad spaces now, for a `refresh` that takes the answer in its own turn later (the request goes out
+   * beside others instead of after them). A failure comes out at that `refresh`.
+   */
+  request(): Promise<AdSpaceMo[] | undefined> {
+    const asked = HttpDao.get().adSpace();
+    asked.catch(() => undefined);
+    return asked;
+  }
+
+  /**
+   * Reloads both lists (from the given request, else a new one), logs each shown space, and always announces
+   * "event_update_banner".
+   */
+  async refresh(asked?: Promise<AdSpaceMo[] | undefined>): Promise<void> {
     try {
-      const spaces = await HttpDao.get().adSpace();
+      const spaces = await (asked ?? HttpDao.get().adSpace());
       if (spaces) {
         this.banners1.length = 0;
         this.banners4.length = 0;

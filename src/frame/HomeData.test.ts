@@ -128,6 +128,22 @@ describe('HomeData.quesRefresh', () => {
     expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 1000, place: 25 });
   });
 
+  it('answers every call with a read begun after it; calls during a read share the one that follows', async () => {
+    logIn();
+    stubBank();
+    let releaseFirst = (): void => undefined;
+    const firstRead = new Promise<QuizMo[]>((resolve) => (releaseFirst = () => resolve([q(0, 0, 0)])));
+    const exclude = vi.spyOn(QuizUtils.get(), 'checkExclude');
+    exclude.mockReturnValueOnce(firstRead).mockReturnValueOnce(firstRead);
+    const home = HomeData.get();
+    const calls = [home.quesRefresh(false), home.quesRefresh(true), home.quesRefresh(false)];
+    releaseFirst();
+    await Promise.all(calls);
+    // the first read (before the answers came) ran once, the two later calls shared one read after it
+    expect(exclude).toHaveBeenCalledTimes(4);
+    expect(home.quiz1?.toJson()).toMatchObject({ collect: 1, done: 2 });
+  });
+
   it('falls back to zeros when the bank fails', async () => {
     logIn();
     stubBank(true);

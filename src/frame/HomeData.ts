@@ -3,7 +3,7 @@ import { ExamUIMo } from '../api/records/ExamUIMo';
 import { isJsonObject } from '../core/JsonReader';
 import { PassUIMo } from '../api/records/PassUIMo';
 import { QuizUIMo } from '../api/records/QuizUIMo';
-import { QuizUtils } from '../bank/QuizUtils';
+import { QuizUtils, STATE_COLUMNS } from '../bank/QuizUtils';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
@@ -68,6 +68,9 @@ export class HomeData {
   exam4: ExamUIMo | undefined;
   quiz1: QuizUIMo | undefined;
   quiz4: QuizUIMo | undefined;
+  /** The figures' read under way, and the one read that follows it for the calls made meanwhile. */
+  private figuresRead: Promise<void> | undefined;
+  private figuresNext: Promise<void> | undefined;
   passRate: PassUIMo | undefined;
 
   private constructor() {}
@@ -79,29 +82,59 @@ export class HomeData {
     this.answerAds();
   }
 
-  async refreshQuiz(): Promise<void> {
-    await this.quesRefresh(false);
+  /** The question and exam figures, then "event_refresh_my_record"; `figures`: a question refresh already started. */
+  async refreshQuiz(figures: Promise<void> = this.quesRefresh(false)): Promise<void> {
+    await figures;
     await this.examRefresh();
     post('event_refresh_my_record');
   }
 
-  /** Question statistics of subjects 1 and 4; with `notify`, announces them. */
+  /**
+   * Question statistics of subjects 1 and 4; with `notify`, announces them. The figures always come from a read
+   * begun after the call: a call while a read runs waits for it and shares the one read that follows, so the
+   * refreshes a download starts do not pile up in the bank's queue.
+   */
   async quesRefresh(notify: boolean): Promise<void> {
+    await this.freshFigures();
+    if (notify) post('event_refresh_my_record');
+  }
+
+  private freshFigures(): Promise<void> {
+    if (this.figuresRead === undefined) return this.readFigures();
+    this.figuresNext ??= this.figuresRead.then(() => {
+      this.figuresNext = undefined;
+      return this.readFigures();
+    });
+    return this.figuresNext;
+  }
+
+  private readFigures(): Promise<void> {
+    const read = this.countFigures().finally(() => {
+      if (this.figuresRead === read) this.figuresRead = undefined;
+    });
+    this.figuresRead = read;
+    return read;
+  }
+
+  private async countFigures(): Promise<void> {
     try {
       const licence = UserUtils.trainType();
       const cityIds = UserUtils.cityId();
       const userId = UserUtils.getId('0');
       const loggedIn = PUtils.get().isLogin();
       const quiz = QuizUtils.get();
+      // every count side by side: the bank's queue stays full instead of waiting on each answer in turn
       const one = async (subject: 1 | 4): Promise<QuizUIMo> => {
-        const total = await quiz.getAllSize(subject, licence, cityIds);
-        const regional = (await quiz.checkCityId(cityIds, PLACE_CHAPTER[subject])) >= 1;
-        const place = regional ? await quiz.getPlaceSize(subject, cityIds) : 0;
-        const counts = loggedIn ? quizCounts(await quiz.checkExclude(subject, licence, cityIds, userId)) : NO_ANSWERS;
+        const [total, place, counts] = await Promise.all([
+          quiz.getAllSize(subject, licence, cityIds),
+          quiz
+            .checkCityId(cityIds, PLACE_CHAPTER[subject])
+            .then((n) => (n >= 1 ? quiz.getPlaceSize(subject, cityIds) : 0)),
+          loggedIn ? quiz.checkExclude(subject, licence, cityIds, userId, STATE_COLUMNS).then(quizCounts) : NO_ANSWERS,
+        ]);
         return new QuizUIMo({ ...counts, total, place });
       };
-      const quiz1 = await one(1);
-      const quiz4 = await one(4);
+      const [quiz1, quiz4] = await Promise.all([one(1), one(4)]);
       this.quiz1 = quiz1;
       this.quiz4 = quiz4;
     } catch (error) {
@@ -109,7 +142,6 @@ export class HomeData {
       this.quiz1 = new QuizUIMo();
       this.quiz4 = new QuizUIMo();
     }
-    if (notify) post('event_refresh_my_record');
   }
 
   /** Exam statistics of subjects 1 and 4 from the stored summaries; zeros for a visitor or no summaries. */
@@ -164,12 +196,14 @@ export class HomeData {
     }
   }
 
-  /** Asks the server for the fixed-set summaries of both subjects (the replies are not kept), then announces it. */
+  /**
+   * Asks the server for the fixed-set summaries of both subjects side by side (the replies are not kept), then
+   * announces it.
+   */
   async refreshFixed(): Promise<void> {
     try {
       const licence = UserUtils.trainType();
-      await HttpDao.get().getFixed(1, licence);
-      await HttpDao.get().getFixed(4, licence);
+      await Promise.all([HttpDao.get().getFixed(1, licence), HttpDao.get().getFixed(4, licence)]);
     } catch (error) {
       Log.e(TAG, `refreshFixed, ${String(error)}`, error);
     }

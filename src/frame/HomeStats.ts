@@ -1,3 +1,6 @@
+import { EXAM_SUMMARY, type EXAM_SUMMARY_FIELDS } from '../api/records/uploads';
+import type { RecordOf } from '../core/records/fields';
+
 /**
  * The arithmetic behind the home statistics, kept apart from storage and the server so it can be checked by itself.
  * Stored exam summaries are the JSON objects kept under "examRecord" + user id.
@@ -5,16 +8,7 @@
 export type ExamSummary = { [key: string]: unknown };
 
 /** The fields of a finished exam record that its summary carries. */
-export interface ExamRecordFields {
-  wrong: number;
-  correct: number;
-  nodone: number;
-  score: number;
-  /** Start time in milliseconds; identifies the record. */
-  time: number;
-  custtime: string;
-  examtype: number;
-}
+export type ExamRecordFields = Readonly<RecordOf<typeof EXAM_SUMMARY_FIELDS>>;
 
 export interface ExamCounts {
   record: number;
@@ -87,15 +81,7 @@ export function examCounts(summaries: readonly ExamSummary[], subject: number): 
 
 /** The summary stored for one finished exam. */
 export function summaryOf(record: ExamRecordFields): ExamSummary {
-  return {
-    errorExam: record.wrong,
-    rightExam: record.correct,
-    notDoneExam: record.nodone,
-    examScore: record.score,
-    startTimestamp: record.time,
-    doTime: record.custtime,
-    examType: record.examtype,
-  };
+  return EXAM_SUMMARY.serverJson(record);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useRoute } from '../core/NavigatorView';
 import { useAppState } from '../core/useHolders';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
@@ -9,6 +9,7 @@ import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
 import { GuideOverlay } from './GuideOverlay';
 import { Browse, Exercises } from './Pagers';
+import { PagedCard } from './PagedCard';
 import { QuizData } from './QuizData';
 import { closePracticePage, useRunPage } from './useRunPage';
 
@@ -40,11 +41,17 @@ export function PageChapter(props: PageChapterProps): ReactNode {
       },
       dispose: () => {
         practiceCards.release();
+        run.pages?.stop();
         run.disposeTiming();
         void controller.dispose();
       },
     };
   });
+
+  // the cards near the position came with the selection; the rest follow once this page is drawn
+  useEffect(() => {
+    void run.pages?.fillRest(run.getQuiz(run.position));
+  }, [run]);
 
   const openSheet = (): void =>
     DialogHelper.showDialogNumList(
@@ -92,7 +99,13 @@ export function PageChapter(props: PageChapterProps): ReactNode {
             list={run}
             onAnswer={(right, index, selection) => controller.onAnswer(right, index, selection)}
             onPageChanged={pageChanged}
-            card={(index, answered) => <Exercise index={index} onAnswer={answered} />}
+            card={(index, answered) => (
+              <PagedCard
+                question={run.getQuiz(index)}
+                pages={run.pages}
+                draw={() => <Exercise index={index} onAnswer={answered} />}
+              />
+            )}
           />
         ) : (
           <Browse
@@ -100,7 +113,9 @@ export function PageChapter(props: PageChapterProps): ReactNode {
             identity={key}
             list={run}
             onPageChanged={pageChanged}
-            card={(index) => <Recite index={index} />}
+            card={(index) => (
+              <PagedCard question={run.getQuiz(index)} pages={run.pages} draw={() => <Recite index={index} />} />
+            )}
           />
         )}
       </div>

@@ -3,7 +3,7 @@ import { ErrorMo } from '../bank/records/ErrorMo';
 import { ExamRecordMo } from '../bank/records/ExamRecordMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { ResultMo } from '../bank/records/ResultMo';
-import { QuizUtils } from '../bank/QuizUtils';
+import { QuizUtils, type QuestionPages } from '../bank/QuizUtils';
 import { CheckUtils } from '../core/CheckUtils';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -34,6 +34,8 @@ export class QuizData {
   type = '';
   pointsPerQuestion = 1;
   quizList: QuizMo[] = [];
+  /** The texts of `quizList` still to come, for the runs whose list was read by its state columns. */
+  pages: QuestionPages | undefined;
   /** Questions answered wrong in this run, in the order answered (the same objects as in `quizList`). */
   errorList: QuizMo[] = [];
   position = 0;
@@ -83,6 +85,8 @@ export class QuizData {
   clear(): void {
     this.subject = 1;
     this.type = '';
+    this.pages?.stop();
+    this.pages = undefined;
     this.quizList = [];
     this.errorList = [];
     this.position = 0;

@@ -1,4 +1,5 @@
-import { ExerciseMo } from '../bank/records/ExerciseMo';
+import { exerciseOf } from '../bank/ExamStore';
+import type { ExerciseMo } from '../bank/records/ExerciseMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 
 /**
@@ -11,15 +12,6 @@ export function exerciseRows(questions: readonly QuizMo[], subject: number, uid:
     let id = now;
     while (taken.has(id)) id++;
     taken.add(id);
-    const row = new ExerciseMo();
-    row._id = id;
-    row.subId = q.sub_Id;
-    row.sortId = q.sort_Id;
-    row.examType = subject;
-    row.answer = q.selection;
-    row.result = q.examstate;
-    row.doTime = q.doTime;
-    row.uid = uid;
-    return row;
+    return exerciseOf(q, subject, id, uid);
   });
 }

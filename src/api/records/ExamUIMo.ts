@@ -1,29 +1,20 @@
-import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
+import { Table, int, wireRecordClass } from '../../core/records/fields';
+
+const TABLE = new Table(
+  {
+    /** Exam records of the subject. */
+    record: int(),
+    /** Those with a score of 90 or more. */
+    pass: int(),
+    /** The rounded average score. */
+    average: int(),
+  },
+  'eitherCase',
+);
 
 /** The exam statistics of a subject. */
-export class ExamUIMo {
-  /** Exam records of the subject. */
-  record = 0;
-  /** Those with a score of 90 or more. */
-  pass = 0;
-  /** The rounded average score. */
-  average = 0;
-
-  constructor(init: Partial<RecordFields<ExamUIMo>> = {}) {
-    assignFields(this, init);
-  }
-
+export class ExamUIMo extends wireRecordClass(TABLE) {
   static fromJson(this: void, value: unknown): ExamUIMo {
-    const r = JsonReader.of(value);
-    return new ExamUIMo({ record: r.int('record'), pass: r.int('pass'), average: r.int('average') });
-  }
-
-  toJson(): RecordFields<ExamUIMo> {
-    return { record: this.record, pass: this.pass, average: this.average };
-  }
-
-  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
-  toJSON(): RecordFields<ExamUIMo> {
-    return this.toJson();
+    return TABLE.read(new ExamUIMo(), value);
   }
 }

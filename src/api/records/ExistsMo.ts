@@ -1,23 +1,15 @@
-import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
+import { Table, bool, wireRecordClass } from '../../core/records/fields';
+
+const TABLE = new Table(
+  {
+    exists: bool(),
+  },
+  'eitherCase',
+);
 
 /** Whether an outside login id already has an account. */
-export class ExistsMo {
-  exists = false;
-
-  constructor(init: Partial<RecordFields<ExistsMo>> = {}) {
-    assignFields(this, init);
-  }
-
+export class ExistsMo extends wireRecordClass(TABLE) {
   static fromJson(this: void, value: unknown): ExistsMo {
-    return new ExistsMo({ exists: JsonReader.of(value).bool('exists') });
-  }
-
-  toJson(): RecordFields<ExistsMo> {
-    return { exists: this.exists };
-  }
-
-  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
-  toJSON(): RecordFields<ExistsMo> {
-    return this.toJson();
+    return TABLE.read(new ExistsMo(), value);
   }
 }

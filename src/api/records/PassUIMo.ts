@@ -1,27 +1,18 @@
-import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
+import { Table, int, text, wireRecordClass } from '../../core/records/fields';
+
+const TABLE = new Table(
+  {
+    /** Percent, without the server's "%" sign; 0 when no rate was received. */
+    rate: int(),
+    /** The server's marker of a high rate; "" when no rate was received. */
+    isHigh: text(),
+  },
+  'eitherCase',
+);
 
 /** The predicted pass rate of a subject. */
-export class PassUIMo {
-  /** Percent, without the server's "%" sign; 0 when no rate was received. */
-  rate = 0;
-  /** The server's marker of a high rate; "" when no rate was received. */
-  isHigh = '';
-
-  constructor(init: Partial<RecordFields<PassUIMo>> = {}) {
-    assignFields(this, init);
-  }
-
+export class PassUIMo extends wireRecordClass(TABLE) {
   static fromJson(this: void, value: unknown): PassUIMo {
-    const r = JsonReader.of(value);
-    return new PassUIMo({ rate: r.int('rate'), isHigh: r.str('isHigh') });
-  }
-
-  toJson(): RecordFields<PassUIMo> {
-    return { rate: this.rate, isHigh: this.isHigh };
-  }
-
-  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
-  toJSON(): RecordFields<PassUIMo> {
-    return this.toJson();
+    return TABLE.read(new PassUIMo(), value);
   }
 }

@@ -1,24 +1,16 @@
-import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
+import { Table, text, wireRecordClass } from '../../core/records/fields';
+
+const TABLE = new Table(
+  {
+    /** The photo's network address. */
+    iu: text(),
+  },
+  'eitherCase',
+);
 
 /** One photo of a training period. */
-export class ProcessPhoto {
-  /** The photo's network address. */
-  iu = '';
-
-  constructor(init: Partial<RecordFields<ProcessPhoto>> = {}) {
-    assignFields(this, init);
-  }
-
+export class ProcessPhoto extends wireRecordClass(TABLE) {
   static fromJson(this: void, value: unknown): ProcessPhoto {
-    return new ProcessPhoto({ iu: JsonReader.of(value).str('iu') });
-  }
-
-  toJson(): RecordFields<ProcessPhoto> {
-    return { iu: this.iu };
-  }
-
-  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
-  toJSON(): RecordFields<ProcessPhoto> {
-    return this.toJson();
+    return TABLE.read(new ProcessPhoto(), value);
   }
 }

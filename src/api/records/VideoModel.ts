@@ -1,47 +1,24 @@
-import { JsonReader, assignFields, type RecordFields } from '../../core/JsonReader';
+import { Table, int, list, text, wireRecordClass, type JsonOf } from '../../core/records/fields';
 import { VideoListModel } from './VideoListModel';
 
-export type VideoModelJson = Omit<RecordFields<VideoModel>, 'videoList'> & {
-  videoList: RecordFields<VideoListModel>[];
-};
+const TABLE = new Table(
+  {
+    id: text(),
+    /** Position of the chapter. */
+    sort: int(),
+    title: text(),
+    /** Class hours of the chapter, as sent. */
+    totalTime: int(),
+    videoList: list(VideoListModel.fromJson),
+  },
+  'eitherCase',
+);
+
+export type VideoModelJson = JsonOf<typeof TABLE.fields>;
 
 /** One chapter of study videos. */
-export class VideoModel {
-  id = '';
-  /** Position of the chapter. */
-  sort = 0;
-  title = '';
-  /** Class hours of the chapter, as sent. */
-  totalTime = 0;
-  videoList: VideoListModel[] = [];
-
-  constructor(init: Partial<RecordFields<VideoModel>> = {}) {
-    assignFields(this, init);
-  }
-
+export class VideoModel extends wireRecordClass(TABLE) {
   static fromJson(this: void, value: unknown): VideoModel {
-    const r = JsonReader.of(value);
-    return new VideoModel({
-      id: r.str('id'),
-      sort: r.int('sort'),
-      title: r.str('title'),
-      totalTime: r.int('totalTime'),
-      videoList: r.list('videoList', VideoListModel.fromJson),
-    });
-  }
-
-  toJson(): VideoModelJson {
-    return {
-      id: this.id,
-      sort: this.sort,
-      title: this.title,
-      totalTime: this.totalTime,
-      videoList: this.videoList.map((video) => video.toJson()),
-    };
-  }
-
-  /** Lets `JSON.stringify` write the record, also inside other maps and lists, in its JSON form. */
-  toJSON(): VideoModelJson {
-    return this.toJson();
+    return TABLE.read(new VideoModel(), value);
   }
 }

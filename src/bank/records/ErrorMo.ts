@@ -1,10 +1,14 @@
-/** The wrong answers of one chapter in an exam result. */
-export class ErrorMo {
-  sort_id = 0;
-  sort_name = '';
-  errorcount = 0;
+import { Table, int, text, recordClass } from '../../core/records/fields';
 
-  toJson(): Record<string, unknown> {
-    return { sort_id: this.sort_id, sort_name: this.sort_name, errorcount: this.errorcount };
+const TABLE = new Table({
+  sort_id: int(),
+  sort_name: text(),
+  errorcount: int(),
+});
+
+/** The wrong answers of one chapter in an exam result. */
+export class ErrorMo extends recordClass(TABLE) {
+  static fromJson(value: unknown): ErrorMo {
+    return TABLE.read(new ErrorMo(), value);
   }
 }

@@ -1,26 +1,19 @@
-import type { SqlValue } from '../../platform/sqlite';
-import { AnswerRow } from './AnswerRow';
-import { asMap, readInt } from './read';
+import { EXERCISE_UPLOAD_FIELDS } from '../../api/records/uploads';
+import { Table, int, storedRecordClass, text } from '../../core/records/fields';
+import { ROW_KEY } from './keys';
+
+const EXERCISE = new Table({
+  /** Creation time in milliseconds; the row's key, "id" in the JSON form. */
+  _id: int().sql(ROW_KEY).json('id'),
+  ...EXERCISE_UPLOAD_FIELDS,
+  /** User id; "0" when there is none. */
+  uid: text('0'),
+});
 
 /** One practice answer waiting for upload: an `exercise` row. */
-export class ExerciseMo extends AnswerRow {
-  /** Creation time in milliseconds; the row's key. */
-  _id = 0;
-
+export class ExerciseMo extends storedRecordClass(EXERCISE) {
   /** Reads a table row (`_id`) or the JSON form ("id"). */
   static fromJson(value: unknown): ExerciseMo {
-    const map = asMap(value);
-    const mo = new ExerciseMo();
-    mo._id = readInt(map, '_id' in map ? '_id' : 'id');
-    mo.readAnswer(map, '0');
-    return mo;
-  }
-
-  getContentValues(): Record<string, SqlValue> {
-    return { _id: this._id, ...this.answerValues() };
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this._id, ...this.answerValues() };
+    return EXERCISE.read(new ExerciseMo(), value);
   }
 }

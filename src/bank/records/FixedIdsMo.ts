@@ -1,16 +1,12 @@
-import { asMap, readTextList } from './read';
+import { Table, textList, recordClass } from '../../core/records/fields';
+
+const TABLE = new Table({
+  subUidArr: textList(),
+});
 
 /** The question ids of one streamlined set. */
-export class FixedIdsMo {
-  subUidArr: string[] = [];
-
+export class FixedIdsMo extends recordClass(TABLE) {
   static fromJson(value: unknown): FixedIdsMo {
-    const mo = new FixedIdsMo();
-    mo.subUidArr = readTextList(asMap(value), 'subUidArr');
-    return mo;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { subUidArr: [...this.subUidArr] };
+    return TABLE.read(new FixedIdsMo(), value);
   }
 }

@@ -1,17 +1,13 @@
+import { Table, list, recordClass } from '../../core/records/fields';
 import { LadderListMo } from './LadderListMo';
-import { asMap, readRecords } from './read';
+
+const TABLE = new Table({
+  list: list((v) => LadderListMo.fromJson(v)),
+});
 
 /** The units of a ladder stage. */
-export class LadderMapMo {
-  list: LadderListMo[] = [];
-
+export class LadderMapMo extends recordClass(TABLE) {
   static fromJson(value: unknown): LadderMapMo {
-    const mo = new LadderMapMo();
-    mo.list = readRecords(asMap(value), 'list', (v) => LadderListMo.fromJson(v));
-    return mo;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { list: this.list.map((u) => u.toJson()) };
+    return TABLE.read(new LadderMapMo(), value);
   }
 }

@@ -1,25 +1,21 @@
+import { Table, int, nested, text, recordClass } from '../../core/records/fields';
 import { LadderMapMo } from './LadderMapMo';
-import { asMap, readInt, readText } from './read';
 
 /** The ladder has four stages at most; a larger stage id reads as the last one. */
 const LAST_STAGE = 4;
 
+const TABLE = new Table({
+  mainName: text(),
+  mainId: int().then((id) => Math.min(id, LAST_STAGE)),
+  map: nested(
+    (v) => LadderMapMo.fromJson(v),
+    () => new LadderMapMo(),
+  ),
+});
+
 /** A ladder stage and its units. */
-export class LadderMo {
-  mainName = '';
-  mainId = 0;
-  map = new LadderMapMo();
-
+export class LadderMo extends recordClass(TABLE) {
   static fromJson(value: unknown): LadderMo {
-    const map = asMap(value);
-    const mo = new LadderMo();
-    mo.mainName = readText(map, 'mainName');
-    mo.mainId = Math.min(readInt(map, 'mainId'), LAST_STAGE);
-    mo.map = LadderMapMo.fromJson(map['map']);
-    return mo;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { mainName: this.mainName, mainId: this.mainId, map: this.map.toJson() };
+    return TABLE.read(new LadderMo(), value);
   }
 }

@@ -1,30 +1,17 @@
-import { asMap, readInt, readRecords, readTextList } from './read';
+import { Table, int, list, textList, recordClass } from '../../core/records/fields';
 import { RecordMockMo } from './RecordMockMo';
 import { RecordSixMo } from './RecordSixMo';
 
+const TABLE = new Table({
+  qualify: int(),
+  reasonList: textList(),
+  sixSetRecordList: list((v) => RecordSixMo.fromJson(v)),
+  mockRecordList: list((v) => RecordMockMo.fromJson(v)),
+});
+
 /** The server's verdict on a compensation claim, with the scores it rests on. */
-export class QualifyMo {
-  qualify = 0;
-  reasonList: string[] = [];
-  sixSetRecordList: RecordSixMo[] = [];
-  mockRecordList: RecordMockMo[] = [];
-
+export class QualifyMo extends recordClass(TABLE) {
   static fromJson(value: unknown): QualifyMo {
-    const map = asMap(value);
-    const mo = new QualifyMo();
-    mo.qualify = readInt(map, 'qualify');
-    mo.reasonList = readTextList(map, 'reasonList');
-    mo.sixSetRecordList = readRecords(map, 'sixSetRecordList', (v) => RecordSixMo.fromJson(v));
-    mo.mockRecordList = readRecords(map, 'mockRecordList', (v) => RecordMockMo.fromJson(v));
-    return mo;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      qualify: this.qualify,
-      reasonList: [...this.reasonList],
-      sixSetRecordList: this.sixSetRecordList.map((r) => r.toJson()),
-      mockRecordList: this.mockRecordList.map((r) => r.toJson()),
-    };
+    return TABLE.read(new QualifyMo(), value);
   }
 }

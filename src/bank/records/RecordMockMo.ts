@@ -1,22 +1,15 @@
-import { asMap, readInt, readText } from './read';
+import { Table, int, recordClass } from '../../core/records/fields';
+import { RECORD_SIX_FIELDS } from './RecordSixMo';
+
+const TABLE = new Table({
+  ...RECORD_SIX_FIELDS,
+  /** Milliseconds. */
+  startTimestamp: int(),
+});
 
 /** A mock-exam score. */
-export class RecordMockMo {
-  recordTitle = '';
-  examScore = 0;
-  /** Milliseconds. */
-  startTimestamp = 0;
-
+export class RecordMockMo extends recordClass(TABLE) {
   static fromJson(value: unknown): RecordMockMo {
-    const map = asMap(value);
-    const mo = new RecordMockMo();
-    mo.recordTitle = readText(map, 'recordTitle');
-    mo.examScore = readInt(map, 'examScore');
-    mo.startTimestamp = readInt(map, 'startTimestamp');
-    return mo;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { recordTitle: this.recordTitle, examScore: this.examScore, startTimestamp: this.startTimestamp };
+    return TABLE.read(new RecordMockMo(), value);
   }
 }

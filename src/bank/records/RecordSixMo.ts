@@ -1,19 +1,14 @@
-import { asMap, readInt, readText } from './read';
+import { Table, int, text, recordClass } from '../../core/records/fields';
+
+export const RECORD_SIX_FIELDS = {
+  recordTitle: text(),
+  examScore: int(),
+};
+const TABLE = new Table(RECORD_SIX_FIELDS);
 
 /** A streamlined-set score. */
-export class RecordSixMo {
-  recordTitle = '';
-  examScore = 0;
-
+export class RecordSixMo extends recordClass(TABLE) {
   static fromJson(value: unknown): RecordSixMo {
-    const map = asMap(value);
-    const mo = new RecordSixMo();
-    mo.recordTitle = readText(map, 'recordTitle');
-    mo.examScore = readInt(map, 'examScore');
-    return mo;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { recordTitle: this.recordTitle, examScore: this.examScore };
+    return TABLE.read(new RecordSixMo(), value);
   }
 }

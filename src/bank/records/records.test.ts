@@ -1,12 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { QUIZ_TABLE, columnNames } from '../schema';
+import {
+  BILI_TABLE,
+  EXAM_TABLE,
+  EXERCISE_TABLE,
+  LADDER_TABLE,
+  QUIZSORT_TABLE,
+  QUIZ_TABLE,
+  STATUS_TABLE,
+  columnNames,
+  type TableSpec,
+} from '../schema';
 import { BiliMo } from './BiliMo';
+import { EssenceMo } from './EssenceMo';
+import { ExamRecordMo } from './ExamRecordMo';
 import { ExerciseMo } from './ExerciseMo';
+import { FixedIdsMo } from './FixedIdsMo';
+import { FixedMo } from './FixedMo';
+import { LadderCacheMo } from './LadderCacheMo';
 import { LadderMo } from './LadderMo';
 import { NewlyMo } from './NewlyMo';
 import { QualifyMo } from './QualifyMo';
 import { QuizMo } from './QuizMo';
+import { QuizsortMo } from './QuizsortMo';
 import { ResultMo } from './ResultMo';
+import { SkillMo } from './SkillMo';
+import { StatusMo } from './StatusMo';
+import { SubRecordMo } from './SubRecordMo';
 
 describe('QuizMo', () => {
   it('stores exactly the bank columns, in column order', () => {
@@ -103,5 +122,77 @@ describe('records of the store and the catalogue', () => {
     [0, 0, 0],
   ])('%i right of %i gives the right rate %i', (right, total, rate) => {
     expect(ResultMo.rateOf(right, total)).toBe(rate);
+  });
+});
+
+describe('every record', () => {
+  interface Readable {
+    toJson(): object;
+  }
+  const ladder = {
+    mainName: '第一关',
+    mainId: 2,
+    map: { list: [{ uid: 9, childName: '单元', subUidList: ['1'], recordItems: [{ subjectSubId: 1, correct: 2 }] }] },
+  };
+  // Each with values other than the defaults, so a field read from or written to the wrong key shows.
+  const cases: [string, (json: unknown) => Readable, Readable][] = [
+    ['QuizMo', QuizMo.fromJson, QuizMo.fromJson({ sub_Id: 7, sub_Titles: '题', cityid: 44, isDone: true, uid: '9' })],
+    ['QuizsortMo', QuizsortMo.fromJson, QuizsortMo.fromJson({ sort_id: 3, sort_name: '章', done: 2, ids: [4, 5] })],
+    ['BiliMo', BiliMo.fromJson, BiliMo.fromJson({ xuhao: 2, chexing: 'C1', sortID: '7', pdt: '3', cuowulv: '4' })],
+    ['ExamRecordMo', ExamRecordMo.fromJson, new ExamRecordMo({ _id: 5, wrong: 1, custtime: '01:02', quizs: '[]' })],
+    ['StatusMo', StatusMo.fromJson, new StatusMo({ sub_id: 4, flag: 2, timestamp: 't', uid: '8' })],
+    ['ExerciseMo', ExerciseMo.fromJson, new ExerciseMo({ _id: 6, subId: 3, answer: 'A', result: 1, uid: '2' })],
+    ['LadderCacheMo', LadderCacheMo.fromJson, new LadderCacheMo({ subId: 1, uid: '3', luid: 7, _update: 1 })],
+    ['EssenceMo', EssenceMo.fromJson, new EssenceMo({ id: 3, userScore: 90, subIds: ['1', '2'] })],
+    ['FixedIdsMo', FixedIdsMo.fromJson, new FixedIdsMo({ subUidArr: ['4'] })],
+    ['FixedMo', FixedMo.fromJson, new FixedMo({ exam2: 1, exam7: 3 })],
+    ['LadderMo', LadderMo.fromJson, LadderMo.fromJson(ladder)],
+    ['NewlyMo', NewlyMo.fromJson, new NewlyMo({ startUp: 1, fixsubName: '新增题', subUidArr: [3, 1] })],
+    [
+      'QualifyMo',
+      QualifyMo.fromJson,
+      QualifyMo.fromJson({
+        qualify: 1,
+        reasonList: ['r'],
+        sixSetRecordList: [{ recordTitle: '一', examScore: 95 }],
+        mockRecordList: [{ recordTitle: '二', examScore: 80, startTimestamp: 17 }],
+      }),
+    ],
+    ['SkillMo', SkillMo.fromJson, new SkillMo({ uid: 2, dtjqsubName: '技巧', subUidCount: 1, appUrl: 'u' })],
+    ['SubRecordMo', SubRecordMo.fromJson, new SubRecordMo({ errorExam: 2, examScore: 90, doTime: '12:00' })],
+  ];
+  it.each(cases)('%s reads its JSON form back to an equal record', (_name, read, record) => {
+    const back = read(JSON.parse(JSON.stringify(record.toJson())));
+    expect(back).toEqual(record);
+    expect(back.constructor).toBe(record.constructor);
+  });
+
+  // The status and ladder rows leave their key to SQLite.
+  const rows: [string, TableSpec, { getContentValues(): object }, boolean][] = [
+    ['quiz', QUIZ_TABLE, new QuizMo(), true],
+    ['quizsort', QUIZSORT_TABLE, new QuizsortMo(), true],
+    ['bili', BILI_TABLE, new BiliMo(), true],
+    ['exam', EXAM_TABLE, new ExamRecordMo(), true],
+    ['exercise', EXERCISE_TABLE, new ExerciseMo(), true],
+    ['status', STATUS_TABLE, new StatusMo(), false],
+    ['ladder', LADDER_TABLE, new LadderCacheMo(), false],
+  ];
+  it.each(rows)('a %s row stores the table columns in order', (_name, table, mo, ownKey) => {
+    const columns = columnNames(table);
+    expect(Object.keys(mo.getContentValues())).toEqual(ownKey ? columns : columns.slice(1));
+  });
+
+  it('keeps the written keys of the JSON forms', () => {
+    expect(Object.keys(new ExerciseMo().toJson())).toEqual(['id', ...columnNames(EXERCISE_TABLE).slice(1)]);
+    expect(Object.keys(new QuizMo().toJson()).slice(42, 46)).toEqual([
+      'optd_words',
+      'selection',
+      'isDone',
+      'examstate',
+    ]);
+    expect(new ResultMo({ id: 1, errors: [], quizs: [new QuizMo()] }).toJson()).toMatchObject({
+      id: 1,
+      quizs: [expect.objectContaining({ sub_Id: 0, selection: '' })],
+    });
   });
 });

@@ -2,7 +2,7 @@ import { Log } from '../../core/Log';
 import { checkStatus } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';
-import type { QuizMo } from '../records/QuizMo';
+import { STATE_COLUMNS, type QuizMo, type StateColumn } from '../records/QuizMo';
 import type { QuizsortMo } from '../records/QuizsortMo';
 import { LOCAL_PAGE_NAME } from './ChapterSelect';
 import { isLocalChapter } from './LicenceTable';
@@ -11,7 +11,7 @@ const TAG = 'ChapterQuiz';
 
 /**
  * The questions of one chapter. A local chapter only ever gives the learner's own region's questions, so a stale
- * chapter id cannot show another region's. An empty list on any failure.
+ * chapter id cannot show another region's. With `columns` only those are read. An empty list on any failure.
  */
 export async function getChapterQuiz(
   sortId: number,
@@ -20,6 +20,7 @@ export async function getChapterQuiz(
   userId: string,
   login: boolean,
   mode: string,
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   try {
     const fragments: Fragment[] = [];
@@ -30,7 +31,7 @@ export async function getChapterQuiz(
     }
     if (licence === 'M1') fragments.push(Fragment.ne('sub_type', '3'));
     fragments.push(Fragment.ne('ranstaterec', 1));
-    const list = await QuizDao.findList(fragments);
+    const list = await QuizDao.findList(fragments, columns);
     return login ? await checkStatus(list, userId, mode) : list;
   } catch (error) {
     Log.e(TAG, 'getChapterQuiz', error);
@@ -51,7 +52,7 @@ export async function checkChapters(
 ): Promise<QuizsortMo[]> {
   const kept: QuizsortMo[] = [];
   for (const chapter of chapters) {
-    const quizzes = await getChapterQuiz(chapter.sort_id, licence, cityIds, userId, login, 'capter');
+    const quizzes = await getChapterQuiz(chapter.sort_id, licence, cityIds, userId, login, 'capter', STATE_COLUMNS);
     chapter.done = quizzes.filter((q) => (login ? q.examstate : q.chapterstate) > 0).length;
     chapter.count = quizzes.length;
     if (isLocalChapter(chapter.sort_id)) chapter.sort_name = LOCAL_PAGE_NAME;

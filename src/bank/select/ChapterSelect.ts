@@ -4,7 +4,7 @@ import { UserUtils } from '../../core/UserUtils';
 import { Fragment, OrderTail } from '../Fragment';
 import { QuizDao } from '../QuizDao';
 import { QuizsortDao } from '../QuizsortDao';
-import type { QuizMo } from '../records/QuizMo';
+import type { QuizMo, StateColumn } from '../records/QuizMo';
 import type { QuizsortMo } from '../records/QuizsortMo';
 import { chapterSet, fixedChapterOrder, hasLocalQuestions, isLocalChapter, localChapter } from './LicenceTable';
 
@@ -44,19 +44,20 @@ function placeFragments(fragments: Fragment[], subject: number, cityIds: readonl
 
 /**
  * The local questions of the subject for the city ids that also meet the caller's fragments; ordered by chapter
- * when `order` is not empty, else in key order. An empty list on any failure.
+ * when `order` is not empty, else in key order; only `columns` when given. An empty list on any failure.
  */
 export async function getPlaceQuizs(
   fragments: Fragment[],
   subject: number,
   cityIds: readonly string[],
   order: string,
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   try {
     placeFragments(fragments, subject, cityIds);
     return order === ''
-      ? await QuizDao.findList(fragments)
-      : await QuizDao.findListOrder(fragments, OrderTail.asc('sort_Id'));
+      ? await QuizDao.findList(fragments, columns)
+      : await QuizDao.findListOrder(fragments, OrderTail.asc('sort_Id'), columns);
   } catch (error) {
     Log.e(TAG, 'getPlaceQuizs', error);
     return [];

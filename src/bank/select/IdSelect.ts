@@ -3,7 +3,7 @@ import { Math as M } from '../../core/Math';
 import { checkStatus, getAllStatus } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';
-import type { QuizMo } from '../records/QuizMo';
+import type { QuizMo, StateColumn } from '../records/QuizMo';
 import { isLocal } from './ChapterSelect';
 import { isLocalChapter } from './LicenceTable';
 
@@ -56,13 +56,15 @@ export async function getFilterQuizSize(ids: QuestionIds): Promise<number> {
 
 /**
  * The learner's recorded questions of the subject (every question with a status row of the learner), local
- * questions of other regions left out, answer state merged. An empty list on any failure.
+ * questions of other regions left out, answer state merged; with `columns` only those are read (counts need no
+ * texts). An empty list on any failure.
  */
 export async function checkExclude(
   subject: number,
   licence: string,
   cityIds: readonly string[],
   userId: string,
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
   try {
     const rows = await getAllStatus(subject, licence, cityIds, userId);
@@ -75,7 +77,7 @@ export async function checkExclude(
         rows.map((row) => row.sub_id),
       ),
     );
-    const list = (await QuizDao.findList(fragments)).filter(
+    const list = (await QuizDao.findList(fragments, columns)).filter(
       (quiz) => !isLocalChapter(quiz.sort_Id) || isLocal(quiz.cityid, cityIds),
     );
     return await checkStatus(list, userId, 'none');

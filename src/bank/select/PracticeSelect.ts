@@ -2,7 +2,7 @@ import { Log } from '../../core/Log';
 import { checkStatus, getAllStatus } from '../AnswerState';
 import { Fragment, OrderTail } from '../Fragment';
 import { QuizDao } from '../QuizDao';
-import type { QuizMo } from '../records/QuizMo';
+import type { QuizMo, StateColumn } from '../records/QuizMo';
 import { getPlaceQuizs, getPlaceSize, hasLocal } from './ChapterSelect';
 import { questionSet } from './LicenceTable';
 
@@ -28,10 +28,15 @@ async function wholeSet(
   licence: string,
   cityIds: readonly string[],
   extra: () => Fragment[],
+  columns: readonly StateColumn[] | undefined,
 ): Promise<QuizMo[]> {
   const local = await addsLocal(licence, subject, cityIds);
-  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id') : [];
-  const main = await QuizDao.findListOrder([...setFragments(licence, subject), ...extra()], OrderTail.asc('sort_Id'));
+  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id', columns) : [];
+  const main = await QuizDao.findListOrder(
+    [...setFragments(licence, subject), ...extra()],
+    OrderTail.asc('sort_Id'),
+    columns,
+  );
   return [...main, ...place];
 }
 
@@ -44,11 +49,16 @@ async function practiceList(
   userId: string,
   login: boolean,
   mode: string,
+  columns: readonly StateColumn[] | undefined,
 ): Promise<QuizMo[]> {
   try {
     const done = leaveOutDone ? await getDoneIds(subject, licence, cityIds, userId, login) : undefined;
-    const list = await wholeSet(subject, licence, cityIds, () =>
-      done === undefined ? [] : [Fragment.notInList('sub_Id', done)],
+    const list = await wholeSet(
+      subject,
+      licence,
+      cityIds,
+      () => (done === undefined ? [] : [Fragment.notInList('sub_Id', done)]),
+      columns,
     );
     return login ? await checkStatus(list, userId, mode) : list;
   } catch (error) {
@@ -57,7 +67,10 @@ async function practiceList(
   }
 }
 
-/** Sequential practice: the whole set by chapter, local questions last. An empty list on any failure. */
+/**
+ * Sequential practice: the whole set by chapter, local questions last; with `columns` only those are read (the
+ * texts follow page by page). An empty list on any failure.
+ */
 export function getAll(
   subject: number,
   licence: string,
@@ -65,11 +78,12 @@ export function getAll(
   userId: string,
   login: boolean,
   mode: string,
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
-  return practiceList(false, subject, licence, cityIds, userId, login, mode);
+  return practiceList(false, subject, licence, cityIds, userId, login, mode, columns);
 }
 
-/** The whole set less the questions already done. An empty list on any failure. */
+/** The whole set less the questions already done, `columns` as for `getAll`. An empty list on any failure. */
 export function getUndoneQuizs(
   subject: number,
   licence: string,
@@ -77,17 +91,23 @@ export function getUndoneQuizs(
   userId: string,
   login: boolean,
   mode: string,
+  columns?: readonly StateColumn[],
 ): Promise<QuizMo[]> {
-  return practiceList(true, subject, licence, cityIds, userId, login, mode);
+  return practiceList(true, subject, licence, cityIds, userId, login, mode, columns);
 }
 
-/** A visitor's answered questions of the whole set, in key order, local questions last. */
-export async function getUDoneQuizs(subject: number, licence: string, cityIds: readonly string[]): Promise<QuizMo[]> {
+/** A visitor's answered questions of the whole set, in key order, local questions last; `columns` as for `getAll`. */
+export async function getUDoneQuizs(
+  subject: number,
+  licence: string,
+  cityIds: readonly string[],
+  columns?: readonly StateColumn[],
+): Promise<QuizMo[]> {
   try {
     const answered = (): Fragment[] => [Fragment.ne('chapterstate', 0)];
     const local = await addsLocal(licence, subject, cityIds);
-    const place = local ? await getPlaceQuizs(answered(), subject, cityIds, '') : [];
-    const main = await QuizDao.findList([...setFragments(licence, subject), ...answered()]);
+    const place = local ? await getPlaceQuizs(answered(), subject, cityIds, '', columns) : [];
+    const main = await QuizDao.findList([...setFragments(licence, subject), ...answered()], columns);
     return [...main, ...place];
   } catch (error) {
     Log.e(TAG, 'getUDoneQuizs', error);
@@ -121,7 +141,7 @@ export async function getDoneIds(
   const ids: number[] = [];
   try {
     if (!login) {
-      for (const quiz of await getUDoneQuizs(subject, licence, cityIds)) ids.push(quiz.sub_Id);
+      for (const quiz of await getUDoneQuizs(subject, licence, cityIds, ['sub_Id'])) ids.push(quiz.sub_Id);
     } else {
       for (const row of await getAllStatus(subject, licence, cityIds, userId)) if (row.flag !== 0) ids.push(row.sub_id);
     }

@@ -1,0 +1,140 @@
+import { Log } from '../../core/Log';
+import { QuizDao } from '../QuizDao';
+import type { QuizMo } from '../records/QuizMo';
+
+const TAG = 'QuestionPages';
+
+/** Questions per page of texts: the first card waits for one page, not for the whole list. */
+export const PAGE_SIZE = 40;
+/** The page size of lists made from now on; browser tests make it small to page through the sample bank. */
+let pageSize = PAGE_SIZE;
+/** Questions of lists not stopped that still wait for their texts. */
+let waitingCount = 0;
+
+export function setPageSize(size: number): void {
+  pageSize = Math.max(1, Math.floor(size)) || PAGE_SIZE;
+}
+
+/** How many questions of the lists in use still wait for their texts. */
+export function pendingTextCount(): number {
+  return waitingCount;
+}
+
+/** Questions read by their state columns whose texts have not come yet, with the pages that bring them. */
+const waiting = new WeakMap<QuizMo, QuestionPages>();
+
+/** Test control: while set, the pages filled in the background wait; pages asked for by a card do not. */
+let hold: { released: Promise<void>; release: () => void } | undefined;
+
+/** Holds (true) or lets go (false) the background filling of every list. */
+export function holdBackgroundPages(on: boolean): void {
+  if (on && hold === undefined) {
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    hold = { released, release };
+  } else if (!on && hold !== undefined) {
+    hold.release();
+    hold = undefined;
+  }
+}
+
+/** Whether the question still lacks its texts. */
+export function textsPending(question: QuizMo): boolean {
+  return waiting.has(question);
+}
+
+/**
+ * Resolves once every one of the questions has its texts (at once when all have); rejects when a page cannot be
+ * read. A whole-row save waits for it, so a question read by its state columns never overwrites its texts.
+ */
+export async function whenTexts(questions: readonly QuizMo[]): Promise<void> {
+  const loads = new Set<Promise<void>>();
+  for (const q of questions) {
+    const pages = waiting.get(q);
+    if (pages !== undefined) loads.add(pages.load(q));
+  }
+  if (loads.size > 0) await Promise.all(loads);
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Brings the texts of a list read by its state columns, page by page: a page asked for (the card in view) at once,
+ * the rest one page a turn in the background. The questions are filled in place, so the list keeps its order and
+ * objects; removing questions from the list the page shows does not disturb it.
+ */
+export class QuestionPages {
+  private readonly pages: QuizMo[][] = [];
+  private readonly pageOf = new Map<QuizMo, number>();
+  private readonly loads = new Map<number, Promise<void>>();
+  private stopped = false;
+
+  constructor(list: readonly QuizMo[], size = pageSize) {
+    list.forEach((q, i) => {
+      const page = Math.floor(i / size);
+      (this.pages[page] ??= []).push(q);
+      this.pageOf.set(q, page);
+      if (!waiting.has(q)) waitingCount += 1;
+      waiting.set(q, this);
+    });
+  }
+
+  /** The texts of the question's page; a page that failed is read anew on the next call. */
+  load(question: QuizMo): Promise<void> {
+    const page = this.pageOf.get(question);
+    return page === undefined ? Promise.resolve() : this.loadPage(page);
+  }
+
+  /** Reads the page of each question not yet read, in the order given; rejects on the first that fails. */
+  async loadAll(questions: readonly QuizMo[]): Promise<void> {
+    await Promise.all(questions.filter(textsPending).map((q) => this.load(q)));
+  }
+
+  /** Fills the other pages one a turn, those after `from` first and then those before. Never rejects. */
+  async fillRest(from: QuizMo | undefined): Promise<void> {
+    const start = from === undefined ? 0 : (this.pageOf.get(from) ?? 0);
+    const order = [...this.pages.keys()].sort(
+      (a, b) => (a < start ? a + this.pages.length : a) - (b < start ? b + this.pages.length : b),
+    );
+    for (const page of order) {
+      await nextTurn();
+      while (hold !== undefined && !this.stopped) await hold.released;
+      if (this.stopped) return;
+      try {
+        await this.loadPage(page);
+      } catch (error) {
+        Log.e(TAG, `page ${page}`, error);
+      }
+    }
+  }
+
+  /** The run closed: no more background pages; pages already asked for still complete. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    for (const page of this.pages) for (const q of page) if (waiting.get(q) === this) waitingCount -= 1;
+  }
+
+  private loadPage(page: number): Promise<void> {
+    const known = this.loads.get(page);
+    if (known !== undefined) return known;
+    const questions = (this.pages[page] ?? []).filter(textsPending);
+    if (questions.length === 0) return Promise.resolve();
+    const load = QuizDao.findByIds(questions.map((q) => q.sub_Id)).then(
+      (rows) => {
+        for (const q of questions) {
+          const full = rows.get(q.sub_Id);
+          if (full !== undefined) q.takeContent(full);
+          if (waiting.get(q) === this && !this.stopped) waitingCount -= 1;
+          waiting.delete(q);
+        }
+      },
+      (error: unknown) => {
+        this.loads.delete(page);
+        throw error instanceof Error ? error : new Error(String(error));
+      },
+    );
+    this.loads.set(page, load);
+    return load;
+  }
+}

@@ -1,0 +1,32 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { QuizUtils, type QuestionPages } from '../bank/QuizUtils';
+import type { QuizMo } from '../bank/records/QuizMo';
+import { Log } from '../core/Log';
+
+export interface PagedCardProps {
+  question: QuizMo | undefined;
+  /** The run's texts still to come; none when the list was read whole. */
+  pages: QuestionPages | undefined;
+  draw: () => ReactNode;
+}
+
+/**
+ * A card of a list whose texts come page by page: drawn at once when its question has them, else an empty place
+ * that asks for their page ahead of the background filling and draws the card when it is in.
+ */
+export function PagedCard({ question, pages, draw }: PagedCardProps): ReactNode {
+  const pending = question !== undefined && pages !== undefined && QuizUtils.textsPending(question);
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    pages.load(question).then(
+      () => live && arrived((n) => n + 1),
+      (error: unknown) => Log.e('PagedCard', 'texts', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending, question, pages]);
+  return pending ? <div aria-busy="true" data-pending-card="" /> : draw();
+}
