@@ -202,6 +202,14 @@ describe('the hours card', () => {
     expect(card.textContent).toContain('2/12学时');
     expect(card.textContent).toContain('已完成16.7%');
   });
+
+  it('follows a period query that lands while the tab is shown', () => {
+    learner();
+    render(<HomeMy />);
+    const card = screen.getByRole('region', { name: '我的学时' });
+    act(() => HoursData.get().checkHours(1, 720, 120, 240, '', '', '', ''));
+    expect(card.textContent).toContain('4/12学时');
+  });
 });
 
 describe('the timing switch', () => {
