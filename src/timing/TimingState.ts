@@ -133,7 +133,8 @@ export class TimingState {
     }
     patch({ trainId, recordId: trainId, ...(run().isNormalEnd ? { remoteTrain: true } : {}) });
     const t = Timing.get();
-    if (t.snappingPhotos === true && (t.processPhotoMin ?? 0) > 0) TimingDao.getInstance().setProcessMin(t.processPhotoMin ?? 0);
+    if (t.snappingPhotos === true && (t.processPhotoMin ?? 0) > 0)
+      TimingDao.getInstance().setProcessMin(t.processPhotoMin ?? 0);
   }
 
   /** Tests start over. */
