@@ -1,3 +1,5 @@
+import { onAppReset } from '../core/Store';
+
 /**
  * The binding sheet's last input, for the life of the process: choosing the region closes the sheet, and the sheet
  * that opens again afterwards starts from here. A successful binding keeps it; a logout clears it, as the ID number
@@ -21,3 +23,5 @@ export class BindSchoolMsgUtils {
 
   private constructor() {}
 }
+
+onAppReset(() => BindSchoolMsgUtils.reset());

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HoursMo } from '../api/records/HoursMo';
@@ -60,9 +61,7 @@ const timingSwitch = () => screen.getByRole('switch', { name: '计时系统' });
 
 beforeEach(() => {
   installLogSink({ debug: () => {}, error: () => {} });
-  IEventBus.reset();
-  HoursData.reset();
-  HomeData.reset();
+  resetAppState();
   installPrefs(new MemoryPrefs());
   opened = [];
   supervise = false;
@@ -202,6 +201,14 @@ describe('the hours card', () => {
     const card = screen.getByRole('region', { name: '我的学时' });
     expect(card.textContent).toContain('2/12学时');
     expect(card.textContent).toContain('已完成16.7%');
+  });
+
+  it('follows a period query that lands while the tab is shown', () => {
+    learner();
+    render(<HomeMy />);
+    const card = screen.getByRole('region', { name: '我的学时' });
+    act(() => HoursData.get().checkHours(1, 720, 120, 240, '', '', '', ''));
+    expect(card.textContent).toContain('4/12学时');
   });
 });
 

@@ -3,12 +3,13 @@ import type { EventType } from '../core/EventType';
 import { IEventBus } from '../core/IEventBus';
 import { PrivacyConstant } from '../core/PrivacyConstant';
 import { PUtils } from '../core/PUtils';
+import { useStore } from '../core/Store';
 import { useUserInfo } from '../core/useHolders';
 import { UserUtils } from '../core/UserUtils';
 import { HomeData } from '../frame/HomeData';
 import { routes } from '../frame/Routes';
 import { timing } from '../frame/TimingPort';
-import { HoursData } from '../hours/HoursData';
+import { HoursData, recordOf } from '../hours/HoursData';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell, useThrottledTap } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -46,7 +47,9 @@ function gated(action: () => void): () => void {
 }
 
 function HoursCard({ subject, onSubject }: { subject: 1 | 4; onSubject: (s: 1 | 4) => void }): ReactNode {
-  const figures = hoursFigures(HoursData.get().record(subject), timing().supervisePeriod());
+  // The figures follow the holder: a period query that lands while the tab is shown redraws the card.
+  const record = useStore(HoursData.get(), (hours) => recordOf(hours, subject));
+  const figures = hoursFigures(record, timing().supervisePeriod());
   const study = (): void => {
     if (!UIUtils.showLogin()) return;
     void routes.startTiming(true, subject, () => void routes.doChapter(subject));

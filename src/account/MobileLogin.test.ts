@@ -1,7 +1,7 @@
+import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
-import { TokenStore } from '../api/TokenStore';
 import { fetchTransport, type TransportRequest } from '../api/transport';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -12,7 +12,6 @@ import { UserUtils } from '../core/UserUtils';
 import { BlUtils } from '../frame/BlUtils';
 import { DataLoader } from '../frame/DataLoader';
 import { registerLoginHooks } from '../frame/LoginHooks';
-import { OtherUtils } from '../frame/OtherUtils';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TimeCount } from '../ui/input/TimeCount';
@@ -37,11 +36,9 @@ async function smsCode(phone = PHONE): Promise<string> {
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());
-  TokenStore.reset();
-  PUtils.reset();
+  resetAppState();
   UserUtils.resetUid();
-  OtherUtils.reset();
-  IEventBus.reset();
+  resetAppState();
   sent = [];
   events = [];
   closed = 0;

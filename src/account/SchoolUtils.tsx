@@ -8,6 +8,7 @@ import { PUtils } from '../core/PUtils';
 import { UIUtils } from '../ui/UIUtils';
 import { DialogBindSchool } from './DialogBindSchool';
 import { lazyPage } from '../ui/lazyPage';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'SchoolUtils';
 
@@ -94,3 +95,5 @@ export class SchoolUtils {
     this.saved = undefined;
   }
 }
+
+onAppReset(() => SchoolUtils.reset());

@@ -6,6 +6,7 @@ import { Math as M } from '../core/Math';
 import type { WechatAuthCallback } from '../frame/LoginHooks';
 import { wechat, type WeChatResponse } from '../platform/wechat';
 import { UIUtils } from '../ui/UIUtils';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'WXUtils';
 const SCOPE = 'snsapi_userinfo';
@@ -138,3 +139,5 @@ export class WXUtils {
     await wechat.openCustomerServiceChat(config.wechatWorkCorpId, url);
   }
 }
+
+onAppReset(() => WXUtils.reset());

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
@@ -63,9 +64,7 @@ describe('against the stand-in', () => {
   beforeEach(async () => {
     offsetMs = 0;
     installPrefs(new MemoryPrefs());
-    TokenStore.reset();
-    PUtils.reset();
-    IEventBus.reset();
+    resetAppState();
     events = [];
     IEventBus.get().register((e) => events.push(e.type));
     const data = (await HttpDao.get().phoneLogin(PHONE, await smsCode())) as { accessToken: string };

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
-import { TokenStore } from '../api/TokenStore';
 import { CheckUtils } from '../core/CheckUtils';
 import { Global } from '../core/Global';
 import type { IEvent } from '../core/IEvent';
@@ -43,11 +43,7 @@ function tap(element: Element): void {
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());
-  TokenStore.reset();
-  PUtils.reset();
-  IEventBus.reset();
-  BindSchoolMsgUtils.reset();
-  SchoolUtils.reset();
+  resetAppState();
   ToastState.get().hide();
   LoadingState.get().dismiss();
   CheckUtils.firstLogin = () => HttpDao.get().firstLogin;

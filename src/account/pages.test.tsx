@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
@@ -7,7 +8,6 @@ import { PUtils } from '../core/PUtils';
 import { LocationMo } from '../core/records/LocationMo';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { installLogSink } from '../platform/logSink';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { AccountManage } from './AccountManage';
 import { accountPages } from './accountPages';
 import { INFO_ROWS } from './infoRows';
@@ -35,8 +35,7 @@ function row(title: string): HTMLElement {
 
 beforeEach(() => {
   installLogSink({ debug: () => {}, error: () => {} });
-  PUtils.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
 });
 
 afterEach(() => {

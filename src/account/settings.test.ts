@@ -1,10 +1,10 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { LoginUtils } from '../api/LoginUtils';
 import { TokenStore } from '../api/TokenStore';
 import { VersionMo } from '../api/records/VersionMo';
 import { IPlatform } from '../core/IPlatform';
-import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { fillRoutes } from '../frame/Routes';
 import { registerTimingPort } from '../frame/TimingPort';
@@ -28,8 +28,7 @@ let previousLauncher: Launcher;
 beforeEach(() => {
   installLogSink({ debug: () => {}, error: () => {} });
   installPrefs(new MemoryPrefs());
-  TokenStore.reset();
-  PUtils.reset();
+  resetAppState();
   ToastState.get().hide();
   running = false;
   ended = [];

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
@@ -13,9 +14,7 @@ let periodsCleared = 0;
 
 beforeEach(async () => {
   installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  IEventBus.reset();
-  TokenStore.reset();
+  resetAppState();
   periodsCleared = 0;
   previousHooks = registerApiHooks({ clearPeriodLists: () => (periodsCleared += 1) });
   await TokenStore.get().setToken('tok-1');

@@ -1,5 +1,6 @@
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
+import { onAppReset } from '../core/Store';
 
 /**
  * The bearer token and first-login flag of the current login, cached in memory and kept in the preferences. Both
@@ -64,3 +65,5 @@ export class TokenStore {
     return next;
   }
 }
+
+onAppReset(() => TokenStore.reset());

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { LoginUtils } from '../api/LoginUtils';
@@ -51,9 +52,7 @@ beforeEach(() => {
   fake = new FakeClock();
   previousClock = installClock(fake);
   previousPrefs = installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  HomeData.reset();
-  IEventBus.reset();
+  resetAppState();
   toasts = [];
   logins = 0;
   vi.spyOn(UIUtils, 'showToastSafe').mockImplementation((t) => void toasts.push(t));

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,12 +11,10 @@ import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { TimingPhoto } from '../timing/records/TimingPhoto';
 import { Timing } from '../timing/Timing';
-import { TimingDao } from '../timing/TimingDao';
 import { TimingHelper } from '../timing/TimingHelper';
 import { TimingRecords } from '../timing/TimingRecords';
 import { TimingState } from '../timing/TimingState';
 import { DragOverlay } from '../ui/DragOverlay';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { HomeTiming } from './HomeTiming';
 
 let fake: FakeClock;
@@ -32,13 +31,7 @@ beforeEach(() => {
   fake = new FakeClock(1_800_000_000_000);
   previous = installClock(fake);
   installBoxStore(memoryBoxStore());
-  TimingRecords.forget();
-  Timing.reset();
-  TimingState.reset();
-  TimingDao.reset();
-  HoursData.reset();
-  IEventBus.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   overlay = null;
   posted = [];
   IEventBus.get().register((e) => posted.push(e.type));

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { loginAs } from '../bank/testing/sampleBank';
@@ -19,8 +20,7 @@ let restoreTiming: () => void = () => undefined;
 beforeEach(() => {
   clock = new FakeClock();
   previous = installClock(clock);
-  JumpUtils.reset();
-  PUtils.reset();
+  resetAppState();
 });
 
 afterEach(() => {

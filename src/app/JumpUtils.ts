@@ -40,6 +40,7 @@ import { loadSkills } from '../catalogue/skill/skillPages';
 import { periodRoutes } from './periodRoutes';
 import { accountRoutes } from './accountRoutes';
 import { claimRoutes } from './claimRoutes';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'JumpUtils';
 
@@ -385,3 +386,5 @@ export function installRoutes(): void {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
   }
 }
+
+onAppReset(() => JumpUtils.reset());

@@ -1,7 +1,7 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { LoginUtils } from '../api/LoginUtils';
-import { TokenStore } from '../api/TokenStore';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
@@ -41,10 +41,7 @@ beforeEach(() => {
   fake = new FakeClock();
   previousClock = installClock(fake);
   previousPrefs = installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  HomeData.reset();
-  IEventBus.reset();
-  TokenStore.reset();
+  resetAppState();
   jumps = 0;
   initApp = vi.spyOn(Main, 'initApp').mockResolvedValue();
   splashAds = vi.spyOn(IPlatform, 'splashAds').mockResolvedValue();

@@ -1,7 +1,7 @@
+import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
-import { TokenStore } from '../api/TokenStore';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
@@ -46,8 +46,7 @@ async function learnerType(): Promise<string> {
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());
-  TokenStore.reset();
-  PUtils.reset();
+  resetAppState();
   UserUtils.resetUid();
   IEventBus.reset();
   ToastState.get().hide();

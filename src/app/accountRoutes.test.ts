@@ -1,8 +1,8 @@
+import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
-import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -24,9 +24,7 @@ async function logIn(): Promise<void> {
 
 beforeEach(async () => {
   installPrefs(new MemoryPrefs());
-  TokenStore.reset();
-  PUtils.reset();
-  IEventBus.reset();
+  resetAppState();
   toasts = [];
   registerApiHooks({ toast: (message) => void toasts.push(message) });
   await logIn();

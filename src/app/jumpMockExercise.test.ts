@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHIPPED_BANK } from '../../data/paperFill';
 import { QuizUtils } from '../bank/QuizUtils';
@@ -5,7 +6,6 @@ import { openBank } from '../bank/select/fixture';
 import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
 import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
 import { UserUtils } from '../core/UserUtils';
 import { QuizData } from '../practice/QuizData';
 import { ToastState } from '../ui/toast/ToastState';
@@ -22,8 +22,7 @@ afterAll(() => {
   Log.enabled = true;
 });
 beforeEach(() => {
-  JumpUtils.reset();
-  PUtils.reset();
+  resetAppState();
   loginAs(undefined);
   ToastState.get().hide();
   while (nav.top()) nav.removeRoute(nav.top()!);

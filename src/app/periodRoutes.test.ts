@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
@@ -13,8 +14,7 @@ let restoreTiming: () => void = () => undefined;
 let running = false;
 
 beforeEach(() => {
-  JumpUtils.reset();
-  PUtils.reset();
+  resetAppState();
   running = false;
   restoreTiming = registerTimingPort({ isRemoteTrain: () => running });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PassUIMo } from '../api/records/PassUIMo';
@@ -12,7 +13,6 @@ import { HomeData } from '../frame/HomeData';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ExamRecord } from './ExamRecord';
 import { cityText, decodeRecords, notDoneShare, rateLook, titleOf, usedText } from './ExamRecordData';
 
@@ -80,9 +80,7 @@ describe('the exam-record page', () => {
     fake = new FakeClock();
     previousClock = installClock(fake);
     previousPrefs = installPrefs(new MemoryPrefs());
-    PUtils.reset();
-    HomeData.reset();
-    ThrottleUtil.get().reset();
+    resetAppState();
     PUtils.get().getUserInfo().info = new UserInfoMo({ id: '42', trainType: 'C1', cityName: '青岛市黄岛区西' });
     PUtils.get().app().isLogin = true;
     const home = HomeData.get();

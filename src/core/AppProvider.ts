@@ -1,5 +1,5 @@
-import { Notifier } from './Notifier';
 import type { LocationMo } from './records/LocationMo';
+import { RecordStore } from './Store';
 
 export interface AppState {
   /** A learner is logged in. */
@@ -28,76 +28,74 @@ const INITIAL: AppState = {
 };
 
 /**
- * App-wide state. Every setter stores the value and notifies; the snapshot is replaced on each change, so
- * `useSyncExternalStore` readers redraw.
+ * App-wide state. Every setter that changes a value replaces the snapshot and notifies, so `useStore` readers
+ * redraw.
  */
-export class AppProvider extends Notifier {
-  private state: AppState = INITIAL;
+export class AppProvider extends RecordStore<AppState> {
+  constructor() {
+    super(INITIAL);
+  }
 
-  getSnapshot = (): AppState => this.state;
+  private get state(): AppState {
+    return this.getSnapshot();
+  }
 
   get isLogin(): boolean {
     return this.state.isLogin;
   }
   set isLogin(value: boolean) {
-    this.set({ isLogin: value });
+    this.patch({ isLogin: value });
   }
 
   get huawei(): boolean {
     return this.state.huawei;
   }
   set huawei(value: boolean) {
-    this.set({ huawei: value });
+    this.patch({ huawei: value });
   }
 
   get theme(): string {
     return this.state.theme;
   }
   set theme(value: string) {
-    this.set({ theme: value });
+    this.patch({ theme: value });
   }
 
   get fontSize(): string {
     return this.state.fontSize;
   }
   set fontSize(value: string) {
-    this.set({ fontSize: value });
+    this.patch({ fontSize: value });
   }
 
   get guide(): boolean {
     return this.state.guide;
   }
   set guide(value: boolean) {
-    this.set({ guide: value });
+    this.patch({ guide: value });
   }
 
   get isDownloadRecord(): string {
     return this.state.isDownloadRecord;
   }
   set isDownloadRecord(value: string) {
-    this.set({ isDownloadRecord: value });
+    this.patch({ isDownloadRecord: value });
   }
 
   get location(): LocationMo | undefined {
     return this.state.location;
   }
   set location(value: LocationMo | undefined) {
-    this.set({ location: value });
+    this.patch({ location: value });
   }
 
   /** Several fields at once with one notification. */
   update(changes: Partial<AppState>): void {
-    this.set(changes);
+    this.patch(changes);
   }
 
   /** Tells the listeners again (after a held record was changed in place). */
   notifyListeners(): void {
-    this.state = { ...this.state };
-    this.notify();
-  }
-
-  private set(changes: Partial<AppState>): void {
-    this.state = { ...this.state, ...changes };
-    this.notify();
+    this.set({ ...this.state });
   }
 }

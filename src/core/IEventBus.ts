@@ -1,5 +1,6 @@
 import { Log } from './Log';
 import type { IEvent } from './IEvent';
+import { onAppReset } from './Store';
 
 export type EventCallback = (event: IEvent) => void;
 
@@ -73,3 +74,5 @@ export class IEventBus {
     this.subscriptions.delete(subscription);
   }
 }
+
+onAppReset(() => IEventBus.reset());

@@ -1,5 +1,6 @@
 import { AppProvider } from './AppProvider';
 import { UserInfoPro } from './UserInfoPro';
+import { onAppReset } from './Store';
 
 /** Reaches the two app-wide state holders from code that has no component of its own. */
 export class PUtils {
@@ -31,3 +32,5 @@ export class PUtils {
     return this.appProvider.isLogin;
   }
 }
+
+onAppReset(() => PUtils.reset());

@@ -1,4 +1,4 @@
-import { Notifier } from './Notifier';
+import { Store } from './Store';
 import type { UserInfoMo } from './records/UserInfoMo';
 
 export interface UserInfoState {
@@ -10,11 +10,12 @@ export interface UserInfoState {
  * that empties it, logout, calls `notifyListeners` itself). Pages that change fields of the held record in place call
  * `notifyListeners` afterwards, which replaces the snapshot so readers redraw.
  */
-export class UserInfoPro extends Notifier {
+export class UserInfoPro extends Store<UserInfoState> {
   private current: UserInfoMo | undefined;
-  private state: UserInfoState = { info: undefined };
 
-  getSnapshot = (): UserInfoState => this.state;
+  constructor() {
+    super({ info: undefined });
+  }
 
   get info(): UserInfoMo | undefined {
     return this.current;
@@ -26,7 +27,6 @@ export class UserInfoPro extends Notifier {
   }
 
   notifyListeners(): void {
-    this.state = { info: this.current };
-    this.notify();
+    this.set({ info: this.current });
   }
 }

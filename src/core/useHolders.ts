@@ -1,16 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import type { AppState } from './AppProvider';
 import { PUtils } from './PUtils';
+import { useStore } from './Store';
 import type { UserInfoState } from './UserInfoPro';
 
 /** The app state; the calling component redraws on every change. */
 export function useAppState(): AppState {
-  const app = PUtils.get().app();
-  return useSyncExternalStore(app.subscribe, app.getSnapshot);
+  return useStore(PUtils.get().app());
 }
 
 /** The learner's student record holder state; redraws when the record is stored or changed. */
 export function useUserInfo(): UserInfoState {
-  const pro = PUtils.get().getUserInfo();
-  return useSyncExternalStore(pro.subscribe, pro.getSnapshot);
+  return useStore(PUtils.get().getUserInfo());
 }

@@ -3,6 +3,7 @@ import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'AdsData';
 
@@ -59,3 +60,5 @@ export class AdsData {
     IEventBus.get().post(new IEvent('event_update_banner', ''));
   }
 }
+
+onAppReset(() => AdsData.reset());

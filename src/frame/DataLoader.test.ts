@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { DBManager } from '../bank/DBManager';
@@ -35,8 +36,7 @@ async function events(run: () => Promise<unknown>): Promise<string[]> {
 
 beforeEach(() => {
   previous = installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  IEventBus.reset();
+  resetAppState();
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { QuizUtils } from '../bank/QuizUtils';
@@ -28,8 +29,7 @@ const rec = (time: number, score: number, examtype = 1): ExamRecordFields => ({
 
 beforeEach(() => {
   previous = installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  HomeData.reset();
+  resetAppState();
 });
 
 afterEach(() => {

@@ -21,6 +21,7 @@ import {
   type ExamRecordFields,
   type QuizCounts,
 } from './HomeStats';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'HomeData';
 
@@ -217,3 +218,5 @@ function examRecordKey(): ReturnType<typeof PrefKeys.examRecord> {
 function post(type: 'event_refresh_my_record' | 'event_init_fixed'): void {
   IEventBus.get().post(new IEvent(type, ''));
 }
+
+onAppReset(() => HomeData.reset());

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import type { IEvent } from '../core/IEvent';
@@ -23,9 +24,7 @@ let previousLocation: LocationService;
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  MapUtils.reset();
-  IEventBus.reset();
+  resetAppState();
   previousLocation = installLocation(fixedLocation({ latitude: 36.07, longitude: 120.38 }));
 });
 

@@ -9,6 +9,7 @@ import { Storage } from '../core/Storage';
 import { clock } from '../platform/clock';
 import { deviceLocation } from '../platform/location';
 import { DEFAULT_LOCATION_JSON } from './DefaultLocation';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'MapUtils';
 
@@ -137,3 +138,5 @@ export class MapUtils {
 function notLocated(): PositionMap {
   return { ...DEFAULT_LOCATION_JSON, located: false };
 }
+
+onAppReset(() => MapUtils.reset());

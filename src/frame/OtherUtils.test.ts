@@ -1,7 +1,7 @@
+import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
-import { TokenStore } from '../api/TokenStore';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
@@ -31,11 +31,9 @@ function oneTap(phone: string): Promise<boolean> {
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());
-  TokenStore.reset();
-  PUtils.reset();
+  resetAppState();
   UserUtils.resetUid();
-  OtherUtils.reset();
-  IEventBus.reset();
+  resetAppState();
   events = [];
   IEventBus.get().register((e: IEvent) => events.push(e.type));
   vi.spyOn(DataLoader, 'queryBaseInfo').mockResolvedValue(true);

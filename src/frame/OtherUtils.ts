@@ -13,6 +13,7 @@ import { BlUtils } from './BlUtils';
 import { DataLoader } from './DataLoader';
 import { loginHooks } from './LoginHooks';
 import { SyncIndicator } from './SyncIndicator';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'OtherUtils';
 
@@ -165,3 +166,5 @@ export class OtherUtils {
 function oneLoginParams(extra: Record<string, string>): Record<string, string> {
   return { ...extra, Protocol: PrivacyConstant.Protocol, Privacy: PrivacyConstant.Privacy };
 }
+
+onAppReset(() => OtherUtils.reset());

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
@@ -45,9 +46,7 @@ async function tap(name: string | RegExp, scope: HTMLElement = document.body): P
 
 beforeEach(() => {
   installLogSink({ debug: () => {}, error: () => {} });
-  IEventBus.reset();
-  HoursData.reset();
-  Timing.reset();
+  resetAppState();
   ToastState.get().hide();
   running = false;
   opened = [];

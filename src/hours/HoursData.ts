@@ -2,6 +2,7 @@ import { HoursMo } from '../api/records/HoursMo';
 import type { ProcessMo } from '../api/records/ProcessMo';
 import { Math as M } from '../core/Math';
 import { Timing } from '../timing/Timing';
+import { onAppReset, RecordStore } from '../core/Store';
 
 function divided(a: number, b: number): number {
   return b === 0 ? 0 : a / b;
@@ -23,11 +24,28 @@ export function getHours(minutes: number): string {
   return format(Math.abs(minutes) / classHourBase());
 }
 
+export interface HoursSnapshot {
+  /** Subjects 1 to 4, in order. */
+  readonly records: readonly [HoursMo, HoursMo, HoursMo, HoursMo];
+  readonly unFinish1: number;
+  readonly unFinish4: number;
+  readonly process1: ProcessMo | undefined;
+  readonly process4: ProcessMo | undefined;
+}
+
+const empty = (): HoursSnapshot => ({
+  records: [new HoursMo(), new HoursMo(), new HoursMo(), new HoursMo()],
+  unFinish1: 0,
+  unFinish4: 0,
+  process1: undefined,
+  process4: undefined,
+});
+
 /**
- * The per-subject hours summaries, and the unfinished local run of subjects 1 and 4. One per process; a logout
- * empties it (see `installHours`).
+ * The per-subject hours summaries, and the unfinished local run of subjects 1 and 4, as one snapshot pages read
+ * with `useStore`. One per process; a logout empties it (see `installHours`).
  */
-export class HoursData {
+export class HoursData extends RecordStore<HoursSnapshot> {
   private static one: HoursData | undefined;
 
   static get(): HoursData {
@@ -38,24 +56,43 @@ export class HoursData {
     HoursData.one = undefined;
   }
 
-  private readonly records = new Map<number, HoursMo>([1, 2, 3, 4].map((s) => [s, new HoursMo()]));
-  unFinish1 = 0;
-  unFinish4 = 0;
-  process1: ProcessMo | undefined;
-  process4: ProcessMo | undefined;
+  private constructor() {
+    super(empty());
+  }
+
+  get unFinish1(): number {
+    return this.getSnapshot().unFinish1;
+  }
+  set unFinish1(minutes: number) {
+    this.patch({ unFinish1: minutes });
+  }
+  get unFinish4(): number {
+    return this.getSnapshot().unFinish4;
+  }
+  set unFinish4(minutes: number) {
+    this.patch({ unFinish4: minutes });
+  }
+  get process1(): ProcessMo | undefined {
+    return this.getSnapshot().process1;
+  }
+  set process1(process: ProcessMo | undefined) {
+    this.patch({ process1: process });
+  }
+  get process4(): ProcessMo | undefined {
+    return this.getSnapshot().process4;
+  }
+  set process4(process: ProcessMo | undefined) {
+    this.patch({ process4: process });
+  }
 
   /** Forgets every figure: after a logout nobody sees the previous learner's hours. */
   clear(): void {
-    for (const s of this.records.keys()) this.records.set(s, new HoursMo());
-    this.unFinish1 = 0;
-    this.unFinish4 = 0;
-    this.process1 = undefined;
-    this.process4 = undefined;
+    this.set(empty());
   }
 
   /** The summary of subject 1 to 4 (an empty one for any other number). */
   record(subject: number): HoursMo {
-    return this.records.get(subject) ?? new HoursMo();
+    return recordOf(this.getSnapshot(), subject);
   }
 
   /** Builds the subject's summary from the server's minutes; another subject number changes nothing. */
@@ -69,26 +106,32 @@ export class HoursData {
     learnedMileageDesc: string,
     subjectStatusDesc: string,
   ): void {
-    if (!this.records.has(subject)) return;
+    if (subject < 1 || subject > 4 || !Number.isInteger(subject)) return;
     const base = classHourBase();
     // The requirement is given in clock hours whatever the class-hour base.
     const totalH = total / 60;
-    this.records.set(
-      subject,
-      new HoursMo({
-        total,
-        totalHours: format(totalH),
-        validFinish,
-        validHours: format(divided(validFinish, base)),
-        finish,
-        finishHours: format(divided(finish, base)),
-        progress: clampPercent(divided(divided(finish, base) * 100, totalH)),
-        validProgress: clampPercent(divided(divided(validFinish, base) * 100, totalH)),
-        learnedDesc,
-        remainingDesc,
-        learnedMileageDesc,
-        subjectStatusDesc,
-      }),
-    );
+    const records = [...this.getSnapshot().records] as [HoursMo, HoursMo, HoursMo, HoursMo];
+    records[subject - 1] = new HoursMo({
+      total,
+      totalHours: format(totalH),
+      validFinish,
+      validHours: format(divided(validFinish, base)),
+      finish,
+      finishHours: format(divided(finish, base)),
+      progress: clampPercent(divided(divided(finish, base) * 100, totalH)),
+      validProgress: clampPercent(divided(divided(validFinish, base) * 100, totalH)),
+      learnedDesc,
+      remainingDesc,
+      learnedMileageDesc,
+      subjectStatusDesc,
+    });
+    this.patch({ records });
   }
 }
+
+/** The summary of subject 1 to 4 in a snapshot (an empty one for any other number). */
+export function recordOf(snapshot: HoursSnapshot, subject: number): HoursMo {
+  return (Number.isInteger(subject) ? snapshot.records[subject - 1] : undefined) ?? new HoursMo();
+}
+
+onAppReset(() => HoursData.reset());

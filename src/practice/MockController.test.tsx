@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHIPPED_BANK } from '../../data/paperFill';
@@ -6,14 +7,11 @@ import { QuizUtils } from '../bank/QuizUtils';
 import { openBank } from '../bank/select/fixture';
 import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
-import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
-import { PUtils } from '../core/PUtils';
 import { UserUtils } from '../core/UserUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { MockController } from './MockController';
 import { QuizData } from './QuizData';
@@ -36,9 +34,7 @@ afterAll(() => {
 beforeEach(() => {
   fake = new FakeClock();
   previous = installClock(fake);
-  ThrottleUtil.get().reset();
-  IEventBus.reset();
-  PUtils.reset();
+  resetAppState();
   loginAs(undefined);
   UserUtils.firstInstallTrainType = 'C1';
   ToastState.get().hide();

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
-import { IEventBus } from '../core/IEventBus';
 import { useRoute } from '../core/NavigatorView';
 import { useAppState } from '../core/useHolders';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
@@ -21,8 +20,6 @@ export interface PageErrorProps {
   questions: QuizMo[];
 }
 
-const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
-
 /** The wrong questions of a run, one per page, with the learner's answer against the right one. */
 export function PageError({ subject, questions }: PageErrorProps): ReactNode {
   const route = useRoute();
@@ -33,15 +30,10 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
     c.start(subject, questions);
     return c;
   });
+  // Theme and text size come from the app state above, which redraws the page when either changes.
   useEffect(() => {
     UMUtils.get().onPageStart('PageError');
-    const sub = IEventBus.get().register((event) => {
-      if (REDRAW.has(event.type)) redraw();
-    });
-    return () => {
-      UMUtils.get().onPageEnd('PageError');
-      IEventBus.get().unregister(sub);
-    };
+    return () => UMUtils.get().onPageEnd('PageError');
   }, []);
 
   const data = controller.data;

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuizMo } from '../bank/records/QuizMo';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { PUtils } from '../core/PUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ErrorData } from './ErrorData';
 import { ErrorTebWidget } from './ErrorTebWidget';
 import type { BarAction } from './PracticeBar';
@@ -41,9 +40,7 @@ function run(type: string, n: number, submit = false): void {
 beforeEach(() => {
   fake = new FakeClock();
   previous = installClock(fake);
-  PUtils.reset();
-  IEventBus.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   actions = [];
 });
 afterEach(() => {

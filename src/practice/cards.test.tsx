@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuizMo } from '../bank/records/QuizMo';
@@ -9,7 +10,6 @@ import { PUtils } from '../core/PUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { installAudioPlayers, TestAudioPlayer, type AudioPlayer } from '../platform/media';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { DoBrowse } from './DoBrowse';
 import { DoError } from './DoError';
@@ -67,9 +67,7 @@ beforeEach(() => {
   previousClock = installClock(fake);
   previousPlayers = installAudioPlayers(() => new TestAudioPlayer());
   TestAudioPlayer.reset();
-  PUtils.reset();
-  IEventBus.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   ToastState.get().hide();
   explanation.on = true;
   events = [];

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuizMo } from '../bank/records/QuizMo';
@@ -9,12 +10,10 @@ import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { NavigatorView } from '../core/NavigatorView';
 import { Pages } from '../core/Pages';
-import { PUtils } from '../core/PUtils';
 import { fillRoutes } from '../frame/Routes';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { UIUtils } from '../ui/UIUtils';
 import { PageRealExam } from './PageRealExam';
 import { PageRealHome } from './PageRealHome';
@@ -54,9 +53,7 @@ beforeEach(() => {
   fake = new FakeClock();
   previousClock = installClock(fake);
   previousPrefs = installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  IEventBus.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   App.app.length = 0;
   loginAs('10001');
   while (nav.top()) nav.removeRoute(nav.top()!);

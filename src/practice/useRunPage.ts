@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
+import type { AppState } from '../core/AppProvider';
 import { Global } from '../core/Global';
-import { IEventBus } from '../core/IEventBus';
+import { PUtils } from '../core/PUtils';
+import { useStore } from '../core/Store';
 import type { Route } from '../core/Navigator';
 import { useRoute } from '../core/NavigatorView';
 import { observeLifecycle } from '../ui/AppLifecycle';
@@ -11,7 +13,8 @@ import { UMUtils } from '../ui/UMUtils';
 /** The sheets and dialogs any practice page may have raised. */
 export const PRACTICE_DIALOGS = ['tips', 'bigPicture', 'fontSize', 'numList'] as const satisfies readonly DialogKind[];
 
-const REDRAW = new Set(['event_refresh_theme', 'event_refresh_fontSize']);
+/** The app state a practice page draws with: a change of either redraws it. */
+const skinOf = (app: AppState): string => `${app.theme}|${app.fontSize}`;
 
 /** Closes the page's sheets and dialogs, then what lies above the page and the page itself. */
 export function closePracticePage(route: Route | null, dialogs: readonly DialogKind[] = PRACTICE_DIALOGS): void {
@@ -41,26 +44,24 @@ export interface RunPage<C extends RunController> {
 
 /**
  * The life the timed and untimed practice pages share: page statistics, the controller's start, a redraw on theme
- * and font-size changes, the app lifecycle and the back guard. `setUp` runs once, with the page's redraw.
+ * and font-size changes (read from the app state), the app lifecycle and the back guard. `setUp` runs once, with
+ * the page's redraw.
  */
 export function useRunPage<C extends RunController>(name: string, setUp: (redraw: () => void) => RunPage<C>): C {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => setUp(() => redraw()));
+  useStore(PUtils.get().app(), skinOf);
 
   useEffect(() => {
     UMUtils.get().onPageStart(name);
     page.controller.start();
     redraw();
     const stopLifecycle = observeLifecycle((state) => page.lifecycle(state));
-    const sub = IEventBus.get().register((event) => {
-      if (REDRAW.has(event.type)) redraw();
-    });
     const removeGuard = route?.addWillPop(() => page.controller.back());
     return () => {
       UMUtils.get().onPageEnd(name);
       stopLifecycle();
-      IEventBus.get().unregister(sub);
       removeGuard?.();
       page.dispose();
     };

@@ -1,4 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+import { resetAppState } from '../core/Store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
@@ -7,7 +8,6 @@ import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
 import { UserUtils } from '../core/UserUtils';
 import { DataLoader } from '../frame/DataLoader';
 import { HoursData } from '../hours/HoursData';
@@ -26,7 +26,6 @@ import {
 } from '../test/timingServer';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { registerUiHooks } from '../ui/UiHooks';
 import { EndRemoteTrainDialog, type EndDialogActions, type EndDialogOptions } from './dialogs/EndRemoteTrainDialog';
@@ -118,11 +117,8 @@ beforeEach(() => {
   installPrefs(new MemoryPrefs());
   installFiles(new MemoryFiles());
   UploadUtils.setFileSource((p) => files().read(p));
-  HoursData.reset();
-  PUtils.reset();
+  resetAppState();
   UserUtils.resetUid();
-  IEventBus.reset();
-  ThrottleUtil.get().reset();
   tips = [];
   answers = [];
   photoScreens = [];

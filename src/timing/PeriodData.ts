@@ -1,4 +1,5 @@
 import type { ProcessMo } from '../api/records/ProcessMo';
+import { onAppReset } from '../core/Store';
 
 /** Rows of a full page of the period list: a page this long may have more behind it. */
 export const PERIOD_PAGE_ROWS = 10;
@@ -117,3 +118,5 @@ function keepOnly(list: ProcessMo[], keep: (p: ProcessMo) => boolean): void {
   for (const p of list) if (keep(p)) list[at++] = p;
   list.length = at;
 }
+
+onAppReset(() => PeriodData.reset());

@@ -113,6 +113,10 @@ export async function supplProcessImage(status: TakePhotoStatus, endTicks: numbe
   }
 }
 
+function coveredSlot(slot: TimingPhoto, url: string): TimingPhoto {
+  return Object.assign(new TimingPhoto(), slot, { url });
+}
+
 /** Uploads a process photo and records it for the last slot (or now, without one); then fills the gap. */
 export async function uploadProcessImage(callback: TimingCallback, photoPath: string): Promise<void> {
   const url = await HttpDao.get().uploadImage(photoPath);
@@ -131,7 +135,8 @@ export async function uploadProcessImage(callback: TimingCallback, photoPath: st
     return;
   }
   TimingState.processPhotoCount += 1;
-  if (last) last.url = url;
+  // The slot may have moved in a newer list since; the covered copy replaces it wherever it is.
+  if (last) TimingState.processPhotos = TimingState.processPhotos.map((p) => (p === last ? coveredSlot(p, url) : p));
   await saveProcessPhotosCache();
   await supplProcessImage(TakePhotoStatus.Process, moment, url);
   callback(true);

@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
 import { installClock } from '../platform/clock';
@@ -6,7 +7,6 @@ import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog
 import { monitorProcessVerify, processTimingDialog } from './ProcessPhotos';
 import { Timing } from './Timing';
 import { TimingDao } from './TimingDao';
-import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 
 let shown: number;
@@ -14,10 +14,7 @@ let shown: number;
 beforeEach(() => {
   installClock(new FakeClock(1_800_000_000_000));
   installBoxStore(memoryBoxStore());
-  TimingRecords.forget();
-  Timing.reset();
-  TimingState.reset();
-  TimingDao.reset();
+  resetAppState();
   shown = 0;
   vi.spyOn(ClassRoomSignProcessDialog, 'show').mockImplementation(() => void (shown += 1));
 });

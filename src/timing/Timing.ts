@@ -1,3 +1,5 @@
+import { onAppReset } from '../core/Store';
+
 /**
  * The timing rules in force for the learner's school, the remote-training switch, the per-subject period totals and
  * the verdict of the last face compare. One per process; every field starts unset and readers apply their default.
@@ -60,3 +62,5 @@ export class Timing {
     this.faceAlive = undefined;
   }
 }
+
+onAppReset(() => Timing.reset());

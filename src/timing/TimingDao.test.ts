@@ -1,4 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../core/Storage';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
@@ -51,10 +52,7 @@ beforeEach(() => {
   previous = installClock(new FakeClock(NOON));
   installPrefs(new MemoryPrefs());
   installBoxStore(memoryBoxStore());
-  TimingRecords.forget();
-  Timing.reset();
-  TimingState.reset();
-  TimingDao.reset();
+  resetAppState();
   heartbeats = [];
   checks = 0;
   TimingDao.hooks = {
@@ -92,7 +90,7 @@ describe('the heartbeat countdown', () => {
     const dao = TimingDao.getInstance();
     const at: number[] = [];
     TimingDao.hooks.heartbeat = () => (at.push(clock.now() - NOON), Promise.resolve(true));
-    dao.trainId = 'T1';
+    TimingState.setTrainId('T1');
     dao.startHeartBeatTiming();
     // The countdown's minute reads 0 once less than a minute remains: the first millisecond after 240 s.
     clock.advance(240_000);

@@ -5,8 +5,9 @@ import { Stopwatch } from '../platform/stopwatch';
 import { TimingPhoto } from './records/TimingPhoto';
 import { Timing } from './Timing';
 import { TimingRecords } from './TimingRecords';
-import { TimingState } from './TimingState';
+import { runningTrainId, timingRun } from './TimingRun';
 import { ValueNotifier } from './ValueNotifier';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'TimingDao';
 
@@ -38,7 +39,7 @@ export interface TimingDaoHooks {
 
 /**
  * The one measure of a running record: the clock (counting up, writing the run's minutes into the local record every
- * whole minute), the heartbeat countdown and the process stopwatch, plus the running record's id.
+ * whole minute), the heartbeat countdown and the process stopwatch. The running record's id is read from `timingRun`.
  */
 export class TimingDao {
   private static one: TimingDao | undefined;
@@ -68,7 +69,6 @@ export class TimingDao {
   readonly hmTimeNotifier = new ValueNotifier('00:00:00');
   readonly secondsNotifier = new ValueNotifier(0);
   processCountNotifier: ValueNotifier<number> | undefined;
-  trainId: string | undefined;
   seconds = 0;
   processTimer: Stopwatch | undefined;
   private timingTimer!: Stopwatch;
@@ -176,7 +176,7 @@ export class TimingDao {
 
   /** Whole minutes of the clock: the run's minutes and last active time go into its local record. */
   private onMinute(m: number): void {
-    const trainId = this.trainId;
+    const trainId = runningTrainId();
     if (m === 0 || !trainId) return;
     const now = clock.now();
     TimingRecords.updateTrainInfo((r) => {
@@ -187,7 +187,7 @@ export class TimingDao {
 
   /** The countdown's last minute: start it over and post a heartbeat alongside. */
   private onHeartbeatMinute(m: number): void {
-    const trainId = this.trainId;
+    const trainId = runningTrainId();
     if (m !== 0 || !trainId) return;
     this.heartBeatTimer.reset();
     this.heartBeatTimer.start();
@@ -199,18 +199,21 @@ export class TimingDao {
     const period = TimingDao.countDownMin * 60;
     const last = this.lastProcessSeconds;
     this.lastProcessSeconds = s;
-    if (period <= 0 || s <= 0 || !this.trainId) return;
+    if (period <= 0 || s <= 0 || !runningTrainId()) return;
     if (Math.floor(s / period) <= Math.floor(last / period)) return;
-    if (TimingState.timing && this.processCountNotifier) this.processCountNotifier.value += 1;
+    if (timingRun.getSnapshot().timing && this.processCountNotifier) this.processCountNotifier.value += 1;
     const now = clock.now();
-    const slots = TimingState.processPhotos;
-    if (!slots.some((p) => p.ticks === now)) slots.push(new TimingPhoto({ ticks: now, url: '', type: 3 }));
+    const slots = timingRun.getSnapshot().processPhotos;
+    const added = slots.some((p) => p.ticks === now)
+      ? slots
+      : [...slots, new TimingPhoto({ ticks: now, url: '', type: 3 })];
     const cutoff = now - (Timing.get().fillGapMinutes ?? 0) * 60_000;
-    TimingState.processPhotos = slots.filter((p) => (p.ticks ?? 0) > cutoff && !p.url);
-    if (TimingState.processPhotos.length > 0) {
-      Storage.setString('processPhotos', JSON.stringify(TimingState.processPhotos.map((p) => p.toJson()))).catch(
-        () => undefined,
-      );
+    const kept = added.filter((p) => (p.ticks ?? 0) > cutoff && !p.url);
+    timingRun.patch({ processPhotos: kept });
+    if (kept.length > 0) {
+      Storage.setString('processPhotos', JSON.stringify(kept.map((p) => p.toJson()))).catch(() => undefined);
     }
   }
 }
+
+onAppReset(() => TimingDao.reset());

@@ -1,4 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+import { resetAppState } from '../core/Store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { Log } from '../core/Log';
@@ -11,8 +12,6 @@ import { FakeClock } from '../platform/testing/FakeClock';
 import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../test/timingServer';
 import { TimingInfoMo } from './records/TimingInfoMo';
 import { TimingPhoto } from './records/TimingPhoto';
-import { Timing } from './Timing';
-import { TimingDao } from './TimingDao';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 
@@ -41,10 +40,7 @@ beforeEach(() => {
   disk = new Map();
   freshBox();
   installPrefs(new MemoryPrefs());
-  Timing.reset();
-  TimingState.reset();
-  TimingDao.reset();
-  PUtils.reset();
+  resetAppState();
   PUtils.get().getUserInfo().info = new UserInfoMo({ id: '42' });
 });
 

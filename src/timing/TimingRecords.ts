@@ -8,8 +8,9 @@ import { TIMING_BOX, TimingInfoList, registerTimingAdapters } from './records/Ti
 import { TimingInfoMo } from './records/TimingInfoMo';
 import type { TimingPhoto } from './records/TimingPhoto';
 import { parseServerTime } from './timeText';
-import { TimingState } from './TimingState';
+import { clearTrainId, runningTrainId } from './TimingRun';
 import { TimingStorage } from './TimingStorage';
+import { onAppReset } from '../core/Store';
 
 const TAG = 'TimingRecords';
 
@@ -126,7 +127,7 @@ export class TimingRecords {
 
   /** Forgets the running record and removes every local record of the id; never fails. */
   static async deleteTrainInfo(this: void, trainId: string | undefined): Promise<void> {
-    TimingState.setTrainId(undefined);
+    clearTrainId();
     try {
       await queued(async () => {
         const b = await box();
@@ -161,7 +162,7 @@ export class TimingRecords {
     const minimum = await TimingStorage.getCacheLimitedMin();
     const tooShort = ruleOn && minimum !== 0 ? minutes < minimum || minutes < 1 : minutes < 1;
     if (tooShort) {
-      if (!TimingState.trainId) {
+      if (!runningTrainId()) {
         void HttpDao.get().timeDrop(id);
         await TimingRecords.deleteTrainInfo(id);
       }
@@ -176,3 +177,5 @@ export class TimingRecords {
     writes = Promise.resolve();
   }
 }
+
+onAppReset(() => TimingRecords.forget());

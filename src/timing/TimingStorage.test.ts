@@ -1,3 +1,4 @@
+import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import type { IEvent } from '../core/IEvent';
@@ -39,9 +40,7 @@ const real = (key: string): number | undefined => {
 
 beforeEach(() => {
   installPrefs(new MemoryPrefs());
-  Timing.reset();
-  PUtils.reset();
-  IEventBus.reset();
+  resetAppState();
 });
 afterEach(() => vi.restoreAllMocks());
 

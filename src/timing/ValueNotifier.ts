@@ -1,24 +1,16 @@
-import { Notifier } from '../core/Notifier';
+import { Store } from '../core/Store';
 
-/** One observed value: listeners run when it changes; read in components through useSyncExternalStore. */
-export class ValueNotifier<T> extends Notifier {
+/** One observed value: listeners run when it changes; read in components through `useStore`. */
+export class ValueNotifier<T> extends Store<T> {
   private disposed = false;
 
-  constructor(private current: T) {
-    super();
-  }
-
   get value(): T {
-    return this.current;
+    return this.getSnapshot();
   }
 
   set value(next: T) {
-    if (this.disposed || Object.is(next, this.current)) return;
-    this.current = next;
-    this.notify();
+    if (!this.disposed) this.set(next);
   }
-
-  getSnapshot = (): T => this.current;
 
   /** No listener hears of it again. */
   dispose(): void {

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { gesture } from './gesture/gesture';
 import { Global } from '../core/Global';
+import { onAppReset, Store } from '../core/Store';
 import { screen } from './ScreenState';
 import styles from './DragOverlay.module.css';
 
@@ -40,15 +41,11 @@ export class DragOverlay {
   private static child: ReactNode = null;
   private static shown = false;
   private static version = 0;
-  private static snapshot: OverlaySnapshot | null = null;
-  private static readonly listeners = new Set<() => void>();
+  private static readonly store = new Store<OverlaySnapshot | null>(null);
 
-  static subscribe = (listener: () => void): (() => void) => {
-    DragOverlay.listeners.add(listener);
-    return () => DragOverlay.listeners.delete(listener);
-  };
+  static subscribe = DragOverlay.store.subscribe;
 
-  static getSnapshot = (): OverlaySnapshot | null => DragOverlay.snapshot;
+  static getSnapshot = DragOverlay.store.getSnapshot;
 
   /** Shows the control, replacing any shown one; ignored while a drag runs. */
   static show(child: ReactNode): void {
@@ -121,17 +118,20 @@ export class DragOverlay {
   }
 
   private static publish(): void {
-    DragOverlay.snapshot = DragOverlay.shown
-      ? {
-          child: DragOverlay.child,
-          top: DragOverlay.top,
-          dockedLeft: DragOverlay.dockedLeft,
-          version: ++DragOverlay.version,
-        }
-      : null;
-    for (const l of [...DragOverlay.listeners]) l();
+    DragOverlay.store.set(
+      DragOverlay.shown
+        ? {
+            child: DragOverlay.child,
+            top: DragOverlay.top,
+            dockedLeft: DragOverlay.dockedLeft,
+            version: ++DragOverlay.version,
+          }
+        : null,
+    );
   }
 }
+
+onAppReset(() => DragOverlay.reset());
 
 const navigator = Global.navigatorKey;
 

@@ -1,4 +1,5 @@
 import { clock } from '../platform/clock';
+import { onAppReset } from '../core/Store';
 
 /** The pause after an accepted throttled action during which every other throttled action is dropped. */
 export const THROTTLE_MS = 500;
@@ -38,3 +39,5 @@ export class ThrottleUtil {
     this.open = true;
   }
 }
+
+onAppReset(() => ThrottleUtil.get().reset());

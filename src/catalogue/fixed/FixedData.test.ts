@@ -1,3 +1,4 @@
+import { resetAppState } from '../../core/Store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpDao } from '../../api/HttpDao';
 import { setUpStandIn } from '../../api/testing/setUpStandIn';
@@ -42,8 +43,7 @@ beforeEach(async () => {
   TokenStore.reset();
   const { token } = (await standIn.instruct('/__test/token', { phone: '13800138000' })) as { token: string };
   await HttpDao.get().setToken(token);
-  IEventBus.reset();
-  FixedData.reset();
+  resetAppState();
   learner('10001', 'C1');
 });
 

@@ -9,6 +9,7 @@ import { IEvent } from '../../core/IEvent';
 import { IEventBus, type Subscription } from '../../core/IEventBus';
 import { Log } from '../../core/Log';
 import { UserUtils } from '../../core/UserUtils';
+import { onAppReset } from '../../core/Store';
 
 const TAG = 'FixedData';
 
@@ -175,3 +176,5 @@ export class FixedData {
     this.exam7 = mo.exam7;
   }
 }
+
+onAppReset(() => FixedData.reset());

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../../core/Store';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordMo } from '../../api/records/RecordMo';
 import { RecordMockMo } from '../../bank/records/RecordMockMo';
-import { IEventBus } from '../../core/IEventBus';
 import { fillRoutes } from '../../frame/Routes';
 import { ExamWidget } from './ExamWidget';
 import { FixedData } from './FixedData';
@@ -15,8 +15,7 @@ let calls: unknown[][] = [];
 let undo: () => void = () => undefined;
 beforeEach(() => {
   calls = [];
-  IEventBus.reset();
-  FixedData.reset();
+  resetAppState();
   undo = fillRoutes({ jumpMockExercise: (...args) => void calls.push(['mock', ...args]) });
 });
 afterEach(() => {

@@ -7,6 +7,7 @@ import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
 import { Storage } from '../../core/Storage';
 import { HomeData } from '../../frame/HomeData';
+import { onAppReset } from '../../core/Store';
 
 const TAG = 'FolderData';
 
@@ -111,3 +112,5 @@ export function doneCount(subject: number): number {
 export function wrongRate(wrong: number, done: number): string {
   return done === 0 ? '0' : M.getDouble((wrong * 100) / done, 2);
 }
+
+onAppReset(() => FolderData.reset());

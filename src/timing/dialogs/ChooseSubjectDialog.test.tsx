@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
@@ -49,9 +50,7 @@ beforeEach(() => {
   fake = new FakeClock(1_000_000);
   previous = installClock(fake);
   installPrefs(new MemoryPrefs());
-  Timing.reset();
-  PUtils.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   confirmed = [];
   while (nav.top()) nav.removeRoute(nav.top()!);
   nav.push({ name: 'HomeScreen', build: () => <div>home</div> });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProcessMo } from '../../api/records/ProcessMo';
@@ -23,11 +24,7 @@ const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   installLogSink({ debug: () => {}, error: () => {} });
-  IEventBus.reset();
-  PeriodData.reset();
-  HoursData.reset();
-  Timing.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   vi.spyOn(MakeUp, 'checkSupplTiming').mockResolvedValue();
 });
 afterEach(cleanup);

@@ -1,4 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+import { resetAppState } from '../../core/Store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessMo } from '../../api/records/ProcessMo';
 import { IEvent } from '../../core/IEvent';
@@ -23,8 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await instruct(server, '/__test/reset');
-  PeriodData.reset();
-  HoursData.reset();
+  resetAppState();
   await logInSeedLearner(server);
   await DataLoader.queryPeriodList();
 });

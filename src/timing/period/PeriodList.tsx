@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Global } from '../../core/Global';
-import { IEventBus } from '../../core/IEventBus';
 import { useRoute } from '../../core/NavigatorView';
+import { useStore } from '../../core/Store';
 import { routes } from '../../frame/Routes';
-import { HoursData } from '../../hours/HoursData';
+import { HoursData, recordOf } from '../../hours/HoursData';
+import type { HoursMo } from '../../api/records/HoursMo';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { RefreshList } from '../../ui/list/RefreshList';
@@ -16,7 +17,7 @@ import styles from './period.module.css';
 const SUBJECTS = [1, 2, 3, 4] as const;
 const HEADS = ['科目一：', '科目二：', '科目三：', '科目四：'];
 
-/** Asks the four subjects' totals; each answer arrives as "event_hours_update", so nothing is awaited. */
+/** Asks the four subjects' totals; each answer lands in `HoursData`, so nothing is awaited. */
 function askTotals(): void {
   for (const s of SUBJECTS) void queryTimingPeriodInfo(s, true);
 }
@@ -30,8 +31,7 @@ function Row({ label, text }: { label: string; text: string }): ReactNode {
   );
 }
 
-function SummaryCard({ subject }: { subject: number }): ReactNode {
-  const record = HoursData.get().record(subject);
+function SummaryCard({ subject, record }: { subject: number; record: HoursMo }): ReactNode {
   return (
     <JkInkWell className={styles.card} onTap={() => void routes.jumpPeriod(subject)}>
       <section aria-label={HEADS[subject - 1]?.replace('：', '')}>
@@ -56,15 +56,9 @@ function SummaryCard({ subject }: { subject: number }): ReactNode {
 /** "学时查询": each subject's hours as the server sums them; a card opens the subject's periods. */
 export function PeriodList(): ReactNode {
   const route = useRoute();
-  const [version, setVersion] = useState(0);
+  const hours = useStore(HoursData.get());
 
-  useEffect(() => {
-    const subscription = IEventBus.get().register((event) => {
-      if (event.type === 'event_hours_update') setVersion((v) => v + 1);
-    });
-    askTotals();
-    return () => subscription.cancel();
-  }, []);
+  useEffect(askTotals, []);
 
   return (
     <div className={styles.page}>
@@ -85,9 +79,9 @@ export function PeriodList(): ReactNode {
           return Promise.resolve();
         }}
       >
-        <div key={version}>
+        <div>
           {SUBJECTS.map((s) => (
-            <SummaryCard key={s} subject={s} />
+            <SummaryCard key={s} subject={s} record={recordOf(hours, s)} />
           ))}
           <div className={styles.tail} />
         </div>

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetAppState } from '../../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
@@ -11,7 +12,6 @@ import { Storage } from '../../core/Storage';
 import { installClock, type Clock } from '../../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../../platform/prefs';
 import { FakeClock } from '../../platform/testing/FakeClock';
-import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget, visibleRows, type NumListAction, type NumListQuestion } from './NumListWidget';
@@ -40,9 +40,7 @@ beforeEach(() => {
   fake = new FakeClock();
   previousClock = installClock(fake);
   previousPrefs = installPrefs(new MemoryPrefs());
-  PUtils.reset();
-  IEventBus.reset();
-  ThrottleUtil.get().reset();
+  resetAppState();
   events = [];
   IEventBus.get().register((e) => events.push(e.type));
   while (nav.top()) nav.removeRoute(nav.top()!);

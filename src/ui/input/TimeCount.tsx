@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Store } from '../../core/Store';
 import { clock } from '../../platform/clock';
 import { JkInkWell } from '../JkInkWell';
 import styles from './input.module.css';
@@ -7,19 +8,14 @@ import styles from './input.module.css';
 export const CODE_WAIT_SECONDS = 59;
 
 /** The countdown of one verification-code button. */
-class CountdownState {
+class CountdownState extends Store<{ readonly count: number; readonly first: boolean }> {
   count = 0;
   first = true;
   private timer: number | undefined;
-  private readonly listeners = new Set<() => void>();
-  private snapshot = { count: 0, first: true };
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): { count: number; first: boolean } => this.snapshot;
+  constructor() {
+    super({ count: 0, first: true });
+  }
 
   start(): void {
     if (this.count >= 1) return;
@@ -42,8 +38,7 @@ class CountdownState {
   }
 
   private changed(): void {
-    this.snapshot = { count: this.count, first: this.first };
-    for (const l of [...this.listeners]) l();
+    this.set({ count: this.count, first: this.first });
   }
 }
 

@@ -1,3 +1,4 @@
+import { Store } from '../../core/Store';
 import { clock } from '../../platform/clock';
 
 export type ToastGravity = 'bottom' | 'center';
@@ -12,24 +13,19 @@ export interface ToastSnapshot {
 export const TOAST_MS = 2000;
 
 /** The one toast on screen; a new toast replaces the shown one. */
-export class ToastState {
+export class ToastState extends Store<ToastSnapshot | null> {
   private static instance: ToastState | undefined;
-  private snapshot: ToastSnapshot | null = null;
   private timer: number | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    super(null);
+  }
 
   static get(): ToastState {
     ToastState.instance ??= new ToastState();
     return ToastState.instance;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ToastSnapshot | null => this.snapshot;
 
   show(text: string, gravity: ToastGravity = 'bottom'): void {
     if (this.timer !== undefined) clock.clearTimeout(this.timer);
@@ -44,10 +40,5 @@ export class ToastState {
     if (this.timer !== undefined) clock.clearTimeout(this.timer);
     this.timer = undefined;
     this.set(null);
-  }
-
-  private set(next: ToastSnapshot | null): void {
-    this.snapshot = next;
-    for (const l of [...this.listeners]) l();
   }
 }
