@@ -28,7 +28,7 @@ async function openLens(kind: CameraKind, cameraIndex: number | undefined): Prom
 }
 
 /** The full-screen timing photo page over either camera kind. */
-export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest; kind: CameraKind }): ReactNode {
+function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest; kind: CameraKind }): ReactNode {
   const holder = useRef<HTMLDivElement>(null);
   const [lens] = useState(() => new Lens());
   const [lensTick, setLensTick] = useState(0);
@@ -151,4 +151,14 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
       </div>
     </WillPopScopeGesture>
   );
+}
+
+/** The first camera kind: the front lens, which asks its permission itself. */
+export function TrainPhotoScreenFront({ request }: { request: TrainPhotoRequest }): ReactNode {
+  return <TrainPhotoScreen request={request} kind={0} />;
+}
+
+/** The second camera kind: the lens the run chose, at 640×480. */
+export function TrainPhotoScreenNew({ request }: { request: TrainPhotoRequest }): ReactNode {
+  return <TrainPhotoScreen request={request} kind={1} />;
 }
