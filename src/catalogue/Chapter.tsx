@@ -10,7 +10,7 @@ import { IEmptyView } from '../ui/list/IEmptyView';
 import { RefreshList } from '../ui/list/RefreshList';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './catalogue.module.css';
 import { getChapters, loadNewly } from './ChapterData';
 import { getIcon, sortIcon } from './menus';
@@ -50,9 +50,9 @@ export function Chapter({ subject, sets: givenSets, chapters: givenChapters }: C
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
 
+  usePageStats('Chapter');
   useEffect(() => {
     shown.current = true;
-    UMUtils.get().onPageStart('Chapter');
     return () => {
       shown.current = false;
     };

@@ -5,7 +5,7 @@ import { useRoute } from '../core/NavigatorView';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { ErrorData } from './ErrorData';
 import { Browse } from './Pagers';
 import { practiceCards } from './practiceCards';
@@ -31,13 +31,12 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
     c.start(subject, questions);
     return c;
   });
+  usePageStats('PageError', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('PageError');
     const sub = IEventBus.get().register((event) => {
       if (REDRAW.has(event.type)) redraw();
     });
     return () => {
-      UMUtils.get().onPageEnd('PageError');
       IEventBus.get().unregister(sub);
     };
   }, []);

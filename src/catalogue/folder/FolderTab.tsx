@@ -6,7 +6,7 @@ import { JkInkWell } from '../../ui/JkInkWell';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { RefreshList } from '../../ui/list/RefreshList';
 import { UIUtils } from '../../ui/UIUtils';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { FolderLabel } from './FolderLabel';
 import { doneCount, FolderData, wrongRate, type FolderKind, type FolderLists } from './FolderData';
 import styles from './folder.module.css';
@@ -34,12 +34,11 @@ function FolderTab({ subject, kind }: { subject: number; kind: FolderKind }): Re
   const [autoDelete, setAutoDelete] = useState(() => FolderData.get().autoDelete);
   const shown = useRef(true);
 
+  usePageStats(look.page, true);
   useEffect(() => {
     shown.current = true;
-    UMUtils.get().onPageStart(look.page);
     return () => {
       shown.current = false;
-      UMUtils.get().onPageEnd(look.page);
     };
   }, [look.page]);
 
