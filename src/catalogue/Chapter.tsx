@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { Log } from '../core/Log';
@@ -8,6 +8,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { IEmptyView } from '../ui/list/IEmptyView';
 import { RefreshList } from '../ui/list/RefreshList';
+import { useRefreshedRows } from '../ui/list/useRefreshedRows';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { usePageStats } from '../ui/UMUtils';
@@ -46,22 +47,12 @@ export function openNewly(subject: number, set: NewlyMo): void {
 
 /** The chapter list: the new-question grid, the chapters and practice over the whole subject. */
 export function Chapter({ subject, sets: givenSets, chapters: givenChapters }: ChapterProps): ReactNode {
-  const [{ sets, chapters }] = useState(() => ({ sets: givenSets, chapters: givenChapters }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-
+  // the lists are reloaded in place; a new holder redraws the page
+  const [{ sets, chapters }, refresh] = useRefreshedRows({ sets: givenSets, chapters: givenChapters }, async () => {
+    await reloadChapterLists(subject, givenSets, givenChapters);
+    return { sets: givenSets, chapters: givenChapters };
+  });
   usePageStats('Chapter');
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const refresh = async (): Promise<void> => {
-    await reloadChapterLists(subject, sets, chapters);
-    if (shown.current) redraw();
-  };
 
   return (
     <div className={styles.chapterPage}>
