@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { failNext, resetServer } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
 
 async function favourites(): Promise<number[]> {
   const data = (await serverState()).data as Record<string, { favourites: { subjectSubId: number }[] }>;
@@ -19,9 +10,7 @@ async function favourites(): Promise<number[]> {
 }
 
 async function openChapterOne(page: Page): Promise<PracticePage> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   await new ExamTab(page).openChapterList();
   await page.getByText('道路通行法规').click();
   const practice = new PracticePage(page);

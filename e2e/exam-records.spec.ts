@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, readPref, resetServer, seedPrefs } from './support/appStart';
+import { failNext, readPref, resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
 
 const record = (day: number, examScore: number, examType = 1) => ({
   errorExam: 100 - examScore,
@@ -31,9 +22,7 @@ async function storedCount(page: Page): Promise<number> {
 /** Starts logged in with the given server records, waits for their download and opens "考试记录" of subject 1. */
 async function openRecords(page: Page, records: ReturnType<typeof record>[]): Promise<Page> {
   await instruct('/__test/data', { id: '10001', examRecords: records });
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await expect.poll(() => storedCount(page)).toBe(records.length);

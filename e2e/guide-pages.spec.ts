@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { learnerToken, openApp, resetServer, seedPrefs, setVisible } from './support/appStart';
-import { LEARNER_START } from './support/claim';
+import { resetServer, setVisible } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { APP_URL } from './support/ports';
+import { openAsReturningLearner } from './support/returningLearner';
 
 const guide = (page: Page) => page.locator('[data-route="QueryResults"]');
 const pause = (page: Page) => page.waitForTimeout(600);
@@ -13,9 +12,7 @@ const paused = (page: Page, mode: 0 | 1) =>
     .evaluate((v: HTMLVideoElement) => v.paused);
 
 async function openGuide(page: Page, row: string): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await pause(page);

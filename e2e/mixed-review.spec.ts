@@ -1,25 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { resetServer } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
+import { openAsReturningLearner } from './support/returningLearner';
 
 // A logged-in learner who switched timing off, so the study entries open without timing's start checks.
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
-
 test.beforeEach(resetServer);
 
 test('a learner answers one easily confused question wrong, leaves, and reviews it', async ({ page }) => {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await tab.tile(1, '易混易错').click();

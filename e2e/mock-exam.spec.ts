@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, pressBack, resetServer, seedPrefs, setVisible } from './support/appStart';
+import { failNext, pressBack, resetServer, setVisible } from './support/appStart';
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { swipe } from './support/touch';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
 
 interface StoredRecord {
   recordType: number;
@@ -30,9 +22,7 @@ const card = (page: Page) => exam(page).locator('[data-page][aria-hidden="false"
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openMockHome(page: Page): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();

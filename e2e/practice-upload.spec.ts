@@ -1,17 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { failNext, resetServer } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
 
 interface Answer {
   subId: number;
@@ -27,9 +19,7 @@ async function answers(): Promise<Answer[]> {
 test.beforeEach(resetServer);
 
 test('answers left while the upload fails reach the server at the next start, each once', async ({ page }) => {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   await new ExamTab(page).openChapterList();
   await page.getByText('道路通行法规').click();
   const practice = new PracticePage(page);

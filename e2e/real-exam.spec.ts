@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  failNext,
-  learnerToken,
-  openApp,
-  pressBack,
-  readPref,
-  resetServer,
-  seedPrefs,
-  setVisible,
-} from './support/appStart';
+import { failNext, openApp, pressBack, readPref, resetServer, seedPrefs, setVisible } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
+import { LEARNER_START, openAsReturningLearner } from './support/returningLearner';
 
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
 const SHOTS = 'test-results/real-exam';
 
 test.beforeEach(resetServer);
@@ -107,9 +91,7 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   page,
 }) => {
   await page.clock.install();
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   expect(await turned(page)).toBe(false);
 
   await openMockHome(page);
@@ -182,9 +164,7 @@ for (const mode of ['http500', 'hang'] as const) {
     page,
   }) => {
     await page.clock.install();
-    await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-    await openApp(page);
-    await new HomePage(page).expectShown();
+    await openAsReturningLearner(page);
     await openMockHome(page);
     await openStartScreen(page);
     await startExam(page);

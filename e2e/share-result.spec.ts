@@ -2,19 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { API_PORT } from './support/ports';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
 
 /** The build's share page: the default share host joined with its path. */
 const SHARE_PAGE = 'https://share.example.invalid/share/share.html';
@@ -56,9 +47,7 @@ const exam = (page: Page) => page.locator('[data-route="PageMock"]');
 
 /** Logs in, takes a subject-1 mock exam with one answer, hands in and opens the share sheet. */
 async function openShareSheet(page: Page): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
