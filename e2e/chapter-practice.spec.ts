@@ -4,6 +4,7 @@ import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
 import { fingerDrag, swipe } from './support/touch';
+import { throttlePassed } from './support/taps';
 
 const EARLIER_START = {
   isAgreePrivacy: true,
@@ -34,7 +35,7 @@ test('a visitor practises a chapter: a right answer moves on, a wrong one shows 
   // half a second later the next question slides in
   await practice.expectQuestion(SECOND);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.choose('正确');
   await expect(practice.card.getByText('答案：B')).toBeVisible();
   // the count line: one right, one wrong, at question 2
@@ -42,15 +43,15 @@ test('a visitor practises a chapter: a right answer moves on, a wrong one shows 
   await expect(page.getByTestId('bar-wrong')).toHaveText('1');
   await expect(practice.position).toHaveText(/^2\/\d+$/);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.tab('背题模式').click();
   await expect(practice.tab('背题模式')).toHaveAttribute('aria-selected', 'true');
   await practice.expectQuestion(SECOND);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.back();
   await expect(page.getByText('章节练习')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('道路通行法规').click();
   await practice.expectQuestion(SECOND);
 });
@@ -70,16 +71,16 @@ for (const theme of ['day', 'night'] as const) {
 
     // nothing before the first question: the swipe is not the browser's back
     await swipe(page, practice.card, 'right');
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await expect(page.locator('[data-route="PageChapter"]')).toBeVisible();
     await practice.expectQuestion(FIRST);
 
     await swipe(page, practice.card, 'left');
     await practice.expectQuestion(SECOND);
     await expect(practice.position).toHaveText(/^2\/\d+$/);
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await page.screenshot({ path: `test-results/chapter-practice/swiped-${theme}.png` });
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await swipe(page, practice.card, 'right');
     await practice.expectQuestion(FIRST);
     await expect(practice.position).toHaveText(/^1\/\d+$/);

@@ -3,6 +3,7 @@ import { failNext, resetServer } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
 import { PracticePage } from './support/PracticePage';
 import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 async function favourites(): Promise<number[]> {
   const data = (await serverState()).data as Record<string, { favourites: { subjectSubId: number }[] }>;
@@ -15,7 +16,7 @@ async function openChapterOne(page: Page): Promise<PracticePage> {
   await page.getByText('道路通行法规').click();
   const practice = new PracticePage(page);
   await practice.expectQuestion('机动车在道路上行驶，应当靠道路右侧通行。');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   return practice;
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_URL } from './support/ports';
+import { throttlePassed } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
@@ -16,7 +17,7 @@ async function openGallery(page: Page): Promise<void> {
 
 /** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await target.click();
 }
 

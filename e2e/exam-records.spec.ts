@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { failNext, readPref, resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
 import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 const record = (day: number, examScore: number, examType = 1) => ({
   errorExam: 100 - examScore,
@@ -42,19 +43,19 @@ test('the downloaded records list newest first; "清除全部记录" then "确�
   await expect(rows(page)).toHaveText([/2026-05-03\s*89分.*马路杀手/, /2026-05-01\s*95分.*我是车神/]);
   await expect(page.getByTestId('best-score')).toHaveText('95');
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('清除全部记录').click();
   await expect(page.getByText('您是否确认清除全部记录')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').getByText('确定').click();
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('best-score')).toHaveText('0');
   expect(await readPref(page, 'examRecord10001')).toBe('[]');
 
   // The mock-exam home counts from the same list, so it no longer counts the cleared records.
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await new ExamTab(page).menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect(page.getByText('模考次数').locator('..')).toHaveText(/^0\s*模考次数$/);

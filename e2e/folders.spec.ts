@@ -5,13 +5,14 @@ import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
 import { swipe } from './support/touch';
 import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 const FIRST = '机动车在道路上行驶，应当靠道路右侧通行。';
 const SECOND = '驾驶人可以在高速公路的应急车道上停车休息。';
 
 const folder = (page: Page) => page.locator('[data-route="Folder"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 
 async function start(page: Page): Promise<ExamTab> {
   await openAsReturningLearner(page);

@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
+import { throttlePassed } from './support/taps';
 
 /** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await target.click();
 }
 

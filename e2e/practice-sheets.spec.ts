@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack, readPref, resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
 import { centreOf, fingerDrag, pinch, swipe } from './support/touch';
+import { throttlePassed } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
@@ -12,7 +13,7 @@ async function openGallery(page: Page): Promise<void> {
 
 /** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await target.click();
 }
 
@@ -100,7 +101,7 @@ test('big picture: zooms under the wheel, a tap or back closes it', async ({ pag
   await raise(page, '错题学习');
   await tap(page, page.getByTestId('ques-answer').getByRole('button', { name: '查看大图' }));
   await expect(big).toBeVisible();
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   const shown = (await big.getByAltText('题目图片').boundingBox())!;
   await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
   await expect(big).toHaveCount(0);

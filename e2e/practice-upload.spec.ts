@@ -4,6 +4,7 @@ import { ExamTab, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
 import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 interface Answer {
   subId: number;
@@ -26,12 +27,12 @@ test('answers left while the upload fails reach the server at the next start, ea
   await practice.expectQuestion('机动车在道路上行驶，应当靠道路右侧通行。');
   await practice.choose('正确');
   await practice.expectQuestion('驾驶人可以在高速公路的应急车道上停车休息。');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.choose('正确');
   await expect(practice.card.getByText('答案：B')).toBeVisible();
 
   await failNext('/api/user/exam/question-upload', 'http500');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.back();
   await expect(page.getByText('章节练习')).toBeVisible();
   await page.waitForTimeout(1000);

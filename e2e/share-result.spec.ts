@@ -6,6 +6,7 @@ import { resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
 import { API_PORT } from './support/ports';
 import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 /** The build's share page: the default share host joined with its path. */
 const SHARE_PAGE = 'https://share.example.invalid/share/share.html';
@@ -52,14 +53,14 @@ async function openShareSheet(page: Page): Promise<void> {
   await tab.waitForData();
   await tab.menu(1).getByRole('button', { name: 'jumpMockHome' }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(exam(page).getByText(/倒计时\d\d:\d\d/)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await exam(page).getByText('交卷', { exact: true }).click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('交卷', { exact: true }).click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('求安慰').click();
   await expect(sheet(page).getByText('分享给TA，秀成绩')).toBeVisible();
 }
@@ -109,7 +110,7 @@ test('"求安慰" shows the learner\'s certificate, and "微信" hands share.png
   await expect(region.getByText('小车C1')).toBeVisible();
   await expect(region.getByText('科目一考试成绩单')).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('微信', { exact: true }).click();
   await expect.poll(async () => (await shared(page)).length).toBe(1);
   const [file] = await shared(page);
@@ -136,7 +137,7 @@ test('"求安慰" shows the learner\'s certificate, and "微信" hands share.png
 test('without Web Share a tap on a target shows nothing and the sheet stays open', async ({ page }) => {
   await removeWebShare(page);
   await openShareSheet(page);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('朋友圈', { exact: true }).click();
   await page.waitForTimeout(1500);
   await expect(sheet(page).getByText('分享给TA，秀成绩')).toBeVisible();
@@ -154,7 +155,7 @@ test('a learner without a name is "驾考学员", and an avatar from the stand-i
   await expect(region.getByText('驾考学员')).toBeVisible();
   await expect(region.locator(`img[src="${avatar}"]`)).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('QQ', { exact: true }).click();
   await expect.poll(async () => (await shared(page)).length).toBe(1);
   const png = await decodePng(page, (await shared(page))[0]!.base64);
@@ -181,7 +182,7 @@ test('an avatar from another origin without CORS is drawn as the placeholder, an
     await openShareSheet(page);
     await expect(page.locator(`[data-capture="ShareResult"] img[src="${avatar}"]`)).toBeVisible();
 
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await sheet(page).getByText('QQ空间', { exact: true }).click();
     await expect.poll(async () => (await shared(page)).length).toBe(1);
     const png = await decodePng(page, (await shared(page))[0]!.base64);

@@ -12,6 +12,7 @@ import {
   takePhoto,
   TIMING_RUN_USE,
 } from './support/timingRun';
+import { throttlePassed } from './support/taps';
 
 test.use(TIMING_RUN_USE);
 test.beforeEach(resetServer);
@@ -20,7 +21,7 @@ const makeUp = (page: Page) => page.getByRole('dialog').filter({ hasText: '您�
 
 async function makeUpWithPhoto(page: Page, runId: string | undefined): Promise<void> {
   await expect(makeUp(page)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await makeUp(page).getByRole('button', { name: '拍照结束计时' }).click();
   await takePhoto(page, '补拍拍照验证', '补拍照片');
   await expect(page.getByText('补拍成功，学时已上传')).toBeVisible();

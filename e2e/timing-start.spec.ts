@@ -11,6 +11,7 @@ import {
   serverRecord,
   setClock,
 } from './support/timing';
+import { throttlePassed } from './support/taps';
 
 const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
 
@@ -67,7 +68,7 @@ test.describe('a start refusal the learner meets, then goes on to study', () => 
       for (const label of c.taps) {
         await page.getByRole('dialog').getByRole('button', { name: label }).click();
         // a learner's next tap comes after the tap throttle lets go
-        await page.waitForTimeout(600);
+        await throttlePassed(page);
       }
       await expect.poll(() => continued(page)).toBe(1);
       await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
 import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 const course = (page: Page) => page.locator('[data-route="VipCourse"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 const badge = (page: Page, label: string) => course(page).getByLabel(label, { exact: true });
 
 async function openCourse(page: Page, beforeTap: () => Promise<void> = () => Promise.resolve()): Promise<void> {

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import type { SeenRequest } from '../devserver/routes/requestLog';
 import { failNext, learnerToken, resetServer, seedPrefs } from './support/appStart';
 import { API_BASE, API_PORT, APP_URL } from './support/ports';
+import { throttlePassed } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 const OUTSIDE = 'https://ads.test.invalid';
@@ -13,7 +14,7 @@ test.beforeEach(resetServer);
 
 /** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await target.click();
 }
 

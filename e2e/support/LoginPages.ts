@@ -2,12 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
+import { throttlePassed } from './taps';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 
 /** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
 export async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await target.click();
 }
 

@@ -1,9 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { ExamTab } from './ExamTab';
 import { openAsReturningLearner } from './returningLearner';
+import { throttlePassed } from './taps';
 
 /** Taps share one 500 ms gate across the app, as a finger would. */
-export const pause = (page: Page): Promise<void> => page.waitForTimeout(600);
+export const pause = (page: Page): Promise<void> => throttlePassed(page);
 
 /** The app started for the seed learner, on the exam tab with its data in. */
 export async function openExamTab(page: Page, token?: string): Promise<ExamTab> {

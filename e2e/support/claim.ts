@@ -3,8 +3,9 @@ import jpeg from 'jpeg-js';
 import { instruct } from './ExamTab';
 import { HomePage } from './HomePage';
 import { openAsReturningLearner } from './returningLearner';
+import { throttlePassed } from './taps';
 
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 
 /** A mock-exam record of subject 1 as the app uploads it. */
 export const mock = (startTimestamp: number, examScore: number) => ({

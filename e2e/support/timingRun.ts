@@ -4,6 +4,7 @@ import { learnerToken, openApp, readPref, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 import { beijing, enterStudy, setClock } from './timing';
+import { throttlePassed } from './taps';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -62,7 +63,7 @@ export const photoPage = (page: Page) => page.getByTestId('train-photo');
 /** The photo screen's notice, then its capture button. */
 export async function takePhoto(page: Page, title: string, button: string): Promise<void> {
   await expect(photoPage(page).getByText(title)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
   await photoPage(page).getByRole('button', { name: button }).click();
 }
@@ -94,7 +95,7 @@ export async function endRun(page: Page): Promise<void> {
     await page.getByText('停止计时').click();
     await expect(end).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await end.click();
   await takePhoto(page, '结束拍照验证', '结束拍照');
 }
