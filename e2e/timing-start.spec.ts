@@ -75,6 +75,16 @@ test.describe('a start refusal the learner meets, then goes on to study', () => 
     });
   }
 
+  test('no ID card bound: "去绑定" opens the school binding sheet and nothing starts', async ({ page }) => {
+    await patchLearner({ idcard: '' });
+    await home(page);
+    await enterStudy(page);
+    await expect(dialog(page, '开启计时培训需要先绑定身份证')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: '去绑定' }).click();
+    await expect(page.getByRole('textbox', { name: '请输入报名证件号' })).toBeVisible();
+    expect(await continued(page)).toBe(0);
+  });
+
   test('after 23:40 no run may start', async ({ page }) => {
     await home(page);
     await setClock(page, beijing(23, 41));
