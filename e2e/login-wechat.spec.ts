@@ -9,11 +9,11 @@ import {
   oneTapPending,
   openPlatformRequests,
   setWeChatInstalled,
-  tap,
   wechatCode,
   wechatPending,
   wechatRespond,
 } from './support/LoginPages';
+import { tap } from './support/taps';
 
 const EARLIER_START = {
   isAgreePrivacy: true,

@@ -2,19 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack, readPref, resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
 import { centreOf, fingerDrag, pinch, swipe } from './support/touch';
-import { throttlePassed } from './support/taps';
+import { tap, throttlePassed } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: '界面组件' })).toBeVisible();
-}
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await throttlePassed(page);
-  await target.click();
 }
 
 const raise = (page: Page, label: string) => tap(page, page.getByRole('button', { name: label, exact: true }));

@@ -2,15 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
-import { throttlePassed } from './taps';
+import { tap } from './taps';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await throttlePassed(page);
-  await target.click();
-}
 
 /** The login entry page and the SMS-code page as the learner sees them. */
 export class LoginPages {

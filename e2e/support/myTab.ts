@@ -2,8 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { login } from '../../devserver/testClient';
 import { openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
-import { tap } from './LoginPages';
 import { API_PORT } from './ports';
+import { tap } from './taps';
 
 export { tap };
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ThrottleTestControl } from '../../src/ui/ThrottleUtil';
 
 /**
@@ -7,4 +7,10 @@ import type { ThrottleTestControl } from '../../src/ui/ThrottleUtil';
  */
 export async function throttlePassed(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis.__app?.throttle as ThrottleTestControl | undefined)?.passed());
+}
+
+/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await throttlePassed(page);
+  await target.click();
 }
