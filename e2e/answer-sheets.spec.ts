@@ -3,16 +3,10 @@ import { openApp, readPref, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
+import { EARLIER_START } from './support/returningLearner';
 import { throttlePassed } from './support/taps';
 
-const START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-  guide: false,
-};
+const START = { ...EARLIER_START, guide: false };
 
 test.beforeEach(resetServer);
 

@@ -4,8 +4,7 @@ import { HomePage } from './support/HomePage';
 import { centreOf, swipe } from './support/touch';
 import { beijing, seedUnfinished, serverRecord, setClock } from './support/timing';
 import { throttlePassed } from './support/taps';
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+import { EARLIER_START } from './support/returningLearner';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(resetServer);

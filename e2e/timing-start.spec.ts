@@ -12,8 +12,7 @@ import {
   setClock,
 } from './support/timing';
 import { throttlePassed } from './support/taps';
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+import { EARLIER_START } from './support/returningLearner';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(resetServer);

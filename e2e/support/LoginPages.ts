@@ -3,6 +3,7 @@ import { openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 import { tap } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 
@@ -60,15 +61,6 @@ async function lastSmsCode(phone: string): Promise<string> {
   expect(state.lastSms.phone).toBe(phone);
   return state.lastSms.code;
 }
-
-/** An earlier start: consent given, the guides seen, 小车 (C1) chosen, nobody logged in. */
-export const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 
 /** A learner without a login taps "我的" and lands on the login entry page. */
 export async function openLogin(page: Page): Promise<{ home: HomePage; login: LoginPages }> {

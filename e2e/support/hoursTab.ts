@@ -5,10 +5,9 @@ import { learnerToken, openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 import { throttlePassed } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
-
 /** The classroom terminal of the journeys, and the code it shows. */
 export const TERMINAL = 'XL-T1';
 export const TERMINAL_QR = `start<${TERMINAL}:20260001>end`;

@@ -4,6 +4,7 @@ import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 import { beijing, enterStudy, setClock } from './timing';
 import { throttlePassed } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 /** Chromium's fake camera with the permission granted; `lenses` 2 gives the second facility a second lens. */
 export function fakeCameraArgs(lenses = 1): string[] {
@@ -11,8 +12,6 @@ export function fakeCameraArgs(lenses = 1): string[] {
   if (lenses > 1) args[0] = `--use-fake-device-for-media-stream=device-count=${lenses}`;
   return args;
 }
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
 
 export interface StandinTiming {
   timing: { id: string; status: string; photos: unknown[] }[];

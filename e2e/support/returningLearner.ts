@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 import { learnerToken, openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 
-/** The seed learner's earlier start: consent given, the guides seen, the timing offer switched off. */
-export const LEARNER_START = {
+/** An earlier start: consent given, the guides seen, 小车 (C1) chosen; a stored login only when a test adds one. */
+export const EARLIER_START = {
   isAgreePrivacy: true,
   guide_train: false,
   guide_hours: false,
   guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
+  firstinstall_traintype_8: 'C1',
 };
+
+/** The seed learner's earlier start: as `EARLIER_START`, the home guide seen and the timing offer switched off. */
+export const LEARNER_START = { ...EARLIER_START, guide: false, userTurnOffTiming: true };
 
 /**
  * The seed learner back for another start: a stored login (`token`, else a fresh one from the stand-in) over

@@ -5,11 +5,10 @@ import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 import { beijing, enterStudy, setClock } from './timing';
 import { throttlePassed } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
-
 /** Playwright options of a timing journey: Beijing time and Chromium's fake camera. */
 export const TIMING_RUN_USE = {
   timezoneId: 'Asia/Shanghai',
