@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { BleTestControls } from '../src/platform/ble/testControls';
 import type { TerminalSpec } from '../src/platform/ble/SimulatedTerminal';
 import { APP_URL } from './support/ports';
+import { throttlePassed } from './support/taps';
 
 // No sign-in page uses the BLE link yet: the learner's tap comes from the gallery's "蓝牙签到" button, which sends a
 // sample sign-in message to the terminal "SIM-TERMINAL-01" of the simulated central.
@@ -23,7 +24,7 @@ const log = (page: Page) => page.evaluate((name) => (globalThis.__app!.ble as Bl
 const shows = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function tapSend(page: Page): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '蓝牙签到', exact: true }).click();
 }
 

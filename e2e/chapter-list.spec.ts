@@ -2,14 +2,7 @@ import { expect, test } from '@playwright/test';
 import { failNext, openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
-
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
+import { EARLIER_START } from './support/returningLearner';
 
 test.beforeEach(resetServer);
 

@@ -4,14 +4,9 @@ import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
 import { fingerDrag, swipe } from './support/touch';
+import { throttlePassed } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 const FIRST = '机动车在道路上行驶，应当靠道路右侧通行。';
 const SECOND = '驾驶人可以在高速公路的应急车道上停车休息。';
 
@@ -34,7 +29,7 @@ test('a visitor practises a chapter: a right answer moves on, a wrong one shows 
   // half a second later the next question slides in
   await practice.expectQuestion(SECOND);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.choose('正确');
   await expect(practice.card.getByText('答案：B')).toBeVisible();
   // the count line: one right, one wrong, at question 2
@@ -42,15 +37,15 @@ test('a visitor practises a chapter: a right answer moves on, a wrong one shows 
   await expect(page.getByTestId('bar-wrong')).toHaveText('1');
   await expect(practice.position).toHaveText(/^2\/\d+$/);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.tab('背题模式').click();
   await expect(practice.tab('背题模式')).toHaveAttribute('aria-selected', 'true');
   await practice.expectQuestion(SECOND);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.back();
   await expect(page.getByText('章节练习')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('道路通行法规').click();
   await practice.expectQuestion(SECOND);
 });
@@ -70,16 +65,16 @@ for (const theme of ['day', 'night'] as const) {
 
     // nothing before the first question: the swipe is not the browser's back
     await swipe(page, practice.card, 'right');
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await expect(page.locator('[data-route="PageChapter"]')).toBeVisible();
     await practice.expectQuestion(FIRST);
 
     await swipe(page, practice.card, 'left');
     await practice.expectQuestion(SECOND);
     await expect(practice.position).toHaveText(/^2\/\d+$/);
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await page.screenshot({ path: `test-results/chapter-practice/swiped-${theme}.png` });
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await swipe(page, practice.card, 'right');
     await practice.expectQuestion(FIRST);
     await expect(practice.position).toHaveText(/^1\/\d+$/);

@@ -2,9 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
 import { firstLogin, firstLoginFrom, switchTo } from './support/choices';
 import { HomePage } from './support/HomePage';
-import { learners, LoginPages, tap } from './support/LoginPages';
+import { learners, LoginPages } from './support/LoginPages';
 import { dialog, openSettings } from './support/myTab';
 import { expectSheetClosesOnDrag } from './support/touch';
+import { tap } from './support/taps';
 
 const ID_CARD = '370211199905054321';
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
-import { EARLIER_START, tap } from './support/LoginPages';
+import { tap } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
 test.beforeEach(resetServer);
 

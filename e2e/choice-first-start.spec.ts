@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, readPref, resetServer } from './support/appStart';
 import { HomePage } from './support/HomePage';
-import { tap } from './support/LoginPages';
+import { tap } from './support/taps';
 
 test.beforeEach(resetServer);
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
 import { firstLogin, switchTo } from './support/choices';
-import { learners, tap } from './support/LoginPages';
+import { learners } from './support/LoginPages';
+import { tap } from './support/taps';
 
 test.beforeEach(resetServer);
 

@@ -3,6 +3,7 @@ import { failNext, resetServer } from './support/appStart';
 import { ClaimPage, QUALIFYING, seedClaimData } from './support/claim';
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
+import { throttlePassed } from './support/taps';
 
 const IDCARD = '370202200001011234';
 const refuseNext = (path: string, msg: string) => instruct('/__test/fail', { path, mode: 'refuse', msg });
@@ -65,15 +66,15 @@ test('a failed qualification query of 科目一 is a network message, even after
   await expect(page.getByText(/您未获取到补偿资格/)).toBeVisible();
   // 科四VIP from the exam tab
   const home = new HomePage(page);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await home.tab('考试').click();
   const tab = new ExamTab(page);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await tab.subjectTab('科四').click();
-  await page.waitForTimeout(900);
+  await throttlePassed(page);
   await tab.menu(4).getByRole('button', { name: '精简题库', exact: true }).click();
   await expect(page.getByText('科四VIP')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.locator('[data-route="VipCourse"]').getByRole('button', { name: '返回' }).click();
   await failNext('/api/user/badnews/qualify', 'http500');
   await claim.reopen('科目一');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { resetServer } from './support/appStart';
 import { ClaimPage, mock, QUALIFYING, seedClaimData } from './support/claim';
+import { throttlePassed } from './support/taps';
 
 test.beforeEach(resetServer);
 
@@ -25,7 +26,7 @@ for (const [status, text, remark] of [
     await expect(claim.root.getByText(text)).toBeVisible();
     await expect(claim.root.getByText(remark)).toBeVisible();
     await expect(claim.root.getByText('提交', { exact: true })).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await claim.root.getByText('我知道了').click();
     await expect(claim.root).toHaveCount(0);
     await expect(page.getByRole('button', { name: '未过补偿' })).toBeVisible();

@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { failNext, resetServer } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 async function favourites(): Promise<number[]> {
   const data = (await serverState()).data as Record<string, { favourites: { subjectSubId: number }[] }>;
@@ -19,14 +11,12 @@ async function favourites(): Promise<number[]> {
 }
 
 async function openChapterOne(page: Page): Promise<PracticePage> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   await new ExamTab(page).openChapterList();
   await page.getByText('道路通行法规').click();
   const practice = new PracticePage(page);
   await practice.expectQuestion('机动车在道路上行驶，应当靠道路右侧通行。');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   return practice;
 }
 

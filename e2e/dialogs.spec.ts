@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { APP_URL } from './support/ports';
+import { tap } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
@@ -12,12 +13,6 @@ async function pressBack(page: Page): Promise<void> {
 async function openGallery(page: Page): Promise<void> {
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: '界面组件' })).toBeVisible();
-}
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
 }
 
 async function raise(page: Page, label: string): Promise<void> {

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, readPref, resetServer, seedPrefs } from './support/appStart';
+import { failNext, readPref, resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 const record = (day: number, examScore: number, examType = 1) => ({
   errorExam: 100 - examScore,
@@ -31,9 +23,7 @@ async function storedCount(page: Page): Promise<number> {
 /** Starts logged in with the given server records, waits for their download and opens "考试记录" of subject 1. */
 async function openRecords(page: Page, records: ReturnType<typeof record>[]): Promise<Page> {
   await instruct('/__test/data', { id: '10001', examRecords: records });
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await expect.poll(() => storedCount(page)).toBe(records.length);
@@ -53,19 +43,19 @@ test('the downloaded records list newest first; "清除全部记录" then "确�
   await expect(rows(page)).toHaveText([/2026-05-03\s*89分.*马路杀手/, /2026-05-01\s*95分.*我是车神/]);
   await expect(page.getByTestId('best-score')).toHaveText('95');
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('清除全部记录').click();
   await expect(page.getByText('您是否确认清除全部记录')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').getByText('确定').click();
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('best-score')).toHaveText('0');
   expect(await readPref(page, 'examRecord10001')).toBe('[]');
 
   // The mock-exam home counts from the same list, so it no longer counts the cleared records.
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await new ExamTab(page).menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect(page.getByText('模考次数').locator('..')).toHaveText(/^0\s*模考次数$/);

@@ -3,14 +3,7 @@ import { openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { swipe } from './support/touch';
-
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
+import { EARLIER_START } from './support/returningLearner';
 
 test.beforeEach(resetServer);
 

@@ -1,29 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { resetServer } from './support/appStart';
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
 import { swipe } from './support/touch';
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
 const FIRST = '机动车在道路上行驶，应当靠道路右侧通行。';
 const SECOND = '驾驶人可以在高速公路的应急车道上停车休息。';
 
 const folder = (page: Page) => page.locator('[data-route="Folder"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 
 async function start(page: Page): Promise<ExamTab> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   return tab;

@@ -1,21 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { learnerToken, openApp, resetServer, seedPrefs, setVisible } from './support/appStart';
-import { LEARNER_START } from './support/claim';
+import { resetServer, setVisible } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { APP_URL } from './support/ports';
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 const guide = (page: Page) => page.locator('[data-route="QueryResults"]');
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 const paused = (page: Page, mode: 0 | 1) =>
   guide(page)
     .locator(`[data-mode="${mode}"] video`)
     .evaluate((v: HTMLVideoElement) => v.paused);
 
 async function openGuide(page: Page, row: string): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await pause(page);
@@ -50,7 +48,7 @@ test('如何查询成绩 plays its teaching video and opens the official site', 
 
   await pause(page);
   await guide(page).getByRole('tab', { name: '电脑查询' }).click();
-  await page.waitForTimeout(900);
+  await throttlePassed(page);
   const site = context.waitForEvent('page');
   await guide(page).locator('[data-mode="1"]').getByRole('button', { name: '进入官方网站' }).click();
   const opened = await site;

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
 import { openHoursTab } from './support/hoursTab';
+import { throttlePassed } from './support/taps';
 
 test.beforeEach(resetServer);
 
@@ -17,12 +18,12 @@ test('学员查看学时进度并刷新', async ({ page }) => {
   ]);
 
   await failNext('/api/user/time/duration', 'http500');
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await card.getByRole('button', { name: /我的学时进度/ }).click();
   await expect(page.getByText('刷新失败，请重试！')).toBeVisible();
   await expect(figures).toHaveText(before!);
 
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await card.getByRole('button', { name: /我的学时进度/ }).click();
   await expect(page.getByText('科一学时进度刷新成功')).toBeVisible();
   await expect(card.getByText('视频学习')).toBeVisible();

@@ -2,14 +2,8 @@ import { expect, test } from '@playwright/test';
 import { openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
-
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
+import { throttlePassed } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
 test.beforeEach(resetServer);
 
@@ -24,7 +18,7 @@ for (const title of ['考试记录', '易混易错']) {
     const dialog = page.getByRole('dialog').filter({ hasText: '请登录' });
     await expect(dialog).toBeVisible();
     // taps share one 500 ms gate across the app, as a finger would
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'HomeScreen');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readPref, resetServer, standins } from './support/appStart';
-import { carrierToken, oneTapAnswer, oneTapPending, openLogin, tap } from './support/LoginPages';
+import { carrierToken, oneTapAnswer, oneTapPending, openLogin } from './support/LoginPages';
+import { tap } from './support/taps';
 
 test.beforeEach(resetServer);
 

@@ -9,19 +9,13 @@ import {
   oneTapPending,
   openPlatformRequests,
   setWeChatInstalled,
-  tap,
   wechatCode,
   wechatPending,
   wechatRespond,
 } from './support/LoginPages';
+import { tap } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 const APP_HEADERS = ['authorization-app-student', 'api-version', 'token'];
 
 test.beforeEach(resetServer);

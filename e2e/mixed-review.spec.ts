@@ -1,25 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { resetServer } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 // A logged-in learner who switched timing off, so the study entries open without timing's start checks.
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
-
 test.beforeEach(resetServer);
 
 test('a learner answers one easily confused question wrong, leaves, and reviews it', async ({ page }) => {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await tab.tile(1, '易混易错').click();
@@ -29,11 +19,11 @@ test('a learner answers one easily confused question wrong, leaves, and reviews 
   await practice.choose('40公里');
   await expect(practice.card.getByText('答案：A')).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.back();
   const summary = page.getByRole('dialog').filter({ hasText: '温馨提示' });
   await expect(summary.getByText('您本次做了1道题，做对0道题，做错1道题')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await summary.getByRole('button', { name: '查看错题' }).click();
   await expect(page.locator('[data-route="PageError"]')).toBeVisible();
   await expect(page.getByText('查看错题')).toBeVisible();

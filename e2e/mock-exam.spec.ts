@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, pressBack, resetServer, seedPrefs, setVisible } from './support/appStart';
+import { failNext, pressBack, resetServer, setVisible } from './support/appStart';
 import { ExamTab, instruct, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { swipe } from './support/touch';
 import { drawnOnTop } from './support/looks';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 interface StoredRecord {
   recordType: number;
@@ -31,9 +24,7 @@ const card = (page: Page) => exam(page).locator('[data-page][aria-hidden="false"
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openMockHome(page: Page): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
@@ -41,22 +32,22 @@ async function openMockHome(page: Page): Promise<void> {
 }
 
 async function startExam(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(exam(page).getByText(/倒计时\d\d:\d\d/)).toBeVisible();
 }
 
 /** Answers the question in view with option A, as a finger would after the app-wide tap gate. */
 async function answerA(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await card(page).getByRole('button', { name: '选项A' }).click();
 }
 
 async function handIn(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await exam(page).getByText('交卷', { exact: true }).click();
   await expect(dialog(page).getByText('未答题数')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await dialog(page).getByText('交卷', { exact: true }).click();
 }
 
@@ -79,7 +70,7 @@ test('a learner takes a mock exam of subject 1: the countdown runs, the hand-in 
   expect(kept).toMatchObject({ recordType: 0, recordTypeEnum: 'MNKS' });
   expect(kept!.itemList).toHaveLength(100);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   const count = page.getByText('模考次数').locator('xpath=preceding-sibling::*[1]');
@@ -104,7 +95,7 @@ test('back from the background the exam asks about the questions left; "退出" 
   await setVisible(page, false);
   await setVisible(page, true);
   await expect(dialog(page).getByText(/您还有\s*99\s*道题未做/)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await dialog(page).getByText('退出').click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect(exam(page)).toHaveCount(0);
@@ -117,10 +108,10 @@ test('"重新考" puts a new exam in place of the result page', async ({ page })
   await startExam(page);
   await answerA(page);
   await handIn(page);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('重新考').click();
   await expect(exam(page).getByText('倒计时45:00')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await pressBack(page);
   // nothing answered: back closes the exam at once, onto the mock-exam home, not the old result
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
@@ -169,7 +160,7 @@ test('under a finger the exam questions turn both ways; a rightward swipe on the
 
   await swipe(page, card(page), 'left');
   await expect(card(page)).toHaveAttribute('data-page', '1');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await swipe(page, card(page), 'right');
   await expect(card(page)).toHaveAttribute('data-page', '0');
   await expect(dialog(page)).toHaveCount(0);

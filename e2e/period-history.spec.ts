@@ -3,8 +3,8 @@ import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './suppo
 import { HomePage } from './support/HomePage';
 import { centreOf, swipe } from './support/touch';
 import { beijing, seedUnfinished, serverRecord, setClock } from './support/timing';
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+import { throttlePassed } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(resetServer);
@@ -14,7 +14,7 @@ const records = (page: Page) => page.getByRole('article', { name: '培训记录'
 
 /** The learner's next tap comes after the app-wide tap throttle lets go. */
 async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name, exact: true }).last().click();
 }
 
@@ -28,12 +28,12 @@ async function start(page: Page): Promise<void> {
 
 /** From the hours tab through "计时学时" to the subject's card on "学时查询". */
 async function openHistory(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await new HomePage(page).tab('学时').click();
   await tap(page, '计时学时');
   await expect(page.getByRole('heading', { name: '学时查询' })).toBeVisible();
   await expect(page.getByRole('region', { name: '科目一' })).toContainText('驾培9小时');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('region', { name: '科目一' }).click();
   await expect(page.getByRole('heading', { name: '学时历程' })).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
@@ -81,7 +81,7 @@ test('「学时查询」到「学时历程」：分页、照片「1/12」、「�
   const twelve = records(page).filter({ hasText: '（共12张）' });
   await expect(twelve.getByText('本次培训按补录学时计入')).toBeVisible();
   await expect(twelve.getByRole('button', { name: '实时图片' })).toHaveCount(8);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await twelve.getByRole('button', { name: '实时图片' }).first().click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.getByText('1/12')).toBeVisible();
@@ -91,7 +91,7 @@ test('「学时查询」到「学时历程」：分页、照片「1/12」、「�
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(viewer.getByText('2/12')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(viewer).toHaveCount(0);
 
@@ -139,7 +139,7 @@ test('under a finger the subject pages turn both ways and the photos page throug
 
   await swipe(page, page.getByTestId('period-tab-1'), 'left', { along: 100 });
   await expect(page.getByRole('tab', { selected: true })).toHaveText('科二');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await swipe(page, page.getByTestId('period-tab-2'), 'right', { along: 100 });
   await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
   await expect(records(page)).toHaveCount(9);
@@ -147,7 +147,7 @@ test('under a finger the subject pages turn both ways and the photos page throug
   // the list still scrolls under the finger, up and back down, without turning the page or refreshing
   const list = page.getByTestId('period-tab-1');
   const scrollTop = () => list.evaluate((el) => el.parentElement!.scrollTop);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await swipe(page, list, 'up', { share: 0.3 });
   await expect.poll(scrollTop).toBeGreaterThan(50);
   await swipe(page, list, 'down', { share: 0.6 });
@@ -156,15 +156,16 @@ test('under a finger the subject pages turn both ways and the photos page throug
   await expect(page.getByRole('tab', { selected: true })).toHaveText('科一');
 
   const twelve = records(page).filter({ hasText: '（共12张）' });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await twelve.getByRole('button', { name: '实时图片' }).first().click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.getByText('1/12')).toBeVisible();
   await swipe(page, viewer, 'left');
   await expect(viewer.getByText('2/12')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await swipe(page, viewer, 'right');
   await expect(viewer.getByText('1/12')).toBeVisible();
+  // not the tap throttle: a touch while the browser still runs the swipe's fling only stops the fling
   await page.waitForTimeout(600);
   await page.touchscreen.tap(...(Object.values(await centreOf(viewer)) as [number, number]));
   await expect(viewer).toHaveCount(0);

@@ -1,12 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
+import { tap } from './support/taps';
 
 const players = (page: Page): Promise<{ state: string; position: number }[]> =>
   page.evaluate(() => window.__practiceGallery!.players());

@@ -2,18 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack, readPref, resetServer, seenRequests } from './support/appStart';
 import { APP_URL } from './support/ports';
 import { centreOf, fingerDrag, pinch, swipe } from './support/touch';
+import { tap, throttlePassed } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: '界面组件' })).toBeVisible();
-}
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
 }
 
 const raise = (page: Page, label: string) => tap(page, page.getByRole('button', { name: label, exact: true }));
@@ -100,7 +95,7 @@ test('big picture: zooms under the wheel, a tap or back closes it', async ({ pag
   await raise(page, '错题学习');
   await tap(page, page.getByTestId('ques-answer').getByRole('button', { name: '查看大图' }));
   await expect(big).toBeVisible();
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   const shown = (await big.getByAltText('题目图片').boundingBox())!;
   await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
   await expect(big).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { resetServer } from './support/appStart';
 import { fakeCameraFile, fakeCameraLaunch } from './support/fakeCamera';
 import { TERMINAL_QR, ble, openHoursTab, tap, tapOption } from './support/hoursTab';
+import { throttlePassed } from './support/taps';
 
 test.use({ launchOptions: fakeCameraLaunch(fakeCameraFile(TERMINAL_QR)), permissions: ['camera'] });
 test.beforeEach(resetServer);
@@ -11,7 +12,7 @@ test('扫码练车模拟器签到', async ({ page }) => {
   await ble(page).add();
   await tap(page, '扫码练车');
   await expect(page.getByRole('heading', { name: '练车选项' })).toBeVisible();
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('tab', { name: '模拟器' }).click();
   await tapOption(page, '第三部分');
   await expect(page.getByRole('option', { name: '跟车行驶' })).toHaveAttribute('aria-selected', 'true');

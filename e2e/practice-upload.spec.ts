@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { failNext, resetServer } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 interface Answer {
   subId: number;
@@ -27,21 +20,19 @@ async function answers(): Promise<Answer[]> {
 test.beforeEach(resetServer);
 
 test('answers left while the upload fails reach the server at the next start, each once', async ({ page }) => {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   await new ExamTab(page).openChapterList();
   await page.getByText('道路通行法规').click();
   const practice = new PracticePage(page);
   await practice.expectQuestion('机动车在道路上行驶，应当靠道路右侧通行。');
   await practice.choose('正确');
   await practice.expectQuestion('驾驶人可以在高速公路的应急车道上停车休息。');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.choose('正确');
   await expect(practice.card.getByText('答案：B')).toBeVisible();
 
   await failNext('/api/user/exam/question-upload', 'http500');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await practice.back();
   await expect(page.getByText('章节练习')).toBeVisible();
   await page.waitForTimeout(1000);

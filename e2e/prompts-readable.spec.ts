@@ -2,16 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
 import { API_PORT } from './support/ports';
+import { EARLIER_START } from './support/returningLearner';
 
 const SHOTS = 'test-results/prompts';
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
-
 test.beforeEach(resetServer);
 
 async function instruct(path: string, body: unknown): Promise<void> {

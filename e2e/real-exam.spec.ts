@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  failNext,
-  learnerToken,
-  openApp,
-  pressBack,
-  readPref,
-  resetServer,
-  seedPrefs,
-  setVisible,
-} from './support/appStart';
+import { failNext, openApp, pressBack, readPref, resetServer, seedPrefs, setVisible } from './support/appStart';
 import { ExamTab, serverState } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
+import { LEARNER_START, openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
 const SHOTS = 'test-results/real-exam';
 
 test.beforeEach(resetServer);
@@ -50,13 +35,13 @@ async function openMockHome(page: Page): Promise<void> {
   await tab.waitForData();
   await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
 }
 
 async function openStartScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: '全真模拟', exact: true }).click();
   await expect(page.getByText('考试须知:')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
 }
 
 /** From the start screen past the face tip into the exam. */
@@ -64,12 +49,12 @@ async function startExam(page: Page): Promise<void> {
   await page.getByText('确定', { exact: true }).click();
   // the paper is drawn from the bank first
   await expect(page.getByRole('button', { name: '调整人脸位置' })).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '调整人脸位置' }).click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '确认人脸位置' }).click();
   await expect(page.getByRole('button', { name: '确认人脸位置' })).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
 }
 
 /** Answers "A" question by question until one answer was right and one wrong; answers the study dialog. */
@@ -78,16 +63,16 @@ async function answerUntilOneWrong(page: Page): Promise<void> {
   let wrong = 0;
   for (let i = 0; i < 20 && (right === 0 || wrong === 0); i++) {
     await page.getByRole('button', { name: /^A/ }).click();
-    await page.waitForTimeout(550);
+    await throttlePassed(page);
     await page.getByText('下一题').click();
-    await page.waitForTimeout(550);
+    await throttlePassed(page);
     if (await page.getByText('错题学习').isVisible()) {
       wrong += 1;
       await expect(page.getByText(/正确答案：/)).toBeVisible();
       if (wrong === 1) await page.screenshot({ path: `${SHOTS}/study.png` });
       await page.getByText('确定', { exact: true }).click();
       await expect(page.getByText('错题学习')).toHaveCount(0);
-      await page.waitForTimeout(550);
+      await throttlePassed(page);
     } else right += 1;
   }
   expect([right > 0, wrong > 0]).toEqual([true, true]);
@@ -96,7 +81,7 @@ async function answerUntilOneWrong(page: Page): Promise<void> {
 async function handIn(page: Page): Promise<number> {
   await page.getByText('交  卷').click();
   await expect(page.getByText('考试确认窗口')).toBeVisible();
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByText('确认交卷', { exact: true }).click();
   await expect(page.getByText('信息提示')).toBeVisible();
   const line = await page.getByTestId('real-result').innerText();
@@ -107,9 +92,7 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   page,
 }) => {
   await page.clock.install();
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   expect(await turned(page)).toBe(false);
 
   await openMockHome(page);
@@ -125,7 +108,7 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
   await expect.poll(() => turned(page)).toBe(false);
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await openStartScreen(page);
   await startExam(page);
   const exam = page.getByTestId('real-exam');
@@ -157,16 +140,16 @@ test('a learner sits the simulated exam in landscape: start screen, face tip, an
   await expect(page.getByText('考试确认窗口')).toBeVisible();
   await expect(page.getByText(/你当前考试答对 \d+ 题，答错 \d+ 题，未答 \d+ 题/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/submit.png` });
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByText('继续考试', { exact: true }).click();
   await expect(page.getByText('考试确认窗口')).toHaveCount(0);
   await expect(exam).toBeVisible();
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
 
   const score = await handIn(page);
   expect(score).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/result.png` });
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByText('关闭', { exact: true }).click();
   await expect(exam).toHaveCount(0);
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
@@ -182,9 +165,7 @@ for (const mode of ['http500', 'hang'] as const) {
     page,
   }) => {
     await page.clock.install();
-    await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-    await openApp(page);
-    await new HomePage(page).expectShown();
+    await openAsReturningLearner(page);
     await openMockHome(page);
     await openStartScreen(page);
     await startExam(page);

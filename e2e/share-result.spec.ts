@@ -2,19 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
 import { API_PORT } from './support/ports';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 /** The build's share page: the default share host joined with its path. */
 const SHARE_PAGE = 'https://share.example.invalid/share/share.html';
@@ -56,21 +48,19 @@ const exam = (page: Page) => page.locator('[data-route="PageMock"]');
 
 /** Logs in, takes a subject-1 mock exam with one answer, hands in and opens the share sheet. */
 async function openShareSheet(page: Page): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await tab.menu(1).getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(page.getByText('科目一模拟考试')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '模拟考试', exact: true }).click();
   await expect(exam(page).getByText(/倒计时\d\d:\d\d/)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await exam(page).getByText('交卷', { exact: true }).click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('交卷', { exact: true }).click();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByText('求安慰').click();
   await expect(sheet(page).getByText('分享给TA，秀成绩')).toBeVisible();
 }
@@ -120,7 +110,7 @@ test('"求安慰" shows the learner\'s certificate, and "微信" hands share.png
   await expect(region.getByText('小车C1')).toBeVisible();
   await expect(region.getByText('科目一考试成绩单')).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('微信', { exact: true }).click();
   await expect.poll(async () => (await shared(page)).length).toBe(1);
   const [file] = await shared(page);
@@ -147,7 +137,7 @@ test('"求安慰" shows the learner\'s certificate, and "微信" hands share.png
 test('without Web Share a tap on a target shows nothing and the sheet stays open', async ({ page }) => {
   await removeWebShare(page);
   await openShareSheet(page);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('朋友圈', { exact: true }).click();
   await page.waitForTimeout(1500);
   await expect(sheet(page).getByText('分享给TA，秀成绩')).toBeVisible();
@@ -165,7 +155,7 @@ test('a learner without a name is "驾考学员", and an avatar from the stand-i
   await expect(region.getByText('驾考学员')).toBeVisible();
   await expect(region.locator(`img[src="${avatar}"]`)).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await sheet(page).getByText('QQ', { exact: true }).click();
   await expect.poll(async () => (await shared(page)).length).toBe(1);
   const png = await decodePng(page, (await shared(page))[0]!.base64);
@@ -192,7 +182,7 @@ test('an avatar from another origin without CORS is drawn as the placeholder, an
     await openShareSheet(page);
     await expect(page.locator(`[data-capture="ShareResult"] img[src="${avatar}"]`)).toBeVisible();
 
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await sheet(page).getByText('QQ空间', { exact: true }).click();
     await expect.poll(async () => (await shared(page)).length).toBe(1);
     const png = await decodePng(page, (await shared(page))[0]!.base64);

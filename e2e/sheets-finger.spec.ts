@@ -4,6 +4,7 @@ import { openExamTab } from './support/catalogueStart';
 import { ClaimPage, QUALIFYING, seedClaimData } from './support/claim';
 import { APP_URL } from './support/ports';
 import { expectSheetClosesOnDrag, fingerDrag } from './support/touch';
+import { throttlePassed } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 
@@ -13,7 +14,7 @@ test('the photo sheet closes under a finger dragged down', async ({ page }) => {
   await openExamTab(page);
   await page.evaluate('window.__app.photos.open()');
   const sheet = page.getByRole('dialog').filter({ hasText: '从相册中选取' });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.screenshot({ path: 'test-results/sheets-finger/photo.png' });
   await expectSheetClosesOnDrag(page, sheet);
   await expect(page.getByRole('region', { name: '考试' })).toBeVisible();
@@ -24,7 +25,7 @@ test('the share sheet closes under a finger dragged down', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '界面组件' })).toBeVisible();
   await page.evaluate('window.__uiGallery.shareSheet()');
   const sheet = page.getByRole('dialog').filter({ hasText: '分享给TA，秀成绩' });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.screenshot({ path: 'test-results/sheets-finger/share.png' });
   // the certificate above floats over the barrier; the learner drags the panel of targets
   await expectSheetClosesOnDrag(page, sheet, sheet.getByText('分享给TA，秀成绩'));
@@ -35,7 +36,7 @@ test('the date sheet closes under a finger dragged down its bar; the wheels turn
   await seedClaimData(QUALIFYING);
   const claim = new ClaimPage(page);
   await claim.open();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await claim.root.getByRole('button', { name: '正式考试不合格时间' }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: '选择日期' });
   await expect(sheet).toBeVisible();

@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, learnerToken, openApp, readPref, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
+import { EARLIER_START } from './support/returningLearner';
 
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 /** Past the JSON client's connect time-out, for a request the stand-in never answers. */
 const PAST_TIMEOUT_MS = 31_000;
 

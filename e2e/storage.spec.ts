@@ -12,9 +12,9 @@ import { resetServer, seedPrefs } from './support/appStart';
 import { chromiumPath } from './support/chromiumPath';
 import { APP_URL } from './support/ports';
 import { overwriteStored, storedFiles } from './support/storedFiles';
+import { EARLIER_START } from './support/returningLearner';
 
 // A visitor who agreed to the privacy policy and saw the guides: the start opens the databases at once.
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
 const SAMPLE = { chapters: CHAPTERS, questions: QUESTIONS, ratios: RATIOS };
 const ASSET_KEY = process.env['VITE_ASSET_KEY'] || DEFAULT_ASSET_KEY;
 const FIRST = QUESTIONS[0]!.id;

@@ -10,6 +10,7 @@ import {
   videoReports,
   videoRow,
 } from './support/studyVideo';
+import { throttlePassed } from './support/taps';
 
 test.beforeEach(resetServer);
 
@@ -35,7 +36,7 @@ test('学员从学时页打开视频列表并从上次进度播放', async ({ pa
   await expect.poll(() => currentTime(page), { timeout: 5000 }).toBeGreaterThanOrEqual(5.2);
   await expect(first.getByText(/^(5\d|6\d)%$/)).toBeVisible();
 
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '视频列表' })).toBeVisible();
   await expect.poll(() => savedProgress('c11-1')).toBeGreaterThanOrEqual(50);
@@ -77,12 +78,12 @@ test('进度上报失败时仍切换视频，进度稍后送达', async ({ page 
   await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
   await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThanOrEqual(2.2);
   await failNext('/api/video/uploadProgress', 'http500');
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await videoRow(page, '记分与审验').click();
   await expect(videoRow(page, '记分与审验').getByText('正在播放')).toBeVisible();
   expect(await savedProgress('c11-1')).toBe(0);
   await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThanOrEqual(1.2);
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).click();
   // the failed one goes again with the next report
   await expect.poll(() => savedProgress('c11-1')).toBeGreaterThanOrEqual(20);
@@ -95,12 +96,12 @@ test('进度上报失败后切换视频并立即返回，失败的进度在离�
   await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
   await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThanOrEqual(2.2);
   await failNext('/api/video/uploadProgress', 'http500');
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await videoRow(page, '记分与审验').click();
   await expect(videoRow(page, '记分与审验').getByText('正在播放')).toBeVisible();
   expect(await savedProgress('c11-1')).toBe(0);
   // left before the new video reached any progress of its own
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '视频列表' })).toBeVisible();
   await expect.poll(() => savedProgress('c11-1')).toBeGreaterThanOrEqual(20);
@@ -113,7 +114,7 @@ test('视频地址请求失败时提示，点按重试', async ({ page }) => {
   await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
   await expect(page.getByText('视频加载失败，请重试')).toBeVisible();
   await expect(page.getByAltText('加载中')).toHaveCount(0);
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await videoRow(page, '驾驶证的申领条件').click();
   await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThan(0.5);
 });

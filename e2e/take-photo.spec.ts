@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromiumPath';
 import { readPref, resetServer } from './support/appStart';
 import { fakeCameraArgs, photoHome } from './support/photoRun';
+import { throttlePassed } from './support/taps';
 
 test.use({
   timezoneId: 'Asia/Shanghai',
@@ -42,7 +43,7 @@ const screen = (page: Page) => page.getByTestId('verify-photo');
 async function takeIdPhoto(page: Page): Promise<void> {
   const start = screen(page).getByRole('button', { name: '开始拍照' });
   await expect(start).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await start.click();
   await expect(screen(page).getByRole('img', { name: '拍下的照片' })).toBeVisible();
   await expect(page.getByText('照片处理中...')).toBeVisible();
@@ -70,10 +71,10 @@ test('头像拍照「切换摄像头」：另一种拍摄上拍照，照片只�
   await openSheet(page);
   await page.getByText('拍照', { exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-kind', '0');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await screen(page).getByText('切换摄像头').click();
   await expect(page.getByRole('dialog').getByText('摄像头将切换为【原生拍摄】')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(screen(page)).toHaveAttribute('data-kind', '1');
   expect(await readPref(page, 'cameraUseType')).toBe(1);

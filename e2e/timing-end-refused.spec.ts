@@ -11,6 +11,7 @@ import {
   startRun,
   TIMING_RUN_USE,
 } from './support/timingRun';
+import { throttlePassed } from './support/taps';
 
 test.use(TIMING_RUN_USE);
 test.beforeEach(resetServer);
@@ -30,7 +31,7 @@ test('结束被拒绝：看到服务器的话和「请稍后重试」，计时�
   await expect(page.getByText(REFUSAL)).toBeVisible();
   await expect(page.getByText('请稍后重试')).toBeVisible();
   // the photo screen offers another photo; the learner leaves it and the run goes on
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await photoPage(page).getByRole('button', { name: '返回' }).click();
   await expect(photoPage(page)).toHaveCount(0);
   await expect(page.getByText('停止计时')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetServer } from './support/appStart';
 import { enterStudy } from './support/timing';
 import { advance, failWith, home, liveRecords, standin, startRun, TIMING_RUN_USE } from './support/timingRun';
+import { throttlePassed } from './support/taps';
 
 test.use(TIMING_RUN_USE);
 test.beforeEach(resetServer);
@@ -22,14 +23,14 @@ test('心跳三次失败：「确认结束」「计时结束」，下次开始�
 
   const tips = page.getByRole('dialog').filter({ hasText: '您网络出现了一些小问题' });
   await expect(tips).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await tips.getByRole('button', { name: '确认结束' }).click();
   await expect(page.getByText('计时结束')).toBeVisible();
   await expect(page.getByText('停止计时')).toHaveCount(0);
   expect((await standin()).timing.find((r) => r.id === run?.id)?.heartbeats).toBe(1);
 
   // the next start first offers the run's upload
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await enterStudy(page);
   await expect(makeUp(page)).toBeVisible();
   // its minutes are the server's, up to the heartbeat it took

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
 import { beijing, continued, enterStudy, seedUnfinished, serverRecord, setClock } from './support/timing';
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+import { throttlePassed } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(resetServer);
@@ -20,7 +20,7 @@ const makeUp = (page: Page) => page.getByRole('dialog').filter({ hasText: 'æ‚¨æœ
 
 async function tap(page: Page, label: string): Promise<void> {
   // the app-wide tap throttle also spaces the make-up offer from the learner's first tap
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').last().getByRole('button', { name: label, exact: true }).click();
 }
 

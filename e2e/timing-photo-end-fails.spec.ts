@@ -10,6 +10,7 @@ import {
   photoPage,
 } from './support/photoRun';
 import { setClock } from './support/timing';
+import { throttlePassed } from './support/taps';
 
 test.use({
   timezoneId: 'Asia/Shanghai',
@@ -24,7 +25,7 @@ async function openEndPhoto(page: Page): Promise<void> {
     await page.getByText('停止计时').click();
     await expect(end).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await end.click();
   await expect(photoPage(page).getByText('结束拍照验证')).toBeVisible();
   await closeRulesDialog(page);
@@ -65,12 +66,12 @@ for (const failure of FAILURES) {
     expect(await liveRecords()).toBe(1);
 
     // leaving the end photo keeps the run: the stop button is there and a second end goes through
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await photoPage(page).getByRole('button', { name: '返回' }).click();
     await expect(photoPage(page)).toHaveCount(0);
     await expect(page.getByText('停止计时')).toBeVisible();
     expect(await liveRecords()).toBe(1);
-    await page.waitForTimeout(600);
+    await throttlePassed(page);
     await openEndPhoto(page);
     await photoPage(page).getByRole('button', { name: '结束拍照' }).click();
     await expect(page.getByText('学时已上传')).toBeVisible({ timeout: 20_000 });

@@ -4,6 +4,7 @@ import { resetServer } from './support/appStart';
 import { API_PORT } from './support/ports';
 import { fakeCameraArgs, liveRecords, openStartPhoto, photoHome, photoPage } from './support/photoRun';
 import { continued, overrideRules } from './support/timing';
+import { throttlePassed } from './support/taps';
 
 test.use({
   timezoneId: 'Asia/Shanghai',
@@ -46,7 +47,7 @@ test('人脸比对不通过，高级别：没有「确认是本人正脸」的�
   await expect(photoPage(page).getByText('人脸验证不通过，请重新拍照！')).toBeVisible({ timeout: 15_000 });
   await expect(photoPage(page).getByText('确认是本人正脸，开始学习')).toHaveCount(0);
   await faceScores(9200);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await photoPage(page).getByRole('button', { name: '重新拍照' }).click();
   await expect(photoPage(page)).toHaveCount(0, { timeout: 15_000 });
   await expect.poll(() => continued(page)).toBe(1);

@@ -4,11 +4,10 @@ import { learnerToken, openApp, readPref, resetServer, seedPrefs } from './suppo
 import { API_PORT } from './support/ports';
 import { HomePage } from './support/HomePage';
 import { beijing, continued, enterStudy, setClock } from './support/timing';
+import { EARLIER_START } from './support/returningLearner';
 
 // A fake camera without the fake permission answer: the browser refuses the camera.
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream'];
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
-
 test.use({
   timezoneId: 'Asia/Shanghai',
   launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...FAKE_CAMERA] },

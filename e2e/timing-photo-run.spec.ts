@@ -12,6 +12,7 @@ import {
   takePhoto,
   TIMING_RUN_USE,
 } from './support/timingRun';
+import { throttlePassed } from './support/taps';
 
 test.use(TIMING_RUN_USE);
 test.beforeEach(resetServer);
@@ -58,7 +59,7 @@ test('学员拍照开始计时，四分钟后心跳，二十分钟时「拍照�
   await advance(page, 16 * 60_000);
   const due = page.getByRole('dialog').getByRole('button', { name: '拍照打卡' });
   await expect(due).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await due.click();
   await takePhoto(page, '过程拍照验证', '过程拍照');
   await expect(photoPage(page)).toHaveCount(0);

@@ -11,6 +11,7 @@ import {
   standinState,
 } from './support/photoRun';
 import { continued, enterStudy } from './support/timing';
+import { throttlePassed } from './support/taps';
 
 test.use({
   timezoneId: 'Asia/Shanghai',
@@ -23,11 +24,11 @@ test('「切换摄像头」到另一种拍摄，记住选择', async ({ page, co
   await photoHome(page);
   await openStartPhoto(page);
   await expect(photoPage(page)).toHaveAttribute('data-kind', '0');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await photoPage(page).getByText('切换摄像头').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('摄像头将切换为【原生拍摄】')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await dialog.getByRole('button', { name: '确定' }).click();
   // the other page opens with the same photo, its rules dialog again
   await expect(photoPage(page)).toHaveAttribute('data-kind', '1');
@@ -35,16 +36,16 @@ test('「切换摄像头」到另一种拍摄，记住选择', async ({ page, co
   await closeRulesDialog(page);
   expect(await readPref(page, 'cameraUseType')).toBe(1);
   // leaving answers "not started"; the next start photo opens on the chosen camera at once
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await photoPage(page).getByRole('button', { name: '返回' }).click();
   await expect(photoPage(page)).toHaveCount(0);
   expect(await continued(page)).toBe(0);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await enterStudy(page);
   await page.getByRole('dialog').getByText('拍照开始计时').click();
   await expect(photoPage(page)).toHaveAttribute('data-kind', '1');
   await closeRulesDialog(page);
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await photoPage(page).getByRole('button', { name: '开始拍照' }).click();
   await expect(photoPage(page)).toHaveCount(0);
   await expect.poll(() => continued(page)).toBe(1);
@@ -58,11 +59,11 @@ test('从另一种拍摄切回：「摄像头将切换为【通用拍摄】」�
   await photoHome(page, { cameraUseType: 1 });
   await openStartPhoto(page);
   await expect(photoPage(page)).toHaveAttribute('data-kind', '1');
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await photoPage(page).getByText('切换摄像头').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('摄像头将切换为【通用拍摄】')).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(photoPage(page)).toHaveAttribute('data-kind', '0');
   expect(await readPref(page, 'cameraUseType')).toBe(0);

@@ -3,6 +3,7 @@ import { resetServer } from './support/appStart';
 import { HomePage } from './support/HomePage';
 import { enterStudy } from './support/timing';
 import { advance, failWith, home, liveRecords, standin, startRun, TIMING_RUN_USE } from './support/timingRun';
+import { throttlePassed } from './support/taps';
 
 test.use(TIMING_RUN_USE);
 test.beforeEach(resetServer);
@@ -28,7 +29,7 @@ test('a reload while "/api/user/time/unfinishList" fails offers and drops nothin
   expect((await standin()).timing.find((r) => r.id === run?.id)?.status).toMatch(/BEGIN|TIMEING/);
 
   // the server answers again: the next study entry offers the make-up, the record untouched until then
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await enterStudy(page);
   await expect(makeUp(page)).toBeVisible();
   expect((await standin()).timing.find((r) => r.id === run?.id)?.status).toMatch(/BEGIN|TIMEING/);

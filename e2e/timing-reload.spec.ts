@@ -13,6 +13,7 @@ import {
   takePhoto,
   TIMING_RUN_USE,
 } from './support/timingRun';
+import { throttlePassed } from './support/taps';
 
 test.use(TIMING_RUN_USE);
 test.beforeEach(resetServer);
@@ -21,7 +22,7 @@ const makeUp = (page: Page) => page.getByRole('dialog').filter({ hasText: '您�
 
 async function makeUpWithPhoto(page: Page, runId: string | undefined): Promise<void> {
   await expect(makeUp(page)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   const end = makeUp(page).getByRole('button', { name: '拍照结束计时' });
   // the floating "停止计时" lies on the page under the dialog, not over its button
   expect(await drawnWhole(end)).toBe(true);

@@ -11,8 +11,8 @@ import {
   serverRecord,
   setClock,
 } from './support/timing';
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
+import { throttlePassed } from './support/taps';
+import { EARLIER_START } from './support/returningLearner';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(resetServer);
@@ -67,12 +67,22 @@ test.describe('a start refusal the learner meets, then goes on to study', () => 
       for (const label of c.taps) {
         await page.getByRole('dialog').getByRole('button', { name: label }).click();
         // a learner's next tap comes after the tap throttle lets go
-        await page.waitForTimeout(600);
+        await throttlePassed(page);
       }
       await expect.poll(() => continued(page)).toBe(1);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
+
+  test('no ID card bound: "去绑定" opens the school binding sheet and nothing starts', async ({ page }) => {
+    await patchLearner({ idcard: '' });
+    await home(page);
+    await enterStudy(page);
+    await expect(dialog(page, '开启计时培训需要先绑定身份证')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: '去绑定' }).click();
+    await expect(page.getByRole('textbox', { name: '请输入报名证件号' })).toBeVisible();
+    expect(await continued(page)).toBe(0);
+  });
 
   test('after 23:40 no run may start', async ({ page }) => {
     await home(page);

@@ -1,26 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
+import { failNext, resetServer } from './support/appStart';
 import { ExamTab, instruct } from './support/ExamTab';
-import { HomePage } from './support/HomePage';
-
-const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
+import { openAsReturningLearner } from './support/returningLearner';
+import { throttlePassed } from './support/taps';
 
 const course = (page: Page) => page.locator('[data-route="VipCourse"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 const badge = (page: Page, label: string) => course(page).getByLabel(label, { exact: true });
 
 async function openCourse(page: Page, beforeTap: () => Promise<void> = () => Promise.resolve()): Promise<void> {
-  await seedPrefs(page, { ...LEARNER_START, token: await learnerToken() });
-  await openApp(page);
-  await new HomePage(page).expectShown();
+  await openAsReturningLearner(page);
   const tab = new ExamTab(page);
   await tab.waitForData();
   await beforeTap();

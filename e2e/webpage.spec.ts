@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import type { SeenRequest } from '../devserver/routes/requestLog';
 import { failNext, learnerToken, resetServer, seedPrefs } from './support/appStart';
 import { API_BASE, API_PORT, APP_URL } from './support/ports';
+import { tap } from './support/taps';
 
 const GALLERY = `${APP_URL}#/ui-gallery`;
 const OUTSIDE = 'https://ads.test.invalid';
@@ -10,12 +11,6 @@ const REFUSED = 'https://video.example.invalid/';
 const OUR_HEADERS = ['api-version', 'authorization-app-student', 'token'];
 
 test.beforeEach(resetServer);
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 /** The gallery with the seed learner's login stored from an earlier start. */
 async function openGalleryLoggedIn(page: Page): Promise<string> {

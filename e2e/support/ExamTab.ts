@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from './ports';
+import { throttlePassed } from './taps';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 
@@ -49,6 +50,6 @@ export class ExamTab {
     await this.tile(1, '顺序练习').click();
     await expect(this.page.getByText('章节练习')).toBeVisible();
     // taps share one 500 ms gate across the app, as a finger would
-    await this.page.waitForTimeout(600);
+    await throttlePassed(this.page);
   }
 }

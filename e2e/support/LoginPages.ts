@@ -2,14 +2,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
+import { tap } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
-
-/** A tap as a learner makes it: never within the app-wide 500 ms tap throttle of the previous one. */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 /** The login entry page and the SMS-code page as the learner sees them. */
 export class LoginPages {
@@ -65,15 +61,6 @@ async function lastSmsCode(phone: string): Promise<string> {
   expect(state.lastSms.phone).toBe(phone);
   return state.lastSms.code;
 }
-
-/** An earlier start: consent given, the guides seen, 小车 (C1) chosen, nobody logged in. */
-export const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 
 /** A learner without a login taps "我的" and lands on the login entry page. */
 export async function openLogin(page: Page): Promise<{ home: HomePage; login: LoginPages }> {

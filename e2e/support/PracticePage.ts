@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { throttlePassed } from './taps';
 
 /** The chapter practice page: the two tabs, the card in view, the bar and the answer sheet. */
 export class PracticePage {
@@ -28,7 +29,7 @@ export class PracticePage {
   /** Taps an option of the card in view by its text. */
   async choose(text: string): Promise<void> {
     // taps share one 500 ms gate across the app, as a finger would
-    await this.page.waitForTimeout(600);
+    await throttlePassed(this.page);
     await this.card.getByText(text, { exact: true }).click();
   }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { oneTapAnswer, oneTapPending, openLogin, tap, type LoginPages } from './LoginPages';
+import { oneTapAnswer, oneTapPending, openLogin, type LoginPages } from './LoginPages';
+import { tap } from './taps';
 
 /** A new learner logs in by SMS for the first time (one-tap hands over to the code page); the school choice opens. */
 export async function firstLogin(page: Page, phone: string): Promise<Locator> {

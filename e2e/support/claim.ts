@@ -1,19 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { learnerToken, openApp, seedPrefs } from './appStart';
 import { instruct } from './ExamTab';
 import { HomePage } from './HomePage';
+import { openAsReturningLearner } from './returningLearner';
+import { throttlePassed } from './taps';
 
-export const LEARNER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  guide: false,
-  userTurnOffTiming: true,
-};
-
-const pause = (page: Page) => page.waitForTimeout(600);
+const pause = (page: Page) => throttlePassed(page);
 
 /** A mock-exam record of subject 1 as the app uploads it. */
 export const mock = (startTimestamp: number, examScore: number) => ({
@@ -56,10 +48,7 @@ export class ClaimPage {
 
   /** Logged in, home shown, "我的" → "未过补偿" → the subject. */
   async open(subject: '科目一' | '科目四' = '科目一'): Promise<void> {
-    await seedPrefs(this.page, { ...LEARNER_START, token: await learnerToken() });
-    await openApp(this.page);
-    const home = new HomePage(this.page);
-    await home.expectShown();
+    await openAsReturningLearner(this.page);
     await this.reopen(subject);
   }
 

@@ -4,10 +4,10 @@ import type { TerminalSpec } from '../../src/platform/ble/SimulatedTerminal';
 import { learnerToken, openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
+import { throttlePassed } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
-
 /** The classroom terminal of the journeys, and the code it shows. */
 export const TERMINAL = 'XL-T1';
 export const TERMINAL_QR = `start<${TERMINAL}:20260001>end`;
@@ -58,11 +58,11 @@ export { ble };
 
 /** Taps a button by its text, past the app's one-tap-per-500-ms throttle. */
 export async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('button', { name, exact: true }).click();
 }
 
 export async function tapOption(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('option', { name, exact: true }).click();
 }

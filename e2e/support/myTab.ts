@@ -2,14 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { login } from '../../devserver/testClient';
 import { openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
-import { tap } from './LoginPages';
 import { API_PORT } from './ports';
+import { tap } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 export { tap };
 
 export const SERVER = `http://127.0.0.1:${API_PORT}`;
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
-
 /** Posts a stand-in test instruction. */
 export async function instruct(path: string, body: object): Promise<void> {
   const reply = await fetch(`${SERVER}${path}`, {

@@ -3,6 +3,8 @@ import { learnerToken, openApp, readPref, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
 import { beijing, enterStudy, setClock } from './timing';
+import { throttlePassed } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 /** Chromium's fake camera with the permission granted; `lenses` 2 gives the second facility a second lens. */
 export function fakeCameraArgs(lenses = 1): string[] {
@@ -10,8 +12,6 @@ export function fakeCameraArgs(lenses = 1): string[] {
   if (lenses > 1) args[0] = `--use-fake-device-for-media-stream=device-count=${lenses}`;
   return args;
 }
-
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
 
 export interface StandinTiming {
   timing: { id: string; status: string; photos: unknown[] }[];
@@ -49,6 +49,6 @@ export async function openStartPhoto(page: Page): Promise<void> {
 
 /** The photo-rules dialog of every photo page start; a learner's tap comes after the tap throttle lets go. */
 export async function closeRulesDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
 }

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { learnerToken, openApp, seedPrefs } from './appStart';
 import { HomePage } from './HomePage';
 import { API_PORT } from './ports';
+import { throttlePassed } from './taps';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 
@@ -54,7 +55,7 @@ export async function openHours(page: Page): Promise<void> {
 
 /** From the hours tab: subject 1's study button, then the chapter list. */
 export async function openChapterList(page: Page): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByRole('region', { name: '科目一' }).getByText('视频学习').click();
   await expect(page.getByRole('heading', { name: '视频列表' })).toBeVisible();
 }
@@ -76,7 +77,7 @@ export function videoRow(page: Page, title: string) {
 
 /** Taps a chapter of the list, past the app's one-tap-per-500-ms throttle. */
 export async function openChapter(page: Page, label: string): Promise<void> {
-  await page.waitForTimeout(550);
+  await throttlePassed(page);
   await page.getByText(label).click();
   await expect(page.getByTestId('video-player')).toBeVisible();
 }

@@ -5,11 +5,11 @@ import { HomePage } from './HomePage';
 import { drawnWhole } from './looks';
 import { API_PORT } from './ports';
 import { beijing, enterStudy, setClock } from './timing';
+import { throttlePassed } from './taps';
+import { EARLIER_START } from './returningLearner';
 
 const SERVER = `http://127.0.0.1:${API_PORT}`;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-const EARLIER_START = { isAgreePrivacy: true, guide_train: false, guide_hours: false, guide_period: false };
-
 /** Playwright options of a timing journey: Beijing time and Chromium's fake camera. */
 export const TIMING_RUN_USE = {
   timezoneId: 'Asia/Shanghai',
@@ -63,7 +63,7 @@ export const photoPage = (page: Page) => page.getByTestId('train-photo');
 /** The photo screen's notice, then its capture button. */
 export async function takePhoto(page: Page, title: string, button: string): Promise<void> {
   await expect(photoPage(page).getByText(title)).toBeVisible();
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
   await photoPage(page).getByRole('button', { name: button }).click();
 }
@@ -95,7 +95,7 @@ export async function endRun(page: Page): Promise<void> {
     await page.getByText('停止计时').click();
     await expect(end).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await throttlePassed(page);
   // the floating "停止计时" stays on the page below, not over the dialog's button
   expect(await drawnWhole(end)).toBe(true);
   await end.click();

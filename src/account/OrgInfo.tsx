@@ -15,7 +15,7 @@ import { INetworkImage } from '../ui/INetworkImage';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './orgInfo.module.css';
 import { SchoolUtils } from './SchoolUtils';
 
@@ -55,8 +55,8 @@ export function OrgInfo({ idcard, district, first }: OrgInfoProps): ReactNode {
     return true;
   };
 
+  usePageStats(PAGE, true);
   useEffect(() => {
-    UMUtils.get().onPageStart(PAGE);
     // the back key closes the route itself; leaving so is leaving unbound
     void route?.result.then(() => {
       if (finished.current) return;
@@ -64,7 +64,6 @@ export function OrgInfo({ idcard, district, first }: OrgInfoProps): ReactNode {
       SchoolUtils.get().restoreLookup();
       finish(false);
     });
-    return () => UMUtils.get().onPageEnd(PAGE);
     // opened once per route
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route]);

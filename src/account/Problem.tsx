@@ -5,6 +5,7 @@ import { routes } from '../frame/Routes';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { RefreshList } from '../ui/list/RefreshList';
+import { useRefreshedRows } from '../ui/list/useRefreshedRows';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
 import { dialHotline, loadHotline, loadProblems } from './help';
@@ -50,7 +51,7 @@ function Footer({ hotline }: { hotline: string }): ReactNode {
 /** The help page: the server's problem groups and the two ways to reach customer service. */
 export function Problem({ list }: { list: readonly ProblemListMo[] }): ReactNode {
   const route = useRoute();
-  const [groups, setGroups] = useState(list);
+  const [groups, refresh] = useRefreshedRows(list, loadProblems);
   const [hotline, setHotline] = useState('');
   usePageStats('Problem', true);
 
@@ -64,10 +65,6 @@ export function Problem({ list }: { list: readonly ProblemListMo[] }): ReactNode
     };
   }, []);
 
-  const refresh = async (): Promise<void> => {
-    const next = await loadProblems();
-    if (next) setGroups(next);
-  };
   return (
     <div className={styles.page}>
       <UITitle style="white" title="客服与帮助" callback={() => closeOwn(route)} />

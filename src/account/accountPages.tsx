@@ -1,34 +1,25 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { ProblemListMo } from '../api/records/ProblemListMo';
 import type { ProblemMo } from '../api/records/ProblemMo';
 import { Pages } from '../core/Pages';
+import { lazyPage } from '../ui/lazyPage';
 import type { InfoDetails } from './infoRows';
 
-/** A page that loads its script on first use; `name` is its route name (stable in release builds). */
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function Page(props: P): ReactNode {
-    return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
-  }
-  Page.routeName = name;
-  return Page;
-}
-
-const MyFiles = lazyPage('MyFiles', () => import('./MyFiles').then((m) => m.MyFiles));
-const Problem = lazyPage('Problem', () => import('./Problem').then((m) => m.Problem));
-const ProblemDetails = lazyPage('ProblemDetails', () => import('./ProblemDetails').then((m) => m.ProblemDetails));
-const MySetup = lazyPage('MySetup', () => import('./MySetup').then((m) => m.MySetup));
-const About = lazyPage('About', () => import('./About').then((m) => m.About));
-const Permission = lazyPage('Permission', () => import('./Permission').then((m) => m.Permission));
-const PrivacySetUp = lazyPage('PrivacySetUp', () => import('./PrivacySetUp').then((m) => m.PrivacySetUp));
-const UserInfo = lazyPage('UserInfo', () => import('./UserInfo').then((m) => m.UserInfo));
-const ChangeNickName = lazyPage('ChangeNickName', () => import('./ChangeNickName').then((m) => m.ChangeNickName));
-const AccountManage = lazyPage('AccountManage', () => import('./AccountManage').then((m) => m.AccountManage));
-const ChangePassword = lazyPage('ChangePassword', () => import('./ChangePassword').then((m) => m.ChangePassword));
-const ChangePhone = lazyPage('ChangePhone', () => import('./ChangePhone').then((m) => m.ChangePhone));
-const AccountCancel = lazyPage('AccountCancel', () => import('./AccountCancel').then((m) => m.AccountCancel));
-const InfoGetList = lazyPage('InfoGetList', () => import('./InfoGetList').then((m) => m.InfoGetList));
-const InfoGetDetails = lazyPage('InfoGetDetails', () => import('./InfoGetDetails').then((m) => m.InfoGetDetails));
+const MyFiles = lazyPage(() => import('./MyFiles').then((m) => m.MyFiles), 'MyFiles');
+const Problem = lazyPage(() => import('./Problem').then((m) => m.Problem), 'Problem');
+const ProblemDetails = lazyPage(() => import('./ProblemDetails').then((m) => m.ProblemDetails), 'ProblemDetails');
+const MySetup = lazyPage(() => import('./MySetup').then((m) => m.MySetup), 'MySetup');
+const About = lazyPage(() => import('./About').then((m) => m.About), 'About');
+const Permission = lazyPage(() => import('./Permission').then((m) => m.Permission), 'Permission');
+const PrivacySetUp = lazyPage(() => import('./PrivacySetUp').then((m) => m.PrivacySetUp), 'PrivacySetUp');
+const UserInfo = lazyPage(() => import('./UserInfo').then((m) => m.UserInfo), 'UserInfo');
+const ChangeNickName = lazyPage(() => import('./ChangeNickName').then((m) => m.ChangeNickName), 'ChangeNickName');
+const AccountManage = lazyPage(() => import('./AccountManage').then((m) => m.AccountManage), 'AccountManage');
+const ChangePassword = lazyPage(() => import('./ChangePassword').then((m) => m.ChangePassword), 'ChangePassword');
+const ChangePhone = lazyPage(() => import('./ChangePhone').then((m) => m.ChangePhone), 'ChangePhone');
+const AccountCancel = lazyPage(() => import('./AccountCancel').then((m) => m.AccountCancel), 'AccountCancel');
+const InfoGetList = lazyPage(() => import('./InfoGetList').then((m) => m.InfoGetList), 'InfoGetList');
+const InfoGetDetails = lazyPage(() => import('./InfoGetDetails').then((m) => m.InfoGetDetails), 'InfoGetDetails');
 
 const open = (page: ComponentType, props = {}): void => Pages.jump(createElement(page, props));
 

@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
 import { useRoute } from '../core/NavigatorView';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { holdLoginRoute } from './LoginPageHandles';
 
 /** A login page's life: its page statistics, and its route held so a finished login closes this page. */
 export function useLoginPage(name: string, kind: 'entry' | 'mobile'): void {
   const route = useRoute();
+  usePageStats(name, true);
   useEffect(() => {
-    UMUtils.get().onPageStart(name);
     const release = holdLoginRoute(kind, route);
     return () => {
       release();
-      UMUtils.get().onPageEnd(name);
     };
   }, [name, kind, route]);
 }

@@ -16,7 +16,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { IndexedList } from '../ui/list/IndexedList';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './choice.module.css';
 import { chosenLocation, cityIdOf, entryLocation, hotCities, prepareList, searchCities } from './CityList';
 
@@ -58,9 +58,9 @@ export function ChooseCityScreen({ cityName, cityId, callback }: ChooseCityArgs)
     });
   };
 
+  usePageStats(PAGE, true);
   useEffect(() => {
     mounted.current = true;
-    UMUtils.get().onPageStart(PAGE);
     const timer = clock.setTimeout(() => {
       void (async () => {
         try {
@@ -78,7 +78,6 @@ export function ChooseCityScreen({ cityName, cityId, callback }: ChooseCityArgs)
     return () => {
       mounted.current = false;
       clock.clearTimeout(timer);
-      UMUtils.get().onPageEnd(PAGE);
     };
     // opened once per route
     // eslint-disable-next-line react-hooks/exhaustive-deps

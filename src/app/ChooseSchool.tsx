@@ -15,7 +15,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './school.module.css';
 import { bindSchool, loadSchools } from './SchoolChoice';
 
@@ -41,9 +41,9 @@ export function ChooseSchool({ first, schools }: { first: boolean; schools: read
     if (route) Global.navigatorKey.removeRoute(route);
   };
 
+  usePageStats(PAGE, true);
   useEffect(() => {
     mounted.current = true;
-    UMUtils.get().onPageStart(PAGE);
     const bus = IEventBus.get();
     const subscription = bus.register((event) => {
       if (event.type === 'event_select_city' && isJsonObject(event.object)) {
@@ -59,7 +59,6 @@ export function ChooseSchool({ first, schools }: { first: boolean; schools: read
     return () => {
       mounted.current = false;
       bus.unregister(subscription);
-      UMUtils.get().onPageEnd(PAGE);
     };
     // opened once per route
     // eslint-disable-next-line react-hooks/exhaustive-deps

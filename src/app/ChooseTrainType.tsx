@@ -15,7 +15,7 @@ import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './choice.module.css';
 import {
   bankFigures,
@@ -50,9 +50,9 @@ export function ChooseTrainType({ first }: { first: boolean }): ReactNode {
     });
   };
 
+  usePageStats(PAGE, true);
   useEffect(() => {
     mounted.current = true;
-    UMUtils.get().onPageStart(PAGE);
     const bus = IEventBus.get();
     const subscription = bus.register((event) => {
       if (event.type === 'event_refresh_my_record') readBank();
@@ -69,7 +69,6 @@ export function ChooseTrainType({ first }: { first: boolean }): ReactNode {
     return () => {
       mounted.current = false;
       bus.unregister(subscription);
-      UMUtils.get().onPageEnd(PAGE);
     };
   }, []);
 

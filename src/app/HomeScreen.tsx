@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from '../core/NavigatorView';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { BottomBar } from './BottomBar';
 import { HomeController } from './HomeController';
 import styles from './HomeScreen.module.css';
@@ -15,13 +15,12 @@ export function HomeScreen(): ReactNode {
   const route = useRoute();
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
+  usePageStats('HomeScreen', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('HomeScreen');
     controller.start();
     const stopLifecycle = observeLifecycle((state) => void controller.onLifecycle(state));
     const removeGuard = route?.addWillPop(() => controller.exitBy2Click());
     return () => {
-      UMUtils.get().onPageEnd('HomeScreen');
       stopLifecycle();
       removeGuard?.();
       controller.close();

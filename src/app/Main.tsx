@@ -1,13 +1,4 @@
-import {
-  Component,
-  lazy,
-  StrictMode,
-  Suspense,
-  useSyncExternalStore,
-  type ErrorInfo,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, StrictMode, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { config } from '../config';
 import { Global } from '../core/Global';
@@ -23,6 +14,7 @@ import { databaseOwnership } from '../platform/sqlite';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
 import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { gesture } from '../ui/gesture/gesture';
+import { lazyPage } from '../ui/lazyPage';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
@@ -37,19 +29,10 @@ import { Splash } from './Splash';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
-const UiGalleryLazy =
+const UiGalleryPage =
   import.meta.env.VITE_TEST_HOOKS === '1'
-    ? lazy(() => import('./UiGallery').then((m) => ({ default: m.UiGallery })))
+    ? lazyPage(() => import('./UiGallery').then((m) => m.UiGallery), 'UiGallery')
     : undefined;
-function UiGalleryPage(): ReactNode {
-  if (UiGalleryLazy === undefined) return null;
-  return (
-    <Suspense fallback={null}>
-      <UiGalleryLazy />
-    </Suspense>
-  );
-}
-UiGalleryPage.routeName = 'UiGallery';
 
 const TAG = 'Main';
 export const APP_NAME = '行舟悦';
@@ -214,7 +197,7 @@ export const Main = {
 
     if (Global.navigatorKey.routes.length === 0) {
       const first =
-        UiGalleryLazy !== undefined && location.hash === '#/ui-gallery'
+        UiGalleryPage !== undefined && location.hash === '#/ui-gallery'
           ? () => <UiGalleryPage />
           : (options.firstPage ?? (() => <Splash />));
       const page = first();

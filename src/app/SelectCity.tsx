@@ -7,7 +7,7 @@ import { Math as M } from '../core/Math';
 import { useRoute } from '../core/NavigatorView';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './school.module.css';
 import { loadRegions } from './SchoolChoice';
 
@@ -32,12 +32,11 @@ export function SelectCity({ provinces }: { provinces: readonly CityListMo[] }):
   const busy = useRef(false);
   const mounted = useRef(true);
 
+  usePageStats(PAGE, true);
   useEffect(() => {
     mounted.current = true;
-    UMUtils.get().onPageStart(PAGE);
     return () => {
       mounted.current = false;
-      UMUtils.get().onPageEnd(PAGE);
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pages } from '../core/Pages';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { installAppHooks } from './AppHooks';
 import { startBackKey } from './BackKey';
 import { HomeScreen } from './HomeScreen';
@@ -18,13 +18,12 @@ export function Splash(): ReactNode {
     // the home screen opens on the exam tab: its code comes while the start's data loads
     preloadFirstTab();
     startBackKey();
-    UMUtils.get().onPageStart('Splash');
+  }, []);
+  usePageStats('Splash', true);
+  useEffect(() => {
     const flow = new SplashFlow(() => Pages.jumpClose(<HomeScreen />));
     flow.start();
-    return () => {
-      UMUtils.get().onPageEnd('Splash');
-      flow.close();
-    };
+    return () => flow.close();
   }, []);
   return (
     <div ref={root} className={styles.splash}>

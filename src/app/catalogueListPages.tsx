@@ -1,29 +1,13 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { EssenceMo } from '../bank/records/EssenceMo';
 import type { LadderMo } from '../bank/records/LadderMo';
 import type { SkillMo } from '../bank/records/SkillMo';
 import { Pages } from '../core/Pages';
+import { lazyPage } from '../ui/lazyPage';
 
 // Each page loads on first use, not with the first screen.
-const EssenceLazy = lazy(() => import('../catalogue/essence/Essence').then((m) => ({ default: m.Essence })));
-const LadderLazy = lazy(() => import('../catalogue/ladder/Ladder').then((m) => ({ default: m.Ladder })));
-const SkillLazy = lazy(() => import('../catalogue/skill/Skill').then((m) => ({ default: m.Skill })));
-
-function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
-  function Suspended(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.routeName = routeName;
-  return Suspended;
-}
-
-const EssencePage = suspended(EssenceLazy, 'Essence');
-const LadderPage = suspended(LadderLazy, 'Ladder');
-const SkillPage = suspended(SkillLazy, 'Skill');
+const EssencePage = lazyPage(() => import('../catalogue/essence/Essence').then((m) => m.Essence), 'Essence');
+const LadderPage = lazyPage(() => import('../catalogue/ladder/Ladder').then((m) => m.Ladder), 'Ladder');
+const SkillPage = lazyPage(() => import('../catalogue/skill/Skill').then((m) => m.Skill), 'Skill');
 
 /** The catalogue's list pages the router opens once their lists are loaded. */
 export const catalogueListPages = {

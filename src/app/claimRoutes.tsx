@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { HttpDao } from '../api/HttpDao';
 import { judgeClaim } from '../catalogue/claim/ClaimQualify';
 import { claimServices } from '../catalogue/claim/claimServices';
@@ -9,31 +8,18 @@ import { Pages } from '../core/Pages';
 import type { Routes } from '../frame/Routes';
 import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { lazyPage } from '../ui/lazyPage';
 import { UIUtils } from '../ui/UIUtils';
 
 // Each page loads on first use, not with the first screen.
-const BringBadNewsLazy = lazy(() =>
-  import('../catalogue/claim/BringBadNews').then((m) => ({ default: m.BringBadNews })),
+const BringBadNewsPage = lazyPage(
+  () => import('../catalogue/claim/BringBadNews').then((m) => m.BringBadNews),
+  'BringBadNews',
 );
-
-const QueryResultsLazy = lazy(() =>
-  import('../catalogue/results/QueryResults').then((m) => ({ default: m.QueryResults })),
+const QueryResultsPage = lazyPage(
+  () => import('../catalogue/results/QueryResults').then((m) => m.QueryResults),
+  'QueryResults',
 );
-
-function suspended<P extends object>(Page: ComponentType<P>, routeName: string): ComponentType<P> {
-  function Suspended(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.routeName = routeName;
-  return Suspended;
-}
-
-const BringBadNewsPage = suspended(BringBadNewsLazy, 'BringBadNews');
-const QueryResultsPage = suspended(QueryResultsLazy, 'QueryResults');
 
 export interface ClaimPageArgs {
   subject: number;

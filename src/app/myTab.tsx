@@ -1,12 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyPage } from '../ui/lazyPage';
 
 // The "my" tab loads when the learner first opens it.
-const HomeMy = lazy(() => import('../account/HomeMy').then((m) => ({ default: m.HomeMy })));
-
-export function HomeMyTab(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <HomeMy />
-    </Suspense>
-  );
-}
+export const HomeMyTab = lazyPage(() => import('../account/HomeMy').then((m) => m.HomeMy), 'HomeMy');

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NewlyMo } from '../bank/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { Log } from '../core/Log';
@@ -8,9 +8,10 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { IEmptyView } from '../ui/list/IEmptyView';
 import { RefreshList } from '../ui/list/RefreshList';
+import { useRefreshedRows } from '../ui/list/useRefreshedRows';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './catalogue.module.css';
 import { getChapters, loadNewly } from './ChapterData';
 import { getIcon, sortIcon } from './menus';
@@ -46,22 +47,12 @@ export function openNewly(subject: number, set: NewlyMo): void {
 
 /** The chapter list: the new-question grid, the chapters and practice over the whole subject. */
 export function Chapter({ subject, sets: givenSets, chapters: givenChapters }: ChapterProps): ReactNode {
-  const [{ sets, chapters }] = useState(() => ({ sets: givenSets, chapters: givenChapters }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    UMUtils.get().onPageStart('Chapter');
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const refresh = async (): Promise<void> => {
-    await reloadChapterLists(subject, sets, chapters);
-    if (shown.current) redraw();
-  };
+  // the lists are reloaded in place; a new holder redraws the page
+  const [{ sets, chapters }, refresh] = useRefreshedRows({ sets: givenSets, chapters: givenChapters }, async () => {
+    await reloadChapterLists(subject, givenSets, givenChapters);
+    return { sets: givenSets, chapters: givenChapters };
+  });
+  usePageStats('Chapter');
 
   return (
     <div className={styles.chapterPage}>

@@ -9,7 +9,7 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { UINum } from '../ui/tabs/UINum';
 import { UITitle } from '../ui/title/UITitle';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import styles from './examRecord.module.css';
 import { ExamRecordState, cityText, rateLook, recordDate, titleOf, usedText } from './ExamRecordData';
 
@@ -34,12 +34,11 @@ export function ExamRecord({ subject, records }: ExamRecordProps): ReactNode {
     return cityText(own !== '' ? own : UserUtils.getCityName());
   });
 
+  usePageStats('ExamRecord', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('ExamRecord');
     const stop = state.start();
     return () => {
       stop();
-      UMUtils.get().onPageEnd('ExamRecord');
     };
   }, [state]);
 

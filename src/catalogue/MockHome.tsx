@@ -9,7 +9,7 @@ import { DashLine } from '../ui/DashLine';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UITitle } from '../ui/title/UITitle';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { UIUtils } from '../ui/UIUtils';
 import { Avatar, closePage } from './Avatar';
 import styles from './mock.module.css';
@@ -30,8 +30,8 @@ export function mockHomeFigures(subject: number): { record: number; pass: number
 export function MockHome({ subject }: { subject: number }): ReactNode {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  usePageStats('MockHome', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('MockHome');
     let shown = true;
     const sub = IEventBus.get().register((event) => {
       if (event.type !== 'event_refresh_my_record') return;
@@ -43,7 +43,6 @@ export function MockHome({ subject }: { subject: number }): ReactNode {
     });
     return () => {
       shown = false;
-      UMUtils.get().onPageEnd('MockHome');
       IEventBus.get().unregister(sub);
     };
   }, [subject]);

@@ -10,7 +10,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { Unit } from '../ui/Unit';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { BannerWidget } from './BannerWidget';
 import styles from './catalogue.module.css';
 import { guideRows, TILE_ROWS, tapTile, type Tile } from './menus';
@@ -38,9 +38,9 @@ function SubjectMenu({ subject, name }: { subject: number; name: string }): Reac
   const shown = useRef(true);
   const user = useUserInfo();
 
+  usePageStats(name, true);
   useEffect(() => {
     shown.current = true;
-    UMUtils.get().onPageStart(name);
     const timers = new Set<number>();
     const sub = IEventBus.get().register((event) => {
       if (!REDRAW_EVENTS.has(event.type)) return;
@@ -57,7 +57,6 @@ function SubjectMenu({ subject, name }: { subject: number; name: string }): Reac
     });
     return () => {
       shown.current = false;
-      UMUtils.get().onPageEnd(name);
       IEventBus.get().unregister(sub);
       for (const t of timers) clock.clearTimeout(t);
     };

@@ -11,7 +11,7 @@ import { Timing } from '../timing/Timing';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { HoursData } from './HoursData';
 import { HoursWidget } from './HoursWidget';
 import { bound, notTiming, openSupervise } from './hoursActions';
@@ -47,15 +47,14 @@ export function HomeHours(): ReactNode {
   const user = useUserInfo();
   const [version, setVersion] = useState(0);
 
+  usePageStats('HomeHours', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('HomeHours');
     const subscription = IEventBus.get().register((event) => {
       if (REDRAW.includes(event.type)) setVersion((v) => v + 1);
     });
     void timing().queryTimingPeriodInfo(1);
     void timing().queryTimingPeriodInfo(4);
     return () => {
-      UMUtils.get().onPageEnd('HomeHours');
       subscription.cancel();
     };
   }, []);

@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { useRoute } from '../core/NavigatorView';
 import { useAppState } from '../core/useHolders';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { ErrorData } from './ErrorData';
 import { Browse } from './Pagers';
 import { practiceCards } from './practiceCards';
@@ -31,10 +31,7 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
     return c;
   });
   // Theme and text size come from the app state above, which redraws the page when either changes.
-  useEffect(() => {
-    UMUtils.get().onPageStart('PageError');
-    return () => UMUtils.get().onPageEnd('PageError');
-  }, []);
+  usePageStats('PageError', true);
 
   const data = controller.data;
   const { Review, ReviewBar } = practiceCards;

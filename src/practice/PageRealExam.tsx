@@ -22,7 +22,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { INetworkImage } from '../ui/INetworkImage';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { QuizData } from './QuizData';
 import { RealExamController, type RealExamPorts } from './RealExamController';
 import { restorePortraitLater } from './realOrientation';
@@ -104,9 +104,9 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
       ),
   );
 
+  usePageStats(NAME, true);
   useEffect(() => {
     App.app.push(NAME);
-    UMUtils.get().onPageStart(NAME);
     const bus = IEventBus.get();
     const sub = bus.register((event) => {
       if (event.type === 'event_vipbuy_finish') UIUtils.landscape();
@@ -120,7 +120,6 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
     redraw();
     return () => {
       App.pop(NAME);
-      UMUtils.get().onPageEnd(NAME);
       if (controller.closing) UIUtils.portrait();
       else restorePortraitLater();
       stopLifecycle();

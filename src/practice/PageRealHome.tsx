@@ -8,7 +8,7 @@ import { routes } from '../frame/Routes';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UIUtils } from '../ui/UIUtils';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 import { restorePortraitLater } from './realOrientation';
 import styles from './real.module.css';
 
@@ -30,9 +30,9 @@ export const REAL_RULES = [
 export function PageRealHome({ subject }: { subject: number }): ReactNode {
   const route = useRoute();
 
+  usePageStats(NAME, true);
   useEffect(() => {
     App.app.push(NAME);
-    UMUtils.get().onPageStart(NAME);
     UIUtils.landscape();
     const bus = IEventBus.get();
     const sub = bus.register((event) => {
@@ -41,7 +41,6 @@ export function PageRealHome({ subject }: { subject: number }): ReactNode {
     const removeGuard = route?.addWillPop(() => false);
     return () => {
       App.pop(NAME);
-      UMUtils.get().onPageEnd(NAME);
       bus.unregister(sub);
       removeGuard?.();
       // The exam that replaces this page keeps landscape; any other close goes back to portrait.

@@ -8,7 +8,7 @@ import { useRoute } from '../core/NavigatorView';
 import { observeLifecycle } from '../ui/AppLifecycle';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { DialogKind } from '../ui/dialogs/DialogKinds';
-import { UMUtils } from '../ui/UMUtils';
+import { usePageStats } from '../ui/UMUtils';
 
 /** The sheets and dialogs any practice page may have raised. */
 export const PRACTICE_DIALOGS = ['tips', 'bigPicture', 'fontSize', 'numList'] as const satisfies readonly DialogKind[];
@@ -53,14 +53,13 @@ export function useRunPage<C extends RunController>(name: string, setUp: (redraw
   const [page] = useState(() => setUp(() => redraw()));
   useStore(PUtils.get().app(), skinOf);
 
+  usePageStats(name, true);
   useEffect(() => {
-    UMUtils.get().onPageStart(name);
     page.controller.start();
     redraw();
     const stopLifecycle = observeLifecycle((state) => page.lifecycle(state));
     const removeGuard = route?.addWillPop(() => page.controller.back());
     return () => {
-      UMUtils.get().onPageEnd(name);
       stopLifecycle();
       removeGuard?.();
       page.dispose();

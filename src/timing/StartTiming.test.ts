@@ -35,6 +35,7 @@ import { uploadHeartBeat } from './Heartbeat';
 import { startHooks, startTimingDialog } from './StartTiming';
 import { TakePhotoStatus } from './TakePhotoStatus';
 import { Timing } from './Timing';
+import { fillRoutes } from '../frame/Routes';
 import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
@@ -96,7 +97,8 @@ beforeAll(async () => {
     const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
     void FaceDao.get().uploadImage(request.onResult, path, request.status);
   });
-  startHooks.showDialogBindSchool = () => void (bindAsked += 1);
+  // through the router, as installTiming wires it
+  fillRoutes({ showDialogBindSchool: () => void (bindAsked += 1) });
   startHooks.supplEndTimingDialog = (record) => void madeUp.push(record.trainId ?? '');
 });
 afterAll(async () => {

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../core/JsonReader';
+import { routes } from '../frame/Routes';
 import { registerTimingPort } from '../frame/TimingPort';
 import { DateChecks } from './DateChecks';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
@@ -142,6 +143,8 @@ export function installTiming(): void {
   TimingDao.hooks.checkForbidEndTime = End.checkForbidEndTime;
   Start.startHooks.endWithPhoto = (callback, url) => End.endWithPhoto(callback, url);
   Start.startHooks.supplEndTimingDialog = (record) => void MakeUp.supplEndTimingDialog(record);
+  // "去绑定" of the start checks opens the school binding dialog
+  Start.startHooks.showDialogBindSchool = () => void routes.showDialogBindSchool(false);
   FaceDao.routes.uploadProcessImage = Process.uploadProcessImage;
   registerTimingPort({
     isRemoteTrain: () => TimingState.isRemoteTrain,

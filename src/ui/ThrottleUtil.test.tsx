@@ -39,6 +39,20 @@ describe('the app-wide 500 ms tap throttle', () => {
     expect(seen).toEqual(runs);
   });
 
+  it('whenOpen answers at once while open, and after an accepted tap only when the pause ends', async () => {
+    const gate = ThrottleUtil.get();
+    await expect(gate.whenOpen()).resolves.toBeUndefined();
+    gate.throttle(() => undefined)();
+    let passed = false;
+    void gate.whenOpen().then(() => (passed = true));
+    fake.advance(499);
+    await Promise.resolve();
+    expect(passed).toBe(false);
+    fake.advance(1);
+    await Promise.resolve();
+    expect([passed, gate.isOpen]).toEqual([true, true]);
+  });
+
   it('a dropped tap does not extend the pause', () => {
     const seen: number[] = [];
     const tap = ThrottleUtil.get().throttle((n: number) => seen.push(n));

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { JsonObject } from '../../core/JsonReader';
 import { Math as M } from '../../core/Math';
 import { useRoute } from '../../core/NavigatorView';
@@ -7,7 +7,7 @@ import type { TextController } from '../../ui/input/TextController';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { UITitle } from '../../ui/title/UITitle';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { closePage } from '../Avatar';
 import { ClaimController, type ClaimServices } from './ClaimController';
 import { CLAIM_ROWS, claimStatusOf, type ClaimStatus } from './ClaimForm';
@@ -34,9 +34,7 @@ export function BringBadNews({ subject, badNewsInfo, minTime, services }: BringB
   // the status is read once: a new claim's status shows the next time the page opens
   const [status] = useState(() => claimStatusOf(badNewsInfo));
   const [controller] = useState(() => new ClaimController(subject, minTime, services));
-  useEffect(() => {
-    UMUtils.get().onPageStart('BringBadNews');
-  }, []);
+  usePageStats('BringBadNews');
   const close = (): void => closePage(route);
   return (
     <div className={styles.page}>

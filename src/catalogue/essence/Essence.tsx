@@ -7,7 +7,7 @@ import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { UITitle } from '../../ui/title/UITitle';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { closePage } from '../Avatar';
 import { EssenceData } from './EssenceData';
 import { paperNumber, trainTypeDesc } from './essenceRules';
@@ -23,14 +23,13 @@ export function Essence({ subject, papers: given }: EssenceProps): ReactNode {
   const route = useRoute();
   const [data] = useState(() => new EssenceData(subject, given));
   const papers = useSyncExternalStore(data.subscribe, data.getSnapshot);
+  usePageStats('Essence', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('Essence');
     // A paper just handed in comes back with its score.
     const sub = IEventBus.get().register((event) => {
       if (event.type === 'event_update_exam_end') void data.refresh();
     });
     return () => {
-      UMUtils.get().onPageEnd('Essence');
       IEventBus.get().unregister(sub);
     };
   }, [data]);

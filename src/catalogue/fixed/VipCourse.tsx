@@ -11,7 +11,7 @@ import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { UITitle } from '../../ui/title/UITitle';
 import { UIUtils } from '../../ui/UIUtils';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { ExamWidget, MOCK_PASS_SCORE } from './ExamWidget';
 import { FixedData, SET_DONE_SCORE } from './FixedData';
 import { UnitFixed } from './UnitFixed';
@@ -69,16 +69,15 @@ export function startExam(subject: number): void {
 export function VipCourse({ subject }: { subject: number }): ReactNode {
   const redraw = useRedraw();
   const shown = useRef(true);
+  usePageStats('VipCourse', true);
   useEffect(() => {
     shown.current = true;
-    UMUtils.get().onPageStart('VipCourse');
     const stop = observeLifecycle((state) => {
       if (state === 'resumed' && shown.current) redraw();
     });
     return () => {
       shown.current = false;
       stop();
-      UMUtils.get().onPageEnd('VipCourse');
     };
   }, [redraw]);
   useBusEvent('event_update_exam_end', () => void FixedData.get().refresh(subject, true));

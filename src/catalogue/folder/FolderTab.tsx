@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { routes } from '../../frame/Routes';
 import { useBusEvent } from '../../practice/useBus';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { RefreshList } from '../../ui/list/RefreshList';
+import { useRefreshedRows } from '../../ui/list/useRefreshedRows';
 import { UIUtils } from '../../ui/UIUtils';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { FolderLabel } from './FolderLabel';
 import { doneCount, FolderData, wrongRate, type FolderKind, type FolderLists } from './FolderData';
 import styles from './folder.module.css';
@@ -29,26 +30,13 @@ export const SWITCH_PICTURES = { on: 'assets/main/ic_qev_switch_on.png', off: 'a
 /** One folder tab: the summary card, (wrong folder) the auto-remove switch, and the chapters. */
 function FolderTab({ subject, kind }: { subject: number; kind: FolderKind }): ReactNode {
   const look = TAB_LOOKS[kind];
-  const [lists, setLists] = useState<FolderLists>(() => FolderData.get().lists(kind));
-  const [done, setDone] = useState(() => doneCount(subject));
+  const [{ lists, done }, refresh] = useRefreshedRows<{ lists: FolderLists; done: number }>(
+    () => ({ lists: FolderData.get().lists(kind), done: doneCount(subject) }),
+    async () => ({ lists: await FolderData.get().loadType(subject, kind), done: doneCount(subject) }),
+  );
   const [autoDelete, setAutoDelete] = useState(() => FolderData.get().autoDelete);
-  const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    UMUtils.get().onPageStart(look.page);
-    return () => {
-      shown.current = false;
-      UMUtils.get().onPageEnd(look.page);
-    };
-  }, [look.page]);
-
-  const refresh = async (): Promise<void> => {
-    const fresh = await FolderData.get().loadType(subject, kind);
-    if (!shown.current) return;
-    setLists(fresh);
-    setDone(doneCount(subject));
-  };
+  usePageStats(look.page, true);
   useBusEvent('event_refresh_my_record', () => void refresh());
 
   const practise = (ids: readonly number[]): void => {

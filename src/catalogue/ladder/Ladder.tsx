@@ -6,7 +6,7 @@ import { observeLifecycle } from '../../ui/AppLifecycle';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { UITitle } from '../../ui/title/UITitle';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { closePage } from '../Avatar';
 import { LadderData, openStep } from './LadderData';
 import { isUnitDone } from './LadderSync';
@@ -24,15 +24,14 @@ export function Ladder({ subject, sections: given }: LadderProps): ReactNode {
   const [data] = useState(() => new LadderData(subject, given));
   const sections = useSyncExternalStore(data.subscribe, data.getSnapshot);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  usePageStats('Ladder', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('Ladder');
     const stopLifecycle = observeLifecycle((state) => state === 'resumed' && redraw());
     // A step finished in practice reloads the ladder.
     const sub = IEventBus.get().register((event) => {
       if (event.type === 'event_update_ladder') void data.refresh();
     });
     return () => {
-      UMUtils.get().onPageEnd('Ladder');
       stopLifecycle();
       IEventBus.get().unregister(sub);
     };

@@ -6,7 +6,7 @@ import { assetVideo, createVideoController, VideoSurface } from '../../platform/
 import { observeLifecycle } from '../../ui/AppLifecycle';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { guideFiles, guideLink, type GuideMode } from './guides';
 import { NotesPlayer } from './NotesPlayer';
 import styles from './results.module.css';
@@ -22,15 +22,14 @@ export function PageNotes({ type, mode }: { type: string; mode: GuideMode }): Re
   const files = guideFiles(type, mode);
   const [player] = useState(() => new NotesPlayer(createVideoController(assetVideo(files.video))));
   const isStart = useSyncExternalStore(player.subscribe, player.getSnapshot);
+  usePageStats('PageNotes', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('PageNotes');
     const stop = observeLifecycle((state) => {
       if (state === 'paused') player.paused();
       if (state === 'resumed') player.resumed();
     });
     PFUtils.get().addPostFrameCallback(() => void player.load());
     return () => {
-      UMUtils.get().onPageEnd('PageNotes');
       stop();
       player.destroy();
     };

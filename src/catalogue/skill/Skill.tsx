@@ -1,15 +1,16 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SkillMo } from '../../bank/records/SkillMo';
 import { useRoute } from '../../core/NavigatorView';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { RefreshList } from '../../ui/list/RefreshList';
+import { useRefreshedRows } from '../../ui/list/useRefreshedRows';
 import { UITitle } from '../../ui/title/UITitle';
 import { usePageStats } from '../../ui/UMUtils';
 import { closePage } from '../Avatar';
 import { openRelated } from './openRelated';
-import { SkillData } from './skillPages';
+import { reloadSkills } from './skillPages';
 import styles from './skill.module.css';
 
 export interface SkillProps {
@@ -30,8 +31,7 @@ function Label({ skill, onTap }: { skill: SkillMo; onTap: () => void }): ReactNo
 /** The answering skills of a subject; pulling down reloads them. */
 export function Skill({ subject, skills: given }: SkillProps): ReactNode {
   const route = useRoute();
-  const [data] = useState(() => new SkillData(subject, given));
-  const skills = useSyncExternalStore(data.subscribe, data.getSnapshot);
+  const [skills, refresh] = useRefreshedRows(given, () => reloadSkills(subject));
   usePageStats('Skill', true);
   return (
     <div className={styles.page}>
@@ -41,7 +41,7 @@ export function Skill({ subject, skills: given }: SkillProps): ReactNode {
         callback={(a) => a === 'left' && closePage(route)}
       />
       <div className={styles.divider} />
-      <RefreshList className={styles.list} onRefresh={() => data.refresh()}>
+      <RefreshList className={styles.list} onRefresh={refresh}>
         {skills.length === 0 ? (
           <IEmptyView top={70} />
         ) : (

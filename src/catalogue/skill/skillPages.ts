@@ -3,7 +3,6 @@ import { SkillMo } from '../../bank/records/SkillMo';
 import { config } from '../../config';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
-import { Notifier } from '../../core/Notifier';
 
 const TAG = 'Skill';
 
@@ -31,34 +30,16 @@ export async function loadSkills(subject: number): Promise<SkillMo[] | undefined
   return reply.map((s) => SkillMo.fromJson(s));
 }
 
-/** The skills one page lists. */
-export class SkillData extends Notifier {
-  private skills: readonly SkillMo[];
-
-  constructor(
-    readonly subject: number,
-    skills: readonly SkillMo[],
-  ) {
-    super();
-    this.skills = skills;
-  }
-
-  getSnapshot = (): readonly SkillMo[] => this.skills;
-
-  /** Reloads the list; a failure keeps it, without a message. */
-  async refresh(): Promise<void> {
-    const loading = LoadingState.get();
-    loading.show();
-    try {
-      const fresh = await loadSkills(this.subject);
-      if (fresh !== undefined) {
-        this.skills = fresh;
-        this.notify();
-      }
-    } catch (error) {
-      Log.e(TAG, 'refresh', error);
-    } finally {
-      loading.dismiss();
-    }
+/** Reloads the skills under the loading overlay; undefined (the list kept, no message) when that fails. */
+export async function reloadSkills(subject: number): Promise<SkillMo[] | undefined> {
+  const loading = LoadingState.get();
+  loading.show();
+  try {
+    return await loadSkills(subject);
+  } catch (error) {
+    Log.e(TAG, 'refresh', error);
+    return undefined;
+  } finally {
+    loading.dismiss();
   }
 }

@@ -1,17 +1,15 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Log } from '../../core/Log';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pages } from '../../core/Pages';
 import { UserUtils } from '../../core/UserUtils';
 import { camera, MEDIUM_PRESET, type CameraDevice, type CameraPreview } from '../../platform/camera';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { UITitle } from '../../ui/title/UITitle';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
-import { Lens } from './Lens';
+import { LensPreview, useLens } from './LensPreview';
 import { usePhotoUrl } from './usePhotoUrl';
 import { VerifyPhotoFlow, type VerifyKind, type VerifyRequest } from './VerifyPhotoFlow';
 import styles from './verify.module.css';
 
-const TAG = 'VerifyIDTakePhotoScreen';
 const CAPTURE_QUALITY = 0.92;
 
 export interface VerifyScreenProps extends VerifyRequest {
@@ -26,18 +24,16 @@ function openLens(kind: VerifyKind, device: CameraDevice | undefined): Promise<C
 
 /** The ID and avatar photo page over either camera facility. */
 function VerifyPage({ kind, props }: { kind: VerifyKind; props: VerifyScreenProps }): ReactNode {
-  const holder = useRef<HTMLDivElement>(null);
-  const [lens] = useState(() => new Lens());
-  const [lensTick, setLensTick] = useState(0);
+  const { lens, opens, restart } = useLens();
   const [lensOpen, setLensOpen] = useState(false);
   const flow = useMemo(
     () =>
       new VerifyPhotoFlow(kind, props, {
         capture: () => lens.capture(CAPTURE_QUALITY),
-        restartPreview: () => setLensTick((n) => n + 1),
+        restartPreview: restart,
         closePage: () => Pages.pop(),
       }),
-    [kind, props, lens],
+    [kind, props, lens, restart],
   );
   const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const cropUrl = usePhotoUrl(state.cropPath);
@@ -48,33 +44,15 @@ function VerifyPage({ kind, props }: { kind: VerifyKind; props: VerifyScreenProp
     return () => flow.closed();
   }, [flow]);
 
-  useEffect(() => {
-    let live = true;
-    const pending = openLens(kind, props.device).then(
-      (open) => {
-        if (!live) {
-          open.stop();
-          return undefined;
-        }
-        open.video.className = styles.mirror ?? '';
-        holder.current?.replaceChildren(open.video);
-        setLensOpen(true);
-        return open;
-      },
-      (error: unknown) => {
-        Log.e(TAG, 'camera', error);
-        // the second facility's start failures are swallowed: its next capture fails instead
-        if (live) setLensOpen(true);
-        if (live && kind === 0) flow.permissionRefused();
-        return undefined;
-      },
-    );
-    lens.open(pending);
-    return () => {
-      live = false;
-      lens.release();
-    };
-  }, [flow, kind, props.device, lensTick, lens]);
+  const open = useCallback(() => openLens(kind, props.device), [kind, props.device]);
+  const settled = useCallback(
+    (shown: boolean) => {
+      setLensOpen(true);
+      // the second facility's start failures are swallowed: its next capture fails instead
+      if (!shown && kind === 0) flow.permissionRefused();
+    },
+    [flow, kind],
+  );
 
   return (
     <WillPopScopeGesture onWillPop={() => false}>
@@ -94,7 +72,14 @@ function VerifyPage({ kind, props }: { kind: VerifyKind; props: VerifyScreenProp
           </p>
           <div className={styles.square}>
             <div className={styles.circle}>
-              <div ref={holder} className={styles.preview} />
+              <LensPreview
+                lens={lens}
+                open={open}
+                opens={opens}
+                className={styles.preview}
+                videoClassName={styles.mirror}
+                onSettled={settled}
+              />
               {kind === 1 && !lensOpen && <div className={styles.spinner} role="progressbar" />}
               {!state.ready && <div className={styles.veil} />}
               {cropUrl && <img className={styles.crop} src={cropUrl} alt="" />}

@@ -6,6 +6,7 @@ import { hapticTap } from '../../platform/camera';
 import { clock } from '../../platform/clock';
 import { files } from '../../platform/files';
 import { centredSquare, images } from '../../platform/image';
+import { showCameraRefused } from './cameraRefused';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
 import { checkServerTime } from '../../timing/StartTiming';
@@ -232,15 +233,6 @@ export class VerifyPhotoFlow extends Notifier {
 
   /** The first facility could not open the camera. */
   permissionRefused(): void {
-    DialogHelper.showDialogTips(
-      0,
-      '错误提示',
-      '似乎您没有授权相机或存储权限。请检查您的设置，然后重试',
-      '',
-      '确定',
-      (answer) => {
-        if (answer === 'confirm') this.close();
-      },
-    );
+    showCameraRefused(() => this.close());
   }
 }

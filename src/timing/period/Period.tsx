@@ -5,7 +5,7 @@ import { PageView } from '../../ui/pager/PageView';
 import { TabController } from '../../ui/tabs/TabController';
 import { TTabBar } from '../../ui/tabs/TTabBar';
 import { UITitle } from '../../ui/title/UITitle';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { checkSupplTiming } from '../MakeUp';
 import { openPeriodGuide } from './openPeriodPages';
 import { PeriodInfo } from './PeriodInfo';
@@ -20,11 +20,10 @@ export function Period({ subject }: { subject: number }): ReactNode {
   const [tabs] = useState(() => new TabController(PERIOD_TABS.length, tabIndexOf(subject)));
   const index = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot);
 
+  usePageStats('Period', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('Period');
     // the tabs learn of an unfinished local run by "event_supply_hours"; no dialog here
     void checkSupplTiming(false);
-    return () => UMUtils.get().onPageEnd('Period');
   }, []);
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { IEventBus } from '../../core/IEventBus';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { RefreshList } from '../../ui/list/RefreshList';
-import { UMUtils } from '../../ui/UMUtils';
+import { usePageStats } from '../../ui/UMUtils';
 import { supplTimingDialog } from '../MakeUp';
 import { RecordCard, SupplCard } from './PeriodCards';
 import { PeriodInfoController } from './PeriodInfoController';
@@ -13,12 +13,11 @@ export function PeriodInfo({ subject }: { subject: number }): ReactNode {
   const [controller] = useState(() => new PeriodInfoController(subject));
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
+  usePageStats('PeriodInfo', true);
   useEffect(() => {
-    UMUtils.get().onPageStart('PeriodInfo');
     const subscription = IEventBus.get().register((event) => controller.onEvent(event));
     return () => {
       subscription.cancel();
-      UMUtils.get().onPageEnd('PeriodInfo');
     };
   }, [controller]);
 

@@ -3,6 +3,7 @@ import { Notifier } from '../../core/Notifier';
 import { LoadingState } from '../../core/LoadingState';
 import { Storage } from '../../core/Storage';
 import { UIUtils } from '../../ui/UIUtils';
+import { showCameraRefused } from '../../hours/take/cameraRefused';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { files } from '../../platform/files';
 import { hapticTap } from '../../platform/camera';
@@ -299,15 +300,6 @@ export class TrainPhotoFlow extends Notifier {
 
   /** The first facility could not open the camera (refused or missing). */
   permissionRefused(): void {
-    DialogHelper.showDialogTips(
-      0,
-      '错误提示',
-      '似乎您没有授权相机或存储权限。请检查您的设置，然后重试',
-      '',
-      '确定',
-      (choice) => {
-        if (choice === 'confirm') this.finish();
-      },
-    );
+    showCameraRefused(() => this.finish());
   }
 }

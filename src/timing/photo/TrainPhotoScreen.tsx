@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
 import { Pages } from '../../core/Pages';
 import { UserUtils } from '../../core/UserUtils';
 import { camera, MEDIUM_PRESET, type CameraPreview } from '../../platform/camera';
-import { Lens } from '../../hours/take/Lens';
+import { LensPreview, useLens } from '../../hours/take/LensPreview';
 import { usePhotoUrl } from '../../hours/take/usePhotoUrl';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
@@ -16,7 +15,6 @@ import { failureTexts, PHOTO_TEXTS } from './photoTexts';
 import { TrainPhotoFlow, type CameraKind } from './TrainPhotoFlow';
 import styles from './photo.module.css';
 
-const TAG = 'TrainPhotoScreen';
 const CAPTURE_QUALITY = 0.92;
 
 /** Opens the lens of the camera kind: the front lens on the first, the chosen device at 640×480 on the second. */
@@ -28,20 +26,18 @@ async function openLens(kind: CameraKind, cameraIndex: number | undefined): Prom
 }
 
 /** The full-screen timing photo page over either camera kind. */
-export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest; kind: CameraKind }): ReactNode {
-  const holder = useRef<HTMLDivElement>(null);
-  const [lens] = useState(() => new Lens());
-  const [lensTick, setLensTick] = useState(0);
+function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest; kind: CameraKind }): ReactNode {
+  const { lens, opens, restart } = useLens();
 
   const flow = useMemo(
     () =>
       new TrainPhotoFlow(request, kind, {
         capture: () => lens.capture(CAPTURE_QUALITY),
-        restartPreview: () => setLensTick((n) => n + 1),
+        restartPreview: restart,
         closePage: () => Pages.pop(),
         faceRules: () => Timing.get(),
       }),
-    [request, kind, lens],
+    [request, kind, lens, restart],
   );
   const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const photoUrl = usePhotoUrl(state.photoPath);
@@ -54,30 +50,13 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
     };
   }, [flow]);
 
-  useEffect(() => {
-    let live = true;
-    const pending = openLens(kind, request.cameraIndex).then(
-      (open) => {
-        if (!live) {
-          open.stop();
-          return undefined;
-        }
-        open.video.className = styles.mirror ?? '';
-        holder.current?.replaceChildren(open.video);
-        return open;
-      },
-      (error: unknown) => {
-        Log.e(TAG, 'camera', error);
-        if (live && kind === 0) flow.permissionRefused();
-        return undefined;
-      },
-    );
-    lens.open(pending);
-    return () => {
-      live = false;
-      lens.release();
-    };
-  }, [flow, kind, request.cameraIndex, lensTick, lens]);
+  const open = useCallback(() => openLens(kind, request.cameraIndex), [kind, request.cameraIndex]);
+  const settled = useCallback(
+    (shown: boolean) => {
+      if (!shown && kind === 0) flow.permissionRefused();
+    },
+    [flow, kind],
+  );
 
   const texts = PHOTO_TEXTS[request.status];
   const failure = failureTexts(request.status, Timing.get(), state.takeFailed);
@@ -99,7 +78,7 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
         <p className={styles.hint}>请勿遮挡脸部、请衣着得当 避免学时无效</p>
         <div className={styles.frame}>
           <div className={styles.circle}>
-            <div ref={holder} />
+            <LensPreview lens={lens} open={open} opens={opens} videoClassName={styles.mirror} onSettled={settled} />
             {!state.cameraReady && <div className={styles.veil} />}
             {photoUrl && <img src={photoUrl} alt="验证中的照片" />}
           </div>
@@ -151,4 +130,14 @@ export function TrainPhotoScreen({ request, kind }: { request: TrainPhotoRequest
       </div>
     </WillPopScopeGesture>
   );
+}
+
+/** The first camera kind: the front lens, which asks its permission itself. */
+export function TrainPhotoScreenFront({ request }: { request: TrainPhotoRequest }): ReactNode {
+  return <TrainPhotoScreen request={request} kind={0} />;
+}
+
+/** The second camera kind: the lens the run chose, at 640×480. */
+export function TrainPhotoScreenNew({ request }: { request: TrainPhotoRequest }): ReactNode {
+  return <TrainPhotoScreen request={request} kind={1} />;
 }

@@ -1,28 +1,17 @@
-import { lazy, Suspense } from 'react';
 import { Pages } from '../../core/Pages';
+import { lazyPage } from '../../ui/lazyPage';
 import { startHooks } from '../StartTiming';
-import { registerTrainPhotoScreen, type TrainPhotoRequest } from '../TrainPhotoScreens';
+import { registerTrainPhotoScreen } from '../TrainPhotoScreens';
 
-// The camera page loads on first use, not with the first screen.
-const Screen = lazy(() => import('./TrainPhotoScreen').then((m) => ({ default: m.TrainPhotoScreen })));
-
-function TrainPhotoPage({ request }: { request: TrainPhotoRequest }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen request={request} kind={0} />
-    </Suspense>
-  );
-}
-TrainPhotoPage.routeName = 'TrainPhotoScreen';
-
-function TrainPhotoPageNew({ request }: { request: TrainPhotoRequest }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen request={request} kind={1} />
-    </Suspense>
-  );
-}
-TrainPhotoPageNew.routeName = 'TrainPhotoScreenNew';
+// The camera pages load on first use, not with the first screen.
+const TrainPhotoPage = lazyPage(
+  () => import('./TrainPhotoScreen').then((m) => m.TrainPhotoScreenFront),
+  'TrainPhotoScreen',
+);
+const TrainPhotoPageNew = lazyPage(
+  () => import('./TrainPhotoScreen').then((m) => m.TrainPhotoScreenNew),
+  'TrainPhotoScreenNew',
+);
 
 /** Fills the timing run's photo-screen seam and its camera list; answers the undo. */
 export function installTrainPhotoScreens(): () => void {

@@ -9,7 +9,6 @@ import { UIUtils } from '../UIUtils';
 import { InputLimits } from './limits';
 import { TextController } from './TextController';
 import { TimeCount } from './TimeCount';
-import { UITextEdit } from './UITextEdit';
 import { UITextField } from './UITextField';
 
 let fake: FakeClock;
@@ -106,33 +105,20 @@ describe('text fields', () => {
     expect([input.value, changes]).toEqual([kept, [kept]]);
   });
 
-  it('"event_unfocus" takes the focus from UITextField but not from UITextEdit', async () => {
-    render(
-      <>
-        <UITextField hint="手机号" maxLength={11} />
-        <UITextEdit hint="城市" maxLength={10000} />
-      </>,
-    );
+  it('"event_unfocus" takes the focus from UITextField', async () => {
+    render(<UITextField hint="手机号" maxLength={11} />);
     const field = screen.getByLabelText('手机号');
-    const edit = screen.getByLabelText('城市');
     field.focus();
     UIUtils.unfocus();
     await act(async () => undefined);
     expect(document.activeElement).not.toBe(field);
-    edit.focus();
-    UIUtils.unfocus();
-    await act(async () => undefined);
-    expect(document.activeElement).toBe(edit);
   });
 });
 
 describe('a field with a controller', () => {
-  it.each([
-    ['UITextField', (c: TextController) => <UITextField label="手机号" maxLength={11} controller={c} />],
-    ['UITextEdit', (c: TextController) => <UITextEdit label="手机号" maxLength={11} controller={c} />],
-  ])('%s: the page fills and clears it after it mounts and reads what was typed', (_name, field) => {
+  it('the page fills and clears it after it mounts and reads what was typed', () => {
     const controller = new TextController('138');
-    render(field(controller));
+    render(<UITextField label="手机号" maxLength={11} controller={controller} />);
     const input = screen.getByRole<HTMLInputElement>('textbox', { name: '手机号' });
     expect(input.value).toBe('138');
     fireEvent.change(input, { target: { value: '1380013800099' } });
