@@ -169,10 +169,11 @@ describe('pause and resume', () => {
   it('two quick foregrounds ask the server one after the other', async () => {
     const id = await live(1);
     const asked: number[] = [];
+    const timeStatus = HttpDao.get().timeStatus;
     const status = vi.spyOn(HttpDao.get(), 'timeStatus');
     status.mockImplementation(async (trainId) => {
       asked.push(fake.now());
-      return HttpDao.prototype.timeStatus.call(HttpDao.get(), trainId);
+      return timeStatus(trainId);
     });
     pauseRemoteTrain();
     const both = Promise.all([resumeRemoteTrain(), resumeRemoteTrain()]);

@@ -1,74 +1,74 @@
-import { clock } from '../platform/clock';
-import { apiHooks } from './ApiHooks';
-import type { BaseMo } from './BaseMo';
-import { CheckStatusCache } from './CheckStatusCache';
-import { DaoBase } from './DaoBase';
-import { Endpoints as E } from './endpoints';
-import type { ParamMap } from './params';
-import { isJsonObject } from '../core/JsonReader';
+import { clock } from '../../platform/clock';
+import { apiHooks } from '../ApiHooks';
+import type { BaseMo } from '../BaseMo';
+import { CheckStatusCache } from '../CheckStatusCache';
+import { call, envelopeOf } from '../call';
+import { Endpoints as E } from '../endpoints';
+import type { ParamMap } from '../params';
+import { isJsonObject } from '../../core/JsonReader';
 
-/** Training-hours timing, the server clock and the student archive; the first operations of `HttpDao`. */
-export abstract class TimingApi extends DaoBase {
+/** Training-hours timing, the server clock and the student archive. */
+export const timingOps = {
   // ---- training-hours timing ----
 
   /** Starts a training record; the data holds its id. A refusal raises the start-failure dialog. */
   timeStart(body: ParamMap): Promise<unknown> {
-    return this.call(E.timeStart, body);
-  }
+    return call(E.timeStart, body);
+  },
 
   /** Ends a training record; code 601 counts as ended. */
   timeEnd(body: ParamMap): Promise<boolean> {
-    return this.call(E.timeEnd, body);
-  }
+    return call(E.timeEnd, body);
+  },
 
   timeHeartbeat(id: string): Promise<boolean> {
-    return this.call(E.timeHeartbeat, { id });
-  }
+    return call(E.timeHeartbeat, { id });
+  },
 
   timeStatus(id: string): Promise<unknown> {
-    return this.call(E.timeStatus, { id });
-  }
+    return call(E.timeStatus, { id });
+  },
 
   timeDrop(id: string): Promise<boolean> {
-    return this.call(E.timeDrop, { id });
-  }
+    return call(E.timeDrop, { id });
+  },
 
   timeDuration(subject: number): Promise<unknown> {
-    return this.call(E.timeDuration, { subject });
-  }
+    return call(E.timeDuration, { subject });
+  },
 
   /** One page (from 1) of ten training periods. */
   timeList(subject: number, index: number): Promise<unknown> {
-    return this.call(E.timeList, { subject, index });
-  }
+    return call(E.timeList, { subject, index });
+  },
 
   timeRule(): Promise<unknown> {
-    return this.call(E.timeRule, {});
-  }
+    return call(E.timeRule, {});
+  },
 
   unfinishList(): Promise<unknown> {
-    return this.call(E.unfinishList, {});
-  }
+    return call(E.unfinishList, {});
+  },
 
   timeUploadPhoto(id: string, photo: ParamMap): Promise<boolean> {
-    return this.call(E.timeUploadPhoto, { id, photo });
-  }
+    return call(E.timeUploadPhoto, { id, photo });
+  },
 
   uploadPhotoFillGap(id: string, photos: readonly ParamMap[]): Promise<boolean> {
-    return this.call(E.uploadPhotoFillGap, { id, photo: photos });
-  }
+    return call(E.uploadPhotoFillGap, { id, photo: photos });
+  },
 
   timeCompare(imageData: string): Promise<unknown> {
-    return this.call(E.timeCompare, { imageData });
-  }
+    return call(E.timeCompare, { imageData });
+  },
 
   timeCompareData(id: string): Promise<unknown> {
-    return this.call(E.timeCompareData, { id });
-  }
+    return call(E.timeCompareData, { id });
+  },
 
   serverTime(): Promise<unknown> {
-    return this.call(E.serverTime, {});
-  }
+    return call(E.serverTime, {});
+  },
 
   /**
    * The classroom sign-in state. A non-empty answer less than a second old is answered again without a request.
@@ -82,7 +82,7 @@ export abstract class TimingApi extends DaoBase {
     hooks.showLoading();
     let envelope: BaseMo | undefined;
     try {
-      envelope = await this.envelopeOf(E.timeCheckStatus, {});
+      envelope = await envelopeOf(E.timeCheckStatus, {});
     } finally {
       hooks.dismissLoading();
     }
@@ -99,35 +99,35 @@ export abstract class TimingApi extends DaoBase {
     CheckStatusCache.lastCheckStatusMs = now;
     CheckStatusCache.lastCheckStatus = envelope.data;
     return envelope.data;
-  }
+  },
 
   // ---- student archive ----
 
   recordIsRecord(): Promise<unknown> {
-    return this.call(E.recordIsRecord, {});
-  }
+    return call(E.recordIsRecord, {});
+  },
 
   recordQuery(idcard: string, district: number): Promise<unknown> {
-    return this.call(E.recordQuery, { idcard, district });
-  }
+    return call(E.recordQuery, { idcard, district });
+  },
 
   recordBind(idcard: string, district: number): Promise<boolean> {
-    return this.call(E.recordBind, { idcard, district });
-  }
+    return call(E.recordBind, { idcard, district });
+  },
 
   recordUnbind(): Promise<boolean> {
-    return this.call(E.recordUnbind, {});
-  }
+    return call(E.recordUnbind, {});
+  },
 
   recordRefresh(): Promise<boolean> {
-    return this.call(E.recordRefresh, {});
-  }
+    return call(E.recordRefresh, {});
+  },
 
   schoolSetting(): Promise<unknown> {
-    return this.call(E.schoolSetting, {});
-  }
+    return call(E.schoolSetting, {});
+  },
 
   remoteIsOpen(): Promise<unknown> {
-    return this.call(E.remoteIsOpen, {});
-  }
-}
+    return call(E.remoteIsOpen, {});
+  },
+};
