@@ -18,6 +18,7 @@ import { encipher } from '../data/cipher';
 import { generateBank } from '../data/generateBank';
 import { chromiumPath } from '../e2e/support/chromiumPath';
 import { startStaticServer } from '../e2e/support/staticServer';
+import { baselineTree } from './support/baseline';
 import type * as DBManagerModule from '../src/bank/DBManager';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
 import type * as SampleBankModule from '../src/bank/testing/sampleBank';
@@ -27,8 +28,11 @@ import { nativeFile, perSubjectFor } from './bank.bench';
 
 const OUT = 'dist-bench-bank';
 const ANSWERS = 41;
-const STARTS = 3;
+const STARTS = 5;
 const CITY_IDS = ['44', '4401'];
+/** The 10 MiB bank's first start on the build before the start-up work, and the aim. */
+const FIRST_START_10_LANDED = '308 / 327 / 364 ms';
+const FIRST_START_10_TARGET = 250;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,6 +60,30 @@ export async function runBrowserBench(): Promise<void> {
   });
   const server = await startStaticServer(OUT, 0);
   const port = (server.address() as AddressInfo).port;
+  // The same page of the build before the start-up work, for the 10 MiB first start beside it.
+  const tree = baselineTree('bank (Chromium)');
+  const baseOut = tree === undefined ? undefined : join(tree.dir, OUT);
+  let basePort: number | undefined;
+  let baseServer: Awaited<ReturnType<typeof startStaticServer>> | undefined;
+  if (tree !== undefined && baseOut !== undefined) {
+    try {
+      await build({
+        root: tree.dir,
+        configFile: join(tree.dir, 'vite.config.ts'),
+        logLevel: 'error',
+        mode: 'production',
+        build: {
+          outDir: baseOut,
+          emptyOutDir: true,
+          rollupOptions: { input: join(tree.dir, 'bench/browser/index.html') },
+        },
+      });
+      baseServer = await startStaticServer(baseOut, 0);
+      basePort = (baseServer.address() as AddressInfo).port;
+    } catch (error) {
+      console.log('bank (Chromium): baseline page not built:', error);
+    }
+  }
   // The Node side (native SQLite, the app's code over it) loads the app modules through Vite.
   const vite = await createServer({ logLevel: 'silent', appType: 'custom', server: { middlewareMode: true } });
   const folder = mkdtempSync(join(tmpdir(), 'browser-bench-'));
@@ -70,7 +98,9 @@ export async function runBrowserBench(): Promise<void> {
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
 
     /** A fresh profile (empty storage) on the bench page. */
-    const open = async (): Promise<{
+    const open = async (
+      at = port,
+    ): Promise<{
       call: <R>(f: (b: BenchPage) => Promise<R>) => Promise<R>;
       close: () => Promise<void>;
     }> => {
@@ -80,7 +110,7 @@ export async function runBrowserBench(): Promise<void> {
         args: ['--disable-gpu', '--no-first-run'],
       });
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(`http://127.0.0.1:${port}/bench/browser/index.html`);
+      await page.goto(`http://127.0.0.1:${at}/bench/browser/index.html`);
       await page.waitForFunction(() => 'bench' in globalThis, undefined, { timeout: 60_000 });
       return {
         call: <R>(f: (b: BenchPage) => Promise<R>) => page.evaluate<R>(`(${f.toString()})(globalThis.bench)`),
@@ -143,6 +173,11 @@ export async function runBrowserBench(): Promise<void> {
       // Served as the build serves its packaged bank.
       mkdirSync(join(OUT, 'assets', 'db'), { recursive: true });
       writeFileSync(join(OUT, 'assets', 'db', 'fobzat.f'), packaged);
+      if (baseOut !== undefined && basePort !== undefined) {
+        mkdirSync(join(baseOut, 'assets', 'db'), { recursive: true });
+        writeFileSync(join(baseOut, 'assets', 'db', 'fobzat.f'), packaged);
+      }
+      const baseStarts: number[] = [];
       const size = `${(plain.length / 1048576).toFixed(1)} MiB`;
       const workers: number[] = [];
       const starts: number[] = [];
@@ -160,6 +195,14 @@ export async function runBrowserBench(): Promise<void> {
         // Right after the first start (behind whatever the start left queued), then once more.
         counts.push([await page.call((b) => b.startCounts()), await page.call((b) => b.startCounts())]);
         natives.push(await nativeStart(packaged));
+        if (mib === 10 && basePort !== undefined) {
+          // taken in turn with the current build's, so a busier machine weighs on both alike
+          const base = await open(basePort);
+          await base.call((b) => b.startWorker());
+          const baseStart = await base.call((b) => b.firstStart());
+          if (baseStart.ok) baseStarts.push(baseStart.ms);
+          await base.close();
+        }
         if (i === 0 && mib !== 10) {
           answers = await page.call((b) => b.answers(41));
           getAll = await page.call((b) => b.getAll());
@@ -175,6 +218,17 @@ export async function runBrowserBench(): Promise<void> {
             median(natives),
             ` (worker start before it: ${median(workers).toFixed(0)} ms)`,
           ),
+        );
+      }
+      if (mib === 10) {
+        const spread = (values: number[]): string =>
+          values.length === 0
+            ? 'n/a'
+            : `${Math.min(...values).toFixed(0)} / ${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)} ms`;
+        console.log(
+          `${'first start of a 10 MiB bank'.padEnd(38)} ${spread(starts)} (min / median / max), baseline ` +
+            `${spread(baseStarts)} (landed ${FIRST_START_10_LANDED}), target ≤ ${FIRST_START_10_TARGET} ms median: ` +
+            `${median(starts) <= FIRST_START_10_TARGET ? 'met' : 'not met'}`,
         );
       }
       console.log(
@@ -199,8 +253,10 @@ export async function runBrowserBench(): Promise<void> {
     console.log('browser bank bench could not run:', error);
   } finally {
     rmSync(folder, { recursive: true, force: true });
+    tree?.remove();
     await vite.close();
     await new Promise<void>((resolve) => server.close(() => resolve()));
+    if (baseServer !== undefined) await new Promise<void>((resolve) => baseServer?.close(() => resolve()));
   }
 }
 

@@ -1,3 +1,4 @@
+import './app/startDatabases';
 import { Main } from './app/Main';
 
 const container = document.getElementById('root');

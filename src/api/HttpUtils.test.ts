@@ -5,6 +5,7 @@ import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { HttpUtils, JSON_TIMEOUTS } from './HttpUtils';
 import { LoginUtils } from './LoginUtils';
 import { real } from './Real';
+import { RequestDeadline } from './RequestDeadline';
 import { json, type LocalServer, startLocalServer } from './testing/localServer';
 import { TokenStore } from './TokenStore';
 import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
@@ -131,6 +132,27 @@ describe('signed JSON client', () => {
       response.write('{"code":');
     };
     expect((await HttpUtils.instance.post('/api/x', {})).msg).toBe('连接服务器超时');
+  });
+
+  it('ends every request sent under an open deadline by then, a stalled body too; a closed one cuts nothing', async () => {
+    HttpUtils.install({ timeouts: { ...JSON_TIMEOUTS, connect: 60_000, receive: 60_000 } });
+    RequestDeadline.open(150);
+    try {
+      server.answer = (request, response) => {
+        if (request.url?.startsWith('/prod-api/api/silent') === true) return;
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"code":');
+      };
+      const replies = await Promise.all([
+        HttpUtils.instance.post('/api/silent', {}),
+        HttpUtils.instance.post('/api/stalls', {}),
+      ]);
+      expect(replies.map((r) => r.msg)).toEqual(['连接服务器超时', '连接服务器超时']);
+    } finally {
+      RequestDeadline.close();
+    }
+    server.answer = json(200, '{"code":200,"msg":"","data":{}}');
+    expect((await HttpUtils.instance.post('/api/x', {})).code).toBe(200);
   });
 
   it('does not follow a redirect to another host', async () => {

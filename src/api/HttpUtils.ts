@@ -7,6 +7,7 @@ import { APP_VERSION, GENERIC_FAILURE_TEXT } from './constants';
 import { headersForLog, paramsForLog } from './diagnostics';
 import { errorWrapper, responseWrapper } from './HttpWrapper';
 import { encodeJson, encodeQuery, type ParamMap } from './params';
+import { RequestDeadline } from './RequestDeadline';
 import { generateMd5, randomNonce, signPath } from './signing';
 import { TokenStore } from './TokenStore';
 import { fetchTransport, type PhaseLimit, type Transport } from './transport';
@@ -29,6 +30,11 @@ export interface HttpSettings {
 }
 
 export const JSON_TIMEOUTS: Timeouts = { connect: 30000, send: 15000, receive: 30000 };
+
+function deadline(): { deadline?: number } {
+  const until = RequestDeadline.current();
+  return until === undefined ? {} : { deadline: until };
+}
 
 /**
  * Whether a path may be appended to the API base: it starts with one "/" and names no other host. The signed client
@@ -118,6 +124,7 @@ export class HttpUtils {
         ...(body === undefined ? {} : { body }),
         untilReply: { ms: timeouts.connect, kind: 'connectTimeout' } satisfies PhaseLimit,
         whileReading: { ms: timeouts.receive, kind: 'receiveTimeout' } satisfies PhaseLimit,
+        ...deadline(),
       });
       return responseWrapper(path, params, reply);
     } catch (error) {

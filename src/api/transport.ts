@@ -22,6 +22,8 @@ export interface TransportRequest {
   readonly untilReply: PhaseLimit;
   /** While the reply's body is read. */
   readonly whileReading: PhaseLimit;
+  /** A time on the clock by which the request has failed as a time-out of its phase, whatever the limits left. */
+  readonly deadline?: number;
   /** Aborting it cancels the request. */
   readonly signal?: AbortSignal;
 }
@@ -39,10 +41,14 @@ export const fetchTransport: Transport = async (request) => {
   let timer = 0;
   const arm = (limit: PhaseLimit): void => {
     clock.clearTimeout(timer);
-    timer = clock.setTimeout(() => {
-      timedOut = limit.kind;
-      controller.abort();
-    }, limit.ms);
+    const left = request.deadline === undefined ? limit.ms : Math.min(limit.ms, request.deadline - clock.now());
+    timer = clock.setTimeout(
+      () => {
+        timedOut = limit.kind;
+        controller.abort();
+      },
+      Math.max(0, left),
+    );
   };
   const onCancel = (): void => controller.abort();
   if (request.signal?.aborted) throw new TransportError('cancel', 'cancelled');

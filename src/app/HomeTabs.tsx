@@ -34,3 +34,9 @@ export function homeTabPages(): HomeTabPages {
 export function registerHomeTabPages(next: Partial<HomeTabPages>): void {
   pages = { ...pages, ...next };
 }
+
+/** Fetches the first tab's code ahead where it loads lazily, so the home screen draws it at once. */
+export function preloadFirstTab(): void {
+  const first: ComponentType & { preload?: () => void } = pages.HomeTrain;
+  first.preload?.();
+}

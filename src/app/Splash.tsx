@@ -5,6 +5,7 @@ import { UMUtils } from '../ui/UMUtils';
 import { installAppHooks } from './AppHooks';
 import { startBackKey } from './BackKey';
 import { HomeScreen } from './HomeScreen';
+import { preloadFirstTab } from './HomeTabs';
 import styles from './Splash.module.css';
 import { SplashFlow } from './SplashFlow';
 
@@ -14,6 +15,8 @@ export function Splash(): ReactNode {
   useEffect(() => {
     UIUtils.initScreenParam(root.current?.parentElement ?? undefined);
     installAppHooks();
+    // the home screen opens on the exam tab: its code comes while the start's data loads
+    preloadFirstTab();
     startBackKey();
     UMUtils.get().onPageStart('Splash');
     const flow = new SplashFlow(() => Pages.jumpClose(<HomeScreen />));

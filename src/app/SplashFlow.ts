@@ -1,4 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
+import { JSON_TIMEOUTS } from '../api/HttpUtils';
+import { RequestDeadline } from '../api/RequestDeadline';
 import { LoginUtils } from '../api/LoginUtils';
 import { CheckUtils } from '../core/CheckUtils';
 import type { IEvent } from '../core/IEvent';
@@ -27,6 +29,12 @@ export const AD_GIVE_UP_MS = 6000;
 export const SLOW_RECORD_MS = 1000;
 
 /**
+ * Every request of the start ends by this long after it began, answered or not: a server that never answers holds
+ * the launch image for one request's time-out, and the home screen then shows what is stored.
+ */
+export const START_DEADLINE_MS = JSON_TIMEOUTS.connect;
+
+/**
  * The two tasks of the splash page, side by side: the ad task (outside services and the splash ad, only after an
  * earlier consent) and the login task (location, stored login, data). When both are done `jumpHome` runs, once.
  */
@@ -43,6 +51,7 @@ export class SplashFlow {
   constructor(private readonly jumpHome: () => void) {}
 
   start(): void {
+    RequestDeadline.open(START_DEADLINE_MS);
     this.subscription = IEventBus.get().register((e: IEvent) => {
       if (e.type === 'event_close_ads') this.adsFinished();
     });
@@ -54,6 +63,7 @@ export class SplashFlow {
 
   close(): void {
     this.closed = true;
+    RequestDeadline.close();
     for (const t of this.taskTimers) clock.clearTimeout(t);
     this.taskTimers = [];
     IEventBus.get().unregister(this.subscription);
@@ -109,6 +119,8 @@ export class SplashFlow {
         HttpDao.get().firstLogin = await Storage.getString('isFirstLogin', '');
         await DataLoader.queryBaseInfo({ check: true, update: true });
         if (UserUtils.checkMiniJump()) {
+          // Whatever follows the learner's answer is no longer the start's to cut short.
+          RequestDeadline.close();
           DialogHelper.showDialogTips(1, '提示', UserUtils.checkMiniTips(), '', '确定', () => {
             app.isLogin = false;
             void (async () => {
@@ -159,6 +171,7 @@ export class SplashFlow {
   jump(): void {
     if (this.isJump || this.closed) return;
     this.isJump = true;
+    RequestDeadline.close();
     this.jumpHome();
   }
 }

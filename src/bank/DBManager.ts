@@ -1,4 +1,4 @@
-import { EncryptUtils } from '../core/EncryptUtils';
+import { config } from '../config';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
@@ -23,7 +23,6 @@ import {
 const TAG = 'DBManager';
 /** The enciphered bank packaged with the app. */
 export const BANK_ASSET = ['assets', 'db', 'fobzat.f'].join('/');
-const SQLITE_HEADER = 'SQLite format 3\u0000';
 
 /** Shown when the user records could not be read and were started anew. */
 export const USER_RECORDS_RESET = '本地学习记录无法读取，已重新同步';
@@ -56,13 +55,6 @@ async function missingTables(db: SqliteDatabase): Promise<string[]> {
   return BANK_TABLES.filter((table) => !present.has(table.name)).map((table) => table.name);
 }
 
-/** Why the bytes cannot be a question bank at all, or undefined when they could be one. */
-function bytesProblem(bytes: Uint8Array): string | undefined {
-  if (bytes.length === 0) return 'the packaged bank could not be read or deciphered';
-  const header = new TextDecoder('latin1').decode(bytes.subarray(0, SQLITE_HEADER.length));
-  return header === SQLITE_HEADER ? undefined : 'the packaged bank is no SQLite file';
-}
-
 /** Why the open database is not a question bank, or undefined when it is one. */
 async function bankProblem(db: SqliteDatabase): Promise<string | undefined> {
   // A damaged page would otherwise install for good and make every selection answer nothing.
@@ -72,19 +64,6 @@ async function bankProblem(db: SqliteDatabase): Promise<string | undefined> {
   if (missing.length > 0) return `the packaged bank lacks the tables ${missing.join(', ')}`;
   const questions = await db.query(`select count(*) as n from ${QUIZ_TABLE.name}`);
   return Number(questions[0]?.['n'] ?? 0) > 0 ? undefined : 'the packaged bank holds no question';
-}
-
-/** Why the bytes are not a question bank, checked in memory before they replace anything. */
-async function bytesBankProblem(bytes: Uint8Array): Promise<string | undefined> {
-  let candidate: SqliteDatabase | undefined;
-  try {
-    candidate = await sqliteStore().openBytes(bytes);
-    return await bankProblem(candidate);
-  } catch (error) {
-    return `the packaged bank cannot be opened: ${String(error)}`;
-  } finally {
-    await candidate?.close();
-  }
 }
 
 /** Creates the indexes a file lacks, in one transaction. */
@@ -123,6 +102,8 @@ export class DBManager implements BankOwner {
   copyFailure: string | undefined;
 
   private running: Promise<boolean> | undefined;
+  /** The opening `start` began, until `init` takes its answer. */
+  private early: Promise<boolean> | undefined;
 
   static get(): DBManager {
     DBManager.instance ??= new DBManager();
@@ -138,10 +119,21 @@ export class DBManager implements BankOwner {
   }
 
   /**
+   * Begins opening both databases now (the process start), so the worker, the packaged bank's read and the first
+   * statements are under way before anything asks; the next `init` answers this opening instead of a new one.
+   */
+  start(): void {
+    this.early ??= this.init();
+  }
+
+  /**
    * Copies the packaged bank when there is none or the stored bank version is older, then opens both databases.
    * Answers whether both are open; never throws. A call while one runs shares it.
    */
   init(): Promise<boolean> {
+    const early = this.early;
+    this.early = undefined;
+    if (early !== undefined) return early;
     this.running ??= this.open().finally(() => {
       this.running = undefined;
     });
@@ -152,15 +144,16 @@ export class DBManager implements BankOwner {
     try {
       const store = sqliteStore();
       const version = await Storage.getInt('FMDB_Version', 0);
-      // An older version always copies: the packaged bank is read and deciphered while the stored one is looked at.
-      const packaged = version < BANK_VERSION ? EncryptUtils.decryptFile(BANK_ASSET) : undefined;
+      // An older version always copies: the packaged bank is read and deciphered (in the worker) while the stored
+      // one is looked at.
+      if (version < BANK_VERSION) store.preparePackaged(BANK_ASSET, config.assetKey);
       await importLegacyFiles(store, importLog);
       this.copyFailure = undefined;
       this.dao = undefined;
       let bank = await this.usableBank();
       let copied = false;
       if (bank === undefined || version < BANK_VERSION) {
-        copied = await this.copy(bank !== undefined, packaged);
+        copied = await this.copy(bank !== undefined);
         if (copied) bank = await this.usableBank();
       }
       if (bank === undefined) throw new Error('no usable question bank');
@@ -240,38 +233,26 @@ export class DBManager implements BankOwner {
   }
 
   /**
-   * Installs the packaged bank (deciphered from the asset unless given): checks that it is a SQLite bank with its
-   * tables, and only then keeps it and stores the bank version. With an old bank present the check runs in memory
-   * before the old one is replaced; with none, it runs on the stored file, which is removed again when it fails.
-   * Answers whether the new bank is in place.
+   * Installs the packaged bank, deciphered in the worker as it is read (the read `init` started, else a new one):
+   * checks in memory that it is a SQLite bank with its tables (quick_check, tables, questions), and only then stores
+   * it in place of the old one (if any) and stores the bank version. Answers whether the new bank is in place; may
+   * be called again.
    */
-  async copy(oldBankPresent: boolean, packaged?: Promise<Uint8Array>): Promise<boolean> {
-    const bytes = await (packaged ?? EncryptUtils.decryptFile(BANK_ASSET));
+  async copy(oldBankPresent: boolean): Promise<boolean> {
     const fail = (message: string, error?: unknown): boolean => {
       this.copyFailure = oldBankPresent ? COPY_FAILED_KEPT : COPY_FAILED_NONE;
       Log.e(TAG, message, error);
       return false;
     };
-    const problem = bytesProblem(bytes) ?? (oldBankPresent ? await bytesBankProblem(bytes) : undefined);
-    if (problem !== undefined) return fail(`bank copy refused: ${problem}`);
-    const store = sqliteStore();
+    let refusal: string | undefined;
+    const check = async (candidate: SqliteDatabase): Promise<void> => {
+      refusal = await bankProblem(candidate);
+      if (refusal !== undefined) throw new Error(refusal);
+    };
     try {
-      await store.writeDatabase(this.bankPath(), bytes);
+      await sqliteStore().installPackaged(this.bankPath(), BANK_ASSET, config.assetKey, check);
     } catch (error) {
-      return fail('bank copy failed', error);
-    }
-    if (!oldBankPresent) {
-      // Checked where it lies; the open database is the one the start goes on with.
-      let stored: string | undefined;
-      try {
-        stored = await bankProblem(await store.open(this.bankPath(), BANK_SCHEMA));
-      } catch (error) {
-        stored = `the packaged bank cannot be opened: ${String(error)}`;
-      }
-      if (stored !== undefined) {
-        await store.deleteDatabase(this.bankPath()).catch(() => undefined);
-        return fail(`bank copy refused: ${stored}`);
-      }
+      return fail(`bank copy refused: ${refusal ?? `the packaged bank could not be installed: ${String(error)}`}`);
     }
     try {
       if (!(await Storage.setInt('FMDB_Version', BANK_VERSION))) throw new Error('bank version not stored');

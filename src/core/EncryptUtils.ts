@@ -1,7 +1,5 @@
 import { config } from '../config';
-import { readPackagedFile } from '../platform/sqlite';
-
-const BLOCK = 16;
+import { decipherBytes, readPackagedFile } from '../platform/sqlite';
 
 /** Pictures ship under a short extension of their own; every other asset keeps its name. */
 function packagedName(path: string): string {
@@ -10,14 +8,6 @@ function packagedName(path: string): string {
   if (extension === '.jpg' || extension === '.png' || extension === '.webp') return path.slice(0, dot) + '.t';
   if (extension === '.gif') return path.slice(0, dot) + '.g';
   return path;
-}
-
-/** Removes PKCS#7 padding; undefined when the padding is not valid. */
-function unpad(bytes: Uint8Array): Uint8Array | undefined {
-  const pad = bytes[bytes.length - 1] ?? 0;
-  if (pad < 1 || pad > BLOCK || pad > bytes.length) return undefined;
-  for (let i = bytes.length - pad; i < bytes.length; i++) if (bytes[i] !== pad) return undefined;
-  return bytes.slice(0, bytes.length - pad);
 }
 
 /** Deciphers the packaged assets: AES-128 in counter mode under the asset key, then PKCS#7 removal. */
@@ -29,13 +19,7 @@ export class EncryptUtils {
    */
   static async decipher(data: Uint8Array, keyText: string): Promise<Uint8Array> {
     try {
-      const key = new TextEncoder().encode(keyText);
-      if (key.length !== BLOCK || data.length === 0 || data.length % BLOCK !== 0) return new Uint8Array(0);
-      const cryptoKey = await crypto.subtle.importKey('raw', key, 'AES-CTR', false, ['decrypt']);
-      const plain = new Uint8Array(
-        await crypto.subtle.decrypt({ name: 'AES-CTR', counter: key, length: 128 }, cryptoKey, new Uint8Array(data)),
-      );
-      return unpad(plain) ?? new Uint8Array(0);
+      return await decipherBytes(data, keyText);
     } catch {
       return new Uint8Array(0);
     }

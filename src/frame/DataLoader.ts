@@ -45,23 +45,28 @@ function uid(): string {
 }
 
 /**
- * A data load under the sync indicator: the steps started one after another without waiting, then, in every case,
- * the final step (its own failure logged as `operation`), then the indicator goes. True when no step failed.
+ * A data load under the sync indicator: the steps started one after another without waiting, and beside them the
+ * requests that need nothing the steps bring (`alongside`, never rejecting); then, in every case, the final step
+ * (its own failure logged as `operation`), given those requests to wait for, then the indicator goes. True when no
+ * step failed.
  */
 async function syncedLoad(
   operation: string,
   steps: readonly (() => Promise<unknown>)[],
-  final: () => Promise<void>,
+  final: (alongside: Promise<unknown>) => Promise<void>,
+  alongside: readonly (() => Promise<void>)[] = [],
 ): Promise<boolean> {
   SyncIndicator.show();
+  const side = Promise.all(alongside.map((request) => request()));
   try {
     return await allSucceed(steps.map((step) => step()));
   } finally {
     try {
-      await final();
+      await final(side);
     } catch (error) {
       logFailure(operation, error);
     }
+    await side;
     SyncIndicator.dismiss();
   }
 }
@@ -133,6 +138,7 @@ export class DataLoader {
   static async queryBaseInfo(options: { check?: boolean; update?: boolean } = {}): Promise<boolean> {
     const check = options.check ?? false;
     const update = options.update ?? false;
+    const home = HomeData.get();
     return syncedLoad(
       'queryBaseInfo',
       [
@@ -142,7 +148,7 @@ export class DataLoader {
         () => DataLoader.queryUserTimingRules(),
         () => DataLoader.queryRemoteTrainStatus(),
       ],
-      async () => {
+      async (alongside) => {
         const app = PUtils.get().app();
         app.isDownloadRecord = 'N';
         const user = PUtils.get().getUserInfo();
@@ -150,38 +156,38 @@ export class DataLoader {
         user.notifyListeners();
         app.notifyListeners();
         app.huawei = await IPlatform.getHuawei();
-        const home = HomeData.get();
-        // the banners are asked for and the question figures counted while the fixed sets are asked for; each
-        // result is taken, and announced, in its old turn
-        const banners = check ? AdsData.get().request() : undefined;
+        // the question figures are counted while the fixed sets and the banners are asked for
         const figures = check ? home.quesRefresh(false) : undefined;
-        await home.refreshFixed();
+        await alongside;
         if (check) {
           void QuizUtils.get().checkExercise();
           await home.refreshQuiz(figures);
-          await AdsData.get().refresh(banners);
           home.supplTimingPending = true;
         }
         home.closeTiming = await Storage.closeTiming();
         post('event_update_bind');
       },
+      // The fixed sets and the banners need neither the bank nor the other replies.
+      [() => home.refreshFixed(), ...(check ? [() => AdsData.get().refresh()] : [])],
     );
   }
 
   /** The load of a start without a login: the bank, the ad setting and the visitor's statistics. */
   static async queryDbInfo(): Promise<boolean> {
+    const home = HomeData.get();
+    // The stored licence type first (it reads no server): the fixed sets and the counts are of it.
+    await FirstInstallUtils.init('', undefined);
     return syncedLoad(
       'queryDbInfo',
       [() => DataLoader.updateDb(true), () => DataLoader.updateAdSetting()],
-      async () => {
-        await FirstInstallUtils.init('', undefined);
-        const home = HomeData.get();
-        await home.refreshFixed();
+      async (alongside) => {
         await home.refreshQuiz();
-        await AdsData.get().refresh();
+        await alongside;
         home.closeTiming = await Storage.closeTiming();
         post('event_update_bind');
       },
+      // The fixed sets and the banners need neither the bank nor the other replies.
+      [() => home.refreshFixed(), () => AdsData.get().refresh()],
     );
   }
 
@@ -255,8 +261,17 @@ export class DataLoader {
     }
   }
 
-  /** Keeps the start-ad setting. */
-  static async updateAdSetting(): Promise<void> {
+  private static adSetting: Promise<void> | undefined;
+
+  /** Keeps the start-ad setting. A call while one is under way shares its request. */
+  static updateAdSetting(): Promise<void> {
+    DataLoader.adSetting ??= DataLoader.loadAdSetting().finally(() => {
+      DataLoader.adSetting = undefined;
+    });
+    return DataLoader.adSetting;
+  }
+
+  private static async loadAdSetting(): Promise<void> {
     const data = await HttpDao.get().getAdSettingThird();
     if (data === undefined) return;
     const setting = AdsSetingMo.fromJson(data);

@@ -195,7 +195,10 @@ export class HomeData {
     }
   }
 
-  /** Asks the server for the fixed-set summaries of both subjects (the replies are not kept), then announces it. */
+  /**
+   * Asks the server for the fixed-set summaries of both subjects side by side (the replies are not kept), then
+   * announces it.
+   */
   async refreshFixed(): Promise<void> {
     try {
       const licence = UserUtils.trainType();

@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type { PackagedReads } from './packagedRead';
 import type { Batch, EngineReply, EngineRequest, StatementResult } from './protocol';
 import type { SqlValue } from './Sqlite';
 
@@ -60,6 +61,7 @@ export class EngineCore {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly volume: Volume,
+    private readonly packaged: PackagedReads,
   ) {}
 
   async handle(request: EngineRequest): Promise<EngineReply> {
@@ -98,6 +100,18 @@ export class EngineCore {
         this.closePath(request.newPath);
         if (!(await this.volume.move(request.path, request.newPath))) this.volume.remove(request.path);
         return { ok: true };
+      case 'preparePackaged':
+        this.packaged.prepare(request.source, request.key);
+        return { ok: true };
+      case 'installPackaged':
+        return { ok: true, handle: this.openBytes(await this.packaged.take(request.source, request.key).all()) };
+      case 'persist': {
+        const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.get(request.handle).db);
+        this.close(request.handle);
+        this.closePath(request.path);
+        await this.volume.write(request.path, bytes);
+        return { ok: true };
+      }
       case 'shutdown':
         for (const handle of [...this.open.keys()]) this.close(handle);
         this.volume.shutdown();

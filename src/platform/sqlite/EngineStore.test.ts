@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { encipher } from '../../../data/cipher';
 import { EngineStore } from './EngineStore';
 import { LocalEngine, MemoryDisk } from './LocalEngine';
+import { installPackagedFileReader, type PackagedFileReader } from './packagedFile';
 import type { SqliteSchema, SqliteStore } from './Sqlite';
 
 // Every implementation that runs in Node; the worker over the origin-private file system is covered by the
@@ -135,5 +137,48 @@ describe.each(implementations)('SQLite store on %s', (_label, factory) => {
     await copy.run('DELETE FROM t');
     expect(await names(store)).toEqual(['x']);
     await expect(store.openBytes(new TextEncoder().encode('not a database at all, just some text'))).rejects.toThrow();
+  });
+
+  describe('installing a packaged database', () => {
+    const KEY = 'k9Lm2Qx7Rt4Vw8Zp';
+    let restore: PackagedFileReader | undefined;
+    afterEach(() => {
+      if (restore !== undefined) installPackagedFileReader(restore);
+    });
+
+    /** A packaged file whose table t holds the one name. */
+    async function packagedWith(store: SqliteStore, name: string): Promise<Uint8Array> {
+      const db = await store.open('source.db', schema());
+      await db.run('DELETE FROM t');
+      await db.run('INSERT INTO t (name) VALUES (?)', [name]);
+      const bytes = await db.export();
+      await store.deleteDatabase('source.db');
+      return encipher(bytes, KEY);
+    }
+
+    it('takes the read prepared ahead once; a later install reads the file anew; a refusal keeps the file', async () => {
+      const store = makeStore(new MemoryDisk());
+      const files: Record<string, Uint8Array> = { 'p.f': await packagedWith(store, 'first') };
+      restore = installPackagedFileReader((path) => Promise.resolve(files[path]!));
+      const accept = (): Promise<void> => Promise.resolve();
+
+      store.preparePackaged('p.f', KEY);
+      // the prepared read has the file as it was when asked for
+      files['p.f'] = await packagedWith(store, 'second');
+      await store.installPackaged('a.db', 'p.f', KEY, accept);
+      expect(await names(store)).toEqual(['first']);
+
+      await expect(
+        store.installPackaged('a.db', 'p.f', KEY, () => Promise.reject(new Error('refused'))),
+      ).rejects.toThrow('refused');
+      expect(await names(store)).toEqual(['first']);
+      files['p.f'] = files['p.f'].slice(0, 40);
+      await expect(store.installPackaged('a.db', 'p.f', KEY, accept)).rejects.toThrow();
+      expect(await names(store)).toEqual(['first']);
+
+      files['p.f'] = await packagedWith(store, 'third');
+      await store.installPackaged('a.db', 'p.f', KEY, accept);
+      expect(await names(store)).toEqual(['third']);
+    });
   });
 });

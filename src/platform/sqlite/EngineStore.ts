@@ -1,4 +1,5 @@
 import { EngineDatabase, type DatabaseHost } from './EngineDatabase';
+import { packagedSource } from './packagedFile';
 import { expectOk, type Engine } from './protocol';
 import type { SqliteDatabase, SqliteSchema, SqliteStore } from './Sqlite';
 
@@ -92,7 +93,10 @@ export class EngineStore implements SqliteStore {
 
   async openBytes(bytes: Uint8Array): Promise<SqliteDatabase> {
     await this.gate();
-    const handle = expectOk(await this.engine.call({ op: 'openBytes', bytes })).handle!;
+    return this.memoryDatabase(expectOk(await this.engine.call({ op: 'openBytes', bytes })).handle!);
+  }
+
+  private memoryDatabase(handle: number): SqliteDatabase {
     let used = false;
     // A memory database does not outlive the engine: after the engine was given up it is gone.
     const source = (): Promise<number> => {
@@ -101,6 +105,34 @@ export class EngineStore implements SqliteStore {
       return Promise.resolve(handle);
     };
     return new EngineDatabase(':memory:', this.engine, source, this.host);
+  }
+
+  preparePackaged(packagedPath: string, key: string): void {
+    // Touches no file, so it passes no gate: the read may start before the window owns the files.
+    const request = { op: 'preparePackaged', source: packagedSource(packagedPath), key } as const;
+    void this.engine.call(request).catch(() => undefined);
+  }
+
+  async installPackaged(
+    path: string,
+    packagedPath: string,
+    key: string,
+    check: (db: SqliteDatabase) => Promise<void>,
+  ): Promise<void> {
+    await this.gate();
+    const source = packagedSource(packagedPath);
+    const reply = expectOk(await this.engine.call({ op: 'installPackaged', source, key }));
+    const handle = reply.handle!;
+    const db = this.memoryDatabase(handle);
+    try {
+      await check(db);
+      await db.idle();
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    await this.release(path);
+    expectOk(await this.engine.call({ op: 'persist', handle, path }));
   }
 
   /**

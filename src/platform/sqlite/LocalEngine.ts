@@ -1,6 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineCore } from './EngineCore';
 import { MemoryVolume } from './MemoryVolume';
+import { readPackagedFile } from './packagedFile';
+import { PackagedReads } from './packagedRead';
 import type { Engine, EngineReply, EngineRequest } from './protocol';
 
 let loading: Promise<Sqlite3Static> | undefined;
@@ -25,11 +27,16 @@ export class MemoryDisk {
 export class LocalEngine implements Engine {
   private core: Promise<EngineCore> | undefined;
   private last: Promise<unknown> = Promise.resolve();
+  private readonly packaged = new PackagedReads(async (source) => [await readPackagedFile(source)]);
 
   constructor(private readonly disk = new MemoryDisk()) {}
 
   call(request: EngineRequest): Promise<EngineReply> {
-    this.core ??= loadSqlite().then((sqlite3) => new EngineCore(sqlite3, this.disk.volumeFor(sqlite3)));
+    if (request.op === 'preparePackaged') {
+      this.packaged.prepare(request.source, request.key);
+      return Promise.resolve({ ok: true });
+    }
+    this.core ??= loadSqlite().then((sqlite3) => new EngineCore(sqlite3, this.disk.volumeFor(sqlite3), this.packaged));
     const core = this.core;
     const reply = this.last.then(async () => (await core).handle(request));
     this.last = reply.catch(() => undefined);

@@ -67,4 +67,21 @@ export interface SqliteStore {
   open(path: string, schema: SqliteSchema): Promise<SqliteDatabase>;
   /** Opens bytes as a database kept in memory only, to inspect a file before it is stored. Rejects on bad bytes. */
   openBytes(bytes: Uint8Array): Promise<SqliteDatabase>;
+  /**
+   * Starts reading and deciphering the packaged database at the asset path (such as "assets/db/fobzat.f", enciphered
+   * with AES-128-CTR under the 16-character `key`) now, off the page's thread, for an install soon.
+   */
+  preparePackaged(packagedPath: string, key: string): void;
+  /**
+   * Installs the packaged database as the file at `path`, deciphered as it is read (the read `preparePackaged`
+   * started, else a new one) into memory, where `check` looks at it first: the file is replaced only once `check`
+   * resolved. When anything fails (unreadable, not deciphered, no SQLite file, refused) the file stays as it was.
+   * Rejects with the failure.
+   */
+  installPackaged(
+    path: string,
+    packagedPath: string,
+    key: string,
+    check: (db: SqliteDatabase) => Promise<void>,
+  ): Promise<void>;
 }

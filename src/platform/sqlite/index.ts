@@ -1,7 +1,7 @@
 import { EngineStore } from './EngineStore';
-import { LocalEngine } from './LocalEngine';
 import { DatabaseOwnership } from './ownership';
 import type { SqliteStore } from './Sqlite';
+import type { Engine } from './protocol';
 import { WorkerEngine } from './WorkerEngine';
 
 export type { SqlRow, SqlValue, SqliteDatabase, SqliteSchema, SqliteStore, SqliteTx } from './Sqlite';
@@ -18,8 +18,19 @@ export const databaseOwnership = new DatabaseOwnership(
   () => browserStore?.suspend() ?? Promise.resolve(),
 );
 
+/** Node's in-process engine, loaded on its first request: a browser never fetches its code. */
+function localEngine(): Engine {
+  let engine: Promise<Engine> | undefined;
+  return {
+    call(request) {
+      engine ??= import('./LocalEngine').then(({ LocalEngine }) => new LocalEngine());
+      return engine.then((local) => local.call(request));
+    },
+  };
+}
+
 function initialStore(): SqliteStore {
-  if (!inBrowser) return new EngineStore(new LocalEngine());
+  if (!inBrowser) return new EngineStore(localEngine());
   browserStore = new EngineStore(new WorkerEngine(), () => databaseOwnership.gate());
   return browserStore;
 }
@@ -39,3 +50,4 @@ export function installSqliteStore(next: SqliteStore): SqliteStore {
 }
 
 export { readPackagedFile, installPackagedFileReader, type PackagedFileReader } from './packagedFile';
+export { decipherBytes, decipherStream } from './packagedCipher';

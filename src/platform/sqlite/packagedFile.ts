@@ -15,8 +15,10 @@ async function readFromPublic(path: string): Promise<Uint8Array> {
   return new Uint8Array(await fs.readFile(`${process.cwd()}/public/${path}`));
 }
 
+const appAddress = (path: string): string => new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI)).href;
+
 async function fetchFromApp(path: string): Promise<Uint8Array> {
-  const response = await fetch(new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI)));
+  const response = await fetch(appAddress(path));
   if (!response.ok) throw new Error(`packaged file ${path}: status ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }
@@ -32,4 +34,12 @@ export function installPackagedFileReader(next: PackagedFileReader): PackagedFil
   const previous = current;
   current = next;
   return previous;
+}
+
+/**
+ * Where the database engine reads a packaged file from: its address in the browser (the worker fetches it), the
+ * path itself in Node (the engine runs in-process and reads through `readPackagedFile`).
+ */
+export function packagedSource(path: string): string {
+  return runsInNode() ? path : appAddress(path);
 }

@@ -28,6 +28,13 @@ export type EngineRequest =
   | { op: 'remove'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'move'; path: string; newPath: string }
+  /** Starts reading and deciphering a packaged database (AES-128-CTR under `key`) for an install soon; answered at
+   * once, ahead of every queued request. */
+  | { op: 'preparePackaged'; source: string; key: string }
+  /** Opens the packaged database, read as it is deciphered, in memory; answers its handle, to be checked and stored. */
+  | { op: 'installPackaged'; source: string; key: string }
+  /** Stores the memory database as the file at `path` and closes it. */
+  | { op: 'persist'; handle: number; path: string }
   /** Closes every database and lets go of the storage, so another window can take it. */
   | { op: 'shutdown' };
 

@@ -1,8 +1,7 @@
 /// <reference lib="webworker" />
 // The databases' own thread: SQLite runs here on pages in the origin-private file system, never on the page's.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { EngineCore } from './EngineCore';
-import { OpfsVolume } from './OpfsVolume';
+import type { EngineCore } from './EngineCore';
+import { bodyPieces, fetchOpener, PackagedReads } from './packagedRead';
 import type { EngineReply, EngineRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -14,7 +13,33 @@ const POOL_FILES = 6;
 const ATTEMPTS = 20;
 const RETRY_MS = 100;
 
-const core = (async (): Promise<EngineCore> => {
+/** A packaged file's body as the page fetched it; without stream or failure the worker fetches the file itself. */
+export interface PackagedBody {
+  source: string;
+  stream?: ReadableStream<Uint8Array>;
+  failure?: string;
+}
+
+// Bodies the page announced with a prepare and sends after it.
+const arriving = new Map<string, Promise<PackagedBody>>();
+const arrived = new Map<string, (body: PackagedBody) => void>();
+
+// A packaged file is deciphered while SQLite's module still loads.
+const packaged = new PackagedReads(async (source) => {
+  const coming = arriving.get(source);
+  arriving.delete(source);
+  const body = coming === undefined ? undefined : await coming;
+  if (body?.failure !== undefined) throw new Error(body.failure);
+  return body?.stream === undefined ? fetchOpener(source) : bodyPieces(body.stream);
+});
+
+// SQLite's module starts loading with this thread (the page fetches a packaged file meanwhile).
+const loadCore = async (): Promise<EngineCore> => {
+  const [{ default: sqlite3InitModule }, { EngineCore }, { OpfsVolume }] = await Promise.all([
+    import('@sqlite.org/sqlite-wasm'),
+    import('./EngineCore'),
+    import('./OpfsVolume'),
+  ]);
   const sqlite3 = await sqlite3InitModule();
   for (let attempt = 1; ; attempt += 1) {
     try {
@@ -25,18 +50,32 @@ const core = (async (): Promise<EngineCore> => {
         ...{ forceReinitIfPreviouslyFailed: true },
       });
       await pool.reserveMinimumCapacity(POOL_FILES);
-      return new EngineCore(sqlite3, new OpfsVolume(pool));
+      return new EngineCore(sqlite3, new OpfsVolume(pool), packaged);
     } catch (error) {
       if (attempt >= ATTEMPTS) throw error;
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
     }
   }
-})();
+};
+const core = loadCore();
 
 let last: Promise<unknown> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest }>) => {
+self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest } | { body: PackagedBody }>) => {
+  if ('body' in event.data) {
+    const { body } = event.data;
+    arrived.get(body.source)?.(body);
+    arrived.delete(body.source);
+    return;
+  }
   const { id, request } = event.data;
+  if (request.op === 'preparePackaged') {
+    const source = request.source;
+    if (!arriving.has(source)) arriving.set(source, new Promise((resolve) => arrived.set(source, resolve)));
+    packaged.prepare(source, request.key);
+    self.postMessage({ id, reply: { ok: true } satisfies EngineReply });
+    return;
+  }
   // One request at a time, in the order sent.
   const reply = last.then(async (): Promise<EngineReply> => {
     try {
