@@ -10,6 +10,14 @@ import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
 import { isJsonObject, type JsonObject } from '../core/JsonReader';
 import { VideoModel } from './records/VideoModel';
+import { CompareDataMo } from './records/CompareDataMo';
+import { CompareMo } from './records/CompareMo';
+import { DurationMo } from './records/DurationMo';
+import { RemoteOpenMo } from './records/RemoteOpenMo';
+import { ServerTimeMo } from './records/ServerTimeMo';
+import { TrainStartMo } from './records/TrainStartMo';
+import { TrainStatusMo } from './records/TrainStatusMo';
+import { UnfinishedMo } from './records/UnfinishedMo';
 
 /** How an argument travels: as text, integer, real, or as the caller's own value. */
 export type ArgKind = 'text' | 'int' | 'real' | 'value';
@@ -78,6 +86,14 @@ const envelope = { ok: (): boolean => true, read: (e: BaseMo): BaseMo => e, fail
 /** Success is read by the operation itself. */
 const raw = { read: (e: BaseMo): BaseMo => e, fail: (): undefined => undefined };
 
+/** A record read from map data; other data (none, a list, a text) answers undefined. */
+function recordOf<T>(fromJson: (value: unknown) => T) {
+  return {
+    read: (e: BaseMo): T | undefined => (isJsonObject(e.data) ? fromJson(e.data) : undefined),
+    fail: (): undefined => undefined,
+  };
+}
+
 /** A list from the data; absent data is an empty list, anything else not a list is a wrong shape. */
 function listOf<T>(data: unknown, fromJson: (entry: unknown) => T): T[] {
   if (data === undefined || data === null) return [];
@@ -119,7 +135,11 @@ const WECHAT: Fixed = { fixed: 'WECHAT' };
 /** Every endpoint of the API server. Operations of `HttpDao` are one line over their row. */
 export const Endpoints = {
   // Training-hours timing
-  timeStart: row('/api/user/time/start', { params: 'body', ...data, notice: startFailDialog }),
+  timeStart: row('/api/user/time/start', {
+    params: 'body',
+    ...recordOf(TrainStartMo.fromJson),
+    notice: startFailDialog,
+  }),
   timeEnd: row('/api/user/time/finish', {
     params: 'body',
     ok: (e) => e.code === 200 || e.code === 601,
@@ -127,17 +147,17 @@ export const Endpoints = {
     notice: 'toast',
   }),
   timeHeartbeat: row('/api/user/time/heartbeat', { params: { id: 'text' }, ...bool }),
-  timeStatus: row('/api/user/time/status', { params: { id: 'text' }, ...data }),
+  timeStatus: row('/api/user/time/status', { params: { id: 'text' }, ...recordOf(TrainStatusMo.fromJson) }),
   timeDrop: row('/api/user/time/drop', { params: { id: 'text' }, ...bool }),
-  timeDuration: row('/api/user/time/duration', { params: { subject: 'int' }, ...data }),
+  timeDuration: row('/api/user/time/duration', { params: { subject: 'int' }, ...recordOf(DurationMo.fromJson) }),
   timeList: row('/api/user/time/list', { params: { subject: 'int', index: 'int', rows: { fixed: 10 } }, ...data }),
   timeRule: row('/api/user/time/rule', { params: none, ...data }),
-  unfinishList: row('/api/user/time/unfinishList', { params: none, ...data }),
+  unfinishList: row('/api/user/time/unfinishList', { params: none, ...recordOf(UnfinishedMo.fromJson) }),
   timeUploadPhoto: row('/api/user/time/uploadPhoto', { params: { id: 'text', photo: 'value' }, ...bool }),
   uploadPhotoFillGap: row('/api/user/time/uploadPhotoFillGap', { params: { id: 'text', photo: 'value' }, ...bool }),
-  timeCompare: row('/api/user/time/compare', { params: { imageData: 'text' }, ...data }),
-  timeCompareData: row('/api/user/time/compareData', { params: { id: 'text' }, ...data }),
-  serverTime: row('/api/basis/serverTime', { params: none, ...data, notice: 'toastIfAny' }),
+  timeCompare: row('/api/user/time/compare', { params: { imageData: 'text' }, ...recordOf(CompareMo.fromJson) }),
+  timeCompareData: row('/api/user/time/compareData', { params: { id: 'text' }, ...recordOf(CompareDataMo.fromJson) }),
+  serverTime: row('/api/basis/serverTime', { params: none, ...recordOf(ServerTimeMo.fromJson), notice: 'toastIfAny' }),
   timeCheckStatus: row('/api/user/time/check-status', { params: none, ...raw }),
 
   // Student archive and school settings
@@ -155,7 +175,12 @@ export const Endpoints = {
   recordUnbind: row('/api/user/record/unbind', { params: none, ...bool }),
   recordRefresh: row('/api/user/record/refresh', { params: none, ...bool }),
   schoolSetting: row('/api/user/record/schoolSetting', { params: none, ...data }),
-  remoteIsOpen: row('/api/user/record/remote/isOpen', { params: none, ...data }),
+  remoteIsOpen: row('/api/user/record/remote/isOpen', {
+    params: none,
+    // data that is there but no map reads as closed
+    read: (e) => (e.data === undefined || e.data === null ? undefined : RemoteOpenMo.fromJson(e.data)),
+    fail: (): undefined => undefined,
+  }),
 
   // Login
   phoneLogin: row('/api/user/login/phoneLogin', {

@@ -44,6 +44,7 @@ import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { registerTrainPhotoScreen, type TrainPhotoRequest } from './TrainPhotoScreens';
+import { DurationMo } from '../api/records/DurationMo';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
 const SLOW = { timeout: 15_000 };
@@ -480,7 +481,9 @@ it.each([
   [false, []],
 ])('period totals with update %s', async (update, posted) => {
   await loggedIn();
-  vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue({ Limit: 540, Period: 0, period: 90, PeriodValidate: 45 });
+  vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue(
+    DurationMo.fromJson({ Limit: 540, Period: 0, period: 90, PeriodValidate: 45 }),
+  );
   const before = TimingState.totalTimingPeriodNotifier.value;
   await settle();
   events = [];

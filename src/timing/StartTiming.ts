@@ -1,10 +1,8 @@
 import { HttpDao } from '../api/HttpDao';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
@@ -81,8 +79,8 @@ export function getCamerasFontIdx(cameras: readonly CameraInfo[]): number {
 /** The device clock is within six minutes of the server's; a reply without ticks counts as in time. */
 export async function checkServerTime(): Promise<boolean> {
   const data = await HttpDao.get().serverTime();
-  if (!isJsonObject(data)) return false;
-  const server = M.parseInt(data.Ticks) || M.parseInt(data.ticks);
+  if (data === undefined) return false;
+  const server = data.ticks;
   if (server === 0) return true;
   return Math.floor(Math.abs(clock.now() - server) / 60_000) < SERVER_TIME_TOLERANCE_MIN;
 }
@@ -95,8 +93,7 @@ export async function startRemoteTiming(photo: TimingPhoto, subject: number): Pr
     trainType,
     photos: [{ type: 1, url: photo.url ?? '' }],
   });
-  if (!isJsonObject(data)) return undefined;
-  const id = M.toStr(data.Id) || M.toStr(data.id);
+  const id = data?.id;
   if (!id) return undefined;
   TimingState.currentTrainId = id;
   return id;

@@ -5,6 +5,14 @@ import { CheckStatusCache } from '../CheckStatusCache';
 import { call, envelopeOf } from '../call';
 import { Endpoints as E } from '../endpoints';
 import type { ParamMap } from '../params';
+import type { CompareDataMo } from '../records/CompareDataMo';
+import type { CompareMo } from '../records/CompareMo';
+import type { DurationMo } from '../records/DurationMo';
+import type { RemoteOpenMo } from '../records/RemoteOpenMo';
+import type { ServerTimeMo } from '../records/ServerTimeMo';
+import type { TrainStartMo } from '../records/TrainStartMo';
+import type { TrainStatusMo } from '../records/TrainStatusMo';
+import type { UnfinishedMo } from '../records/UnfinishedMo';
 import { isJsonObject } from '../../core/JsonReader';
 
 /** Training-hours timing, the server clock and the student archive. */
@@ -12,7 +20,7 @@ export const timingOps = {
   // ---- training-hours timing ----
 
   /** Starts a training record; the data holds its id. A refusal raises the start-failure dialog. */
-  timeStart(body: ParamMap): Promise<unknown> {
+  timeStart(body: ParamMap): Promise<TrainStartMo | undefined> {
     return call(E.timeStart, body);
   },
 
@@ -25,7 +33,7 @@ export const timingOps = {
     return call(E.timeHeartbeat, { id });
   },
 
-  timeStatus(id: string): Promise<unknown> {
+  timeStatus(id: string): Promise<TrainStatusMo | undefined> {
     return call(E.timeStatus, { id });
   },
 
@@ -33,7 +41,7 @@ export const timingOps = {
     return call(E.timeDrop, { id });
   },
 
-  timeDuration(subject: number): Promise<unknown> {
+  timeDuration(subject: number): Promise<DurationMo | undefined> {
     return call(E.timeDuration, { subject });
   },
 
@@ -46,7 +54,7 @@ export const timingOps = {
     return call(E.timeRule, {});
   },
 
-  unfinishList(): Promise<unknown> {
+  unfinishList(): Promise<UnfinishedMo | undefined> {
     return call(E.unfinishList, {});
   },
 
@@ -58,15 +66,15 @@ export const timingOps = {
     return call(E.uploadPhotoFillGap, { id, photo: photos });
   },
 
-  timeCompare(imageData: string): Promise<unknown> {
+  timeCompare(imageData: string): Promise<CompareMo | undefined> {
     return call(E.timeCompare, { imageData });
   },
 
-  timeCompareData(id: string): Promise<unknown> {
+  timeCompareData(id: string): Promise<CompareDataMo | undefined> {
     return call(E.timeCompareData, { id });
   },
 
-  serverTime(): Promise<unknown> {
+  serverTime(): Promise<ServerTimeMo | undefined> {
     return call(E.serverTime, {});
   },
 
@@ -127,7 +135,7 @@ export const timingOps = {
     return call(E.schoolSetting, {});
   },
 
-  remoteIsOpen(): Promise<unknown> {
+  remoteIsOpen(): Promise<RemoteOpenMo | undefined> {
     return call(E.remoteIsOpen, {});
   },
 };
