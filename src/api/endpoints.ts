@@ -1,6 +1,5 @@
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
-import { Pages } from '../core/Pages';
 import { apiHooks } from './ApiHooks';
 import { BaseMo } from './BaseMo';
 import { APP_VERSION } from './constants';
@@ -120,13 +119,12 @@ function readImageUrl(e: BaseMo): string | undefined {
   return url === '' ? undefined : url;
 }
 
-function startFailDialog(e: BaseMo): void {
-  apiHooks().tipsDialog(
-    { title: '开始计时失败', text: e.msg, cancel: '', confirm: '确定', dismissible: false },
-    (answer) => {
-      if (answer === 'confirm') Pages.pop();
-    },
-  );
+/** A training start: the new record, or the server's refusal (time-outs included) with its message. */
+export type TrainStart = { readonly started: TrainStartMo } | { readonly refused: string };
+
+function readTrainStart(e: BaseMo): TrainStart | undefined {
+  if (!e.isSuccess) return { refused: e.msg };
+  return isJsonObject(e.data) ? { started: TrainStartMo.fromJson(e.data) } : undefined;
 }
 
 const none = {} as const;
@@ -135,10 +133,12 @@ const WECHAT: Fixed = { fixed: 'WECHAT' };
 /** Every endpoint of the API server. Operations of `HttpDao` are one line over their row. */
 export const Endpoints = {
   // Training-hours timing
+  // every envelope is read: the starting page shows a refusal itself
   timeStart: row('/api/user/time/start', {
     params: 'body',
-    ...recordOf(TrainStartMo.fromJson),
-    notice: startFailDialog,
+    ok: () => true,
+    read: readTrainStart,
+    fail: (): undefined => undefined,
   }),
   timeEnd: row('/api/user/time/finish', {
     params: 'body',

@@ -1,7 +1,9 @@
+import { apiHooks } from '../api/ApiHooks';
 import { HttpDao } from '../api/HttpDao';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
+import { Pages } from '../core/Pages';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
@@ -85,15 +87,29 @@ export async function checkServerTime(): Promise<boolean> {
   return Math.floor(Math.abs(clock.now() - server) / 60_000) < SERVER_TIME_TOLERANCE_MIN;
 }
 
+/** The server refused the start: its message, and the page closes on the confirm. */
+function showStartFailure(message: string): void {
+  apiHooks().tipsDialog(
+    { title: '开始计时失败', text: message, cancel: '', confirm: '确定', dismissible: false },
+    (answer) => {
+      if (answer === 'confirm') Pages.pop();
+    },
+  );
+}
+
 /** Opens the record at the server; its id, or undefined (a refusal has shown "开始计时失败"). */
 export async function startRemoteTiming(photo: TimingPhoto, subject: number): Promise<string | undefined> {
   const trainType = PUtils.get().getUserInfo().info?.trainType || 'C1';
-  const data = await HttpDao.get().timeStart({
+  const reply = await HttpDao.get().timeStart({
     subject,
     trainType,
     photos: [{ type: 1, url: photo.url ?? '' }],
   });
-  const id = data?.id;
+  if (reply !== undefined && 'refused' in reply) {
+    showStartFailure(reply.refused);
+    return undefined;
+  }
+  const id = reply?.started.id;
   if (!id) return undefined;
   TimingState.currentTrainId = id;
   return id;

@@ -3,14 +3,13 @@ import { apiHooks } from '../ApiHooks';
 import type { BaseMo } from '../BaseMo';
 import { CheckStatusCache } from '../CheckStatusCache';
 import { call, envelopeOf } from '../call';
-import { Endpoints as E } from '../endpoints';
+import { Endpoints as E, type TrainStart } from '../endpoints';
 import type { ParamMap } from '../params';
 import type { CompareDataMo } from '../records/CompareDataMo';
 import type { CompareMo } from '../records/CompareMo';
 import type { DurationMo } from '../records/DurationMo';
 import type { RemoteOpenMo } from '../records/RemoteOpenMo';
 import type { ServerTimeMo } from '../records/ServerTimeMo';
-import type { TrainStartMo } from '../records/TrainStartMo';
 import type { TrainStatusMo } from '../records/TrainStatusMo';
 import type { UnfinishedMo } from '../records/UnfinishedMo';
 import { isJsonObject } from '../../core/JsonReader';
@@ -19,8 +18,8 @@ import { isJsonObject } from '../../core/JsonReader';
 export const timingOps = {
   // ---- training-hours timing ----
 
-  /** Starts a training record; the data holds its id. A refusal raises the start-failure dialog. */
-  timeStart(body: ParamMap): Promise<TrainStartMo | undefined> {
+  /** Starts a training record: the record or the refusal; undefined for a failure before sending. */
+  timeStart(body: ParamMap): Promise<TrainStart | undefined> {
     return call(E.timeStart, body);
   },
 
