@@ -9,7 +9,10 @@ import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
 import { isJsonObject, type JsonObject } from '../core/JsonReader';
 import { VideoModel } from './records/VideoModel';
+import { ClientSettingMo } from './records/ClientSettingMo';
 import { CompareDataMo } from './records/CompareDataMo';
+import { OssUploadMo } from './records/OssUploadMo';
+import { ProblemListMo } from './records/ProblemListMo';
 import { CompareMo } from './records/CompareMo';
 import { DurationMo } from './records/DurationMo';
 import { RemoteOpenMo } from './records/RemoteOpenMo';
@@ -254,7 +257,11 @@ export const Endpoints = {
   }),
   // The server deletes the account only against the SMS code of its own phone.
   cancel: row('/api/user/cancel', { params: { phone: 'text', verifyCode: 'text' }, ...bool, notice: 'toastIfAny' }),
-  getProblem: row('/api/user/common-problem/type', { params: none, ...data }),
+  getProblem: row('/api/user/common-problem/type', {
+    params: none,
+    read: (e) => (Array.isArray(e.data) ? e.data.map((group: unknown) => ProblemListMo.fromJson(group)) : undefined),
+    fail: (): undefined => undefined,
+  }),
   changeTrainType: row('/api/user/cityTrainType', {
     params: { cityCode: 'text', trainType: 'text' },
     ...bool,
@@ -348,7 +355,7 @@ export const Endpoints = {
     params: { mobileOs: { fixed: 'android' }, businessType: { fixed: 'splash' } },
     ...data,
   }),
-  clientSetting: row('/api/client/setting', { params: none, ...data }),
+  clientSetting: row('/api/client/setting', { params: none, ...recordOf(ClientSettingMo.fromJson) }),
   updateVersion: row('/api/client-update/android', {
     params: { appVersion: { fixed: APP_VERSION }, phoneModel: 'phoneModel' },
     ...data,
@@ -370,7 +377,12 @@ export const Endpoints = {
   clientLog: row('/api/basis/clientLog', { params: { log: 'text' }, ...bool }),
 
   // File uploads (multipart, unsigned)
-  ossUpload: row('/api/oss/upload', { method: 'UPLOAD', params: { path: 'text' }, ...data, notice: 'toastIfAny' }),
+  ossUpload: row('/api/oss/upload', {
+    method: 'UPLOAD',
+    params: { path: 'text' },
+    ...recordOf(OssUploadMo.fromJson),
+    notice: 'toastIfAny',
+  }),
   uploadImage: row('/api/oss/upload-train-remote', {
     method: 'UPLOAD',
     params: { path: 'text' },

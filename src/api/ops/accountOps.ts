@@ -4,6 +4,7 @@ import type { BaseMo } from '../BaseMo';
 import { call, envelopeOf, TAG } from '../call';
 import { finishNativeLogin } from '../device';
 import { Endpoints as E } from '../endpoints';
+import type { ProblemListMo } from '../records/ProblemListMo';
 
 /**
  * What the last student-record request said: its message ("" when it failed with an exception) and whether it was
@@ -123,7 +124,7 @@ export const accountOps = {
     return call(E.cancel, { phone, verifyCode });
   },
 
-  getProblem(): Promise<unknown> {
+  getProblem(): Promise<ProblemListMo[] | undefined> {
     return call(E.getProblem, {});
   },
 

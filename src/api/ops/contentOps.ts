@@ -3,6 +3,8 @@ import { apiHooks } from '../ApiHooks';
 import { Endpoints as E } from '../endpoints';
 import { call } from '../call';
 import type { AdSpaceMo } from '../records/AdSpaceMo';
+import type { ClientSettingMo } from '../records/ClientSettingMo';
+import type { OssUploadMo } from '../records/OssUploadMo';
 import type { City } from '../records/City';
 import type { VideoModel } from '../records/VideoModel';
 
@@ -45,7 +47,7 @@ export const contentOps = {
   },
 
   /** Client settings, under the loading indicator. */
-  async clientSetting(): Promise<unknown> {
+  async clientSetting(): Promise<ClientSettingMo | undefined> {
     const hooks = apiHooks();
     hooks.showLoading();
     try {
@@ -90,8 +92,8 @@ export const contentOps = {
 
   // ---- file uploads ----
 
-  /** Uploads the avatar picture; the data's "url" is its address. */
-  ossUpload(path: string): Promise<unknown> {
+  /** Uploads the avatar picture; the answer's `url` is its address. */
+  ossUpload(path: string): Promise<OssUploadMo | undefined> {
     return call(E.ossUpload, { path });
   },
 
