@@ -9,6 +9,7 @@ import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
 import { isJsonObject, type JsonObject } from '../core/JsonReader';
 import { VideoModel } from './records/VideoModel';
+import { CityListMo } from './records/CityListMo';
 import { ClientSettingMo } from './records/ClientSettingMo';
 import { CompareDataMo } from './records/CompareDataMo';
 import { OssUploadMo } from './records/OssUploadMo';
@@ -16,6 +17,7 @@ import { ProblemListMo } from './records/ProblemListMo';
 import { CompareMo } from './records/CompareMo';
 import { DurationMo } from './records/DurationMo';
 import { RemoteOpenMo } from './records/RemoteOpenMo';
+import { SchoolListMo } from './records/SchoolListMo';
 import { ServerTimeMo } from './records/ServerTimeMo';
 import { TrainStartMo } from './records/TrainStartMo';
 import { TrainStatusMo } from './records/TrainStatusMo';
@@ -92,6 +94,15 @@ const raw = { read: (e: BaseMo): BaseMo => e, fail: (): undefined => undefined }
 function recordOf<T>(fromJson: (value: unknown) => T) {
   return {
     read: (e: BaseMo): T | undefined => (isJsonObject(e.data) ? fromJson(e.data) : undefined),
+    fail: (): undefined => undefined,
+  };
+}
+
+/** One record per entry of list data; other data answers undefined. */
+function entriesOf<T>(fromJson: (value: unknown) => T) {
+  return {
+    read: (e: BaseMo): T[] | undefined =>
+      Array.isArray(e.data) ? e.data.map((entry: unknown) => fromJson(entry)) : undefined,
     fail: (): undefined => undefined,
   };
 }
@@ -270,7 +281,7 @@ export const Endpoints = {
   getSchools: row('/api/user/school/list', {
     method: 'GET',
     params: { district: 'int' },
-    ...data,
+    ...entriesOf(SchoolListMo.fromJson),
     notice: 'toastIfAny',
   }),
   selectDschool: row('/api/user/school/bind', { params: { id: 'int' }, ...bool, notice: 'toastIfAny' }),
@@ -363,9 +374,21 @@ export const Endpoints = {
   }),
 
   // Regions
-  getProvince: row('/api/base/region/province', { params: none, ...data, notice: 'toastIfAny' }),
-  getCityByProvince: row('/api/base/region/city', { params: { pid: 'text' }, ...data, notice: 'toastIfAny' }),
-  getCountyByCity: row('/api/base/region/district', { params: { pid: 'text' }, ...data, notice: 'toastIfAny' }),
+  getProvince: row('/api/base/region/province', {
+    params: none,
+    ...entriesOf(CityListMo.fromJson),
+    notice: 'toastIfAny',
+  }),
+  getCityByProvince: row('/api/base/region/city', {
+    params: { pid: 'text' },
+    ...entriesOf(CityListMo.fromJson),
+    notice: 'toastIfAny',
+  }),
+  getCountyByCity: row('/api/base/region/district', {
+    params: { pid: 'text' },
+    ...entriesOf(CityListMo.fromJson),
+    notice: 'toastIfAny',
+  }),
   regionCity: row('/api/base/region/city', {
     params: none,
     read: (e) => listOf(e.data, City.fromJson),

@@ -4,6 +4,7 @@ import type { BaseMo } from '../BaseMo';
 import { call, envelopeOf, TAG } from '../call';
 import { finishNativeLogin } from '../device';
 import { Endpoints as E } from '../endpoints';
+import type { SchoolListMo } from '../records/SchoolListMo';
 import type { ProblemListMo } from '../records/ProblemListMo';
 
 /**
@@ -132,7 +133,7 @@ export const accountOps = {
     return call(E.changeTrainType, { cityCode, trainType });
   },
 
-  getSchools(district: number): Promise<unknown> {
+  getSchools(district: number): Promise<SchoolListMo[] | undefined> {
     return call(E.getSchools, { district });
   },
 

@@ -1,6 +1,7 @@
 import { UserUtils } from '../../core/UserUtils';
 import { apiHooks } from '../ApiHooks';
 import { Endpoints as E } from '../endpoints';
+import type { CityListMo } from '../records/CityListMo';
 import { call } from '../call';
 import type { AdSpaceMo } from '../records/AdSpaceMo';
 import type { ClientSettingMo } from '../records/ClientSettingMo';
@@ -63,15 +64,15 @@ export const contentOps = {
 
   // ---- regions ----
 
-  getProvince(): Promise<unknown> {
+  getProvince(): Promise<CityListMo[] | undefined> {
     return call(E.getProvince, {});
   },
 
-  getCityByProvince(pid: string): Promise<unknown> {
+  getCityByProvince(pid: string): Promise<CityListMo[] | undefined> {
     return call(E.getCityByProvince, { pid });
   },
 
-  getCountyByCity(pid: string): Promise<unknown> {
+  getCountyByCity(pid: string): Promise<CityListMo[] | undefined> {
     return call(E.getCountyByCity, { pid });
   },
 
