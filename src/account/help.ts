@@ -1,9 +1,7 @@
 import { HttpDao } from '../api/HttpDao';
-import { ProblemListMo } from '../api/records/ProblemListMo';
+import type { ProblemListMo } from '../api/records/ProblemListMo';
 import { config } from '../config';
-import { isJsonObject } from '../core/JsonReader';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { launcher } from '../platform/launcher';
 
 const TAG = 'help';
@@ -11,8 +9,7 @@ const TAG = 'help';
 /** The help groups, or undefined when the call failed or answered no list. */
 export async function loadProblems(): Promise<ProblemListMo[] | undefined> {
   try {
-    const data = await HttpDao.get().getProblem();
-    return Array.isArray(data) ? data.map((g) => ProblemListMo.fromJson(g)) : undefined;
+    return await HttpDao.get().getProblem();
   } catch (error) {
     Log.e(TAG, 'help topics', error);
     return undefined;
@@ -23,7 +20,7 @@ export async function loadProblems(): Promise<ProblemListMo[] | undefined> {
 export async function loadHotline(): Promise<string> {
   try {
     const data = await HttpDao.get().clientSetting();
-    if (isJsonObject(data)) return M.toStr(data.servicePhone);
+    if (data !== undefined) return data.servicePhone;
   } catch (error) {
     Log.e(TAG, 'client settings', error);
   }

@@ -3,6 +3,7 @@ import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { OssUploadMo } from '../api/records/OssUploadMo';
 import { ProblemMo } from '../api/records/ProblemMo';
 import { PUtils } from '../core/PUtils';
 import { LocationMo } from '../core/records/LocationMo';
@@ -123,7 +124,7 @@ describe('profile', () => {
     ['an accepted one changes the record', { url: 'https://x/a.jpg' }, true, true],
   ])('%s', async (_name, reply, accepted, changed) => {
     const info = learner({ headImage: 'https://x/old.jpg' });
-    vi.spyOn(HttpDao.get(), 'ossUpload').mockResolvedValue(reply);
+    vi.spyOn(HttpDao.get(), 'ossUpload').mockResolvedValue(OssUploadMo.fromJson(reply));
     const head = vi.spyOn(HttpDao.get(), 'changeHeadImage').mockResolvedValue(accepted);
     expect(await changeAvatar('/docs/a.jpg')).toBe(changed);
     expect(head).toHaveBeenCalledTimes('url' in reply ? 1 : 0);

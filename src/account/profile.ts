@@ -1,8 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import type { UserInfoMo } from '../core/records/UserInfoMo';
 
@@ -24,7 +22,7 @@ export async function changeAvatar(path: string): Promise<boolean> {
   try {
     const dao = HttpDao.get();
     const data = await dao.ossUpload(path);
-    const url = isJsonObject(data) ? M.toStr(data.url) : '';
+    const url = data?.url ?? '';
     if (url === '') {
       Log.d(TAG, 'upload answered no address; head image left as it was');
       return false;

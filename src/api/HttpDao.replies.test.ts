@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../core/Global';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { installLogSink } from '../platform/logSink';
@@ -122,7 +121,9 @@ describe('no operation throws', () => {
     vi.spyOn(HttpUtils.instance, 'post').mockImplementation(broken);
     vi.spyOn(HttpUtils.instance, 'get').mockImplementation(broken);
     vi.spyOn(UploadUtils.instance, 'upload').mockImplementation(broken);
-    for (const c of CASES) expectFailure(await c.call(HttpDao.get(), ctx), c.failure, c.name);
+    for (const c of CASES) {
+      expectFailure(await c.call(HttpDao.get(), ctx), 'unsent' in c ? c.unsent : c.failure, c.name);
+    }
     expect(seen.toasts).toEqual([]);
     expect(seen.dialogs).toEqual([]);
     expect(seen.loginMobile).toEqual([]);
@@ -400,24 +401,19 @@ describe('replies read by the operations', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it('timeStart raises the start-failure dialog, whose confirm closes the top page', async () => {
-    const page = Global.navigatorKey.push({ name: 'TimingPage', kind: 'page', build: () => null } as never);
+  it('timeStart answers the record, or the refusal with its message for the starting page, and shows nothing', async () => {
+    server.answer = reply({ code: 200, msg: '', data: { Id: 'T7' } });
+    expect(await HttpDao.get().timeStart({ subject: 1 })).toMatchObject({ started: { id: 'T7' } });
     server.answer = reply({ code: 500, msg: '您有未结束的培训记录' });
-    expect(await HttpDao.get().timeStart({ subject: 1 })).toBeUndefined();
-    expect(seen.dialogs.map((d) => d.request)).toEqual([
-      { title: '开始计时失败', text: '您有未结束的培训记录', cancel: '', confirm: '确定', dismissible: false },
-    ]);
-    seen.dialogs[0]!.answer('confirm');
-    expect(Global.navigatorKey.routes).not.toContain(page);
+    expect(await HttpDao.get().timeStart({ subject: 1 })).toEqual({ refused: '您有未结束的培训记录' });
+    expect(seen.dialogs).toEqual([]);
   });
 
-  it('timeStart shows the time-out in its dialog, but no dialog for a failure before sending', async () => {
+  it('timeStart answers a time-out as a refusal, but a failure before sending as nothing', async () => {
     HttpUtils.install({ timeouts: { connect: 40, send: 40, receive: 40 } });
     server.answer = () => undefined;
-    await HttpDao.get().timeStart({ subject: 1 });
-    expect(seen.dialogs.map((d) => d.request.text)).toEqual(['连接服务器超时']);
-    await HttpDao.get().timeStart({ subject: Number.NaN });
-    expect(seen.dialogs).toHaveLength(1);
+    expect(await HttpDao.get().timeStart({ subject: 1 })).toEqual({ refused: '连接服务器超时' });
+    expect(await HttpDao.get().timeStart({ subject: Number.NaN })).toBeUndefined();
   });
 
   it.each<[string, unknown, LoginMobileArgs[]]>([

@@ -32,7 +32,10 @@ describe('LoginUtils.logout', () => {
     let userNotified = 0;
     user.subscribe(() => (userNotified += 1));
     const events: string[] = [];
-    IEventBus.get().register((event) => events.push(`${event.type}:${String(event.object)}`));
+    IEventBus.get().register((event) => {
+      const object = typeof event.object === 'string' ? event.object : JSON.stringify(event.object);
+      events.push(`${event.type}:${object}`);
+    });
 
     await LoginUtils.get().logout();
     await Promise.resolve();

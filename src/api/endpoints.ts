@@ -1,6 +1,5 @@
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
-import { Pages } from '../core/Pages';
 import { apiHooks } from './ApiHooks';
 import { BaseMo } from './BaseMo';
 import { APP_VERSION } from './constants';
@@ -10,6 +9,19 @@ import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
 import { isJsonObject, type JsonObject } from '../core/JsonReader';
 import { VideoModel } from './records/VideoModel';
+import { CityListMo } from './records/CityListMo';
+import { ClientSettingMo } from './records/ClientSettingMo';
+import { CompareDataMo } from './records/CompareDataMo';
+import { OssUploadMo } from './records/OssUploadMo';
+import { ProblemListMo } from './records/ProblemListMo';
+import { CompareMo } from './records/CompareMo';
+import { DurationMo } from './records/DurationMo';
+import { RemoteOpenMo } from './records/RemoteOpenMo';
+import { SchoolListMo } from './records/SchoolListMo';
+import { ServerTimeMo } from './records/ServerTimeMo';
+import { TrainStartMo } from './records/TrainStartMo';
+import { TrainStatusMo } from './records/TrainStatusMo';
+import { UnfinishedMo } from './records/UnfinishedMo';
 
 /** How an argument travels: as text, integer, real, or as the caller's own value. */
 export type ArgKind = 'text' | 'int' | 'real' | 'value';
@@ -78,6 +90,23 @@ const envelope = { ok: (): boolean => true, read: (e: BaseMo): BaseMo => e, fail
 /** Success is read by the operation itself. */
 const raw = { read: (e: BaseMo): BaseMo => e, fail: (): undefined => undefined };
 
+/** A record read from map data; other data (none, a list, a text) answers undefined. */
+function recordOf<T>(fromJson: (value: unknown) => T) {
+  return {
+    read: (e: BaseMo): T | undefined => (isJsonObject(e.data) ? fromJson(e.data) : undefined),
+    fail: (): undefined => undefined,
+  };
+}
+
+/** One record per entry of list data; other data answers undefined. */
+function entriesOf<T>(fromJson: (value: unknown) => T) {
+  return {
+    read: (e: BaseMo): T[] | undefined =>
+      Array.isArray(e.data) ? e.data.map((entry: unknown) => fromJson(entry)) : undefined,
+    fail: (): undefined => undefined,
+  };
+}
+
 /** A list from the data; absent data is an empty list, anything else not a list is a wrong shape. */
 function listOf<T>(data: unknown, fromJson: (entry: unknown) => T): T[] {
   if (data === undefined || data === null) return [];
@@ -104,13 +133,12 @@ function readImageUrl(e: BaseMo): string | undefined {
   return url === '' ? undefined : url;
 }
 
-function startFailDialog(e: BaseMo): void {
-  apiHooks().tipsDialog(
-    { title: '开始计时失败', text: e.msg, cancel: '', confirm: '确定', dismissible: false },
-    (answer) => {
-      if (answer === 'confirm') Pages.pop();
-    },
-  );
+/** A training start: the new record, or the server's refusal (time-outs included) with its message. */
+export type TrainStart = { readonly started: TrainStartMo } | { readonly refused: string };
+
+function readTrainStart(e: BaseMo): TrainStart | undefined {
+  if (!e.isSuccess) return { refused: e.msg };
+  return isJsonObject(e.data) ? { started: TrainStartMo.fromJson(e.data) } : undefined;
 }
 
 const none = {} as const;
@@ -119,7 +147,13 @@ const WECHAT: Fixed = { fixed: 'WECHAT' };
 /** Every endpoint of the API server. Operations of `HttpDao` are one line over their row. */
 export const Endpoints = {
   // Training-hours timing
-  timeStart: row('/api/user/time/start', { params: 'body', ...data, notice: startFailDialog }),
+  // every envelope is read: the starting page shows a refusal itself
+  timeStart: row('/api/user/time/start', {
+    params: 'body',
+    ok: () => true,
+    read: readTrainStart,
+    fail: (): undefined => undefined,
+  }),
   timeEnd: row('/api/user/time/finish', {
     params: 'body',
     ok: (e) => e.code === 200 || e.code === 601,
@@ -127,17 +161,17 @@ export const Endpoints = {
     notice: 'toast',
   }),
   timeHeartbeat: row('/api/user/time/heartbeat', { params: { id: 'text' }, ...bool }),
-  timeStatus: row('/api/user/time/status', { params: { id: 'text' }, ...data }),
+  timeStatus: row('/api/user/time/status', { params: { id: 'text' }, ...recordOf(TrainStatusMo.fromJson) }),
   timeDrop: row('/api/user/time/drop', { params: { id: 'text' }, ...bool }),
-  timeDuration: row('/api/user/time/duration', { params: { subject: 'int' }, ...data }),
+  timeDuration: row('/api/user/time/duration', { params: { subject: 'int' }, ...recordOf(DurationMo.fromJson) }),
   timeList: row('/api/user/time/list', { params: { subject: 'int', index: 'int', rows: { fixed: 10 } }, ...data }),
   timeRule: row('/api/user/time/rule', { params: none, ...data }),
-  unfinishList: row('/api/user/time/unfinishList', { params: none, ...data }),
+  unfinishList: row('/api/user/time/unfinishList', { params: none, ...recordOf(UnfinishedMo.fromJson) }),
   timeUploadPhoto: row('/api/user/time/uploadPhoto', { params: { id: 'text', photo: 'value' }, ...bool }),
   uploadPhotoFillGap: row('/api/user/time/uploadPhotoFillGap', { params: { id: 'text', photo: 'value' }, ...bool }),
-  timeCompare: row('/api/user/time/compare', { params: { imageData: 'text' }, ...data }),
-  timeCompareData: row('/api/user/time/compareData', { params: { id: 'text' }, ...data }),
-  serverTime: row('/api/basis/serverTime', { params: none, ...data, notice: 'toastIfAny' }),
+  timeCompare: row('/api/user/time/compare', { params: { imageData: 'text' }, ...recordOf(CompareMo.fromJson) }),
+  timeCompareData: row('/api/user/time/compareData', { params: { id: 'text' }, ...recordOf(CompareDataMo.fromJson) }),
+  serverTime: row('/api/basis/serverTime', { params: none, ...recordOf(ServerTimeMo.fromJson), notice: 'toastIfAny' }),
   timeCheckStatus: row('/api/user/time/check-status', { params: none, ...raw }),
 
   // Student archive and school settings
@@ -155,7 +189,12 @@ export const Endpoints = {
   recordUnbind: row('/api/user/record/unbind', { params: none, ...bool }),
   recordRefresh: row('/api/user/record/refresh', { params: none, ...bool }),
   schoolSetting: row('/api/user/record/schoolSetting', { params: none, ...data }),
-  remoteIsOpen: row('/api/user/record/remote/isOpen', { params: none, ...data }),
+  remoteIsOpen: row('/api/user/record/remote/isOpen', {
+    params: none,
+    // data that is there but no map reads as closed
+    read: (e) => (e.data === undefined || e.data === null ? undefined : RemoteOpenMo.fromJson(e.data)),
+    fail: (): undefined => undefined,
+  }),
 
   // Login
   phoneLogin: row('/api/user/login/phoneLogin', {
@@ -229,7 +268,11 @@ export const Endpoints = {
   }),
   // The server deletes the account only against the SMS code of its own phone.
   cancel: row('/api/user/cancel', { params: { phone: 'text', verifyCode: 'text' }, ...bool, notice: 'toastIfAny' }),
-  getProblem: row('/api/user/common-problem/type', { params: none, ...data }),
+  getProblem: row('/api/user/common-problem/type', {
+    params: none,
+    read: (e) => (Array.isArray(e.data) ? e.data.map((group: unknown) => ProblemListMo.fromJson(group)) : undefined),
+    fail: (): undefined => undefined,
+  }),
   changeTrainType: row('/api/user/cityTrainType', {
     params: { cityCode: 'text', trainType: 'text' },
     ...bool,
@@ -238,7 +281,7 @@ export const Endpoints = {
   getSchools: row('/api/user/school/list', {
     method: 'GET',
     params: { district: 'int' },
-    ...data,
+    ...entriesOf(SchoolListMo.fromJson),
     notice: 'toastIfAny',
   }),
   selectDschool: row('/api/user/school/bind', { params: { id: 'int' }, ...bool, notice: 'toastIfAny' }),
@@ -323,7 +366,7 @@ export const Endpoints = {
     params: { mobileOs: { fixed: 'android' }, businessType: { fixed: 'splash' } },
     ...data,
   }),
-  clientSetting: row('/api/client/setting', { params: none, ...data }),
+  clientSetting: row('/api/client/setting', { params: none, ...recordOf(ClientSettingMo.fromJson) }),
   updateVersion: row('/api/client-update/android', {
     params: { appVersion: { fixed: APP_VERSION }, phoneModel: 'phoneModel' },
     ...data,
@@ -331,9 +374,21 @@ export const Endpoints = {
   }),
 
   // Regions
-  getProvince: row('/api/base/region/province', { params: none, ...data, notice: 'toastIfAny' }),
-  getCityByProvince: row('/api/base/region/city', { params: { pid: 'text' }, ...data, notice: 'toastIfAny' }),
-  getCountyByCity: row('/api/base/region/district', { params: { pid: 'text' }, ...data, notice: 'toastIfAny' }),
+  getProvince: row('/api/base/region/province', {
+    params: none,
+    ...entriesOf(CityListMo.fromJson),
+    notice: 'toastIfAny',
+  }),
+  getCityByProvince: row('/api/base/region/city', {
+    params: { pid: 'text' },
+    ...entriesOf(CityListMo.fromJson),
+    notice: 'toastIfAny',
+  }),
+  getCountyByCity: row('/api/base/region/district', {
+    params: { pid: 'text' },
+    ...entriesOf(CityListMo.fromJson),
+    notice: 'toastIfAny',
+  }),
   regionCity: row('/api/base/region/city', {
     params: none,
     read: (e) => listOf(e.data, City.fromJson),
@@ -345,7 +400,12 @@ export const Endpoints = {
   clientLog: row('/api/basis/clientLog', { params: { log: 'text' }, ...bool }),
 
   // File uploads (multipart, unsigned)
-  ossUpload: row('/api/oss/upload', { method: 'UPLOAD', params: { path: 'text' }, ...data, notice: 'toastIfAny' }),
+  ossUpload: row('/api/oss/upload', {
+    method: 'UPLOAD',
+    params: { path: 'text' },
+    ...recordOf(OssUploadMo.fromJson),
+    notice: 'toastIfAny',
+  }),
   uploadImage: row('/api/oss/upload-train-remote', {
     method: 'UPLOAD',
     params: { path: 'text' },

@@ -1,6 +1,4 @@
 import { HttpDao } from '../api/HttpDao';
-import { CityListMo } from '../api/records/CityListMo';
-import { SchoolListMo } from '../api/records/SchoolListMo';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
@@ -31,8 +29,6 @@ async function listOrEmpty<T>(name: string, load: () => Promise<T[]>): Promise<T
   }
 }
 
-const listOf = <T,>(data: unknown, read: (value: unknown) => T): T[] => (Array.isArray(data) ? data.map(read) : []);
-
 /** The licence, city, district and school routes of the router, and the archive-binding sheet. */
 export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
   openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
@@ -41,15 +37,13 @@ export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
     guarded(
       'jumpChooseSchool',
       () =>
-        listOrEmpty('jumpChooseSchool', async () =>
-          listOf(await HttpDao.get().getSchools(UserUtils.getCountyId()), SchoolListMo.fromJson),
-        ),
+        listOrEmpty('jumpChooseSchool', async () => (await HttpDao.get().getSchools(UserUtils.getCountyId())) ?? []),
       (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
     ),
   jumpSelectCity: () =>
     guarded(
       'jumpSelectCity',
-      () => listOrEmpty('jumpSelectCity', async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson)),
+      () => listOrEmpty('jumpSelectCity', async () => (await HttpDao.get().getProvince()) ?? []),
       (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
     ),
   // the binding's pages load with the sheet, not with the first screen

@@ -3,7 +3,6 @@ import type { SchoolListMo } from '../api/records/SchoolListMo';
 import { Global } from '../core/Global';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { Math as M } from '../core/Math';
 import { useRoute } from '../core/NavigatorView';
 import { UserUtils } from '../core/UserUtils';
@@ -46,8 +45,8 @@ export function ChooseSchool({ first, schools }: { first: boolean; schools: read
     mounted.current = true;
     const bus = IEventBus.get();
     const subscription = bus.register((event) => {
-      if (event.type === 'event_select_city' && isJsonObject(event.object)) {
-        void showDistrict(M.parseInt(event.object.districtId), M.toStr(event.object.district));
+      if (event.type === 'event_select_city') {
+        void showDistrict(event.object.districtId, event.object.district);
       }
       if (event.type === 'event_close_bind_school') close();
     });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../core/Global';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { Math as M } from '../core/Math';
 import { useRoute } from '../core/NavigatorView';
 import { PUtils } from '../core/PUtils';
@@ -56,7 +55,7 @@ export function ChooseTrainType({ first }: { first: boolean }): ReactNode {
     const bus = IEventBus.get();
     const subscription = bus.register((event) => {
       if (event.type === 'event_refresh_my_record') readBank();
-      if (event.type === 'event_update_city' && isJsonObject(event.object)) {
+      if (event.type === 'event_update_city') {
         setCity({ name: M.toStr(event.object.cityName), id: M.parseInt(event.object.cityId) });
         location.current = LocationMo.fromJson(event.object);
       }

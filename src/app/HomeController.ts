@@ -7,7 +7,7 @@ import { BiliMo } from '../bank/records/BiliMo';
 import { QuizMo } from '../bank/records/QuizMo';
 import { QuizUtils } from '../bank/QuizUtils';
 import { App } from '../core/App';
-import type { IEvent } from '../core/IEvent';
+import type { BusEvent } from '../core/IEvent';
 import { IEventBus, type Subscription } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
 import { Log } from '../core/Log';
@@ -340,7 +340,7 @@ export class HomeController {
     void timing().checkSupplTiming(true);
   }
 
-  private onEvent(event: IEvent): void {
+  private onEvent(event: BusEvent): void {
     const home = HomeData.get();
     switch (event.type) {
       case 'event_login':
@@ -354,7 +354,7 @@ export class HomeController {
         void home.refreshQuiz();
         break;
       case 'event_home_index':
-        this.setTeber(M.parseInt(event.object));
+        this.setTeber(event.object);
         break;
       case 'event_update_exam_end':
       case 'event_update_traintype':
@@ -367,7 +367,7 @@ export class HomeController {
         break;
       // a region was picked in the binding sheet, which the city page closed: it opens again with its input
       case 'event_close_sel_schooladdress':
-        void routes.showDialogBindSchool(event.object === true);
+        void routes.showDialogBindSchool(event.object);
         break;
       case 'firstinstall_refreshhome':
         this.setTeber(this.snapshot.currentIndex, true);

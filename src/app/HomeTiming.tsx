@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProcessMo } from '../api/records/ProcessMo';
 import { ProcessPhoto } from '../api/records/ProcessPhoto';
-import { IEvent } from '../core/IEvent';
+import { type BusEvent, IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import type { Subscription } from '../core/IEventBus';
 import { Log } from '../core/Log';
@@ -114,9 +114,9 @@ export class HomeTiming {
     if (this.watches()) TimingHelper.cancelMonitorProcessVerify();
   }
 
-  private onEvent(e: IEvent): void {
-    if (e.type === 'event_supply_hours') void this.markUnfinished(typeof e.object === 'string' ? e.object : '');
-    if (e.type === 'event_time_update' && typeof e.object === 'number') this.pollPeriod(e.object);
+  private onEvent(e: BusEvent): void {
+    if (e.type === 'event_supply_hours') void this.markUnfinished(e.object);
+    if (e.type === 'event_time_update') this.pollPeriod(e.object);
   }
 
   private clearMarks(): void {

@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
-import { CityListMo } from '../api/records/CityListMo';
-import { SchoolListMo } from '../api/records/SchoolListMo';
+import type { CityListMo } from '../api/records/CityListMo';
+import type { SchoolListMo } from '../api/records/SchoolListMo';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
@@ -10,10 +10,6 @@ import { HomeData } from '../frame/HomeData';
 const TAG = 'SchoolChoice';
 
 /** A server list read record by record; undefined when the server answered no list. */
-function listOf<T>(data: unknown, read: (value: unknown) => T): T[] | undefined {
-  return Array.isArray(data) ? data.map(read) : undefined;
-}
-
 async function underIndicator<T>(name: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
   const loading = LoadingState.get();
   loading.show();
@@ -29,15 +25,14 @@ async function underIndicator<T>(name: string, load: () => Promise<T | undefined
 
 /** The schools of a district under the loading indicator; undefined when no list came. */
 export function loadSchools(district: number): Promise<SchoolListMo[] | undefined> {
-  return underIndicator('schools', async () => listOf(await HttpDao.get().getSchools(district), SchoolListMo.fromJson));
+  return underIndicator('schools', async () => HttpDao.get().getSchools(district));
 }
 
 /** The cities of a province or the districts of a city; undefined when no list came. */
 export function loadRegions(level: 0 | 1, pid: string): Promise<CityListMo[] | undefined> {
   return underIndicator('regions', async () => {
     const dao = HttpDao.get();
-    const data = level === 0 ? await dao.getCityByProvince(pid) : await dao.getCountyByCity(pid);
-    return listOf(data, CityListMo.fromJson);
+    return level === 0 ? await dao.getCityByProvince(pid) : await dao.getCountyByCity(pid);
   });
 }
 

@@ -2,6 +2,7 @@ import { HttpDao } from '../api/HttpDao';
 import { QuizUtils } from '../bank/QuizUtils';
 import { QuizMo } from '../bank/records/QuizMo';
 import { IEvent } from '../core/IEvent';
+import type { EventPayloads } from '../core/EventType';
 import { IEventBus } from '../core/IEventBus';
 import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
@@ -84,8 +85,11 @@ export interface ConfirmInput {
   location: LocationMo;
 }
 
-function post(type: 'firstinstall_refreshhome' | 'event_update_traintype' | 'event_home_index', object: unknown) {
-  IEventBus.get().post(new IEvent(type, object));
+function post<K extends 'firstinstall_refreshhome' | 'event_update_traintype' | 'event_home_index'>(
+  type: K,
+  object: EventPayloads[K],
+) {
+  IEventBus.get().post(IEvent.of(type, object));
 }
 
 /**

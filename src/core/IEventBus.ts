@@ -1,8 +1,10 @@
 import { Log } from './Log';
-import type { IEvent } from './IEvent';
+import type { EventType } from './EventType';
+import type { BusEvent, IEvent } from './IEvent';
 import { onAppReset } from './Store';
 
-export type EventCallback = (event: IEvent) => void;
+/** Receives every event; `event.type` narrows `event.object` to what that type carries. */
+export type EventCallback = (event: BusEvent) => void;
 
 /** A registration on the bus; cancel it when the subscriber closes. */
 export class Subscription {
@@ -46,14 +48,14 @@ export class IEventBus {
     IEventBus.instance = undefined;
   }
 
-  post(event: IEvent): void {
+  post<K extends EventType>(event: IEvent<K>): void {
     if (this.subscriptions.size === 0) return;
     const receivers = [...this.subscriptions];
     queueMicrotask(() => {
       for (const s of receivers) {
         if (!s.isActive) continue;
         try {
-          s.callback(event);
+          s.callback(event as BusEvent);
         } catch (error) {
           // one failing receiver must not keep the event from the others
           Log.e('IEventBus', `receiver failed on ${event.type}`, error);

@@ -58,6 +58,23 @@ describe('native calls into the app', () => {
   it.each<[string, ChannelValue, ChannelValue, [string, unknown][]]>([
     ['onEvent', { type: 'event_files_update', object: '' }, null, [['event_files_update', '']]],
     ['onEvent', { type: 'no_such_event', object: 1 }, null, []],
+    // native objects are read into what each event carries; one nobody could read is dropped
+    ['onEvent', { type: 'event_home_index', object: '2' }, null, [['event_home_index', 2]]],
+    ['onEvent', { type: 'event_supply_hours', object: 5 }, null, [['event_supply_hours', '']]],
+    [
+      'onEvent',
+      { type: 'event_close_sel_schooladdress', object: 'true' },
+      null,
+      [['event_close_sel_schooladdress', false]],
+    ],
+    ['onEvent', { type: 'event_quiz_index', object: 'x' }, null, []],
+    ['onEvent', { type: 'event_select_city', object: 'x' }, null, []],
+    [
+      'onEvent',
+      { type: 'event_select_city', object: { districtId: '370211', district: '黄岛区' } },
+      null,
+      [['event_select_city', { province: '', cityId: 0, cityName: '', districtId: 370211, district: '黄岛区' }]],
+    ],
     ['isRecordVideo', 'YES', null, [['isRecordVideo', true]]],
     ['isRecordVideo', 'NO', null, [['isRecordVideo', false]]],
     ['iosScanQrcodeResult', 'start<x>end', null, [['iosScanQrcodeResult', 'start<x>end']]],

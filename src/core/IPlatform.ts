@@ -8,7 +8,7 @@ import {
 } from '../platform/channel';
 import { clock } from '../platform/clock';
 import { App } from './App';
-import { isEventType } from './EventType';
+import { isEventType, readNativePayload } from './EventType';
 import { IEvent } from './IEvent';
 import { IEventBus } from './IEventBus';
 import { isJsonObject } from './JsonReader';
@@ -244,8 +244,13 @@ export class IPlatform {
       case 'onEvent': {
         const m = mapOf(arg);
         const type = M.toStr(m.type);
-        if (isEventType(type)) bus.post(new IEvent(type, m.object ?? ''));
-        else Log.d(TAG, `native event of unknown type ${type} dropped`);
+        if (!isEventType(type)) {
+          Log.d(TAG, `native event of unknown type ${type} dropped`);
+          return null;
+        }
+        const object = readNativePayload(type, m.object ?? '');
+        if (object === undefined) Log.d(TAG, `native event ${type} with an unreadable object dropped`);
+        else bus.post(IEvent.of(type, object));
         return null;
       }
       case 'jumpLoginMobile': {

@@ -74,6 +74,12 @@ export class JsonReader {
     return value === undefined || value === null ? undefined : readList(value, fromJson);
   }
 
+  /** The key's value as `read` makes it, or its other form's when that reads as 0 or "" (the server's "a || b"). */
+  filled<T>(key: string, read: (raw: unknown) => T): T {
+    const own = read(this.get(key));
+    return own === 0 || own === '' ? read(this.get(otherForm(key))) : own;
+  }
+
   private get(key: string): unknown {
     return Object.hasOwn(this.obj, key) ? this.obj[key] : undefined;
   }

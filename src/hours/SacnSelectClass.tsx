@@ -29,7 +29,7 @@ export function SacnSelectClass({ archive, statusMap }: { archive: Archive; stat
   useEffect(() => {
     controller.start();
     const subscription = IEventBus.get().register((event) => {
-      if (event.type === 'iosScanQrcodeResult') void controller.onQrText(String(event.object));
+      if (event.type === 'iosScanQrcodeResult') void controller.onQrText(event.object);
     });
     return () => {
       subscription.cancel();

@@ -28,7 +28,7 @@ export function SacnSelectType({ archive }: { archive: Archive }): ReactNode {
 
   useEffect(() => {
     const subscription = IEventBus.get().register((event) => {
-      if (event.type === 'iosScanQrcodeResult') controller.onQrText(String(event.object));
+      if (event.type === 'iosScanQrcodeResult') controller.onQrText(event.object);
     });
     return () => subscription.cancel();
   }, [controller]);

@@ -1,5 +1,4 @@
 import type { QuizMo } from '../bank/records/QuizMo';
-import type { EventType } from '../core/EventType';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
@@ -8,9 +7,13 @@ import { Option } from './Option';
 
 type Which = 'title' | 'skill';
 
-const EVENT: Record<Which, EventType> = { title: 'event_read_play', skill: 'event_skills_play' };
+const EVENT: Record<Which, 'event_read_play' | 'event_skills_play'> = {
+  title: 'event_read_play',
+  skill: 'event_skills_play',
+};
 
-const post = (type: EventType, playing: boolean): void => IEventBus.get().post(new IEvent(type, playing));
+const post = (type: 'event_read_play' | 'event_skills_play', playing: boolean): void =>
+  IEventBus.get().post(new IEvent(type, playing));
 
 function quietly(work: Promise<unknown>): Promise<void> {
   return work.then(

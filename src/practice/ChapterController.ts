@@ -5,7 +5,7 @@ import { LadderCacheMo } from '../bank/records/LadderCacheMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { FolderData } from '../catalogue/folder/FolderData';
 import type { EventType } from '../core/EventType';
-import { IEvent } from '../core/IEvent';
+import { IEvent, type ObjectArg } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
@@ -66,8 +66,8 @@ export interface ChapterView {
   showResult(): void;
 }
 
-function post(type: EventType, object: unknown = ''): void {
-  IEventBus.get().post(new IEvent(type, object));
+function post<K extends EventType>(type: K, ...object: ObjectArg<K>): void {
+  IEventBus.get().post(new IEvent(type, ...object));
 }
 
 function toast(text: string): void {

@@ -41,7 +41,7 @@ function usePager(list: PagedList): { controller: TabController; redraw: () => v
   useEffect(() => {
     const sub = IEventBus.get().register((event) => {
       if (event.type === 'event_quiz_index') {
-        if (typeof event.object === 'number') controller.animateTo(M.parseInt(event.object));
+        controller.animateTo(M.parseInt(event.object));
       } else if (REDRAW.has(event.type)) {
         redraw();
       }

@@ -5,14 +5,14 @@ import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 
 /** Subscribes while the component lives; the handler sees events of `type` only. */
-export function useBusEvent(type: EventType, handler: (event: IEvent) => void): void {
+export function useBusEvent<K extends EventType>(type: K, handler: (event: IEvent<K>) => void): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
     const subscription = IEventBus.get().register((event) => {
-      if (event.type === type) latest.current(event);
+      if (event.type === type) latest.current(event as IEvent<K>);
     });
     return () => subscription.cancel();
   }, [type]);

@@ -43,6 +43,7 @@ import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { registerTrainPhotoScreen, type TrainPhotoRequest } from './TrainPhotoScreens';
+import { DurationMo } from '../api/records/DurationMo';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
 const SLOW = { timeout: 15_000 };
@@ -165,10 +166,11 @@ describe('pause and resume', () => {
   it('two quick foregrounds ask the server one after the other', async () => {
     const id = await live(1);
     const asked: number[] = [];
+    const timeStatus = HttpDao.get().timeStatus;
     const status = vi.spyOn(HttpDao.get(), 'timeStatus');
     status.mockImplementation(async (trainId) => {
       asked.push(fake.now());
-      return HttpDao.prototype.timeStatus.call(HttpDao.get(), trainId);
+      return timeStatus(trainId);
     });
     pauseRemoteTrain();
     const both = Promise.all([resumeRemoteTrain(), resumeRemoteTrain()]);
@@ -475,7 +477,9 @@ it.each([
   [false, []],
 ])('period totals with update %s', async (update, posted) => {
   await loggedIn();
-  vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue({ Limit: 540, Period: 0, period: 90, PeriodValidate: 45 });
+  vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue(
+    DurationMo.fromJson({ Limit: 540, Period: 0, period: 90, PeriodValidate: 45 }),
+  );
   const before = TimingState.totalTimingPeriodNotifier.value;
   await settle();
   events = [];

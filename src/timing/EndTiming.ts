@@ -1,5 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import { IEvent } from '../core/IEvent';
+import type { EventPayloads } from '../core/EventType';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
@@ -26,8 +27,8 @@ const TAG = 'EndTiming';
 /** Why a run ends: the learner's request, sign-out at the cross-day prompt, the forced cross-day end. */
 export type EndReason = 0 | 1 | 2;
 
-const post = (type: 'event_supply_hours' | 'event_time_update', object: unknown = ''): void =>
-  IEventBus.get().post(new IEvent(type, object));
+const post = <K extends 'event_supply_hours' | 'event_time_update'>(type: K, object: EventPayloads[K]): void =>
+  IEventBus.get().post(IEvent.of(type, object));
 
 /** The minimum-minutes rule: whether `minutes` is too short, and the minimum to name (0 stored counts as 1). */
 export async function tooShort(minutes: number): Promise<{ short: boolean; minimum: number }> {
@@ -59,7 +60,7 @@ export async function signOut(showToast: boolean): Promise<void> {
   const trainId = TimingState.currentTrainId;
   if (trainId) void HttpDao.get().timeDrop(trainId);
   await TimingRecords.deleteTrainInfo(trainId);
-  post('event_supply_hours');
+  post('event_supply_hours', '');
   LoadingState.get().dismiss();
   if (showToast) UIUtils.showToastSafe('已签退', 'center');
 }
@@ -227,7 +228,7 @@ export async function endRemoteTrain(url: string): Promise<boolean> {
     if (live) resetStopwatches();
     await TimingRecords.deleteTrainInfo(trainId);
     UIUtils.showToastSafe(normal ? '学时已上传' : '补拍成功，学时已上传', 'center');
-    post('event_supply_hours');
+    post('event_supply_hours', '');
     post('event_time_update', record.subject ?? 0);
     return true;
   } catch (error) {

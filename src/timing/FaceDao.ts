@@ -1,7 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../core/JsonReader';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { Storage } from '../core/Storage';
 import { delay } from '../platform/clock';
 import { TakePhotoStatus } from './TakePhotoStatus';
@@ -19,10 +17,6 @@ export interface PhotoRoutes {
   /** Uploads the photo and starts, or ends, the record. */
   asyncRemoteTrain(callback: (ok: boolean) => void, photoPath: string, status: TakePhotoStatus): Promise<void>;
   uploadProcessImage(callback: (ok: boolean) => void, photoPath: string): Promise<void>;
-}
-
-function capitalFirst(data: Record<string, unknown>, upper: string, lower: string): number {
-  return M.parseInt(data[upper]) || M.parseInt(data[lower]);
 }
 
 /** Routes every timing photo by its purpose, and runs the server face compare the photo screens ask for. */
@@ -75,9 +69,7 @@ export class FaceDao {
   async OldFaceCompareTimingFaceImage(base64: string): Promise<string | undefined> {
     try {
       const data = await HttpDao.get().timeCompare(base64);
-      if (!isJsonObject(data)) return undefined;
-      const id = M.toStr(data.Event_id) || M.toStr(data.event_id);
-      return id || undefined;
+      return data?.eventId || undefined;
     } catch (error) {
       Log.e(TAG, 'compare', error);
       return undefined;
@@ -116,13 +108,11 @@ export class FaceDao {
     TimingState.faceComparePolls += 1;
     try {
       const data = await HttpDao.get().timeCompareData(compareId);
-      if (!isJsonObject(data)) {
+      if (data === undefined) {
         timing.faceValue = undefined;
         return 0;
       }
-      const code = capitalFirst(data, 'Code', 'code');
-      const status = capitalFirst(data, 'Status', 'status');
-      const score = capitalFirst(data, 'Score', 'score');
+      const { code, status, score } = data;
       if (timing.faceLiveBody === true) timing.faceAlive = code === LIVE_BODY_FAILED_CODE ? 2 : 1;
       timing.faceValue = Math.trunc(score / 100);
       this.lastScore = score;

@@ -1,11 +1,9 @@
 import { HttpDao } from '../api/HttpDao';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
-import { Math as M } from '../core/Math';
 import { Storage } from '../core/Storage';
 import { HoursData } from '../hours/HoursData';
 import { clock } from '../platform/clock';
@@ -101,9 +99,6 @@ export function showCommitCaution(closeScreen: () => void): void {
   });
 }
 
-const capital = (data: Record<string, unknown>, upper: string, lower: string): number =>
-  M.parseInt(data[upper]) || M.parseInt(data[lower]);
-
 /**
  * One subject's period totals into `Timing` and the hours data; with `update` the pages hear of it. Only with a
  * login: a visitor's query would draw a 401 and the logout path.
@@ -112,10 +107,8 @@ export async function queryTimingPeriodInfo(subject: number, update = true): Pro
   if (!PUtils.get().isLogin()) return false;
   try {
     const data = await HttpDao.get().timeDuration(subject);
-    if (!isJsonObject(data)) return false;
-    const limit = capital(data, 'Limit', 'limit');
-    const period = capital(data, 'Period', 'period');
-    const valid = capital(data, 'PeriodValidate', 'periodValidate');
+    if (data === undefined) return false;
+    const { limit, period, periodValidate: valid } = data;
     const timing = Timing.get();
     if (subject === 1) timing.periodSubject1 = period;
     if (subject === 2) timing.periodSubject2 = period;
@@ -127,10 +120,10 @@ export async function queryTimingPeriodInfo(subject: number, update = true): Pro
       limit,
       valid,
       period,
-      M.toStr(data.learnedDesc),
-      M.toStr(data.remainingDesc),
-      M.toStr(data.learnedMileageDesc),
-      M.toStr(data.subjectStatusDesc),
+      data.learnedDesc,
+      data.remainingDesc,
+      data.learnedMileageDesc,
+      data.subjectStatusDesc,
     );
     if (update) IEventBus.get().post(new IEvent('event_hours_update', subject));
     return true;

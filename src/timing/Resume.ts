@@ -1,10 +1,8 @@
 import { HttpDao } from '../api/HttpDao';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { clock, delay } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { DateChecks } from './DateChecks';
@@ -36,9 +34,9 @@ export function pauseRemoteTrain(): void {
 export async function checkExpire(trainId: string | undefined): Promise<number> {
   try {
     const data = await HttpDao.get().timeStatus(trainId ?? '');
-    if (!isJsonObject(data)) return -1;
+    if (data === undefined) return -1;
     TimingState.serverBeginTicks = parseServerTime(data.beginTime);
-    const status = M.toStr(data.status);
+    const status = data.status;
     if (status === 'BEGIN' || status === 'TIMEING') {
       TimingState.serverLastActiveTicks = 0;
       return 1;

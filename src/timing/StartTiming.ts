@@ -1,10 +1,10 @@
+import { apiHooks } from '../api/ApiHooks';
 import { HttpDao } from '../api/HttpDao';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
+import { Pages } from '../core/Pages';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
@@ -81,22 +81,35 @@ export function getCamerasFontIdx(cameras: readonly CameraInfo[]): number {
 /** The device clock is within six minutes of the server's; a reply without ticks counts as in time. */
 export async function checkServerTime(): Promise<boolean> {
   const data = await HttpDao.get().serverTime();
-  if (!isJsonObject(data)) return false;
-  const server = M.parseInt(data.Ticks) || M.parseInt(data.ticks);
+  if (data === undefined) return false;
+  const server = data.ticks;
   if (server === 0) return true;
   return Math.floor(Math.abs(clock.now() - server) / 60_000) < SERVER_TIME_TOLERANCE_MIN;
+}
+
+/** The server refused the start: its message, and the page closes on the confirm. */
+function showStartFailure(message: string): void {
+  apiHooks().tipsDialog(
+    { title: '开始计时失败', text: message, cancel: '', confirm: '确定', dismissible: false },
+    (answer) => {
+      if (answer === 'confirm') Pages.pop();
+    },
+  );
 }
 
 /** Opens the record at the server; its id, or undefined (a refusal has shown "开始计时失败"). */
 export async function startRemoteTiming(photo: TimingPhoto, subject: number): Promise<string | undefined> {
   const trainType = PUtils.get().getUserInfo().info?.trainType || 'C1';
-  const data = await HttpDao.get().timeStart({
+  const reply = await HttpDao.get().timeStart({
     subject,
     trainType,
     photos: [{ type: 1, url: photo.url ?? '' }],
   });
-  if (!isJsonObject(data)) return undefined;
-  const id = M.toStr(data.Id) || M.toStr(data.id);
+  if (reply !== undefined && 'refused' in reply) {
+    showStartFailure(reply.refused);
+    return undefined;
+  }
+  const id = reply?.started.id;
   if (!id) return undefined;
   TimingState.currentTrainId = id;
   return id;

@@ -14,6 +14,7 @@ import { TimingInfoMo } from './records/TimingInfoMo';
 import { TimingPhoto } from './records/TimingPhoto';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
+import { UnfinishedMo } from '../api/records/UnfinishedMo';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
 const SLOW = { timeout: 15_000 };
@@ -172,7 +173,7 @@ describe('the unfinished record of the server', () => {
       { id: 'U1', subject: 1, beginTime: '2026-12-01 15:00:00', lastActiveTime: '2026-12-01 14:00:00' },
     ],
   ])('a reply with %s drops nothing and stores nothing', async (_name, reply) => {
-    vi.spyOn(HttpDao.get(), 'unfinishList').mockResolvedValue(reply);
+    vi.spyOn(HttpDao.get(), 'unfinishList').mockResolvedValue(UnfinishedMo.fromJson(reply));
     const drop = vi.spyOn(HttpDao.get(), 'timeDrop');
     expect(await TimingRecords.getLatestTimingId()).toBeUndefined();
     expect(drop).not.toHaveBeenCalled();

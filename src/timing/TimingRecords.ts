@@ -1,7 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../core/JsonReader';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { UserUtils } from '../core/UserUtils';
 import { boxStore, type Box } from '../platform/box';
 import { TIMING_BOX, TimingInfoList, registerTimingAdapters } from './records/TimingInfoList';
@@ -148,9 +146,8 @@ export class TimingRecords {
    */
   static async getLatestTimingId(this: void): Promise<TimingInfoMo | undefined> {
     const data = await HttpDao.get().unfinishList();
-    if (!isJsonObject(data)) return undefined;
-    const id = M.toStr(data.id);
-    const subject = M.parseInt(data.subject);
+    if (data === undefined) return undefined;
+    const { id, subject } = data;
     const begin = parseServerTime(data.beginTime);
     const lastActive = parseServerTime(data.lastActiveTime);
     if (!id || begin === 0 || lastActive === 0 || lastActive < begin) {

@@ -11,6 +11,7 @@ import { installPrefs, MemoryPrefs, prefs } from '../platform/prefs';
 import { ToastState } from '../ui/toast/ToastState';
 import { Timing } from './Timing';
 import { RuleFormatError, TimingStorage } from './TimingStorage';
+import { RemoteOpenMo } from '../api/records/RemoteOpenMo';
 
 const dao = HttpDao.get();
 
@@ -123,7 +124,7 @@ describe('the gates', () => {
   ])('getNotTiming, %s', async (_name, notTiming, reply, refused) => {
     logIn();
     await Storage.setBool('isNotTiming', notTiming);
-    vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(reply);
+    vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(reply && RemoteOpenMo.fromJson(reply));
     expect(await TimingStorage.getNotTiming()).toBe(refused);
   });
 
@@ -139,7 +140,7 @@ describe('the gates', () => {
 
   it('allowTiming with remote closed: refused quietly when asked to check it, allowed otherwise, asked both times', async () => {
     logIn();
-    const ask = vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue({ status: 0 });
+    const ask = vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(RemoteOpenMo.fromJson({ status: 0 }));
     const toasts = vi.spyOn(ToastState.get(), 'show');
     expect(await TimingStorage.allowTiming(true, false)).toBe(false);
     expect(await TimingStorage.allowTiming()).toBe(true);
@@ -165,7 +166,7 @@ describe('queryRemoteTrainStatus', () => {
   ])('%s', async (_name, idcard, reply, answer, kept) => {
     logIn(idcard);
     Timing.get().remoteOpen = true;
-    const ask = vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(reply);
+    const ask = vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(reply && RemoteOpenMo.fromJson(reply));
     expect(await TimingStorage.queryRemoteTrainStatus()).toBe(answer);
     expect(Timing.get().remoteOpen).toBe(kept);
     if (idcard === '') expect(ask).not.toHaveBeenCalled();

@@ -268,8 +268,8 @@ export class TimingStorage {
     }
     try {
       const data = await HttpDao.get().remoteIsOpen();
-      if (data === undefined || data === null) return undefined;
-      const open = isJsonObject(data) && (M.parseInt(data.status) || M.parseInt(data.Status)) === 1;
+      if (data === undefined) return undefined;
+      const open = data.status === 1;
       timing.remoteOpen = open;
       return open;
     } catch (error) {

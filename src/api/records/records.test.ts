@@ -4,6 +4,9 @@ import {
   AdsSetingMo,
   City,
   CityListMo,
+  CompareDataMo,
+  CompareMo,
+  DurationMo,
   ExamUIMo,
   ExistsMo,
   HoursMo,
@@ -15,7 +18,12 @@ import {
   ProcessPhoto,
   QuizUIMo,
   RecordMo,
+  RemoteOpenMo,
   SchoolListMo,
+  ServerTimeMo,
+  TrainStartMo,
+  TrainStatusMo,
+  UnfinishedMo,
   VersionMo,
   VideoListModel,
   VideoModel,
@@ -25,6 +33,27 @@ type Reader = (value: unknown) => object;
 
 describe('lenient reading', () => {
   it.each<[string, Reader, unknown, Record<string, unknown>]>([
+    // timing: the capital key first, the other form when that one is empty (0 or "")
+    ['TrainStartMo "Id" first', TrainStartMo.fromJson, { Id: 'T1', id: 'T2' }, { id: 'T1' }],
+    ['TrainStartMo "id" when "Id" is empty', TrainStartMo.fromJson, { Id: '', id: 'T2' }, { id: 'T2' }],
+    ['ServerTimeMo "ticks" when "Ticks" is 0', ServerTimeMo.fromJson, { Ticks: 0, ticks: '99' }, { ticks: 99 }],
+    [
+      'DurationMo either form per field',
+      DurationMo.fromJson,
+      { Limit: 540, Period: 0, period: 90, periodValidate: 45, learnedDesc: '已学' },
+      { limit: 540, period: 90, periodValidate: 45, learnedDesc: '已学', remainingDesc: '' },
+    ],
+    ['CompareMo "event_id" when "Event_id" is absent', CompareMo.fromJson, { event_id: 7 }, { eventId: '7' }],
+    [
+      'CompareDataMo',
+      CompareDataMo.fromJson,
+      { Code: 0, code: 5, Status: 1, score: '6100' },
+      { code: 5, status: 1, score: 6100 },
+    ],
+    ['RemoteOpenMo "Status" when "status" is 0', RemoteOpenMo.fromJson, { status: 0, Status: 1 }, { status: 1 }],
+    // a record read from one spelling only
+    ['TrainStatusMo', TrainStatusMo.fromJson, { Status: 'BEGIN', beginTime: 5 }, { status: '', beginTime: '5' }],
+    ['UnfinishedMo', UnfinishedMo.fromJson, { id: 'U1', Subject: 2, subject: '3' }, { id: 'U1', subject: 3 }],
     // account, school, region and version
     [
       'LoginMo null flag',

@@ -1,9 +1,10 @@
 // Test helper: one call per endpoint operation with the failure value it must answer, shared by the facade tests.
 import { expect } from 'vitest';
-import { Math as M } from '../../core/Math';
 import { BaseMo } from '../BaseMo';
 import type { EndpointName } from '../endpoints';
 import { HttpDao } from '../HttpDao';
+import type { CompareMo } from '../records/CompareMo';
+import type { TrainStartMo } from '../records/TrainStartMo';
 import type { StandInControls } from './standIn';
 
 export const PHONE = '13800138000';
@@ -31,6 +32,8 @@ export interface Case {
   readonly after?: (result: unknown, ctx: Ctx) => Promise<void>;
   /** What the operation answers for any failure. */
   readonly failure: unknown;
+  /** What it answers for a failure before sending, where that differs from `failure`. */
+  readonly unsent?: unknown;
 }
 
 export async function login(ctx: Pick<Ctx, 'standIn'>, phone: string): Promise<void> {
@@ -87,8 +90,10 @@ export const CASES: readonly Case[] = [
     name: 'timeStart',
     prep: async (ctx) => void (ctx.photoUrl = (await HttpDao.get().uploadImage('/docs/vrak/train/p1.jpg')) ?? ''),
     call: (dao, ctx) => dao.timeStart({ subject: 1, trainType: 'C1', photos: [photo(1, ctx)] }),
-    after: (data, ctx) => Promise.resolve(void (ctx.recordId = M.toStr((data as { Id?: unknown }).Id))),
-    failure: undefined,
+    after: (data, ctx) => Promise.resolve(void (ctx.recordId = (data as { started: TrainStartMo }).started.id)),
+    // a refusal comes back with its message, for the starting page to show
+    failure: { refused: expect.any(String) as unknown },
+    unsent: undefined,
   },
   { name: 'unfinishList', call: (dao) => dao.unfinishList(), failure: undefined },
   { name: 'timeHeartbeat', call: (dao, ctx) => dao.timeHeartbeat(ctx.recordId), failure: false },
@@ -105,7 +110,7 @@ export const CASES: readonly Case[] = [
   {
     name: 'timeCompare',
     call: (dao) => dao.timeCompare('A'.repeat(200)),
-    after: (data, ctx) => Promise.resolve(void (ctx.compareId = M.toStr((data as { Event_id?: unknown }).Event_id))),
+    after: (data, ctx) => Promise.resolve(void (ctx.compareId = (data as CompareMo).eventId)),
     failure: undefined,
   },
   { name: 'timeCompareData', call: (dao, ctx) => dao.timeCompareData(ctx.compareId), failure: undefined },
@@ -121,7 +126,7 @@ export const CASES: readonly Case[] = [
     name: 'timeDrop',
     prep: async (ctx) => {
       const data = await HttpDao.get().timeStart({ subject: 4, trainType: 'C1', photos: [photo(1, ctx)] });
-      ctx.recordId = M.toStr((data as { Id?: unknown } | undefined)?.Id);
+      ctx.recordId = data !== undefined && 'started' in data ? data.started.id : '';
     },
     call: (dao, ctx) => dao.timeDrop(ctx.recordId),
     failure: false,

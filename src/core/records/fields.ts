@@ -193,8 +193,11 @@ export function serverFields<F extends Fields>(fields: F): { [K in keyof F as Se
   ) as unknown as { [K in keyof F as ServerKeyOf<F[K], K>]: F[K] };
 }
 
-/** How a record finds its keys: as written (rows, the app's own maps) or in either first-letter case (the server's). */
-export type Lookup = 'exact' | 'eitherCase';
+/**
+ * How a record finds its keys: as written (rows, the app's own maps), in either first-letter case (the server's), or
+ * in either case with the other form also read when the first one reads as 0 or "" (`filledCase`).
+ */
+export type Lookup = 'exact' | 'eitherCase' | 'filledCase';
 
 interface Entry {
   readonly name: string;
@@ -260,6 +263,13 @@ export class Table<F extends Fields> {
       const r = JsonReader.of(value);
       for (const { name, field, key, server: serverKey } of this.entries) {
         out[name] = field.read(r.value(server ? serverKey : key));
+      }
+      return target;
+    }
+    if (this.lookup === 'filledCase') {
+      const r = JsonReader.of(value);
+      for (const { name, field, key, server: serverKey } of this.entries) {
+        out[name] = r.filled(server ? serverKey : key, field.read);
       }
       return target;
     }

@@ -2,7 +2,7 @@ process.env.TZ = 'Asia/Shanghai';
 import { resetAppState } from '../../core/Store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessMo } from '../../api/records/ProcessMo';
-import { IEvent } from '../../core/IEvent';
+import { type BusEvent, IEvent } from '../../core/IEvent';
 import { DataLoader } from '../../frame/DataLoader';
 import { HoursData } from '../../hours/HoursData';
 import { installClock } from '../../platform/clock';
@@ -106,7 +106,7 @@ describe('a period tab hears the bus', () => {
     const tab = new PeriodInfoController(1);
     let redraws = 0;
     tab.subscribe(() => (redraws += 1));
-    tab.onEvent(new IEvent(type, payload));
+    tab.onEvent(IEvent.of(type, payload) as BusEvent);
     expect(redraws).toBe(times);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpDao } from '../../api/HttpDao';
 import { ProcessMo } from '../../api/records/ProcessMo';
-import type { IEvent } from '../../core/IEvent';
+import type { BusEvent } from '../../core/IEvent';
 import { readList } from '../../core/JsonReader';
 import { Log } from '../../core/Log';
 import { Notifier } from '../../core/Notifier';
@@ -82,9 +82,9 @@ export class PeriodInfoController extends Notifier {
   }
 
   /** The bus events a tab listens to while open. */
-  onEvent(event: IEvent): void {
+  onEvent(event: BusEvent): void {
     if (event.type === 'event_supply_hours') {
-      this.state = { ...this.state, supplId: typeof event.object === 'string' ? event.object : undefined };
+      this.state = { ...this.state, supplId: event.object };
       return;
     }
     const redraw =

@@ -1,44 +1,46 @@
-import { Log } from '../core/Log';
-import { apiHooks } from './ApiHooks';
-import type { BaseMo } from './BaseMo';
-import { TAG } from './DaoBase';
-import { finishNativeLogin } from './device';
-import { Endpoints as E } from './endpoints';
-import { TimingApi } from './TimingApi';
+import { Log } from '../../core/Log';
+import { apiHooks } from '../ApiHooks';
+import type { BaseMo } from '../BaseMo';
+import { call, envelopeOf, TAG } from '../call';
+import { finishNativeLogin } from '../device';
+import { Endpoints as E } from '../endpoints';
+import type { SchoolListMo } from '../records/SchoolListMo';
+import type { ProblemListMo } from '../records/ProblemListMo';
 
-/** Login, the student record and account, licence type, city and school: operations of `HttpDao`. */
-export abstract class AccountDao extends TimingApi {
-  /** The last message of the student-record request; "" when it failed with an exception. */
-  stuInfoMsg = '';
-  /** The last student-record request was refused as a login that is over (not merely failed). */
-  stuInfoRefused = false;
+/**
+ * What the last student-record request said: its message ("" when it failed with an exception) and whether it was
+ * refused as a login that is over (not merely failed).
+ */
+export const stuInfoState = { msg: '', refused: false };
 
+/** Login, the student record and account, licence type, city and school. */
+export const accountOps = {
   // ---- login ----
 
   phoneLogin(phone: string, verifyCode: string): Promise<unknown> {
-    return this.call(E.phoneLogin, { phone, verifyCode });
-  }
+    return call(E.phoneLogin, { phone, verifyCode });
+  },
 
   sendCode(phone: string): Promise<boolean> {
-    return this.call(E.sendCode, { phone });
-  }
+    return call(E.sendCode, { phone });
+  },
 
   otherLogin(otherId: string, loginMethod: string): Promise<unknown> {
-    return this.call(E.otherLogin, { loginMethod, otherId });
-  }
+    return call(E.otherLogin, { loginMethod, otherId });
+  },
 
   /** 1 when an account exists for the WeChat id, 2 when not, 0 for a failure. */
   otherIdExists(otherId: string): Promise<number> {
-    return this.call(E.otherIdExists, { otherId });
-  }
+    return call(E.otherIdExists, { otherId });
+  },
 
   oneClickLogin(phone: string): Promise<unknown> {
-    return this.call(E.oneClickLogin, { phone });
-  }
+    return call(E.oneClickLogin, { phone });
+  },
 
   getMobile(accessToken: string): Promise<BaseMo> {
-    return this.call(E.getMobile, { accessToken });
-  }
+    return call(E.getMobile, { accessToken });
+  },
 
   bindOtherLogin(
     otherId: string,
@@ -47,8 +49,8 @@ export abstract class AccountDao extends TimingApi {
     phone: string,
     verifyCode: string,
   ): Promise<unknown> {
-    return this.call(E.bindOtherLogin, { otherId, nickName, headImage, phone, verifyCode });
-  }
+    return call(E.bindOtherLogin, { otherId, nickName, headImage, phone, verifyCode });
+  },
 
   /**
    * Binds a one-tap login to a WeChat identity. A refusal with a message closes the native login screen with it and
@@ -61,7 +63,7 @@ export abstract class AccountDao extends TimingApi {
     phone: string,
     loginMethod: string,
   ): Promise<unknown> {
-    const envelope = await this.envelopeOf(E.bindLogin, { loginMethod, otherId, nickName, headImage, phone });
+    const envelope = await envelopeOf(E.bindLogin, { loginMethod, otherId, nickName, headImage, phone });
     if (envelope === undefined) return undefined;
     if (envelope.isSuccess) return envelope.data;
     if (envelope.msg !== '') {
@@ -73,69 +75,69 @@ export abstract class AccountDao extends TimingApi {
       }
     }
     return undefined;
-  }
+  },
 
   /** The server-side logout; true also when the token was already invalid (code 401). */
   logout(): Promise<boolean> {
-    return this.call(E.logout, {});
-  }
+    return call(E.logout, {});
+  },
 
   // ---- user record and account ----
 
   /**
-   * The student record's data. Keeps every reply's message in `stuInfoMsg` and whether the login was refused in
-   * `stuInfoRefused`. A refusal answers undefined (with its message as a toast when `isShow`, except a gateway
+   * The student record's data. Keeps every reply's message and whether the login was refused in
+   * `stuInfoState`. A refusal answers undefined (with its message as a toast when `isShow`, except a gateway
    * failure, one whose message holds "502", which shows nothing).
    */
   async stuInfo(isShow: boolean): Promise<unknown> {
-    const envelope = await this.envelopeOf(E.stuInfo, {});
+    const envelope = await envelopeOf(E.stuInfo, {});
     if (envelope === undefined) {
-      this.stuInfoMsg = '';
-      this.stuInfoRefused = false;
+      stuInfoState.msg = '';
+      stuInfoState.refused = false;
       return undefined;
     }
-    this.stuInfoMsg = envelope.msg;
-    this.stuInfoRefused = envelope.refused;
+    stuInfoState.msg = envelope.msg;
+    stuInfoState.refused = envelope.refused;
     Log.d(TAG, `stuInfo msg = ${envelope.msg}`);
     if (envelope.isSuccess) return envelope.data;
     if (isShow && envelope.msg !== '' && !envelope.msg.includes('502')) apiHooks().toast(envelope.msg);
     return undefined;
-  }
+  },
 
   changeNickName(nickName: string): Promise<boolean> {
-    return this.call(E.changeNickName, { nickName });
-  }
+    return call(E.changeNickName, { nickName });
+  },
 
   changeHeadImage(headImage: string): Promise<boolean> {
-    return this.call(E.changeHeadImage, { headImage });
-  }
+    return call(E.changeHeadImage, { headImage });
+  },
 
   bindPhone(phone: string, verifyCode: string): Promise<BaseMo> {
-    return this.call(E.bindPhone, { phone, verifyCode });
-  }
+    return call(E.bindPhone, { phone, verifyCode });
+  },
 
   changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    return this.call(E.changePassword, { oldPassword, newPassword });
-  }
+    return call(E.changePassword, { oldPassword, newPassword });
+  },
 
   /** Deletes the account; the server checks the SMS code of the given phone first. */
   cancel(phone: string, verifyCode: string): Promise<boolean> {
-    return this.call(E.cancel, { phone, verifyCode });
-  }
+    return call(E.cancel, { phone, verifyCode });
+  },
 
-  getProblem(): Promise<unknown> {
-    return this.call(E.getProblem, {});
-  }
+  getProblem(): Promise<ProblemListMo[] | undefined> {
+    return call(E.getProblem, {});
+  },
 
   changeTrainType(cityCode: string, trainType: string): Promise<boolean> {
-    return this.call(E.changeTrainType, { cityCode, trainType });
-  }
+    return call(E.changeTrainType, { cityCode, trainType });
+  },
 
-  getSchools(district: number): Promise<unknown> {
-    return this.call(E.getSchools, { district });
-  }
+  getSchools(district: number): Promise<SchoolListMo[] | undefined> {
+    return call(E.getSchools, { district });
+  },
 
   selectDschool(id: number): Promise<boolean> {
-    return this.call(E.selectDschool, { id });
-  }
-}
+    return call(E.selectDschool, { id });
+  },
+};

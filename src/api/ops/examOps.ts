@@ -1,17 +1,14 @@
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
-import { AccountDao } from './AccountDao';
-import { apiHooks } from './ApiHooks';
-import { QUIZ_START_TIME } from './constants';
-import { TAG } from './DaoBase';
-import { Endpoints as E } from './endpoints';
-import { getEssenceType, getFixedCarType, getLadderExamType } from './examTypes';
-import { type ParamMap, type ParamValue, toParamValue } from './params';
-import type { JsonObject } from '../core/JsonReader';
-import { EXAM_UPLOAD, EXERCISE_UPLOAD, type ExamRecordUpload, type ExerciseUpload } from './records/uploads';
-
-export type { ExamRecordUpload, ExerciseUpload };
+import { Log } from '../../core/Log';
+import { Storage } from '../../core/Storage';
+import { UserUtils } from '../../core/UserUtils';
+import { apiHooks } from '../ApiHooks';
+import { QUIZ_START_TIME } from '../constants';
+import { call, callWith, TAG } from '../call';
+import { Endpoints as E } from '../endpoints';
+import { getEssenceType, getFixedCarType, getLadderExamType } from '../examTypes';
+import { type ParamMap, type ParamValue, toParamValue } from '../params';
+import type { JsonObject } from '../../core/JsonReader';
+import { EXAM_UPLOAD, EXERCISE_UPLOAD, type ExamRecordUpload, type ExerciseUpload } from '../records/uploads';
 
 /** An exam record's upload map, or undefined when its question list is not valid JSON. */
 function recordMap(record: ExamRecordUpload): ParamMap | undefined {
@@ -30,13 +27,13 @@ async function quizStartTime(fromStart: boolean): Promise<number> {
 }
 
 /** Answers and exam records, server-chosen question lists, bank updates and the compensation claim. */
-export abstract class ExamDao extends AccountDao {
+export const examOps = {
   // ---- answers and exam records ----
 
   quesUpload(answers: readonly ExerciseUpload[]): Promise<boolean> {
     const recordList = answers.map((a) => EXERCISE_UPLOAD.json(a));
-    return this.call(E.quesUpload, { recordList });
-  }
+    return call(E.quesUpload, { recordList });
+  },
 
   /**
    * Sends exam records. A record whose question list is not valid JSON is left out (with a diagnostic line) so it
@@ -50,123 +47,123 @@ export abstract class ExamDao extends AccountDao {
       else recordList.push(map);
     });
     if (records.length > 0 && recordList.length === 0) return false;
-    return this.call(E.recordUpload, { recordList });
-  }
+    return call(E.recordUpload, { recordList });
+  },
 
   quesDownload(): Promise<unknown> {
-    return this.call(E.quesDownload, {});
-  }
+    return call(E.quesDownload, {});
+  },
 
   recordDownload(): Promise<unknown> {
-    return this.call(E.recordDownload, {});
-  }
+    return call(E.recordDownload, {});
+  },
 
   saveCollect(favorites: readonly ParamMap[]): Promise<boolean> {
-    return this.call(E.saveCollect, { favoriteList: favorites });
-  }
+    return call(E.saveCollect, { favoriteList: favorites });
+  },
 
   cancelCollect(subIds: readonly number[]): Promise<boolean> {
-    return this.call(E.cancelCollect, { subIds });
-  }
+    return call(E.cancelCollect, { subIds });
+  },
 
   deleteError(subIds: readonly number[]): Promise<boolean> {
-    return this.call(E.deleteError, { subIds });
-  }
+    return call(E.deleteError, { subIds });
+  },
 
   clearCollect(): Promise<boolean> {
-    return this.call(E.clearCollect, {});
-  }
+    return call(E.clearCollect, {});
+  },
 
   clearError(): Promise<boolean> {
-    return this.call(E.clearError, {});
-  }
+    return call(E.clearError, {});
+  },
 
   // ---- question lists chosen by the server ----
 
   getLadderExamType(subject: number, licence: string): number {
     return getLadderExamType(subject, licence);
-  }
+  },
 
   getEssenceType(subject: number, licence: string): string {
     return getEssenceType(subject, UserUtils.getType(licence));
-  }
+  },
 
   getPassRate(subject: number, licence: string): Promise<unknown> {
-    return this.call(E.getPassRate, { subject, carType: UserUtils.getType(licence) });
-  }
+    return call(E.getPassRate, { subject, carType: UserUtils.getType(licence) });
+  },
 
   getMixError(examType: number): Promise<unknown> {
-    return this.call(E.getMixError, { examType });
-  }
+    return call(E.getMixError, { examType });
+  },
 
   getNewly(examType: number, type: number): Promise<unknown> {
-    return this.call(E.getNewly, { examType, type: String(type) });
-  }
+    return call(E.getNewly, { examType, type: String(type) });
+  },
 
   getSkillList(examType: number): Promise<unknown> {
-    return this.call(E.getSkillList, { examType });
-  }
+    return call(E.getSkillList, { examType });
+  },
 
   /** Pre-exam papers of the subject for the learner's licence group. */
   getEssence(subject: number): Promise<unknown> {
-    return this.call(E.getEssence, { type: getEssenceType(subject, UserUtils.trainType()) });
-  }
+    return call(E.getEssence, { type: getEssenceType(subject, UserUtils.trainType()) });
+  },
 
   getLadder(subject: number, licence: string): Promise<unknown> {
-    return this.call(E.getLadder, { examType: getLadderExamType(subject, licence) });
-  }
+    return call(E.getLadder, { examType: getLadderExamType(subject, licence) });
+  },
 
   /** Saves ladder answers; the callers show the loading indicator, this hides it on every way out. */
   async saveLadder(saveList: readonly ParamValue[]): Promise<boolean> {
     try {
-      return await this.call(E.saveLadder, { saveList });
+      return await call(E.saveLadder, { saveList });
     } finally {
       apiHooks().dismissLoading();
     }
-  }
+  },
 
   getFixed(examType: number, licence: string): Promise<unknown> {
-    return this.call(E.getFixed, { examType, carType: getFixedCarType(licence) });
-  }
+    return call(E.getFixed, { examType, carType: getFixedCarType(licence) });
+  },
 
   getFixedIds(id: number): Promise<unknown> {
-    return this.call(E.getFixedIds, { id });
-  }
+    return call(E.getFixedIds, { id });
+  },
 
   // ---- question-bank updates ----
 
   isManUpdateNew(fromStart: boolean): Promise<unknown> {
-    return this.callWith(E.isManUpdateNew, async () => ({ startTime: await quizStartTime(fromStart) }));
-  }
+    return callWith(E.isManUpdateNew, async () => ({ startTime: await quizStartTime(fromStart) }));
+  },
 
   getAllQuiz(fromStart: boolean): Promise<unknown> {
-    return this.callWith(E.getAllQuiz, async () => ({ startTime: await quizStartTime(fromStart) }));
-  }
+    return callWith(E.getAllQuiz, async () => ({ startTime: await quizStartTime(fromStart) }));
+  },
 
   getUpdateBili(): Promise<unknown> {
-    return this.callWith(E.getUpdateBili, async () => {
+    return callWith(E.getUpdateBili, async () => {
       const stored = await Storage.getInt('biliTime', 0);
       const startTime = stored === 0 || (await apiHooks().isBiliEmpty()) ? QUIZ_START_TIME : stored;
       return { startTime };
     });
-  }
+  },
 
   // ---- compensation claim ----
 
   /** The claim of the subject; an empty map for none and for every failure. */
   badnewsQuery(subject: number): Promise<JsonObject> {
-    return this.call(E.badnewsQuery, { subject });
-  }
+    return call(E.badnewsQuery, { subject });
+  },
 
   badnewsQualifyPre(subject: number): Promise<boolean> {
-    return this.call(E.badnewsQualifyPre, { subject });
-  }
+    return call(E.badnewsQualifyPre, { subject });
+  },
 
   getQualify(subject: number, licence: string): Promise<unknown> {
-    return this.call(E.getQualify, { subject, carType: UserUtils.getType(licence) });
-  }
+    return call(E.getQualify, { subject, carType: UserUtils.getType(licence) });
+  },
 
   badnewsSubmit(body: ParamMap): Promise<boolean> {
-    return this.call(E.badnewsSubmit, body);
-  }
-}
+    return call(E.badnewsSubmit, body);
+  },
+};
