@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
-import { CheckUtils } from '../core/CheckUtils';
+import { checkPort } from '../core/CheckUtils';
 import { Global } from '../core/Global';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -50,7 +50,7 @@ beforeEach(() => {
   SchoolUtils.reset();
   ToastState.get().hide();
   LoadingState.get().dismiss();
-  CheckUtils.firstLogin = () => HttpDao.get().firstLogin;
+  checkPort.install({ firstLogin: () => HttpDao.get().firstLogin });
   events = [];
   IEventBus.get().register((e) => events.push(e));
   cityPage = undefined;

@@ -7,7 +7,7 @@ import { IPlatform } from '../core/IPlatform';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { fillRoutes } from '../frame/Routes';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { installLauncher, type Launcher } from '../platform/launcher';
 import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -48,7 +48,7 @@ beforeEach(() => {
     dial: () => true,
   });
   undo = [
-    registerTimingPort({
+    timingPort.install({
       isRemoteTrain: () => running,
       endTimingDialog: (callback) => {
         ended.push('end');

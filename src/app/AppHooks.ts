@@ -1,20 +1,20 @@
-import { registerApiHooks } from '../api/ApiHooks';
+import { apiPort } from '../api/ApiHooks';
 import { HttpDao } from '../api/HttpDao';
-import { installBankHooks } from '../bank/BankHooks';
+import { bankPort } from '../bank/BankHooks';
 import { QuizUtils } from '../bank/QuizUtils';
-import { IPlatform } from '../core/IPlatform';
+import { bridgePort } from '../core/IPlatform';
 import { LoadingState } from '../core/LoadingState';
 import { UserUtils } from '../core/UserUtils';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { HomeData } from '../frame/HomeData';
-import { registerLoginHooks } from '../frame/LoginHooks';
+import { loginPort } from '../frame/LoginHooks';
 import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes } from './JumpUtils';
-import { UploadUtils } from '../api/UploadUtils';
+import { uploadPort } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
 import { PeriodData } from '../timing/PeriodData';
@@ -26,7 +26,7 @@ import { HomeMyTab } from './myTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
 import { config } from '../config';
-import { CheckUtils } from '../core/CheckUtils';
+import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
 import { setTestHook } from '../platform/testHooks';
 
@@ -46,10 +46,10 @@ export function installAppHooks(): void {
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
   registerHomeTabPages({ HomeMy: HomeMyTab });
-  UploadUtils.setFileSource((path) => files().read(path));
+  uploadPort.install({ readFile: (path) => files().read(path) });
   registerCatalogueTab();
   const home = HomeData.get();
-  IPlatform.install({
+  bridgePort.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),
     setAdStartTime: (ms) => {
       home.startTime = ms;
@@ -66,16 +66,16 @@ export function installAppHooks(): void {
       OtherUtils.get().oneLogin(openid, nickName, headImage, phone, loginMethod),
     onLocation: (position) => void MapUtils.get().onListen(position),
   });
-  registerLoginHooks({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
-  installBankHooks({
+  loginPort.install({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
+  bankPort.install({
     checkRecord: (records) => home.checkRecord(records),
     showMessage: (text) => UIUtils.showToastSafe(text),
   });
-  registerUiHooks({
+  uiPort.install({
     refreshLoginMethods: () => OtherUtils.get().init(),
     checkPermission: (permission, answer) => PermissionUtils.get().checkPermission(permission, answer),
   });
-  registerApiHooks({
+  apiPort.install({
     toast: (message, gravity) => UIUtils.showToastSafe(message, gravity),
     showLoading: () => LoadingState.get().show(),
     loadingToast: (message) => LoadingState.get().toast(message),
@@ -93,7 +93,7 @@ export function installAppHooks(): void {
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check
-  CheckUtils.firstLogin = () => HttpDao.get().firstLogin;
+  checkPort.install({ firstLogin: () => HttpDao.get().firstLogin });
   // last: it adds to the server client's hooks registered above
   installAccount();
   if (config.testHooks) recordBusEvents();

@@ -5,7 +5,7 @@ import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';
-import { registerLoginHooks } from '../frame/LoginHooks';
+import { loginPort } from '../frame/LoginHooks';
 import { routes, type Routes } from '../frame/Routes';
 import { lazyPage } from '../ui/lazyPage';
 
@@ -63,5 +63,5 @@ export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
 /** The first-install check opens the licence page; the first login's check opens the school choice. */
 export function registerChoiceHooks(): void {
   FirstInstallUtils.registerFirstChoice(() => void routes.openChooseTrainType(true));
-  registerLoginHooks({ openChooseSchool: (first) => void routes.jumpChooseSchool(first) });
+  loginPort.install({ openChooseSchool: (first) => void routes.jumpChooseSchool(first) });
 }

@@ -4,7 +4,7 @@ import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -46,7 +46,7 @@ describe('the study gate', () => {
   ])('$who', ({ logged, flag, running, offer, ran, asked, dialog }) => {
     if (logged) login();
     const subjects: number[] = [];
-    restoreTiming = registerTimingPort({
+    restoreTiming = timingPort.install({
       isRemoteTrain: () => running,
       startNormalTimingDialog: (subject, answer) => {
         subjects.push(subject);

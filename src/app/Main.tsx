@@ -26,7 +26,7 @@ import { gesture } from '../ui/gesture/gesture';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
@@ -72,7 +72,7 @@ const defaultServices: OutsideServices = {
       channel: config.analyticsChannel,
     });
     // page statistics flow only once the service runs, that is after consent
-    registerUiHooks({
+    uiPort.install({
       reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
     });
   },

@@ -6,7 +6,7 @@ import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { registerApiHooks } from '../api/ApiHooks';
+import { apiPort } from '../api/ApiHooks';
 import { logout } from './accountRoutes';
 
 const PHONE = '13800138000';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   PUtils.reset();
   IEventBus.reset();
   toasts = [];
-  registerApiHooks({ toast: (message) => void toasts.push(message) });
+  apiPort.install({ toast: (message) => void toasts.push(message) });
   await logIn();
 });
 

@@ -4,7 +4,7 @@ import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
 import { DataLoader } from '../frame/DataLoader';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import * as PeriodPages from '../timing/period/openPeriodPages';
 import { JumpUtils } from './JumpUtils';
 import { periodRoutes } from './periodRoutes';
@@ -16,7 +16,7 @@ beforeEach(() => {
   JumpUtils.reset();
   PUtils.reset();
   running = false;
-  restoreTiming = registerTimingPort({ isRemoteTrain: () => running });
+  restoreTiming = timingPort.install({ isRemoteTrain: () => running });
 });
 afterEach(() => {
   restoreTiming();

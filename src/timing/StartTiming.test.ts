@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerApiHooks } from '../api/ApiHooks';
-import { UploadUtils } from '../api/UploadUtils';
+import { apiPort } from '../api/ApiHooks';
+import { uploadPort } from '../api/UploadUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
@@ -27,12 +27,12 @@ import {
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { ToastState } from '../ui/toast/ToastState';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { showChooseSubjectDialog } from './dialogs/ChooseSubjectDialog';
 import { FaceDao } from './FaceDao';
 import { TimingPhoto } from './records/TimingPhoto';
 import { uploadHeartBeat } from './Heartbeat';
-import { startHooks, startTimingDialog } from './StartTiming';
+import { startPort, startTimingDialog } from './StartTiming';
 import { TakePhotoStatus } from './TakePhotoStatus';
 import { Timing } from './Timing';
 import { TimingDao } from './TimingDao';
@@ -87,18 +87,20 @@ beforeAll(async () => {
   installClock(fake);
   server = await startTimingServer();
   installTiming();
-  registerApiHooks({
+  apiPort.install({
     toast: (text) => toasts.push(text),
     tipsDialog: (request) => startFail.push(`${request.title}:${request.text}`),
   });
-  registerUiHooks({ checkPermission: (_p, answer) => answer('accept') });
+  uiPort.install({ checkPermission: (_p, answer) => answer('accept') });
   // The photo screen as the camera will fill it: a picture, then the photo's route by its purpose.
   registerTrainPhotoScreen((request) => {
     const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
     void FaceDao.get().uploadImage(request.onResult, path, request.status);
   });
-  startHooks.showDialogBindSchool = () => void (bindAsked += 1);
-  startHooks.supplEndTimingDialog = (record) => void madeUp.push(record.trainId ?? '');
+  startPort.install({
+    showDialogBindSchool: () => void (bindAsked += 1),
+    supplEndTimingDialog: (record) => void madeUp.push(record.trainId ?? ''),
+  });
 });
 afterAll(async () => {
   Log.enabled = true;
@@ -110,7 +112,7 @@ beforeEach(() => {
   installPrefs(new MemoryPrefs());
   installBoxStore(memoryBoxStore());
   installFiles(new MemoryFiles());
-  UploadUtils.setFileSource((p) => files().read(p));
+  uploadPort.install({ readFile: (p) => files().read(p) });
   TimingRecords.forget();
   Timing.reset();
   TimingState.reset();

@@ -3,6 +3,7 @@ import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
@@ -48,7 +49,7 @@ export interface StartHooks {
   endWithPhoto(callback: TimingCallback, url: string, status: TakePhotoStatus): Promise<void>;
 }
 
-export const startHooks: StartHooks = {
+const startFallback: StartHooks = {
   showDialogBindSchool: () => Log.d(TAG, 'school binding dialog not registered'),
   supplEndTimingDialog: (record) => Log.d(TAG, `make-up end of ${record.trainId ?? ''} not registered`),
   cameras: () => Promise.resolve([]),
@@ -58,6 +59,10 @@ export const startHooks: StartHooks = {
     return Promise.resolve();
   },
 };
+
+/** The flows built elsewhere install theirs here (timing's own end flows, the photo screens). */
+export const startPort = definePort<StartHooks>(TAG, startFallback);
+const startHooks = startPort.get();
 
 const SERVER_TIME_TOLERANCE_MIN = 6;
 

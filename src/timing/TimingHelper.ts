@@ -1,5 +1,5 @@
 import type { JsonObject } from '../core/JsonReader';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { DateChecks } from './DateChecks';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
 import { EndRemoteTrainDialog } from './dialogs/EndRemoteTrainDialog';
@@ -140,10 +140,12 @@ export function installTiming(): void {
   Start.installStartFlow();
   TimingDao.hooks.heartbeat = uploadHeartBeat;
   TimingDao.hooks.checkForbidEndTime = End.checkForbidEndTime;
-  Start.startHooks.endWithPhoto = (callback, url) => End.endWithPhoto(callback, url);
-  Start.startHooks.supplEndTimingDialog = (record) => void MakeUp.supplEndTimingDialog(record);
+  Start.startPort.install({
+    endWithPhoto: (callback, url) => End.endWithPhoto(callback, url),
+    supplEndTimingDialog: (record) => void MakeUp.supplEndTimingDialog(record),
+  });
   FaceDao.routes.uploadProcessImage = Process.uploadProcessImage;
-  registerTimingPort({
+  timingPort.install({
     isRemoteTrain: () => TimingState.isRemoteTrain,
     skipTiming: () => Timing.get().skipTiming === true,
     cacheTimingRules: (rules: JsonObject) => TimingStorage.cacheTimingRules(rules),

@@ -5,7 +5,7 @@ import { App } from '../../core/App';
 import { IPlatform } from '../../core/IPlatform';
 import { PUtils } from '../../core/PUtils';
 import { UserUtils } from '../../core/UserUtils';
-import { registerTimingPort } from '../../frame/TimingPort';
+import { timingPort } from '../../frame/TimingPort';
 import { LocalChannel, type ChannelValue, type MethodCall, type NativeSide } from '../../platform/channel';
 import { installClock, type Clock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
@@ -72,7 +72,7 @@ beforeEach(async () => {
     return new FakeVideoController(source);
   });
   autoNext = false;
-  undoTiming = registerTimingPort({ videoAutoNext: () => autoNext });
+  undoTiming = timingPort.install({ videoAutoNext: () => autoNext });
   await logInSeedLearner(server);
 });
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { Pages } from '../../core/Pages';
-import { startHooks } from '../StartTiming';
+import { startPort } from '../StartTiming';
 import { registerTrainPhotoScreen, type TrainPhotoRequest } from '../TrainPhotoScreens';
 
 // The camera page loads on first use, not with the first screen.
@@ -26,12 +26,14 @@ TrainPhotoPageNew.routeName = 'TrainPhotoScreenNew';
 
 /** Fills the timing run's photo-screen seam and its camera list; answers the undo. */
 export function installTrainPhotoScreens(): () => void {
-  startHooks.cameras = async () => {
-    // the camera side loads with the first timing photo, not with the first screen
-    const { camera } = await import('../../platform/camera');
-    return (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
-  };
-  return registerTrainPhotoScreen((request) =>
+  const undoCameras = startPort.install({
+    cameras: async () => {
+      // the camera side loads with the first timing photo, not with the first screen
+      const { camera } = await import('../../platform/camera');
+      return (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
+    },
+  });
+  const undoScreens = registerTrainPhotoScreen((request) =>
     Pages.jump(
       request.cameraIndex === undefined ? (
         <TrainPhotoPage request={request} />
@@ -40,4 +42,8 @@ export function installTrainPhotoScreens(): () => void {
       ),
     ),
   );
+  return () => {
+    undoScreens();
+    undoCameras();
+  };
 }
