@@ -16,12 +16,11 @@ import { LOADING_STYLE, LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
 import { analytics } from '../platform/analytics';
-import { boxStore, setBoxProblemSink } from '../platform/box';
+import { boxStore } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { databaseOwnership } from '../platform/sqlite';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
-import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { gesture } from '../ui/gesture/gesture';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
@@ -33,7 +32,6 @@ import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
 import { WXUtils } from '../account/WXUtils';
-import { Splash } from './Splash';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
@@ -83,7 +81,7 @@ const defaultServices: OutsideServices = {
 };
 
 export interface StartOptions {
-  /** The first page on the navigator. */
+  /** The first page on the navigator (the entry hands in the splash page). */
   firstPage?: () => ReactElement;
   services?: Partial<OutsideServices>;
 }
@@ -205,18 +203,12 @@ export const Main = {
 
     // first step: each started without waiting for the previous one
     void IPlatform.init();
-    setBoxProblemSink((message, error) => Log.e(TAG, message, error));
-    try {
-      registerTimingAdapters(boxStore());
-    } catch (error) {
-      Log.e(TAG, 'timing box types not registered', error);
-    }
 
     if (Global.navigatorKey.routes.length === 0) {
       const first =
         UiGalleryLazy !== undefined && location.hash === '#/ui-gallery'
           ? () => <UiGalleryPage />
-          : (options.firstPage ?? (() => <Splash />));
+          : (options.firstPage ?? (() => <FirstPage />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }

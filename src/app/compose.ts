@@ -28,18 +28,30 @@ import { installAccount } from '../account/installAccount';
 import { config } from '../config';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
+import { boxStore, setBoxProblemSink } from '../platform/box';
 import { setTestHook } from '../platform/testHooks';
+import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 
-let installed = false;
+const TAG = 'compose';
+let composed = false;
 
 /**
- * Hands the lower layers what the app frame provides: the home data's ad pacing and the location, login and
- * permission flows to the native bridge and the UI kit, the exam-summary merge to the question bank, and toasts,
- * the loading indicator and tips dialogs to the server client. Once per process.
+ * The composition root, run once by the entry right after the root page is set up: every port the lower layers
+ * read gets what the layers above provide (the home data's ad pacing and the location, login and permission flows
+ * for the native bridge and the UI kit, the exam-summary merge for the question bank, toasts, the loading indicator
+ * and tips dialogs for the server client), the router is filled and the subsystems' start-up listeners are set.
+ * Pages behind a registration stay lazy: what is installed names their loader, not their code.
  */
-export function installAppHooks(): void {
-  if (installed) return;
-  installed = true;
+export function compose(): void {
+  if (composed) return;
+  composed = true;
+  setBoxProblemSink((message, error) => Log.e(TAG, message, error));
+  try {
+    registerTimingAdapters(boxStore());
+  } catch (error) {
+    Log.e(TAG, 'timing box types not registered', error);
+  }
   installRoutes();
   installTiming();
   installTrainPhotoScreens();
