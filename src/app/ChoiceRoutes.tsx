@@ -34,31 +34,32 @@ async function listOrEmpty<T>(name: string, load: () => Promise<T[]>): Promise<T
 const listOf = <T,>(data: unknown, read: (value: unknown) => T): T[] => (Array.isArray(data) ? data.map(read) : []);
 
 /** The licence, city, district and school routes of the router, and the archive-binding sheet. */
-export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
-  openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
-  openChooseCity: (args) => Pages.jump(<ChooseCityPage {...args} />),
-  jumpChooseSchool: (first) =>
-    guarded(
-      'jumpChooseSchool',
-      () =>
-        listOrEmpty('jumpChooseSchool', async () =>
-          listOf(await HttpDao.get().getSchools(UserUtils.getCountyId()), SchoolListMo.fromJson),
-        ),
-      (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
-    ),
-  jumpSelectCity: () =>
-    guarded(
-      'jumpSelectCity',
-      () => listOrEmpty('jumpSelectCity', async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson)),
-      (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
-    ),
-  // the binding's pages load with the sheet, not with the first screen
-  showDialogBindSchool: (first) =>
-    import('../account/SchoolUtils').then(
-      (m) => m.SchoolUtils.get().showDialogBindSchool(first),
-      (error: unknown) => Log.e('JumpUtils', 'showDialogBindSchool', error),
-    ),
-});
+export const choiceRoutes = (guarded: Guarded) =>
+  ({
+    openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
+    openChooseCity: (args) => Pages.jump(<ChooseCityPage {...args} />),
+    jumpChooseSchool: (first) =>
+      guarded(
+        'jumpChooseSchool',
+        () =>
+          listOrEmpty('jumpChooseSchool', async () =>
+            listOf(await HttpDao.get().getSchools(UserUtils.getCountyId()), SchoolListMo.fromJson),
+          ),
+        (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
+      ),
+    jumpSelectCity: () =>
+      guarded(
+        'jumpSelectCity',
+        () => listOrEmpty('jumpSelectCity', async () => listOf(await HttpDao.get().getProvince(), CityListMo.fromJson)),
+        (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
+      ),
+    // the binding's pages load with the sheet, not with the first screen
+    showDialogBindSchool: (first) =>
+      import('../account/SchoolUtils').then(
+        (m) => m.SchoolUtils.get().showDialogBindSchool(first),
+        (error: unknown) => Log.e('JumpUtils', 'showDialogBindSchool', error),
+      ),
+  }) satisfies Partial<Routes>;
 
 /** The first-install check opens the licence page; the first login's check opens the school choice. */
 export function registerChoiceHooks(): void {

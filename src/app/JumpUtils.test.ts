@@ -102,7 +102,7 @@ describe('the busy flag', () => {
       () => new Promise<void>((resolve) => (release = resolve)),
       () => undefined,
     );
-    await choices.jumpSelectCity!();
+    await choices.jumpSelectCity();
     release();
     await first;
     expect(provinces).not.toHaveBeenCalled();

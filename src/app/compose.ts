@@ -13,7 +13,9 @@ import { loginPort } from '../frame/LoginHooks';
 import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
-import { installRoutes } from './JumpUtils';
+import { installRoutes, runRoute } from '../frame/Routes';
+import { appRoutes } from './appRoutes';
+import { registerChoiceHooks } from './ChoiceRoutes';
 import { uploadPort } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
@@ -52,7 +54,8 @@ export function compose(): void {
   } catch (error) {
     Log.e(TAG, 'timing box types not registered', error);
   }
-  installRoutes();
+  installRoutes(appRoutes());
+  registerChoiceHooks();
   installTiming();
   installTrainPhotoScreens();
   installHours();
@@ -108,7 +111,10 @@ export function compose(): void {
   checkPort.install({ firstLogin: () => HttpDao.get().firstLogin });
   // last: it adds to the server client's hooks registered above
   installAccount();
-  if (config.testHooks) recordBusEvents();
+  if (config.testHooks) {
+    setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
+    recordBusEvents();
+  }
 }
 
 /** The browser-test build keeps every bus event with its page time, for tests and benchmarks to read. */

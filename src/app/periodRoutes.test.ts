@@ -33,8 +33,8 @@ describe('jumpPeriod', () => {
     let release: () => void = () => undefined;
     const load = vi.spyOn(DataLoader, 'queryPeriodList').mockReturnValue(new Promise((r) => (release = r)));
     const open = vi.spyOn(PeriodPages, 'openPeriod').mockImplementation(() => undefined);
-    const first = routes().jumpPeriod!(4);
-    void routes().jumpPeriod!(1);
+    const first = routes().jumpPeriod(4);
+    void routes().jumpPeriod(1);
     expect(LoadingState.get().getSnapshot().busy).toBe(true);
     release();
     await first;
@@ -46,14 +46,14 @@ describe('jumpPeriod', () => {
   it('while a run is timed only tells the learner to study', async () => {
     running = true;
     const load = vi.spyOn(DataLoader, 'queryPeriodList');
-    await routes().jumpPeriod!(1);
+    await routes().jumpPeriod(1);
     expect(LoadingState.get().getSnapshot().toast).toBe('理论培训计时呢，请先专注学习吧!');
     expect(load).not.toHaveBeenCalled();
   });
 
   it('a visitor meets the login gate and nothing loads', async () => {
     const load = vi.spyOn(DataLoader, 'queryPeriodList');
-    await routes().jumpPeriod!(1);
+    await routes().jumpPeriod(1);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import type { VideoModel } from '../api/records/VideoModel';
 import type { QuizMo } from '../bank/records/QuizMo';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import type { ResultMo } from '../bank/records/ResultMo';
@@ -8,8 +9,7 @@ import type { ProblemMo } from '../api/records/ProblemMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
- * `JumpUtils` fills it at start-up; a route nobody filled logs and opens nothing, so a caller never needs to know
- * whether the page behind it has been built.
+ * composition root installs all of them at start-up as one object; before that a route logs and opens nothing.
  *
  * Routes answer nothing or a promise of nothing: what a page hands back goes through the event bus or a callback.
  */
@@ -131,34 +131,77 @@ export interface MockResultArgs {
 export type RouteName = keyof Routes;
 
 const TAG = 'Routes';
-let filled: Partial<Routes> = {};
 
-function unfilled(name: string): () => Promise<void> {
+function unfilled(name: RouteName): () => Promise<void> {
   return () => {
     Log.d(TAG, `route ${name} is not built yet; nothing opened`);
     return Promise.resolve();
   };
 }
 
-/** Every route, filled or not. */
-export const routes: Routes = new Proxy({} as Routes, {
-  get(_target, name: string) {
-    const route = (filled as Record<string, unknown>)[name];
-    return typeof route === 'function' ? route : unfilled(name);
-  },
-});
+/** What answers before the shell fills the router (unit tests of the layers below): a log line, nothing opened. */
+const unfilledRoutes: Routes = {
+  openMockResult: unfilled('openMockResult'),
+  startTiming: unfilled('startTiming'),
+  startTimingDialog: unfilled('startTimingDialog'),
+  isBindIdcard: unfilled('isBindIdcard'),
+  jumpTrain: unfilled('jumpTrain'),
+  jumpScanSignOut: unfilled('jumpScanSignOut'),
+  jumpScanSelectType: unfilled('jumpScanSelectType'),
+  jumpPeriod: unfilled('jumpPeriod'),
+  openPeriodList: unfilled('openPeriodList'),
+  jumpUserInfo: unfilled('jumpUserInfo'),
+  videoStudyCategory: unfilled('videoStudyCategory'),
+  jumpChapter: unfilled('jumpChapter'),
+  jumpChapterExercise: unfilled('jumpChapterExercise'),
+  jumpErrorExercise: unfilled('jumpErrorExercise'),
+  jumpMixed: unfilled('jumpMixed'),
+  jumpNewly: unfilled('jumpNewly'),
+  jumpAds: unfilled('jumpAds'),
+  jumpEssence: unfilled('jumpEssence'),
+  jumpLadder: unfilled('jumpLadder'),
+  jumpSkill: unfilled('jumpSkill'),
+  jumpExamRecord: unfilled('jumpExamRecord'),
+  jumpMockHome: unfilled('jumpMockHome'),
+  jumpMockExercise: unfilled('jumpMockExercise'),
+  jumpRealHome: unfilled('jumpRealHome'),
+  jumpRealExam: unfilled('jumpRealExam'),
+  jumpFolder: unfilled('jumpFolder'),
+  jumpPromote: unfilled('jumpPromote'),
+  jumpVipCourse: unfilled('jumpVipCourse'),
+  jumpQueryResults: unfilled('jumpQueryResults'),
+  openChooseTrainType: unfilled('openChooseTrainType'),
+  openChooseCity: unfilled('openChooseCity'),
+  jumpChooseSchool: unfilled('jumpChooseSchool'),
+  jumpSelectCity: unfilled('jumpSelectCity'),
+  showDialogBindSchool: unfilled('showDialogBindSchool'),
+  doChapter: unfilled('doChapter'),
+  jumpBringBadNews: unfilled('jumpBringBadNews'),
+  jumpProblem: unfilled('jumpProblem'),
+  jumpProblemDetails: unfilled('jumpProblemDetails'),
+  logout: unfilled('logout'),
+  exitApp: unfilled('exitApp'),
+};
 
-/** The shell fills the routes it has pages for; later calls add to or replace earlier ones. Returns an undo. */
+/** The router's port: the composition root installs the shell's one complete routes object. */
+export const routePort = definePort<Routes>(TAG, unfilledRoutes);
+
+/** Every route; the same object throughout. */
+export const routes: Routes = routePort.get();
+
+/** The shell's routes, every one of them: a route left out fails to compile. */
+export function installRoutes(all: Routes): () => void {
+  return routePort.install(all);
+}
+
+/** Tests stand in for some routes; later calls add to or replace earlier ones. Returns an undo. */
 export function fillRoutes(entries: Partial<Routes>): () => void {
-  const previous = filled;
-  filled = { ...filled, ...entries };
-  return () => {
-    filled = previous;
-  };
+  return routePort.install(entries);
 }
 
 /** Runs a route by name with loosely typed arguments: the browser tests' way in where no tap path exists yet. */
 export function runRoute(name: string, args: readonly unknown[]): void | Promise<void> {
-  const route = (routes as unknown as Record<string, (...a: readonly unknown[]) => void | Promise<void>>)[name];
-  return route ? route(...args) : undefined;
+  const route = Object.hasOwn(routes, name) ? (routes as unknown as Record<string, unknown>)[name] : undefined;
+  if (typeof route !== 'function') return unfilled(name as RouteName)();
+  return (route as (...a: readonly unknown[]) => void | Promise<void>)(...args);
 }
