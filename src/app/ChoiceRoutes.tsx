@@ -4,7 +4,7 @@ import { SchoolListMo } from '../api/records/SchoolListMo';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
-import { FirstInstallUtils } from '../frame/FirstInstallUtils';
+import { firstChoicePort } from '../frame/FirstInstallUtils';
 import { loginPort } from '../frame/LoginHooks';
 import { routes, type Routes } from '../frame/Routes';
 import { lazyPage } from '../ui/lazyPage';
@@ -63,6 +63,6 @@ export const choiceRoutes = (guarded: Guarded) =>
 
 /** The first-install check opens the licence page; the first login's check opens the school choice. */
 export function registerChoiceHooks(): void {
-  FirstInstallUtils.registerFirstChoice(() => void routes.openChooseTrainType(true));
+  firstChoicePort.install({ openFirstChoice: () => void routes.openChooseTrainType(true) });
   loginPort.install({ openChooseSchool: (first) => void routes.jumpChooseSchool(first) });
 }
