@@ -28,12 +28,7 @@ export interface UploadHooks {
   readFile: FileSource;
 }
 
-export const uploadPort = definePort<UploadHooks>(TAG, {
-  readFile: (path) => {
-    Log.d(TAG, `file store not registered: ${path}`);
-    return Promise.resolve(undefined);
-  },
-});
+export const uploadPort = definePort<UploadHooks>(TAG, { readFile: () => Promise.resolve(undefined) });
 
 const installedFiles: FileSource = (path) => uploadPort.get().readFile(path);
 

@@ -27,13 +27,17 @@ describe('definePort', () => {
     expect([port.get().hello(), port.get().bye()]).toEqual(['first', 'fallback bye']);
     undoFirst();
     expect(port.get().hello()).toBe('fallback hello');
+    expect(Object.hasOwn(port.get(), 'bye')).toBe(true);
   });
 
-  it('reset puts every member back and leaves the fallback itself untouched', () => {
-    const port = definePort<Greeter>('Greeter', fallback);
-    port.install({ hello: () => 'real', bye: () => 'real bye' });
-    port.reset();
-    expect([port.get().hello(), port.get().bye()]).toEqual(['fallback hello', 'fallback bye']);
+  it('a member the fallback lacks is gone again after its undo, and the fallback object is never written', () => {
+    const port = definePort<Partial<Greeter>>('Greeter', {});
+    const undo = port.install({ hello: () => 'real' });
+    expect(port.get().hello?.()).toBe('real');
+    undo();
+    expect(Object.hasOwn(port.get(), 'hello')).toBe(false);
+    const full = definePort<Greeter>('Greeter', fallback);
+    full.install({ hello: () => 'real' });
     expect(fallback.hello()).toBe('fallback hello');
   });
 });

@@ -9,8 +9,6 @@ export interface Port<T extends object> {
   get(): T;
   /** Installs some or all members; the rest keep what they had. Returns a function that puts back the replaced ones. */
   install(members: Partial<T>): () => void;
-  /** Every member back to its fallback (tests). */
-  reset(): void;
 }
 
 export function definePort<T extends object>(name: string, fallback: T): Port<T> {
@@ -21,16 +19,15 @@ export function definePort<T extends object>(name: string, fallback: T): Port<T>
     install(members) {
       const replaced: Partial<T> = {};
       const keys = (Object.keys(members) as (keyof T)[]).filter((key) => members[key] !== undefined);
+      const added = keys.filter((key) => !Object.hasOwn(current, key));
       for (const key of keys) {
         replaced[key] = current[key];
         current[key] = members[key] as T[keyof T];
       }
       return () => {
         for (const key of keys) current[key] = replaced[key] as T[keyof T];
+        for (const key of added) delete current[key];
       };
-    },
-    reset() {
-      Object.assign(current, fallback);
     },
   };
 }

@@ -9,7 +9,7 @@ import type { ProblemMo } from '../api/records/ProblemMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
- * composition root installs all of them at start-up as one object; before that a route logs and opens nothing.
+ * composition root installs all of them at start-up as one object.
  *
  * Routes answer nothing or a promise of nothing: what a page hands back goes through the event bus or a callback.
  */
@@ -132,59 +132,11 @@ export type RouteName = keyof Routes;
 
 const TAG = 'Routes';
 
-function unfilled(name: RouteName): () => Promise<void> {
-  return () => {
-    Log.d(TAG, `route ${name} is not built yet; nothing opened`);
-    return Promise.resolve();
-  };
-}
-
-/** What answers before the shell fills the router (unit tests of the layers below): a log line, nothing opened. */
-const unfilledRoutes: Routes = {
-  openMockResult: unfilled('openMockResult'),
-  startTiming: unfilled('startTiming'),
-  startTimingDialog: unfilled('startTimingDialog'),
-  isBindIdcard: unfilled('isBindIdcard'),
-  jumpTrain: unfilled('jumpTrain'),
-  jumpScanSignOut: unfilled('jumpScanSignOut'),
-  jumpScanSelectType: unfilled('jumpScanSelectType'),
-  jumpPeriod: unfilled('jumpPeriod'),
-  openPeriodList: unfilled('openPeriodList'),
-  jumpUserInfo: unfilled('jumpUserInfo'),
-  videoStudyCategory: unfilled('videoStudyCategory'),
-  jumpChapter: unfilled('jumpChapter'),
-  jumpChapterExercise: unfilled('jumpChapterExercise'),
-  jumpErrorExercise: unfilled('jumpErrorExercise'),
-  jumpMixed: unfilled('jumpMixed'),
-  jumpNewly: unfilled('jumpNewly'),
-  jumpAds: unfilled('jumpAds'),
-  jumpEssence: unfilled('jumpEssence'),
-  jumpLadder: unfilled('jumpLadder'),
-  jumpSkill: unfilled('jumpSkill'),
-  jumpExamRecord: unfilled('jumpExamRecord'),
-  jumpMockHome: unfilled('jumpMockHome'),
-  jumpMockExercise: unfilled('jumpMockExercise'),
-  jumpRealHome: unfilled('jumpRealHome'),
-  jumpRealExam: unfilled('jumpRealExam'),
-  jumpFolder: unfilled('jumpFolder'),
-  jumpPromote: unfilled('jumpPromote'),
-  jumpVipCourse: unfilled('jumpVipCourse'),
-  jumpQueryResults: unfilled('jumpQueryResults'),
-  openChooseTrainType: unfilled('openChooseTrainType'),
-  openChooseCity: unfilled('openChooseCity'),
-  jumpChooseSchool: unfilled('jumpChooseSchool'),
-  jumpSelectCity: unfilled('jumpSelectCity'),
-  showDialogBindSchool: unfilled('showDialogBindSchool'),
-  doChapter: unfilled('doChapter'),
-  jumpBringBadNews: unfilled('jumpBringBadNews'),
-  jumpProblem: unfilled('jumpProblem'),
-  jumpProblemDetails: unfilled('jumpProblemDetails'),
-  logout: unfilled('logout'),
-  exitApp: unfilled('exitApp'),
-};
-
-/** The router's port: the composition root installs the shell's one complete routes object. */
-export const routePort = definePort<Routes>(TAG, unfilledRoutes);
+/**
+ * The router's port. It holds no route until the composition root installs the shell's complete set, which it does
+ * before the first page runs; tests stand in for the routes they reach.
+ */
+export const routePort = definePort<Routes>(TAG, {} as Routes);
 
 /** Every route; the same object throughout. */
 export const routes: Routes = routePort.get();
@@ -202,6 +154,9 @@ export function fillRoutes(entries: Partial<Routes>): () => void {
 /** Runs a route by name with loosely typed arguments: the browser tests' way in where no tap path exists yet. */
 export function runRoute(name: string, args: readonly unknown[]): void | Promise<void> {
   const route = Object.hasOwn(routes, name) ? (routes as unknown as Record<string, unknown>)[name] : undefined;
-  if (typeof route !== 'function') return unfilled(name as RouteName)();
+  if (typeof route !== 'function') {
+    Log.d(TAG, `no route ${name}; nothing opened`);
+    return Promise.resolve();
+  }
   return (route as (...a: readonly unknown[]) => void | Promise<void>)(...args);
 }
