@@ -1,7 +1,7 @@
 import './app/startDatabases';
-import { compose } from './app/compose';
 import { Main } from './app/Main';
 import { Splash } from './app/Splash';
+import { compose } from './app/compose';
 
 const container = document.getElementById('root');
 if (container) {

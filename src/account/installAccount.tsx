@@ -1,5 +1,4 @@
 import { apiPort } from '../api/ApiHooks';
-import { config } from '../config';
 import { IEventBus } from '../core/IEventBus';
 import { bridgePort, type LoginIdentity } from '../core/IPlatform';
 import { Pages } from '../core/Pages';
@@ -32,7 +31,8 @@ let installed = false;
 export function installAccount(): void {
   if (installed) return;
   installed = true;
-  if (config.testHooks) {
+  // read as the bundler sees it, not through config, so a release build leaves the stand-ins out whole
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const wechat = new ScriptedWeChat();
     installWeChat(wechat);
     setTestHook('wechat', wechat.controls);

@@ -27,7 +27,6 @@ import { HomeHoursTab } from './hoursTab';
 import { HomeMyTab } from './myTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
-import { config } from '../config';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
@@ -111,7 +110,8 @@ export function compose(): void {
   checkPort.install({ firstLogin: () => HttpDao.get().firstLogin });
   // last: it adds to the server client's hooks registered above
   installAccount();
-  if (config.testHooks) {
+  // read as the bundler sees it, not through config, so a release build leaves the test controls out whole
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
     recordBusEvents();
   }
