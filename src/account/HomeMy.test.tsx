@@ -9,7 +9,7 @@ import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { HomeData } from '../frame/HomeData';
 import { fillRoutes } from '../frame/Routes';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { HoursData } from '../hours/HoursData';
 import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -80,7 +80,7 @@ beforeEach(() => {
     (...args: unknown[]) =>
       void opened.push([name, ...args.filter((a) => typeof a !== 'function')].join(' '));
   undo = [
-    registerTimingPort({
+    timingPort.install({
       supervisePeriod: () => supervise,
       checkSupplTiming: () => {
         makeUps++;

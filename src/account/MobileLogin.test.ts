@@ -11,7 +11,7 @@ import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
 import { BlUtils } from '../frame/BlUtils';
 import { DataLoader } from '../frame/DataLoader';
-import { registerLoginHooks } from '../frame/LoginHooks';
+import { loginPort } from '../frame/LoginHooks';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TimeCount } from '../ui/input/TimeCount';
@@ -43,7 +43,7 @@ beforeEach(() => {
   events = [];
   closed = 0;
   IEventBus.get().register((e: IEvent) => events.push(e.type));
-  registerLoginHooks({ closeLoginPage: () => (closed += 1) });
+  loginPort.install({ closeLoginPage: () => (closed += 1) });
   vi.spyOn(DataLoader, 'queryBaseInfo').mockResolvedValue(true);
 });
 

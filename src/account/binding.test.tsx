@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
-import { CheckUtils } from '../core/CheckUtils';
+import { checkPort } from '../core/CheckUtils';
 import { Global } from '../core/Global';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -46,7 +46,7 @@ beforeEach(() => {
   resetAppState();
   ToastState.get().hide();
   LoadingState.get().dismiss();
-  CheckUtils.firstLogin = () => HttpDao.get().firstLogin;
+  checkPort.install({ firstLogin: () => HttpDao.get().firstLogin });
   events = [];
   IEventBus.get().register((e) => events.push(e));
   cityPage = undefined;

@@ -1,13 +1,12 @@
-import { apiHooks, registerApiHooks } from '../api/ApiHooks';
-import { config } from '../config';
+import { apiPort } from '../api/ApiHooks';
 import { IEventBus } from '../core/IEventBus';
-import { IPlatform, type LoginIdentity } from '../core/IPlatform';
+import { bridgePort, type LoginIdentity } from '../core/IPlatform';
 import { Pages } from '../core/Pages';
-import { registerLoginHooks } from '../frame/LoginHooks';
+import { loginPort } from '../frame/LoginHooks';
 import { installOneTapScreen, ScriptedOneTap } from '../platform/onetap';
 import { setTestHook } from '../platform/testHooks';
 import { installWeChat, ScriptedWeChat } from '../platform/wechat';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { BindSchoolMsgUtils } from './BindSchoolMsgUtils';
 import { closeLoginPages } from './LoginPageHandles';
 import { WXUtils } from './WXUtils';
@@ -32,7 +31,8 @@ let installed = false;
 export function installAccount(): void {
   if (installed) return;
   installed = true;
-  if (config.testHooks) {
+  // read as the bundler sees it, not through config, so a release build leaves the stand-ins out whole
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const wechat = new ScriptedWeChat();
     installWeChat(wechat);
     setTestHook('wechat', wechat.controls);
@@ -40,13 +40,13 @@ export function installAccount(): void {
     installOneTapScreen(oneTap);
     setTestHook('onetap', oneTap.controls);
   }
-  registerUiHooks({
+  uiPort.install({
     openLogin: () => Pages.jump(<LoginWeChatPage />),
     jumpServiceChat: () => WXUtils.get().jumpServiceChat(),
   });
-  registerApiHooks({ ...apiHooks(), openLoginMobile });
-  IPlatform.install({ openLoginMobile });
-  registerLoginHooks({
+  apiPort.install({ openLoginMobile });
+  bridgePort.install({ openLoginMobile });
+  loginPort.install({
     wechatInstalled: () => WXUtils.get().isInstalled(),
     wechatAuth: (callback) => void WXUtils.get().authLogin(callback),
     closeLoginPage: closeLoginPages,

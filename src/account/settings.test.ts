@@ -7,7 +7,7 @@ import { VersionMo } from '../api/records/VersionMo';
 import { IPlatform } from '../core/IPlatform';
 import { Storage } from '../core/Storage';
 import { fillRoutes } from '../frame/Routes';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { installLauncher, type Launcher } from '../platform/launcher';
 import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -47,7 +47,7 @@ beforeEach(() => {
     dial: () => true,
   });
   undo = [
-    registerTimingPort({
+    timingPort.install({
       isRemoteTrain: () => running,
       endTimingDialog: (callback) => {
         ended.push('end');

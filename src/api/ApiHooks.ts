@@ -1,3 +1,4 @@
+import { definePort } from '../core/definePort';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 
@@ -53,21 +54,10 @@ const fallback: ApiHooks = {
   isBiliEmpty: () => Promise.resolve(true),
 };
 
-let current: ApiHooks = fallback;
+/** The server client's port; the app installs the real hooks at start-up. */
+export const apiPort = definePort<ApiHooks>(TAG, fallback);
 
 /** The hooks in force. */
 export function apiHooks(): ApiHooks {
-  return current;
-}
-
-/** Registers the app's hooks; entries left out keep their fallback. Returns the previous set (tests restore it). */
-export function registerApiHooks(hooks: Partial<ApiHooks>): ApiHooks {
-  const previous = current;
-  current = { ...fallback, ...hooks };
-  return previous;
-}
-
-/** Puts back a set returned by `registerApiHooks`. */
-export function restoreApiHooks(hooks: ApiHooks): void {
-  current = hooks;
+  return apiPort.get();
 }

@@ -3,13 +3,7 @@ import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import {
-  type ApiHooks,
-  type LoginMobileArgs,
-  registerApiHooks,
-  restoreApiHooks,
-  type TipsDialogRequest,
-} from './ApiHooks';
+import { type LoginMobileArgs, apiPort, type TipsDialogRequest } from './ApiHooks';
 import { CheckStatusCache } from './CheckStatusCache';
 import { QUIZ_START_TIME } from './constants';
 import { HttpDao } from './HttpDao';
@@ -21,7 +15,7 @@ import { TokenStore } from './TokenStore';
 import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
 
 let server: LocalServer;
-let previousHooks: ApiHooks;
+let previousHooks: () => void;
 const seen = {
   toasts: [] as string[],
   dialogs: [] as { request: TipsDialogRequest; answer: (a: string) => void }[],
@@ -51,7 +45,7 @@ const ctx: Ctx = {
 beforeAll(async () => {
   Log.enabled = false;
   server = await startLocalServer();
-  previousHooks = registerApiHooks({
+  previousHooks = apiPort.install({
     toast: (message, gravity) => seen.toasts.push(gravity === 'center' ? `center:${message}` : message),
     showLoading: () => seen.loading.push('show'),
     loadingToast: (message) => seen.loading.push(`toast:${message}`),
@@ -63,7 +57,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  restoreApiHooks(previousHooks);
+  previousHooks();
   Log.enabled = true;
   await server.close();
 });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { type ApiHooks, registerApiHooks, restoreApiHooks } from './ApiHooks';
+import { apiPort } from './ApiHooks';
 import type { BaseMo } from './BaseMo';
 import { CheckStatusCache } from './CheckStatusCache';
 import { Endpoints } from './endpoints';
@@ -12,7 +12,7 @@ import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
 
 const standIn = setUpStandIn({ reset: false });
 const ctx: Ctx = { recordId: '', photoUrl: '', compareId: '', code: '', oneTap: '', standIn };
-let previousHooks: ApiHooks;
+let previousHooks: () => void;
 const toasts: string[] = [];
 
 beforeAll(() => {
@@ -23,11 +23,11 @@ beforeAll(() => {
     timeouts: UPLOAD_TIMEOUTS,
     files: () => Promise.resolve(JPEG),
   });
-  previousHooks = registerApiHooks({ toast: (message) => toasts.push(message) });
+  previousHooks = apiPort.install({ toast: (message) => toasts.push(message) });
 });
 
 afterAll(() => {
-  restoreApiHooks(previousHooks);
+  previousHooks();
 });
 
 beforeEach(() => {

@@ -5,23 +5,23 @@ import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { type ApiHooks, registerApiHooks, restoreApiHooks } from './ApiHooks';
+import { apiPort } from './ApiHooks';
 import { LoginUtils } from './LoginUtils';
 import { TokenStore } from './TokenStore';
 
-let previousHooks: ApiHooks;
+let previousHooks: () => void;
 let periodsCleared = 0;
 
 beforeEach(async () => {
   installPrefs(new MemoryPrefs());
   resetAppState();
   periodsCleared = 0;
-  previousHooks = registerApiHooks({ clearPeriodLists: () => (periodsCleared += 1) });
+  previousHooks = apiPort.install({ clearPeriodLists: () => (periodsCleared += 1) });
   await TokenStore.get().setToken('tok-1');
   await TokenStore.get().setFirstLogin('Y');
 });
 
-afterEach(() => restoreApiHooks(previousHooks));
+afterEach(() => previousHooks());
 
 describe('LoginUtils.logout', () => {
   it('ends the login locally and tells the pages in order', async () => {

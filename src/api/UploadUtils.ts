@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { AuthInterceptor } from './AuthInterceptor';
 import { BaseMo } from './BaseMo';
@@ -22,7 +23,14 @@ export interface UploadSettings {
 
 export const UPLOAD_TIMEOUTS: Timeouts = { connect: 15000, send: 10000, receive: 15000 };
 
-const noFiles: FileSource = () => Promise.resolve(undefined);
+/** Where local files are read from; the app installs its file store at start-up. */
+export interface UploadHooks {
+  readFile: FileSource;
+}
+
+export const uploadPort = definePort<UploadHooks>(TAG, { readFile: () => Promise.resolve(undefined) });
+
+const installedFiles: FileSource = (path) => uploadPort.get().readFile(path);
 
 /** Thrown when the upload's path names no readable file. */
 export class MissingFileError extends Error {
@@ -44,7 +52,7 @@ export class UploadUtils {
       baseUrl: config.apiBaseUrl,
       timeouts: UPLOAD_TIMEOUTS,
       transport: fetchTransport,
-      files: noFiles,
+      files: installedFiles,
     }));
   }
 
@@ -52,11 +60,6 @@ export class UploadUtils {
   static install(settings: Partial<UploadSettings>): UploadUtils {
     UploadUtils.one = new UploadUtils({ ...UploadUtils.instance.settings, ...settings });
     return UploadUtils.one;
-  }
-
-  /** Where local files are read from; the app registers its file store at start-up. */
-  static setFileSource(files: FileSource): void {
-    UploadUtils.install({ files });
   }
 
   readonly clientHeaders: Record<string, string> = {};

@@ -2,8 +2,8 @@ import { HttpDao } from '../api/HttpDao';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { UserUtils } from '../core/UserUtils';
-import { FirstInstallUtils } from '../frame/FirstInstallUtils';
-import { registerLoginHooks } from '../frame/LoginHooks';
+import { firstChoicePort } from '../frame/FirstInstallUtils';
+import { loginPort } from '../frame/LoginHooks';
 import { routes, type Routes } from '../frame/Routes';
 import { lazyPage } from '../ui/lazyPage';
 
@@ -30,32 +30,33 @@ async function listOrEmpty<T>(name: string, load: () => Promise<T[]>): Promise<T
 }
 
 /** The licence, city, district and school routes of the router, and the archive-binding sheet. */
-export const choiceRoutes = (guarded: Guarded): Partial<Routes> => ({
-  openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
-  openChooseCity: (args) => Pages.jump(<ChooseCityPage {...args} />),
-  jumpChooseSchool: (first) =>
-    guarded(
-      'jumpChooseSchool',
-      () =>
-        listOrEmpty('jumpChooseSchool', async () => (await HttpDao.get().getSchools(UserUtils.getCountyId())) ?? []),
-      (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
-    ),
-  jumpSelectCity: () =>
-    guarded(
-      'jumpSelectCity',
-      () => listOrEmpty('jumpSelectCity', async () => (await HttpDao.get().getProvince()) ?? []),
-      (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
-    ),
-  // the binding's pages load with the sheet, not with the first screen
-  showDialogBindSchool: (first) =>
-    import('../account/SchoolUtils').then(
-      (m) => m.SchoolUtils.get().showDialogBindSchool(first),
-      (error: unknown) => Log.e('JumpUtils', 'showDialogBindSchool', error),
-    ),
-});
+export const choiceRoutes = (guarded: Guarded) =>
+  ({
+    openChooseTrainType: (first) => Pages.jump(<ChooseTrainTypePage first={first} />),
+    openChooseCity: (args) => Pages.jump(<ChooseCityPage {...args} />),
+    jumpChooseSchool: (first) =>
+      guarded(
+        'jumpChooseSchool',
+        () =>
+          listOrEmpty('jumpChooseSchool', async () => (await HttpDao.get().getSchools(UserUtils.getCountyId())) ?? []),
+        (schools) => Pages.jump(<ChooseSchoolPage first={first} schools={schools} />),
+      ),
+    jumpSelectCity: () =>
+      guarded(
+        'jumpSelectCity',
+        () => listOrEmpty('jumpSelectCity', async () => (await HttpDao.get().getProvince()) ?? []),
+        (provinces) => Pages.jump(<SelectCityPage provinces={provinces} />),
+      ),
+    // the binding's pages load with the sheet, not with the first screen
+    showDialogBindSchool: (first) =>
+      import('../account/SchoolUtils').then(
+        (m) => m.SchoolUtils.get().showDialogBindSchool(first),
+        (error: unknown) => Log.e('JumpUtils', 'showDialogBindSchool', error),
+      ),
+  }) satisfies Partial<Routes>;
 
 /** The first-install check opens the licence page; the first login's check opens the school choice. */
 export function registerChoiceHooks(): void {
-  FirstInstallUtils.registerFirstChoice(() => void routes.openChooseTrainType(true));
-  registerLoginHooks({ openChooseSchool: (first) => void routes.jumpChooseSchool(first) });
+  firstChoicePort.install({ openFirstChoice: () => void routes.openChooseTrainType(true) });
+  loginPort.install({ openChooseSchool: (first) => void routes.jumpChooseSchool(first) });
 }

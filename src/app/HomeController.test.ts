@@ -21,7 +21,7 @@ import { FirstInstallUtils } from '../frame/FirstInstallUtils';
 import { HomeController, PRIVACY_DELAY_MS } from './HomeController';
 import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 
 vi.mock('../platform/channel', async (actual) => ({
   ...(await actual<Record<string, unknown>>()),
@@ -83,7 +83,7 @@ describe('tabs', () => {
     ['an unknown index', true, false, 7, 0, 0, []],
   ])('%s', (_name, loggedIn, running, index, shown, loginPages, shownToasts) => {
     if (loggedIn) logIn();
-    restoreTiming = registerTimingPort({ isRemoteTrain: () => running });
+    restoreTiming = timingPort.install({ isRemoteTrain: () => running });
     const home = new HomeController();
     home.setTeber(index);
     expect(home.getSnapshot().currentIndex).toBe(shown);
@@ -227,7 +227,7 @@ describe('update answer', () => {
 describe('events', () => {
   it('a logout clears remote training and recounts the statistics', async () => {
     const flags: boolean[] = [];
-    restoreTiming = registerTimingPort({ setRemoteOpen: (open) => void flags.push(open) });
+    restoreTiming = timingPort.install({ setRemoteOpen: (open) => void flags.push(open) });
     const refresh = vi.spyOn(HomeData.get(), 'refreshQuiz').mockResolvedValue();
     vi.spyOn(DialogHelper, 'showMianPrivacy').mockImplementation(() => undefined);
     const home = new HomeController();
@@ -259,7 +259,7 @@ describe('back key', () => {
 describe('lifecycle', () => {
   it('stores the pause time and pauses timing; resumes only after a pause', async () => {
     const calls: string[] = [];
-    restoreTiming = registerTimingPort({
+    restoreTiming = timingPort.install({
       pauseRemoteTrain: () => void calls.push('pause'),
       resumeRemoteTrain: () => Promise.resolve(void calls.push('resume')),
     });
@@ -300,7 +300,7 @@ describe('lifecycle', () => {
 
   it('does not pause timing when the school lets the learner skip it', async () => {
     const pause = vi.fn();
-    restoreTiming = registerTimingPort({ skipTiming: () => true, pauseRemoteTrain: pause });
+    restoreTiming = timingPort.install({ skipTiming: () => true, pauseRemoteTrain: pause });
     await new HomeController().onLifecycle('paused');
     expect(pause).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -46,7 +46,7 @@ describe('the study gate', () => {
   ])('$who', ({ logged, flag, running, offer, ran, asked, dialog }) => {
     if (logged) login();
     const subjects: number[] = [];
-    restoreTiming = registerTimingPort({
+    restoreTiming = timingPort.install({
       isRemoteTrain: () => running,
       startNormalTimingDialog: (subject, answer) => {
         subjects.push(subject);
@@ -102,7 +102,7 @@ describe('the busy flag', () => {
       () => new Promise<void>((resolve) => (release = resolve)),
       () => undefined,
     );
-    await choices.jumpSelectCity!();
+    await choices.jumpSelectCity();
     release();
     await first;
     expect(provinces).not.toHaveBeenCalled();

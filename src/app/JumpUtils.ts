@@ -4,21 +4,17 @@ import type { NewlyMo } from '../bank/records/NewlyMo';
 import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { Route } from '../core/Navigator';
-import { config } from '../config';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
-import { fillRoutes, runRoute, type ChapterExerciseOptions, type Routes } from '../frame/Routes';
+import { routes, type ChapterExerciseOptions, type Routes } from '../frame/Routes';
 import type { MockExerciseOptions } from '../frame/Routes';
 import { timing } from '../frame/TimingPort';
 import { clock } from '../platform/clock';
-import { setTestHook } from '../platform/testHooks';
 import { openWebPage } from '../ui/web/openWebPage';
 import { UIUtils } from '../ui/UIUtils';
-import { hoursRoutes } from './hoursRoutes';
-import { videoRoutes } from './videoRoutes';
 import { practicePages } from './practicePages';
 import { realPages } from './realPages';
 import { composeRealPaper } from '../practice/realPaper';
@@ -31,15 +27,10 @@ import { mockPages } from './mockPages';
 import { selectPaper } from './MockPaper';
 import { HomeData } from '../frame/HomeData';
 import { selectPractice } from './PracticeSelect';
-import { choiceRoutes, registerChoiceHooks } from './ChoiceRoutes';
-import { folderRoutes } from './folderRoutes';
 import { catalogueListPages } from './catalogueListPages';
 import { loadEssence } from '../catalogue/essence/EssenceData';
 import { gatherLadder } from '../catalogue/ladder/LadderData';
 import { loadSkills } from '../catalogue/skill/skillPages';
-import { periodRoutes } from './periodRoutes';
-import { accountRoutes } from './accountRoutes';
-import { claimRoutes } from './claimRoutes';
 import { onAppReset } from '../core/Store';
 
 const TAG = 'JumpUtils';
@@ -301,7 +292,7 @@ export class JumpUtils {
     }
     if (entry.action !== 1) return;
     if (entry.target === 6) {
-      void runRoute('jumpPromote', [subject, entry.id]);
+      void routes.jumpPromote(subject, entry.id);
       return;
     }
     if (entry.target !== 5) return;
@@ -342,8 +333,8 @@ function startTimingDialog(subject: number, callback: (ok: boolean) => void): vo
   clock.setTimeout(() => timing().startNormalTimingDialog(subject, callback), 0);
 }
 
-/** The routes this router fills; routes whose pages come later stay unfilled (they log and open nothing). */
-function shellRoutes(): Partial<Routes> {
+/** The routes this router serves itself; the composition root adds the other route files' to them. */
+export function shellRoutes() {
   const jump = (): JumpUtils => JumpUtils.get();
   return {
     jumpChapter: (subject) => jump().jumpChapter(subject),
@@ -364,27 +355,7 @@ function shellRoutes(): Partial<Routes> {
     jumpMockExercise: (mode, subject, options) => jump().jumpMockExercise(mode, subject, options),
     openMockResult: (args) => mockPages.openMockResult(args),
     doChapter: (subject) => jump().doChapter(subject),
-    ...hoursRoutes,
-  };
-}
-
-let installed = false;
-
-/** Fills the router port once per process; the browser-test build also exposes `window.__app.jump`. */
-export function installRoutes(): void {
-  if (installed) return;
-  installed = true;
-  fillRoutes(shellRoutes());
-  fillRoutes(choiceRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
-  fillRoutes(folderRoutes);
-  fillRoutes(periodRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
-  fillRoutes(videoRoutes);
-  fillRoutes(accountRoutes((name, load, open) => JumpUtils.get().guarded(name, load, open)));
-  fillRoutes(claimRoutes);
-  registerChoiceHooks();
-  if (config.testHooks) {
-    setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
-  }
+  } satisfies Partial<Routes>;
 }
 
 onAppReset(() => JumpUtils.reset());

@@ -7,25 +7,23 @@ import { LOADING_STYLE, LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
 import { analytics } from '../platform/analytics';
-import { boxStore, setBoxProblemSink } from '../platform/box';
+import { boxStore } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { databaseOwnership } from '../platform/sqlite';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
-import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 import { gesture } from '../ui/gesture/gesture';
 import { lazyPage } from '../ui/lazyPage';
 import { DragOverlayHost } from '../ui/DragOverlay';
 import { ThemeRoot } from '../ui/theme/ThemeRoot';
 import { ToastHost } from '../ui/toast/ToastHost';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
 import { WXUtils } from '../account/WXUtils';
-import { Splash } from './Splash';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
@@ -55,7 +53,7 @@ const defaultServices: OutsideServices = {
       channel: config.analyticsChannel,
     });
     // page statistics flow only once the service runs, that is after consent
-    registerUiHooks({
+    uiPort.install({
       reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
     });
   },
@@ -66,7 +64,7 @@ const defaultServices: OutsideServices = {
 };
 
 export interface StartOptions {
-  /** The first page on the navigator. */
+  /** The first page on the navigator (the entry hands in the splash page). */
   firstPage?: () => ReactElement;
   services?: Partial<OutsideServices>;
 }
@@ -188,18 +186,12 @@ export const Main = {
 
     // first step: each started without waiting for the previous one
     void IPlatform.init();
-    setBoxProblemSink((message, error) => Log.e(TAG, message, error));
-    try {
-      registerTimingAdapters(boxStore());
-    } catch (error) {
-      Log.e(TAG, 'timing box types not registered', error);
-    }
 
     if (Global.navigatorKey.routes.length === 0) {
       const first =
         UiGalleryPage !== undefined && location.hash === '#/ui-gallery'
           ? () => <UiGalleryPage />
-          : (options.firstPage ?? (() => <Splash />));
+          : (options.firstPage ?? (() => <FirstPage />));
       const page = first();
       Global.navigatorKey.push({ name: 'FirstPage', build: () => page });
     }

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pages } from '../core/Pages';
 import { UIUtils } from '../ui/UIUtils';
 import { usePageStats } from '../ui/UMUtils';
-import { installAppHooks } from './AppHooks';
 import { startBackKey } from './BackKey';
 import { HomeScreen } from './HomeScreen';
 import { preloadFirstTab } from './HomeTabs';
@@ -14,7 +13,6 @@ export function Splash(): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     UIUtils.initScreenParam(root.current?.parentElement ?? undefined);
-    installAppHooks();
     // the home screen opens on the exam tab: its code comes while the start's data loads
     preloadFirstTab();
     startBackKey();

@@ -17,7 +17,7 @@ import { RefreshList } from '../ui/list/RefreshList';
 import { XListView } from '../ui/list/XListView';
 import { UINum } from '../ui/tabs/UINum';
 import { UITitle } from '../ui/title/UITitle';
-import { registerUiHooks, type PermissionAnswer } from '../ui/UiHooks';
+import { uiPort, type PermissionAnswer } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { openWebPage } from '../ui/web/openWebPage';
 import { startBackKey } from './BackKey';
@@ -142,7 +142,7 @@ export function UiGallery(): ReactNode {
         return { ms: performance.now() - t0, bytes: png === undefined ? 0 : atob(png).length };
       },
     };
-    const restore = registerUiHooks({ checkPermission: (_p, reply) => (pending = reply) });
+    const restore = uiPort.install({ checkPermission: (_p, reply) => (pending = reply) });
     return () => {
       restore();
       delete window.__uiGallery;

@@ -6,7 +6,7 @@ import { TokenStore } from '../api/TokenStore';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { registerApiHooks } from '../api/ApiHooks';
+import { apiPort } from '../api/ApiHooks';
 import { logout } from './accountRoutes';
 
 const PHONE = '13800138000';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   installPrefs(new MemoryPrefs());
   resetAppState();
   toasts = [];
-  registerApiHooks({ toast: (message) => void toasts.push(message) });
+  apiPort.install({ toast: (message) => void toasts.push(message) });
   await logIn();
 });
 

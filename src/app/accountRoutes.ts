@@ -37,12 +37,12 @@ export async function logout(then: () => void): Promise<void> {
 }
 
 /** The account's routes: help topics under the router's busy flag, the profile, logout and the end of the app. */
-export function accountRoutes(guarded: Guarded): Partial<Routes> {
+export function accountRoutes(guarded: Guarded) {
   return {
     jumpProblem: () => guarded('jumpProblem', loadProblems, (list) => accountPages.openProblem(list ?? [])),
     jumpProblemDetails: (problems, title) => accountPages.openProblemDetails(problems, title),
     jumpUserInfo: () => accountPages.openUserInfo(),
     logout: (then) => logout(then),
     exitApp: () => Main.exitApp(),
-  };
+  } satisfies Partial<Routes>;
 }

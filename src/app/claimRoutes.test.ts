@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerApiHooks, restoreApiHooks, type ApiHooks } from '../api/ApiHooks';
+import { apiPort } from '../api/ApiHooks';
 import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
 import { FixedData } from '../catalogue/fixed/FixedData';
 import { LoadingState } from '../core/LoadingState';
@@ -9,7 +9,7 @@ import { UIUtils } from '../ui/UIUtils';
 import { claimFor, claimPages, jumpBringBadNews, type ClaimPageArgs } from './claimRoutes';
 
 let server: RunningServer;
-let previousHooks: ApiHooks;
+let previousHooks: () => void;
 const toasts: string[] = [];
 const opened: ClaimPageArgs[] = [];
 
@@ -35,10 +35,10 @@ const loadingToast = () => LoadingState.get().getSnapshot().toast;
 beforeAll(async () => {
   server = await startTimingServer();
   HttpUtils.install({ baseUrl: `${server.url}/prod-api`, timeouts: JSON_TIMEOUTS });
-  previousHooks = registerApiHooks({ toast: (m) => void toasts.push(m) });
+  previousHooks = apiPort.install({ toast: (m) => void toasts.push(m) });
 });
 afterAll(async () => {
-  restoreApiHooks(previousHooks);
+  previousHooks();
   await server.close();
 });
 beforeEach(async () => {

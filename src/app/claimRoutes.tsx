@@ -64,7 +64,7 @@ export async function claimFor(subject: number): Promise<void> {
   claimPages.openBringBadNews({ subject, badNewsInfo, minTime: verdict.minTime });
 }
 
-export const claimRoutes: Partial<Routes> = {
+export const claimRoutes = {
   jumpBringBadNews: () => jumpBringBadNews(),
   jumpQueryResults: (type) => Pages.jump(<QueryResultsPage type={type} />),
-};
+} satisfies Partial<Routes>;

@@ -51,8 +51,8 @@ export function jumpPromote(subject: number, adSpaceId = ''): void {
   if (adSpaceId !== '') void HttpDao.get().adSpaceLog(adSpaceId, 'CLICK');
 }
 
-export const folderRoutes: Partial<Routes> = {
+export const folderRoutes = {
   jumpFolder: (subject) => jumpFolder(subject),
   jumpVipCourse: (subject) => jumpVipCourse(subject),
   jumpPromote: (subject, adSpaceId) => jumpPromote(subject, adSpaceId),
-};
+} satisfies Partial<Routes>;

@@ -86,4 +86,4 @@ async function jumpScanSelectType(): Promise<void> {
 }
 
 /** The routes of the hours tab and its sign-in pages. */
-export const hoursRoutes: Partial<Routes> = { isBindIdcard, jumpTrain, jumpScanSignOut, jumpScanSelectType };
+export const hoursRoutes = { isBindIdcard, jumpTrain, jumpScanSignOut, jumpScanSelectType } satisfies Partial<Routes>;

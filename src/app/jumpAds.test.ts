@@ -4,7 +4,7 @@ import { AdSpaceMo } from '../api/records/AdSpaceMo';
 import { loginAs } from '../bank/testing/sampleBank';
 import { Global } from '../core/Global';
 import { fillRoutes } from '../frame/Routes';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { ToastState } from '../ui/toast/ToastState';
 import { JumpUtils } from './JumpUtils';
 
@@ -20,7 +20,7 @@ beforeEach(() => {
   ToastState.get().hide();
   promoted.length = 0;
   undo = fillRoutes({ jumpPromote: (...args) => void promoted.push(args) });
-  stopTiming = registerTimingPort({ isRemoteTrain: () => true, startNormalTimingDialog: () => undefined });
+  stopTiming = timingPort.install({ isRemoteTrain: () => true, startNormalTimingDialog: () => undefined });
 });
 afterEach(() => {
   undo();

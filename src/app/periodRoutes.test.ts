@@ -5,7 +5,7 @@ import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
 import { DataLoader } from '../frame/DataLoader';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import * as PeriodPages from '../timing/period/openPeriodPages';
 import { JumpUtils } from './JumpUtils';
 import { periodRoutes } from './periodRoutes';
@@ -16,7 +16,7 @@ let running = false;
 beforeEach(() => {
   resetAppState();
   running = false;
-  restoreTiming = registerTimingPort({ isRemoteTrain: () => running });
+  restoreTiming = timingPort.install({ isRemoteTrain: () => running });
 });
 afterEach(() => {
   restoreTiming();
@@ -33,8 +33,8 @@ describe('jumpPeriod', () => {
     let release: () => void = () => undefined;
     const load = vi.spyOn(DataLoader, 'queryPeriodList').mockReturnValue(new Promise((r) => (release = r)));
     const open = vi.spyOn(PeriodPages, 'openPeriod').mockImplementation(() => undefined);
-    const first = routes().jumpPeriod!(4);
-    void routes().jumpPeriod!(1);
+    const first = routes().jumpPeriod(4);
+    void routes().jumpPeriod(1);
     expect(LoadingState.get().getSnapshot().busy).toBe(true);
     release();
     await first;
@@ -46,14 +46,14 @@ describe('jumpPeriod', () => {
   it('while a run is timed only tells the learner to study', async () => {
     running = true;
     const load = vi.spyOn(DataLoader, 'queryPeriodList');
-    await routes().jumpPeriod!(1);
+    await routes().jumpPeriod(1);
     expect(LoadingState.get().getSnapshot().toast).toBe('理论培训计时呢，请先专注学习吧!');
     expect(load).not.toHaveBeenCalled();
   });
 
   it('a visitor meets the login gate and nothing loads', async () => {
     const load = vi.spyOn(DataLoader, 'queryPeriodList');
-    await routes().jumpPeriod!(1);
+    await routes().jumpPeriod(1);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ type Guarded = (name: string, load: () => Promise<void>, open: () => void) => Pr
  * The training-period routes. `jumpPeriod` reloads the first page of every subject behind the router's busy flag,
  * so the page opens on what the server holds now; while a run is timed the learner is sent back to studying.
  */
-export function periodRoutes(guarded: Guarded): Partial<Routes> {
+export function periodRoutes(guarded: Guarded) {
   return {
     jumpPeriod: (subject) => {
       if (timing().isRemoteTrain()) {
@@ -26,5 +26,5 @@ export function periodRoutes(guarded: Guarded): Partial<Routes> {
       );
     },
     openPeriodList: () => openPeriodList(),
-  };
+  } satisfies Partial<Routes>;
 }

@@ -3,10 +3,10 @@ import type { Routes } from '../frame/Routes';
 import { openVideoStudyCategory } from '../hours/video/openVideoPages';
 
 /** The study-video routes; chapters handed in as plain data (the browser tests' way in) are read as records. */
-export const videoRoutes: Partial<Routes> = {
+export const videoRoutes = {
   videoStudyCategory: (subject, chapters) =>
     openVideoStudyCategory(
       subject,
       chapters.map((c: unknown) => (c instanceof VideoModel ? c : VideoModel.fromJson(c))),
     ),
-};
+} satisfies Partial<Routes>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sqliteStore } from '../platform/sqlite';
 import { BANK_REPAIRED, resetBankCheck } from './BankCheck';
-import { installBankHooks, type BankHooks } from './BankHooks';
+import { bankPort } from './BankHooks';
 import { DBManager } from './DBManager';
 import { QuizDao } from './QuizDao';
 import { StatusMo } from './records/StatusMo';
@@ -10,15 +10,15 @@ import { openSampleBank } from './testing/sampleBank';
 
 let messages: string[];
 const questions = async (): Promise<number> => (await QuizDao.findList([]).catch(() => [])).length;
-let previous: BankHooks;
+let previous: () => void;
 
 beforeEach(() => {
   resetBankCheck();
   messages = [];
-  previous = installBankHooks({ checkRecord: () => Promise.resolve(), showMessage: (text) => messages.push(text) });
+  previous = bankPort.install({ checkRecord: () => Promise.resolve(), showMessage: (text) => messages.push(text) });
 });
 afterEach(() => {
-  installBankHooks(previous);
+  previous();
   vi.restoreAllMocks();
 });
 

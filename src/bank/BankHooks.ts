@@ -1,3 +1,4 @@
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import type { ExamRecordMo } from './records/ExamRecordMo';
 
@@ -17,15 +18,9 @@ const fallback: BankHooks = {
   showMessage: (text) => Log.d('BankHooks', `showMessage not registered: ${text}`),
 };
 
-let current: BankHooks = fallback;
+/** The store's port; the app installs the real hooks at start-up. */
+export const bankPort = definePort<BankHooks>('BankHooks', fallback);
 
 export function bankHooks(): BankHooks {
-  return current;
-}
-
-/** Registers the hooks (start-up, tests); returns the ones replaced. */
-export function installBankHooks(next: BankHooks): BankHooks {
-  const previous = current;
-  current = next;
-  return previous;
+  return bankPort.get();
 }

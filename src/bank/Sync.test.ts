@@ -11,7 +11,7 @@ import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { installClock, realClock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { installBankHooks } from './BankHooks';
+import { bankPort } from './BankHooks';
 import { ExamDao } from './ExamDao';
 import { ExerciseDao } from './ExerciseDao';
 import { Fragment, OrderTail } from './Fragment';
@@ -66,7 +66,7 @@ beforeEach(async () => {
   checked = [];
   IEventBus.reset();
   IEventBus.get().register((event: IEvent) => events.push(event.type));
-  installBankHooks({
+  bankPort.install({
     checkRecord: (records) => Promise.resolve(void checked.push(records.map((r) => r._id))),
     showMessage: () => undefined,
   });

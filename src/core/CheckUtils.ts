@@ -1,3 +1,4 @@
+import { definePort } from './definePort';
 import { Log } from './Log';
 import { PUtils } from './PUtils';
 import { LocationMo } from './records/LocationMo';
@@ -23,11 +24,17 @@ const RECORD_TYPES: Readonly<Record<string, string>> = {
   货车资格证试题: 'HCST',
 };
 
+/** What the form rules read from the server client. */
+export interface CheckHooks {
+  /** The first-login mark of the last login reply ("Y" for a first login). */
+  firstLogin(): string;
+}
+
+/** The shell installs the server client's reader at start-up; until then no login counts as a first one. */
+export const checkPort = definePort<CheckHooks>('CheckUtils', { firstLogin: () => '' });
+
 /** Input rules of the login and account forms, and a few state checks. */
 export class CheckUtils {
-  /** The first-login mark of the last login reply ("Y" for a first login); the server client installs the reader. */
-  static firstLogin: () => string = () => '';
-
   /** Eleven digits, the first "1", the second 3 to 9. */
   static isPhone(text: string): boolean {
     return PHONE.test(text);
@@ -43,7 +50,7 @@ export class CheckUtils {
   }
 
   static isFirstLogin(): boolean {
-    return CheckUtils.firstLogin() === 'Y';
+    return checkPort.get().firstLogin() === 'Y';
   }
 
   /** Whether the learner's exam records (exam true) or answer states must be downloaded from the server. */

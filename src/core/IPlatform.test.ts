@@ -13,7 +13,7 @@ import {
 import { App } from './App';
 import type { IEvent } from './IEvent';
 import { IEventBus } from './IEventBus';
-import { IPlatform, type LoginIdentity } from './IPlatform';
+import { bridgePort, IPlatform, type BridgeHooks, type LoginIdentity } from './IPlatform';
 import { PUtils } from './PUtils';
 import { UserUtils } from './UserUtils';
 
@@ -35,10 +35,17 @@ let native: FakeNative;
 let channel: LocalChannel;
 let events: IEvent[];
 
+/** Each test's bridge hooks; undone before the next test's bridge. */
+const installed: (() => void)[] = [];
+function installHooks(hooks: Partial<BridgeHooks>): void {
+  installed.push(bridgePort.install(hooks));
+}
+
 function setUp(answers: Record<string, ChannelValue | Error> = {}): void {
   native = new FakeNative(answers);
   channel = new LocalChannel('com.qev.get', native);
   IPlatform.overChannel(channel);
+  for (const undo of installed.splice(0).reverse()) undo();
 }
 
 beforeEach(async () => {
@@ -100,7 +107,7 @@ describe('native calls into the app', () => {
 
   it('jumpLoginMobile opens the phone login with the four texts; bad JSON fails only that call', async () => {
     const opened: LoginIdentity[] = [];
-    IPlatform.install({ openLoginMobile: (i) => opened.push(i) });
+    installHooks({ openLoginMobile: (i) => opened.push(i) });
     await channel.callApp('jumpLoginMobile', JSON.stringify({ openid: 'o', nickName: 'n', headImage: 12 }));
     expect(opened).toEqual([{ openid: 'o', nickName: 'n', headImage: '12', loginMethod: '' }]);
     await expect(channel.callApp('jumpLoginMobile', '{bad')).rejects.toThrow();
@@ -120,14 +127,14 @@ describe('native calls into the app', () => {
 
   it('getLocation hands the decoded position on', async () => {
     const got: Record<string, unknown>[] = [];
-    IPlatform.install({ onLocation: (p) => got.push(p) });
+    installHooks({ onLocation: (p) => got.push(p) });
     await channel.callApp('getLocation', '{"latitude":36.1,"longitude":120.3}');
     expect(got).toEqual([{ latitude: 36.1, longitude: 120.3 }]);
   });
 
   it('oneLoginPhone with a good reply runs the one-tap login with the phone', async () => {
     const logins: string[][] = [];
-    IPlatform.install({
+    installHooks({
       getMobile: (token) => Promise.resolve({ code: 200, msg: '', data: { mobile: `138${token}` } }),
       oneLogin: (...a) => Promise.resolve(logins.push(a)),
     });
@@ -142,7 +149,7 @@ describe('native calls into the app', () => {
     'oneLoginPhone with a failed reply (msg %j) tells the native side %j and opens the phone login',
     async (msg, text) => {
       const opened: LoginIdentity[] = [];
-      IPlatform.install({
+      installHooks({
         getMobile: () => Promise.resolve({ code: 500, msg, data: null }),
         openLoginMobile: (i) => opened.push(i),
       });
@@ -164,7 +171,7 @@ describe('app calls to the native side', () => {
     }
     setUp(failing);
     let ready: boolean | undefined;
-    IPlatform.install({ setAdsReady: (r) => (ready = r) });
+    installHooks({ setAdsReady: (r) => (ready = r) });
     expect(await IPlatform.getHuawei()).toBe(false);
     expect(await IPlatform.getModel()).toBe('');
     expect(await IPlatform.initAds()).toBe(false);
@@ -178,7 +185,7 @@ describe('app calls to the native side', () => {
   it('pass the arguments of the table', async () => {
     setUp({ getModel: 'P40', getHuawei: true, initAds: true });
     let ready: boolean | undefined;
-    IPlatform.install({ setAdsReady: (r) => (ready = r) });
+    installHooks({ setAdsReady: (r) => (ready = r) });
     expect(await IPlatform.getModel()).toBe('P40');
     expect(await IPlatform.getHuawei()).toBe(true);
     expect(await IPlatform.initAds()).toBe(true);
@@ -199,7 +206,7 @@ describe('splashAds', () => {
   it('shows the first ad of the process with the default placement, even over the real exam', async () => {
     App.app.push('PageRealExam');
     let start = 0;
-    IPlatform.install({ adTimes: () => ({ startTime: 0, sleepAdInterval: 120 }), setAdStartTime: (t) => (start = t) });
+    installHooks({ adTimes: () => ({ startTime: 0, sleepAdInterval: 120 }), setAdStartTime: (t) => (start = t) });
     await IPlatform.splashAds('');
     expect(native.calls.at(-1)).toEqual({ method: 'splashAds', argument: { uid: '0', id: config.adSplashId } });
     expect(start).toBeGreaterThan(0);
@@ -212,7 +219,7 @@ describe('splashAds', () => {
   ])('a pause %j s ago with pages %j closes the ad part: %j', async (ago, pages, closes) => {
     App.app.push(...pages);
     const startTime = Date.now() - ago * 1000;
-    IPlatform.install({ adTimes: () => ({ startTime, sleepAdInterval: 120 }) });
+    installHooks({ adTimes: () => ({ startTime, sleepAdInterval: 120 }) });
     const before = native.calls.length;
     await IPlatform.splashAds('p1');
     await settle();

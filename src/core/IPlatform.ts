@@ -12,6 +12,7 @@ import { isEventType, readNativePayload } from './EventType';
 import { IEvent } from './IEvent';
 import { IEventBus } from './IEventBus';
 import { isJsonObject } from './JsonReader';
+import { definePort } from './definePort';
 import { Log } from './Log';
 import { Math as M } from './Math';
 import { Storage } from './Storage';
@@ -37,7 +38,7 @@ export interface MobileReply {
 
 /**
  * What the bridge needs of the layers above it; each is installed at start-up by the layer that owns it
- * (`IPlatform.install`). Until then every hook answers neutrally.
+ * (`bridgePort.install`). Until then every hook answers neutrally.
  */
 export interface BridgeHooks {
   /** Splash-ad pacing of the home data: last start (ms, 0 before any) and the pause interval in seconds. */
@@ -66,6 +67,9 @@ const neutralHooks: BridgeHooks = {
   onLocation: () => {},
   openLoginMobile: () => Log.e(TAG, 'phone login page is not installed'),
 };
+
+/** The bridge's port; the layers above install their hooks at start-up. */
+export const bridgePort = definePort<BridgeHooks>(TAG, neutralHooks);
 
 const LANDSCAPE_PAGES = new Set(['PageRealExam', 'PageRealHome', 'VideoStudyPlay']);
 
@@ -97,7 +101,7 @@ function isWebUrl(url: string): boolean {
  */
 export class IPlatform {
   private static instance: IPlatform | undefined;
-  private hooks: BridgeHooks = neutralHooks;
+  private readonly hooks: BridgeHooks = bridgePort.get();
 
   private constructor(private readonly channel: MethodChannel) {}
 
@@ -110,12 +114,6 @@ export class IPlatform {
   static overChannel(channel: MethodChannel): IPlatform {
     IPlatform.instance = new IPlatform(channel);
     return IPlatform.instance;
-  }
-
-  /** Installs what the upper layers provide; missing hooks keep their neutral answers. */
-  static install(hooks: Partial<BridgeHooks>): void {
-    const bridge = IPlatform.get();
-    bridge.hooks = { ...bridge.hooks, ...hooks };
   }
 
   private async call(

@@ -1,4 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
+import { definePort } from '../core/definePort';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
@@ -10,8 +11,14 @@ import { MapUtils } from './MapUtils';
 
 const TAG = 'FirstInstallUtils';
 
-/** Opens the licence-type choice as the first-install choice; the licence page registers itself here. */
-let openFirstChoice: () => void = () => Log.d(TAG, 'licence-type choice not registered');
+/** What the first-install check opens; the shell installs the licence-type choice. */
+export interface FirstChoiceHooks {
+  openFirstChoice(): void;
+}
+
+export const firstChoicePort = definePort<FirstChoiceHooks>(TAG, {
+  openFirstChoice: () => Log.d(TAG, 'licence-type choice not registered'),
+});
 
 /**
  * The licence type and city chosen before any login on a first install. The licence type is stored as
@@ -21,11 +28,6 @@ export class FirstInstallUtils {
   static trainType = '';
   static cityName = '';
   static cityId = 0;
-
-  /** The licence page registers how it opens as the first-install choice. */
-  static registerFirstChoice(open: () => void): void {
-    openFirstChoice = open;
-  }
 
   /** With a location: stores the choice. Without: restores the stored type ("C1" when none) and the app's city. */
   static async init(trainType: string, location: LocationMo | undefined): Promise<void> {
@@ -50,7 +52,7 @@ export class FirstInstallUtils {
       await FirstInstallUtils.init('', undefined);
       return;
     }
-    openFirstChoice();
+    firstChoicePort.get().openFirstChoice();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 
 /** WeChat authorisation hands over the WeChat user's openid, nick name and head image. */
@@ -27,17 +28,9 @@ const absent: LoginHooks = {
   openChooseSchool: () => Log.d(TAG, 'school choice not registered'),
 };
 
-let current: LoginHooks = absent;
+/** The login sequences' port; the account subsystem and the shell install the real hooks at start-up. */
+export const loginPort = definePort<LoginHooks>(TAG, absent);
 
 export function loginHooks(): LoginHooks {
-  return current;
-}
-
-/** Registers some or all hooks; returns a function that restores the previous set. */
-export function registerLoginHooks(hooks: Partial<LoginHooks>): () => void {
-  const previous = current;
-  current = { ...current, ...hooks };
-  return () => {
-    current = previous;
-  };
+  return loginPort.get();
 }

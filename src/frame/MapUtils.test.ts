@@ -16,7 +16,7 @@ import { FakeClock } from '../platform/testing/FakeClock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';
-import { FirstInstallUtils } from './FirstInstallUtils';
+import { firstChoicePort, FirstInstallUtils } from './FirstInstallUtils';
 import { FIX_DEADLINE_MS, MapUtils, type PositionMap } from './MapUtils';
 import { PermissionUtils } from './PermissionUtils';
 
@@ -151,7 +151,7 @@ describe('FirstInstallUtils.check', () => {
     if (loggedIn) PUtils.get().app().isLogin = true;
     if (stored !== '') await Storage.setString('firstinstall_traintype_8', stored);
     const open = vi.fn();
-    FirstInstallUtils.registerFirstChoice(open);
+    firstChoicePort.install({ openFirstChoice: open });
     FirstInstallUtils.trainType = '';
     await FirstInstallUtils.check();
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -1,6 +1,7 @@
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import type { VideoModel } from '../api/records/VideoModel';
 import type { QuizMo } from '../bank/records/QuizMo';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import type { ResultMo } from '../bank/records/ResultMo';
@@ -8,8 +9,7 @@ import type { ProblemMo } from '../api/records/ProblemMo';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's
- * `JumpUtils` fills it at start-up; a route nobody filled logs and opens nothing, so a caller never needs to know
- * whether the page behind it has been built.
+ * composition root installs all of them at start-up as one object.
  *
  * Routes answer nothing or a promise of nothing: what a page hands back goes through the event bus or a callback.
  */
@@ -131,34 +131,32 @@ export interface MockResultArgs {
 export type RouteName = keyof Routes;
 
 const TAG = 'Routes';
-let filled: Partial<Routes> = {};
 
-function unfilled(name: string): () => Promise<void> {
-  return () => {
-    Log.d(TAG, `route ${name} is not built yet; nothing opened`);
-    return Promise.resolve();
-  };
+/**
+ * The router's port. It holds no route until the composition root installs the shell's complete set, which it does
+ * before the first page runs; tests stand in for the routes they reach.
+ */
+export const routePort = definePort<Routes>(TAG, {} as Routes);
+
+/** Every route; the same object throughout. */
+export const routes: Routes = routePort.get();
+
+/** The shell's routes, every one of them: a route left out fails to compile. */
+export function installRoutes(all: Routes): () => void {
+  return routePort.install(all);
 }
 
-/** Every route, filled or not. */
-export const routes: Routes = new Proxy({} as Routes, {
-  get(_target, name: string) {
-    const route = (filled as Record<string, unknown>)[name];
-    return typeof route === 'function' ? route : unfilled(name);
-  },
-});
-
-/** The shell fills the routes it has pages for; later calls add to or replace earlier ones. Returns an undo. */
+/** Tests stand in for some routes; later calls add to or replace earlier ones. Returns an undo. */
 export function fillRoutes(entries: Partial<Routes>): () => void {
-  const previous = filled;
-  filled = { ...filled, ...entries };
-  return () => {
-    filled = previous;
-  };
+  return routePort.install(entries);
 }
 
 /** Runs a route by name with loosely typed arguments: the browser tests' way in where no tap path exists yet. */
 export function runRoute(name: string, args: readonly unknown[]): void | Promise<void> {
-  const route = (routes as unknown as Record<string, (...a: readonly unknown[]) => void | Promise<void>>)[name];
-  return route ? route(...args) : undefined;
+  const route = Object.hasOwn(routes, name) ? (routes as unknown as Record<string, unknown>)[name] : undefined;
+  if (typeof route !== 'function') {
+    Log.d(TAG, `no route ${name}; nothing opened`);
+    return Promise.resolve();
+  }
+  return (route as (...a: readonly unknown[]) => void | Promise<void>)(...args);
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../core/JsonReader';
 import type { ProcessMo } from '../api/records/ProcessMo';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { recordStandin } from '../platform/standins';
 
@@ -84,18 +85,10 @@ const standIn: TimingPort = {
   supervisePeriod: () => false,
 };
 
-let current: TimingPort = standIn;
+/** Timing installs its services here when it starts; entries left out keep the stand-in's. */
+export const timingPort = definePort<TimingPort>(TAG, standIn);
 
 /** The timing services in force. */
 export function timing(): TimingPort {
-  return current;
-}
-
-/** Timing registers its services; entries left out keep the stand-in's. Returns a function that restores the last set. */
-export function registerTimingPort(port: Partial<TimingPort>): () => void {
-  const previous = current;
-  current = { ...current, ...port };
-  return () => {
-    current = previous;
-  };
+  return timingPort.get();
 }

@@ -8,7 +8,7 @@ import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
 import { fillRoutes } from '../frame/Routes';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { installLogSink } from '../platform/logSink';
 import { Timing } from '../timing/Timing';
 import { ThrottleUtil } from '../ui/ThrottleUtil';
@@ -52,7 +52,7 @@ beforeEach(() => {
   opened = [];
   query = () => Promise.resolve(true);
   undo = [
-    registerTimingPort({ isRemoteTrain: () => running, queryTimingPeriodInfo: (s) => query(s) }),
+    timingPort.install({ isRemoteTrain: () => running, queryTimingPeriodInfo: (s) => query(s) }),
     fillRoutes({
       isBindIdcard: (then) => then(),
       jumpScanSelectType: () => void opened.push('jumpScanSelectType'),

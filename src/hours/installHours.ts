@@ -1,4 +1,3 @@
-import { config } from '../config';
 import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 import { setTestHook } from '../platform/testHooks';
@@ -20,7 +19,8 @@ export function installHours(): void {
     if (app.isLogin && !loggedIn) void VideoReports.get().flush();
     loggedIn = app.isLogin;
   });
-  if (config.testHooks) installPhotoControls();
+  // read as the bundler sees it, not through config, so a release build leaves the test controls out whole
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installPhotoControls();
 }
 
 /** Browser tests open the photo sheet as the avatar and claim pages do, and read what it delivered. */

@@ -6,7 +6,7 @@ vi.mock('../api/device', () => ({
 import { PHONE } from '../api/testing/endpointCases';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
-import { installBankHooks } from '../bank/BankHooks';
+import { bankPort } from '../bank/BankHooks';
 import { ExerciseDao } from '../bank/ExerciseDao';
 import { OrderTail } from '../bank/Fragment';
 import { QuizUtils } from '../bank/QuizUtils';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   events = [];
   IEventBus.reset();
   IEventBus.get().register((e) => events.push(e.type));
-  installBankHooks({ checkRecord: () => Promise.resolve(), showMessage: () => undefined });
+  bankPort.install({ checkRecord: () => Promise.resolve(), showMessage: () => undefined });
 });
 
 afterEach(() => loginAs(undefined));

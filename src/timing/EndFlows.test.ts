@@ -3,7 +3,7 @@ import { resetAppState } from '../core/Store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
-import { UploadUtils } from '../api/UploadUtils';
+import { uploadPort } from '../api/UploadUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
@@ -27,7 +27,7 @@ import {
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { ToastState } from '../ui/toast/ToastState';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { EndRemoteTrainDialog, type EndDialogActions, type EndDialogOptions } from './dialogs/EndRemoteTrainDialog';
 import { endTimingDialog, jumpForbidEndTime } from './EndTiming';
 import { FaceDao } from './FaceDao';
@@ -99,7 +99,7 @@ beforeAll(async () => {
   installClock((fake = new FakeClock(at(10, 0))));
   server = await startTimingServer();
   installTiming();
-  registerUiHooks({ checkPermission: (_p, answer) => answer('accept') });
+  uiPort.install({ checkPermission: (_p, answer) => answer('accept') });
   registerTrainPhotoScreen((request) => {
     photoScreens.push(request);
     const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
@@ -117,7 +117,7 @@ beforeEach(() => {
   freshProcess();
   installPrefs(new MemoryPrefs());
   installFiles(new MemoryFiles());
-  UploadUtils.setFileSource((p) => files().read(p));
+  uploadPort.install({ readFile: (p) => files().read(p) });
   resetAppState();
   UserUtils.resetUid();
   tips = [];

@@ -1,6 +1,6 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerApiHooks, restoreApiHooks } from '../api/ApiHooks';
+import { apiPort } from '../api/ApiHooks';
 import { LoginUtils } from '../api/LoginUtils';
 import { ProcessMo } from '../api/records/ProcessMo';
 import { IEventBus } from '../core/IEventBus';
@@ -123,14 +123,14 @@ describe('the first pages from the stand-in', () => {
   });
 
   it('a logout leaves no period of the last learner', async () => {
-    const previous = registerApiHooks({ clearPeriodLists: () => PeriodData.get().clear() });
+    const previous = apiPort.install({ clearPeriodLists: () => PeriodData.get().clear() });
     try {
       await DataLoader.queryPeriodList();
       await LoginUtils.get().logout();
       expect([1, 2, 3, 4].map((s) => PeriodData.get().list(s).length)).toEqual([0, 0, 0, 0]);
       expect(PeriodData.get().enableMore2).toBe(true);
     } finally {
-      restoreApiHooks(previous);
+      previous();
       IEventBus.reset();
     }
   });

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiHooks, registerApiHooks, restoreApiHooks, type TipsDialogRequest } from '../api/ApiHooks';
+import { apiPort, type TipsDialogRequest } from '../api/ApiHooks';
 import { HttpDao } from '../api/HttpDao';
 import { Global } from '../core/Global';
 import { startRemoteTiming } from './StartTiming';
 import { TimingPhoto } from './records/TimingPhoto';
 
 const dialogs: { request: TipsDialogRequest; answer: (a: string) => void }[] = [];
-let previous: ApiHooks;
+let undo: () => void;
 
 beforeEach(() => {
   dialogs.length = 0;
-  previous = registerApiHooks({ tipsDialog: (request, answer) => dialogs.push({ request, answer }) });
+  undo = apiPort.install({ tipsDialog: (request, answer) => dialogs.push({ request, answer }) });
 });
 
 afterEach(() => {
-  restoreApiHooks(previous);
+  undo();
   vi.restoreAllMocks();
 });
 

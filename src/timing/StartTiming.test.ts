@@ -1,8 +1,8 @@
 process.env.TZ = 'Asia/Shanghai';
 import { resetAppState } from '../core/Store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerApiHooks } from '../api/ApiHooks';
-import { UploadUtils } from '../api/UploadUtils';
+import { apiPort } from '../api/ApiHooks';
+import { uploadPort } from '../api/UploadUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
@@ -27,12 +27,12 @@ import {
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { ToastState } from '../ui/toast/ToastState';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { showChooseSubjectDialog } from './dialogs/ChooseSubjectDialog';
 import { FaceDao } from './FaceDao';
 import { TimingPhoto } from './records/TimingPhoto';
 import { uploadHeartBeat } from './Heartbeat';
-import { startHooks, startTimingDialog } from './StartTiming';
+import { startPort, startTimingDialog } from './StartTiming';
 import { TakePhotoStatus } from './TakePhotoStatus';
 import { Timing } from './Timing';
 import { fillRoutes } from '../frame/Routes';
@@ -87,11 +87,11 @@ beforeAll(async () => {
   installClock(fake);
   server = await startTimingServer();
   installTiming();
-  registerApiHooks({
+  apiPort.install({
     toast: (text) => toasts.push(text),
     tipsDialog: (request) => startFail.push(`${request.title}:${request.text}`),
   });
-  registerUiHooks({ checkPermission: (_p, answer) => answer('accept') });
+  uiPort.install({ checkPermission: (_p, answer) => answer('accept') });
   // The photo screen as the camera will fill it: a picture, then the photo's route by its purpose.
   registerTrainPhotoScreen((request) => {
     const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
@@ -99,7 +99,7 @@ beforeAll(async () => {
   });
   // through the router, as installTiming wires it
   fillRoutes({ showDialogBindSchool: () => void (bindAsked += 1) });
-  startHooks.supplEndTimingDialog = (record) => void madeUp.push(record.trainId ?? '');
+  startPort.install({ supplEndTimingDialog: (record) => void madeUp.push(record.trainId ?? '') });
 });
 afterAll(async () => {
   Log.enabled = true;
@@ -111,7 +111,7 @@ beforeEach(() => {
   installPrefs(new MemoryPrefs());
   installBoxStore(memoryBoxStore());
   installFiles(new MemoryFiles());
-  UploadUtils.setFileSource((p) => files().read(p));
+  uploadPort.install({ readFile: (p) => files().read(p) });
   resetAppState();
   UserUtils.resetUid();
   IEventBus.reset();

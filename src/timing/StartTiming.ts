@@ -4,6 +4,7 @@ import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';
 import { Pages } from '../core/Pages';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
@@ -48,7 +49,7 @@ export interface StartHooks {
   endWithPhoto(callback: TimingCallback, url: string, status: TakePhotoStatus): Promise<void>;
 }
 
-export const startHooks: StartHooks = {
+const startFallback: StartHooks = {
   showDialogBindSchool: () => Log.d(TAG, 'school binding dialog not registered'),
   supplEndTimingDialog: (record) => Log.d(TAG, `make-up end of ${record.trainId ?? ''} not registered`),
   cameras: () => Promise.resolve([]),
@@ -58,6 +59,10 @@ export const startHooks: StartHooks = {
     return Promise.resolve();
   },
 };
+
+/** The flows built elsewhere install theirs here (timing's own end flows, the photo screens). */
+export const startPort = definePort<StartHooks>(TAG, startFallback);
+const startHooks = startPort.get();
 
 const SERVER_TIME_TOLERANCE_MIN = 6;
 

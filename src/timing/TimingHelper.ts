@@ -1,6 +1,6 @@
 import type { JsonObject } from '../core/JsonReader';
 import { routes } from '../frame/Routes';
-import { registerTimingPort } from '../frame/TimingPort';
+import { timingPort } from '../frame/TimingPort';
 import { DateChecks } from './DateChecks';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
 import { EndRemoteTrainDialog } from './dialogs/EndRemoteTrainDialog';
@@ -141,12 +141,14 @@ export function installTiming(): void {
   Start.installStartFlow();
   TimingDao.hooks.heartbeat = uploadHeartBeat;
   TimingDao.hooks.checkForbidEndTime = End.checkForbidEndTime;
-  Start.startHooks.endWithPhoto = (callback, url) => End.endWithPhoto(callback, url);
-  Start.startHooks.supplEndTimingDialog = (record) => void MakeUp.supplEndTimingDialog(record);
-  // "去绑定" of the start checks opens the school binding dialog
-  Start.startHooks.showDialogBindSchool = () => void routes.showDialogBindSchool(false);
+  Start.startPort.install({
+    endWithPhoto: (callback, url) => End.endWithPhoto(callback, url),
+    supplEndTimingDialog: (record) => void MakeUp.supplEndTimingDialog(record),
+    // "去绑定" of the start checks opens the school binding dialog
+    showDialogBindSchool: () => void routes.showDialogBindSchool(false),
+  });
   FaceDao.routes.uploadProcessImage = Process.uploadProcessImage;
-  registerTimingPort({
+  timingPort.install({
     isRemoteTrain: () => TimingState.isRemoteTrain,
     skipTiming: () => Timing.get().skipTiming === true,
     cacheTimingRules: (rules: JsonObject) => TimingStorage.cacheTimingRules(rules),

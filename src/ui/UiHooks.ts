@@ -1,3 +1,4 @@
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { recordStandin } from '../platform/standins';
 
@@ -45,18 +46,10 @@ const fallback: UiHooks = {
   reportPage: (name, phase) => Log.d(TAG, `page ${phase}: ${name}`),
 };
 
-let current: UiHooks = fallback;
+/** The UI kit's port; the app installs the real hooks at start-up. */
+export const uiPort = definePort<UiHooks>(TAG, fallback);
 
 /** The hooks in force. */
 export function uiHooks(): UiHooks {
-  return current;
-}
-
-/** Registers some or all hooks; the rest keep what they had. Returns a function that restores the previous set. */
-export function registerUiHooks(hooks: Partial<UiHooks>): () => void {
-  const previous = current;
-  current = { ...current, ...hooks };
-  return () => {
-    current = previous;
-  };
+  return uiPort.get();
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerApiHooks, restoreApiHooks, type ApiHooks } from '../../api/ApiHooks';
+import { apiPort } from '../../api/ApiHooks';
 import { HttpDao } from '../../api/HttpDao';
 import { setUpStandIn } from '../../api/testing/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
@@ -13,7 +13,7 @@ import { clearFolder, FolderData, wrongRate, type FolderKind } from './FolderDat
 const LEARNER = '10001';
 const standIn = setUpStandIn();
 let toasts: string[] = [];
-let previousHooks: ApiHooks;
+let previousHooks: () => void;
 
 const status = (sub_id: number, sort_id: number, iserror: number, collect: number): StatusMo =>
   StatusMo.fromJson({ sub_id, sort_id, flag: 2, examtype: sort_id < 300 ? 1 : 4, uid: LEARNER, iserror, collect });
@@ -40,9 +40,9 @@ async function local(): Promise<Record<string, number[]>> {
 }
 
 beforeAll(() => {
-  previousHooks = registerApiHooks({ toast: (message) => toasts.push(message) });
+  previousHooks = apiPort.install({ toast: (message) => toasts.push(message) });
 });
-afterAll(() => restoreApiHooks(previousHooks));
+afterAll(() => previousHooks());
 beforeEach(async () => {
   TokenStore.reset();
   const { token } = (await standIn.instruct('/__test/token', { phone: '13800138000' })) as { token: string };

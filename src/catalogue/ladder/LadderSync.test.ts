@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiHooks, registerApiHooks, restoreApiHooks } from '../../api/ApiHooks';
+import { apiPort } from '../../api/ApiHooks';
 import { HttpDao } from '../../api/HttpDao';
 import { PHONE } from '../../api/testing/endpointCases';
 import { setUpStandIn } from '../../api/testing/setUpStandIn';
@@ -171,8 +171,8 @@ describe('reconciling with the device', () => {
       msg: '保存暂停',
     });
     const toasts: string[] = [];
-    const previous = registerApiHooks({ ...apiHooks(), toast: (message) => toasts.push(message) });
-    const first = await LadderSync.reconcile([section(1, [{ uid }])]).finally(() => restoreApiHooks(previous));
+    const previous = apiPort.install({ toast: (message) => toasts.push(message) });
+    const first = await LadderSync.reconcile([section(1, [{ uid }])]).finally(() => previous());
     expect(toasts).toEqual(['保存暂停']);
     expect(unit(first).jindu).toBe(2);
     expect(await serverLadder()).toEqual([]);

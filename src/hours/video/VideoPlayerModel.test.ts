@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerTimingPort } from '../../frame/TimingPort';
+import { timingPort } from '../../frame/TimingPort';
 import { installClock, type Clock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
 import { FakeVideoController, installVideoControllers, type VideoSource } from '../../platform/media';
@@ -28,7 +28,7 @@ beforeEach(() => {
   reports = [];
   landscape = false;
   shownControl = [];
-  undoTiming = registerTimingPort({ trainId: () => 'run-1', showRemoteTrainControl: (s) => shownControl.push(s) });
+  undoTiming = timingPort.install({ trainId: () => 'run-1', showRemoteTrainControl: (s) => shownControl.push(s) });
   player = new VideoPlayerModel(() => landscape);
   player.listen((p, s) => reports.push([p, s]));
 });

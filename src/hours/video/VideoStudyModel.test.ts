@@ -5,7 +5,8 @@ import { App } from '../../core/App';
 import { IPlatform } from '../../core/IPlatform';
 import { PUtils } from '../../core/PUtils';
 import { UserUtils } from '../../core/UserUtils';
-import { registerTimingPort } from '../../frame/TimingPort';
+import { fillRoutes } from '../../frame/Routes';
+import { timingPort } from '../../frame/TimingPort';
 import { LocalChannel, type ChannelValue, type MethodCall, type NativeSide } from '../../platform/channel';
 import { installClock, type Clock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
@@ -40,6 +41,7 @@ let previousClock: Clock;
 let native: Native;
 let autoNext = false;
 let undoTiming: () => void;
+let undoRoutes: () => void;
 let previousMaker: (source: VideoSource) => unknown;
 /** Pages and players of a test, closed after it so that none keeps playing on the shared clock. */
 let opened: { close(): void }[] = [];
@@ -72,7 +74,9 @@ beforeEach(async () => {
     return new FakeVideoController(source);
   });
   autoNext = false;
-  undoTiming = registerTimingPort({ videoAutoNext: () => autoNext });
+  undoTiming = timingPort.install({ videoAutoNext: () => autoNext });
+  // the chapter list's route opens nothing here: the test drives the models itself
+  undoRoutes = fillRoutes({ videoStudyCategory: () => undefined });
   await logInSeedLearner(server);
 });
 afterEach(async () => {
@@ -80,6 +84,7 @@ afterEach(async () => {
   opened = [];
   await settle(30);
   undoTiming();
+  undoRoutes();
   installVideoControllers(previousMaker as (source: VideoSource) => FakeVideoController);
   VideoPlayerViewKey.current = undefined;
 });

@@ -1,6 +1,6 @@
 import { Pages } from '../../core/Pages';
 import { lazyPage } from '../../ui/lazyPage';
-import { startHooks } from '../StartTiming';
+import { startPort } from '../StartTiming';
 import { registerTrainPhotoScreen } from '../TrainPhotoScreens';
 
 // The camera pages load on first use, not with the first screen.
@@ -15,12 +15,14 @@ const TrainPhotoPageNew = lazyPage(
 
 /** Fills the timing run's photo-screen seam and its camera list; answers the undo. */
 export function installTrainPhotoScreens(): () => void {
-  startHooks.cameras = async () => {
-    // the camera side loads with the first timing photo, not with the first screen
-    const { camera } = await import('../../platform/camera');
-    return (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
-  };
-  return registerTrainPhotoScreen((request) =>
+  const undoCameras = startPort.install({
+    cameras: async () => {
+      // the camera side loads with the first timing photo, not with the first screen
+      const { camera } = await import('../../platform/camera');
+      return (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
+    },
+  });
+  const undoScreens = registerTrainPhotoScreen((request) =>
     Pages.jump(
       request.cameraIndex === undefined ? (
         <TrainPhotoPage request={request} />
@@ -29,4 +31,8 @@ export function installTrainPhotoScreens(): () => void {
       ),
     ),
   );
+  return () => {
+    undoScreens();
+    undoCameras();
+  };
 }

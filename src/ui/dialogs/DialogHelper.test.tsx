@@ -6,7 +6,7 @@ import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
-import { registerUiHooks, type PermissionAnswer } from '../UiHooks';
+import { uiPort, type PermissionAnswer } from '../UiHooks';
 import { DialogHelper } from './DialogHelper';
 import { DialogTips } from './DialogTips';
 
@@ -101,7 +101,7 @@ describe('tips dialog', () => {
 describe('permission panel', () => {
   it.each<PermissionAnswer>(['accept', 'refuse'])('closes with the system answer %s', (result) => {
     let reply: ((r: PermissionAnswer) => void) | undefined;
-    restoreHooks = registerUiHooks({ checkPermission: (_p, answer) => (reply = answer) });
+    restoreHooks = uiPort.install({ checkPermission: (_p, answer) => (reply = answer) });
     const answers: string[] = [];
     DialogHelper.showDialogPermission('相机权限', '用于拍摄学时照片', 'camera', (a) => answers.push(a));
     flush();
@@ -115,7 +115,7 @@ describe('permission panel', () => {
 
   it('stays up on the back key while the request runs, and asks only once', async () => {
     const asked = vi.fn();
-    restoreHooks = registerUiHooks({ checkPermission: asked });
+    restoreHooks = uiPort.install({ checkPermission: asked });
     DialogHelper.showDialogPermission('定位权限', '用于计时定位', 'location', () => undefined);
     flush();
     flush();

@@ -1,20 +1,22 @@
-import { registerApiHooks } from '../api/ApiHooks';
+import { apiPort } from '../api/ApiHooks';
 import { HttpDao } from '../api/HttpDao';
-import { installBankHooks } from '../bank/BankHooks';
+import { bankPort } from '../bank/BankHooks';
 import { QuizUtils } from '../bank/QuizUtils';
-import { IPlatform } from '../core/IPlatform';
+import { bridgePort } from '../core/IPlatform';
 import { LoadingState } from '../core/LoadingState';
 import { UserUtils } from '../core/UserUtils';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { registerUiHooks } from '../ui/UiHooks';
+import { uiPort } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
 import { HomeData } from '../frame/HomeData';
-import { registerLoginHooks } from '../frame/LoginHooks';
+import { loginPort } from '../frame/LoginHooks';
 import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
-import { installRoutes } from './JumpUtils';
-import { UploadUtils } from '../api/UploadUtils';
+import { installRoutes, runRoute } from '../frame/Routes';
+import { appRoutes } from './appRoutes';
+import { registerChoiceHooks } from './ChoiceRoutes';
+import { uploadPort } from '../api/UploadUtils';
 import { files } from '../platform/files';
 import { installTiming } from '../timing/TimingHelper';
 import { PeriodData } from '../timing/PeriodData';
@@ -25,31 +27,43 @@ import { HomeHoursTab } from './hoursTab';
 import { HomeMyTab } from './myTab';
 import { registerCatalogueTab } from './practicePages';
 import { installAccount } from '../account/installAccount';
-import { config } from '../config';
-import { CheckUtils } from '../core/CheckUtils';
+import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
+import { boxStore, setBoxProblemSink } from '../platform/box';
 import { setTestHook } from '../platform/testHooks';
+import { registerTimingAdapters } from '../timing/records/TimingInfoList';
 
-let installed = false;
+const TAG = 'compose';
+let composed = false;
 
 /**
- * Hands the lower layers what the app frame provides: the home data's ad pacing and the location, login and
- * permission flows to the native bridge and the UI kit, the exam-summary merge to the question bank, and toasts,
- * the loading indicator and tips dialogs to the server client. Once per process.
+ * The composition root, run once by the entry right after the root page is set up: every port the lower layers
+ * read gets what the layers above provide (the home data's ad pacing and the location, login and permission flows
+ * for the native bridge and the UI kit, the exam-summary merge for the question bank, toasts, the loading indicator
+ * and tips dialogs for the server client), the router is filled and the subsystems' start-up listeners are set.
+ * Pages behind a registration stay lazy: what is installed names their loader, not their code.
  */
-export function installAppHooks(): void {
-  if (installed) return;
-  installed = true;
-  installRoutes();
+export function compose(): void {
+  if (composed) return;
+  composed = true;
+  setBoxProblemSink((message, error) => Log.e(TAG, message, error));
+  try {
+    registerTimingAdapters(boxStore());
+  } catch (error) {
+    Log.e(TAG, 'timing box types not registered', error);
+  }
+  installRoutes(appRoutes());
+  registerChoiceHooks();
   installTiming();
   installTrainPhotoScreens();
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
   registerHomeTabPages({ HomeMy: HomeMyTab });
-  UploadUtils.setFileSource((path) => files().read(path));
+  uploadPort.install({ readFile: (path) => files().read(path) });
   registerCatalogueTab();
   const home = HomeData.get();
-  IPlatform.install({
+  bridgePort.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),
     setAdStartTime: (ms) => {
       home.startTime = ms;
@@ -66,16 +80,16 @@ export function installAppHooks(): void {
       OtherUtils.get().oneLogin(openid, nickName, headImage, phone, loginMethod),
     onLocation: (position) => void MapUtils.get().onListen(position),
   });
-  registerLoginHooks({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
-  installBankHooks({
+  loginPort.install({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
+  bankPort.install({
     checkRecord: (records) => home.checkRecord(records),
     showMessage: (text) => UIUtils.showToastSafe(text),
   });
-  registerUiHooks({
+  uiPort.install({
     refreshLoginMethods: () => OtherUtils.get().init(),
     checkPermission: (permission, answer) => PermissionUtils.get().checkPermission(permission, answer),
   });
-  registerApiHooks({
+  apiPort.install({
     toast: (message, gravity) => UIUtils.showToastSafe(message, gravity),
     showLoading: () => LoadingState.get().show(),
     loadingToast: (message) => LoadingState.get().toast(message),
@@ -93,10 +107,14 @@ export function installAppHooks(): void {
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check
-  CheckUtils.firstLogin = () => HttpDao.get().firstLogin;
+  checkPort.install({ firstLogin: () => HttpDao.get().firstLogin });
   // last: it adds to the server client's hooks registered above
   installAccount();
-  if (config.testHooks) recordBusEvents();
+  // read as the bundler sees it, not through config, so a release build leaves the test controls out whole
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    setTestHook('jump', (route: string, ...args: unknown[]) => runRoute(route, args));
+    recordBusEvents();
+  }
 }
 
 /** The browser-test build keeps every bus event with its page time, for tests and benchmarks to read. */
