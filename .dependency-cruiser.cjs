@@ -1,4 +1,3 @@
-// Not yet in `npm run lint`: the tree still has circles; add it there once `npm run lint:cycles` passes.
 /**
  * Import circles: `npm run lint:cycles`. Only imports that load a module while the importer is still being set up
  * count: `import type` never runs, and `import()` loads after (the lazy pages call back into their openers).
