@@ -3,14 +3,8 @@ import { openApp, resetServer, seedPrefs } from './support/appStart';
 import { ExamTab } from './support/ExamTab';
 import { HomePage } from './support/HomePage';
 import { PracticePage } from './support/PracticePage';
+import { EARLIER_START } from './support/returningLearner';
 
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 const FIRST = '机动车在道路上行驶，应当靠道路右侧通行。';
 const SECOND = '驾驶人可以在高速公路的应急车道上停车休息。';
 

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
-
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
+import { EARLIER_START } from './support/returningLearner';
 
 test.beforeEach(resetServer);
 

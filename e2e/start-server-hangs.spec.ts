@@ -1,14 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { failNext, learnerToken, openApp, resetServer, seedPrefs } from './support/appStart';
 import { HomePage } from './support/HomePage';
+import { EARLIER_START } from './support/returningLearner';
 
-const EARLIER_START = {
-  isAgreePrivacy: true,
-  guide_train: false,
-  guide_hours: false,
-  guide_period: false,
-  firstinstall_traintype_8: 'C1',
-};
 /** Past one request's time-out (30 s), well short of two. */
 const PAST_ONE_TIMEOUT_MS = 31_000;
 
