@@ -23,7 +23,8 @@ function unpadLast(last: Uint8Array): Uint8Array | undefined {
   return last.subarray(0, last.length - pad);
 }
 
-function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
+/** The parts as one array of `length` bytes (the one part itself when it is all). */
+export function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
   if (parts.length === 1 && parts[0]!.length === length) return parts[0]!;
   const out = new Uint8Array(length);
   let at = 0;

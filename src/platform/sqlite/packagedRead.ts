@@ -1,4 +1,4 @@
-import { decipherStream } from './packagedCipher';
+import { decipherStream, joined } from './packagedCipher';
 
 /** Where a packaged file's enciphered bytes come from: a fetch of its address in the worker, the reader in Node. */
 export type PackagedOpener = (source: string) => Promise<AsyncIterable<Uint8Array> | Iterable<Uint8Array>>;
@@ -89,13 +89,7 @@ export class PackagedRead {
       parts.push(piece);
       length += piece.length;
     }
-    const out = new Uint8Array(length);
-    let at = 0;
-    for (const part of parts) {
-      out.set(part, at);
-      at += part.length;
-    }
-    return out;
+    return joined(parts, length);
   }
 }
 
