@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { failNext, resetServer } from './support/appStart';
 import {
   currentTime,
@@ -72,7 +72,8 @@ test('播放中刷新页面进度不丢', async ({ page }) => {
   await expect.poll(() => savedProgress('c12-1'), { timeout: 10_000 }).toBeGreaterThanOrEqual(30);
 });
 
-test('进度上报失败时仍切换视频，进度稍后送达', async ({ page }) => {
+/** The first video plays a while, its report fails on the switch to the second, which is then playing. */
+async function failReportThenSwitch(page: Page): Promise<void> {
   await openHours(page);
   await openChapterList(page);
   await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
@@ -82,6 +83,10 @@ test('进度上报失败时仍切换视频，进度稍后送达', async ({ page 
   await videoRow(page, '记分与审验').click();
   await expect(videoRow(page, '记分与审验').getByText('正在播放')).toBeVisible();
   expect(await savedProgress('c11-1')).toBe(0);
+}
+
+test('进度上报失败时仍切换视频，进度稍后送达', async ({ page }) => {
+  await failReportThenSwitch(page);
   await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThanOrEqual(1.2);
   await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).click();
@@ -91,15 +96,7 @@ test('进度上报失败时仍切换视频，进度稍后送达', async ({ page 
 });
 
 test('进度上报失败后切换视频并立即返回，失败的进度在离开时送达', async ({ page }) => {
-  await openHours(page);
-  await openChapterList(page);
-  await openChapter(page, '第一章 机动车驾驶证申领和使用规定');
-  await expect.poll(() => currentTime(page), { timeout: 6000 }).toBeGreaterThanOrEqual(2.2);
-  await failNext('/api/video/uploadProgress', 'http500');
-  await throttlePassed(page);
-  await videoRow(page, '记分与审验').click();
-  await expect(videoRow(page, '记分与审验').getByText('正在播放')).toBeVisible();
-  expect(await savedProgress('c11-1')).toBe(0);
+  await failReportThenSwitch(page);
   // left before the new video reached any progress of its own
   await throttlePassed(page);
   await page.getByRole('button', { name: '返回' }).click();
