@@ -21,6 +21,9 @@ interface FieldKeys {
   readonly plain?: 'int' | 'text' | undefined;
 }
 
+/** A record class, as a reader tells its records from other values. */
+type ClassOf<R> = abstract new (...args: never[]) => R;
+
 /**
  * One field: how a raw value reads (never throwing), its default and its JSON form; `J` is the key of its JSON
  * form where it differs from the field's name, `S` the key of the server's form.
@@ -56,6 +59,17 @@ export class Field<T, V = T, J extends string = never, S extends string = never>
   /** The column type, where it is not the kind's own (INTEGER for numbers, TEXT for texts). */
   sql(type: string): Field<T, V, J, S> {
     return new Field(this.read, this.initial, this.write, { ...this.keys(), sqlType: type });
+  }
+
+  /** An unset value is left out of the JSON form (not written as null). */
+  omitUnset(): Field<T, Exclude<V, null> | undefined, J, S> {
+    const write = this.write;
+    return new Field(
+      this.read,
+      this.initial,
+      (value: T) => (value === undefined ? undefined : (write(value) as Exclude<V, null>)),
+      this.keys(),
+    );
   }
 
   /** A rule applied to every value read. */
@@ -105,6 +119,37 @@ export function bool(): Field<boolean> {
   );
 }
 
+// Kinds that may be unset: a value of another type reads as unset, never as a default, so a stored record tells
+// "never set" from 0 or "". Unset is written as null.
+
+export function optInt(): Field<number | undefined, number | null> {
+  return new Field<number | undefined, number | null>(
+    (raw) => (typeof raw === 'number' ? Math.trunc(raw) : undefined),
+    () => undefined,
+    (v) => v ?? null,
+    { sqlType: 'INTEGER' },
+  );
+}
+
+/** A real: stored as one even when it has no fraction (36.0). */
+export function optReal(): Field<number | undefined, number | null> {
+  return new Field<number | undefined, number | null>(
+    (raw) => (typeof raw === 'number' ? raw : undefined),
+    () => undefined,
+    (v) => v ?? null,
+    { sqlType: 'REAL' },
+  );
+}
+
+export function optText(): Field<string | undefined, string | null> {
+  return new Field<string | undefined, string | null>(
+    (raw) => (typeof raw === 'string' ? raw : undefined),
+    () => undefined,
+    (v) => v ?? null,
+    { sqlType: 'TEXT' },
+  );
+}
+
 /** A list of whole numbers; a missing or non-list value reads as the empty list. */
 export function intList(): Field<number[]> {
   return new Field(
@@ -144,6 +189,26 @@ export function optList<R extends Writable>(
 ): Field<R[] | undefined, JsonFormOf<R>[] | null> {
   return new Field(
     (raw) => (raw === undefined || raw === null ? undefined : readList(raw, fromJson)),
+    () => undefined,
+    (v) => (v === undefined ? null : v.map((r) => r.toJson() as JsonFormOf<R>)),
+  );
+}
+
+/**
+ * A list of records that may be unset: anything but a list reads as unset; entries already of the class are kept and
+ * JSON maps read through `fromJson` (other entries are skipped).
+ */
+export function optRecords<R extends Writable>(
+  of: ClassOf<R>,
+  fromJson: (entry: JsonObject) => R,
+): Field<R[] | undefined, JsonFormOf<R>[] | null> {
+  return new Field(
+    (raw) =>
+      Array.isArray(raw)
+        ? raw.flatMap((entry: unknown) =>
+            entry instanceof of ? [entry] : isJsonObject(entry) ? [fromJson(entry)] : [],
+          )
+        : undefined,
     () => undefined,
     (v) => (v === undefined ? null : v.map((r) => r.toJson() as JsonFormOf<R>)),
   );
@@ -317,7 +382,11 @@ export class Table<F extends Fields> {
   private write(source: object, keyOf: 'key' | 'server'): Record<string, unknown> {
     const src = source as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const entry of this.entries) out[entry[keyOf]] = entry.field.write(src[entry.name]);
+    for (const entry of this.entries) {
+      const value = entry.field.write(src[entry.name]);
+      // only `omitUnset` fields write undefined: they are left out
+      if (value !== undefined) out[entry[keyOf]] = value;
+    }
     return out;
   }
 }

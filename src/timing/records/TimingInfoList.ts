@@ -1,39 +1,28 @@
 import type { BoxStore, TypeAdapter } from '../../platform/box';
-import { readFields, writeFields } from './fieldIo';
+import { boxAdapter } from '../../core/records/boxRecord';
+import { Table, optRecords, recordClass } from '../../core/records/fields';
 import { TimingInfoMo, TimingInfoMoAdapter } from './TimingInfoMo';
 import { TimingPhotoAdapter } from './TimingPhoto';
 
 /** The box holding the local timing records: one `TimingInfoList` at position 0. */
 export const TIMING_BOX = 'TimingInfoList';
 
-/** Every local timing record, told apart by `trainId`. */
-export class TimingInfoList {
-  records?: TimingInfoMo[];
+const LIST = new Table({ records: optRecords(TimingInfoMo, TimingInfoMo.fromJson) });
 
+/** Every local timing record, told apart by `trainId`. */
+export class TimingInfoList extends recordClass(LIST) {
   constructor(records?: TimingInfoMo[]) {
-    this.records = records;
+    super({ records });
   }
 
-  toString(): string {
+  override toString(): string {
     return `{当前数据库中培训记录共有:${this.records?.length ?? 0}条`;
   }
 }
 
 export const TIMING_LIST_TYPE_ID = 19;
 
-export const TimingInfoListAdapter: TypeAdapter<TimingInfoList> = {
-  typeId: TIMING_LIST_TYPE_ID,
-  matches: (value): value is TimingInfoList => value instanceof TimingInfoList,
-  read(reader) {
-    const records = readFields(reader).get(0);
-    return new TimingInfoList(
-      Array.isArray(records) ? records.filter((r): r is TimingInfoMo => r instanceof TimingInfoMo) : undefined,
-    );
-  },
-  write(writer, list) {
-    writeFields(writer, [(w) => (list.records === undefined ? w.writeNull() : w.writeList(list.records))]);
-  },
-};
+export const TimingInfoListAdapter = boxAdapter(TIMING_LIST_TYPE_ID, TimingInfoList, LIST);
 
 /** Registers the three timing record types under their fixed type ids; safe to call more than once. */
 export function registerTimingAdapters(store: BoxStore): void {

@@ -1,63 +1,38 @@
-import type { TypeAdapter } from '../../platform/box';
-import { clockText, intOf, optInt, optText, readFields, textOf, writeFields } from './fieldIo';
+import { FormatterUtils } from '../../core/FormatterUtils';
+import { boxAdapter } from '../../core/records/boxRecord';
+import { Table, optInt, optRecords, optText, recordClass } from '../../core/records/fields';
 import { TimingPhoto } from './TimingPhoto';
 
-/** The local record of one timing run that the server has not closed yet. */
-export class TimingInfoMo {
+const INFO = new Table({
   /** 1 to 4. */
-  subject?: number;
+  subject: optInt(),
   /** Begin (ms); a record without it counts as absent. */
-  beginTicks?: number;
+  beginTicks: optInt(),
   /** Device time at every whole minute of the clock (ms); 0 at start. */
-  lastActiveTicks?: number;
+  lastActiveTicks: optInt(),
   /** Minutes given at the last save. */
-  savedMinutes?: number;
+  savedMinutes: optInt(),
   /** Whole minutes of the run; every minimum-minutes rule reads this. */
-  minutes?: number;
-  photos?: TimingPhoto[];
+  minutes: optInt(),
+  photos: optRecords(TimingPhoto, TimingPhoto.fromJson),
   /** The learner's id at save time. */
-  userId?: string;
+  userId: optText(),
   /** The server's id of the record. */
-  trainId?: string;
+  trainId: optText(),
+});
 
-  constructor(init: Partial<Omit<TimingInfoMo, 'toString'>> = {}) {
-    Object.assign(this, init);
+/** The local record of one timing run that the server has not closed yet. */
+export class TimingInfoMo extends recordClass(INFO) {
+  static fromJson(this: void, value: unknown): TimingInfoMo {
+    return INFO.read(new TimingInfoMo(), value);
   }
 
-  toString(): string {
-    return `{培训记录的开始时间:${clockText(this.beginTicks)},结束时间:{${clockText(this.lastActiveTicks)}`;
+  override toString(): string {
+    const clock = (ms: number | undefined): string => FormatterUtils.getTimeformatByMs(ms);
+    return `{培训记录的开始时间:${clock(this.beginTicks)},结束时间:{${clock(this.lastActiveTicks)}`;
   }
 }
 
 export const TIMING_INFO_TYPE_ID = 20;
 
-export const TimingInfoMoAdapter: TypeAdapter<TimingInfoMo> = {
-  typeId: TIMING_INFO_TYPE_ID,
-  matches: (value): value is TimingInfoMo => value instanceof TimingInfoMo,
-  read(reader) {
-    const f = readFields(reader);
-    const photos = f.get(5);
-    return new TimingInfoMo({
-      subject: intOf(f.get(0)),
-      beginTicks: intOf(f.get(1)),
-      lastActiveTicks: intOf(f.get(2)),
-      savedMinutes: intOf(f.get(3)),
-      minutes: intOf(f.get(4)),
-      photos: Array.isArray(photos) ? photos.filter((p): p is TimingPhoto => p instanceof TimingPhoto) : undefined,
-      userId: textOf(f.get(6)),
-      trainId: textOf(f.get(7)),
-    });
-  },
-  write(writer, r) {
-    writeFields(writer, [
-      optInt(r.subject),
-      optInt(r.beginTicks),
-      optInt(r.lastActiveTicks),
-      optInt(r.savedMinutes),
-      optInt(r.minutes),
-      (w) => (r.photos === undefined ? w.writeNull() : w.writeList(r.photos)),
-      optText(r.userId),
-      optText(r.trainId),
-    ]);
-  },
-};
+export const TimingInfoMoAdapter = boxAdapter(TIMING_INFO_TYPE_ID, TimingInfoMo, INFO);

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { BoxReader, BoxWriter, idbBoxStore, type TypeAdapter } from '../../platform/box';
-import { TIMING_BOX, TimingInfoList, registerTimingAdapters } from './TimingInfoList';
-import { TimingInfoMo } from './TimingInfoMo';
+import { TIMING_BOX, TimingInfoList, TimingInfoListAdapter, registerTimingAdapters } from './TimingInfoList';
+import { TimingInfoMo, TimingInfoMoAdapter } from './TimingInfoMo';
 import { TimingPhoto, TimingPhotoAdapter } from './TimingPhoto';
 
 const start = new TimingPhoto({
@@ -56,6 +56,42 @@ describe('timing records in the box', () => {
     expect([...bytes.slice(0, 5)]).toEqual([8, 25, 9, 0, 1]);
     const back = new BoxReader(bytes, registry).read();
     expect(back).toEqual(new TimingPhoto({ ticks: 5, type: 2 }));
+  });
+
+  it('reads a list as an earlier build stored it, and writes it byte for byte the same', () => {
+    // written by the earlier hand-made adapters: one full record with a start and a process photo, one bare record
+    const stored =
+      'CBMBAAUAAAACCBQIAAFAEAAAAAAAAAEBQnnqmtzAAAACAUJ56prrZgAAAwE/8AAAAAAAAAQBP/AAAAAAAAAFBQAAAAIIGQkAAUJ56prcwAAAAQQAAAAOaH' +
+      'R0cDovL3gvcC5qcGcCAT/wAAAAAAAAAwAEAAUBQFXAAAAAAAAGAT/wAAAAAAAABwAIBAAAAAIxMAgZCQABQnnqmuQTAAABBAAAAAACAUAIAAAAAAAAAw' +
+      'JAXgAAAAAAAAQCQEIgAAAAAAAFAAYABwAIAAYEAAAAAjQyBwQAAAADVC0xCBQIAAABAAIAAwAEAAUABgAHBAAAAANULTI=';
+    const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+    const all = [TimingInfoListAdapter, TimingInfoMoAdapter, TimingPhotoAdapter] as TypeAdapter<unknown>[];
+    const registry = {
+      byId: (id: number) => all.find((a) => a.typeId === id),
+      forValue: (v: unknown) => all.find((a) => a.matches(v)),
+    };
+    const list = new BoxReader(bytes, registry).read() as TimingInfoList;
+    const expected = new TimingInfoList([
+      new TimingInfoMo({
+        subject: 4,
+        beginTicks: 1780963200000,
+        lastActiveTicks: 1780963260000,
+        savedMinutes: 1,
+        minutes: 1,
+        photos: [
+          new TimingPhoto({ ...start, facePassed: 1 }),
+          new TimingPhoto({ ticks: 1780963230000, url: '', type: 3, longitude: 120.0, latitude: 36.25 }),
+        ],
+        userId: '42',
+        trainId: 'T-1',
+      }),
+      new TimingInfoMo({ trainId: 'T-2' }),
+    ]);
+    expect(list).toStrictEqual(expected);
+    expect(list.records![1]!.beginTicks).toBeUndefined();
+    const w = new BoxWriter(registry);
+    w.write(list);
+    expect(w.bytes()).toEqual(bytes);
   });
 
   it('a photo keeps unset fields out of its JSON form', () => {
