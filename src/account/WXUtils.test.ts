@@ -8,7 +8,7 @@ import { installClock, realClock } from '../platform/clock';
 import { installLogSink } from '../platform/logSink';
 import { clearStandins, standinCalls } from '../platform/standins';
 import { FakeClock } from '../platform/testing/FakeClock';
-import { installWeChat, ScriptedWeChat } from '../platform/wechat';
+import { ScriptedWeChat, wechatPort } from '../platform/wechat';
 import { ToastState } from '../ui/toast/ToastState';
 import { WXUtils } from './WXUtils';
 
@@ -53,7 +53,7 @@ beforeEach(() => {
   WXUtils.reset();
   wechat = new ScriptedWeChat();
   wechat.controls.setInstalled(true);
-  installWeChat(wechat);
+  wechatPort.install(wechat.members);
   ToastState.get().hide();
   clearStandins();
   users = [];

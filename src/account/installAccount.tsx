@@ -3,9 +3,9 @@ import { IEventBus } from '../core/IEventBus';
 import { bridgePort, type LoginIdentity } from '../core/IPlatform';
 import { Pages } from '../core/Pages';
 import { loginPort } from '../frame/LoginHooks';
-import { installOneTapScreen, ScriptedOneTap } from '../platform/onetap';
+import { oneTapPort, ScriptedOneTap } from '../platform/onetap';
 import { setTestHook } from '../platform/testHooks';
-import { installWeChat, ScriptedWeChat } from '../platform/wechat';
+import { ScriptedWeChat, wechatPort } from '../platform/wechat';
 import { uiPort } from '../ui/UiHooks';
 import { BindSchoolMsgUtils } from './BindSchoolMsgUtils';
 import { closeLoginPages } from './LoginPageHandles';
@@ -34,10 +34,10 @@ export function installAccount(): void {
   // read as the bundler sees it, not through config, so a release build leaves the stand-ins out whole
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const wechat = new ScriptedWeChat();
-    installWeChat(wechat);
+    wechatPort.install(wechat.members);
     setTestHook('wechat', wechat.controls);
     const oneTap = new ScriptedOneTap();
-    installOneTapScreen(oneTap);
+    oneTapPort.install(oneTap.members);
     setTestHook('onetap', oneTap.controls);
   }
   uiPort.install({

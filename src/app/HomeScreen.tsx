@@ -5,7 +5,7 @@ import { usePageStats } from '../ui/UMUtils';
 import { BottomBar } from './BottomBar';
 import { HomeController } from './HomeController';
 import styles from './HomeScreen.module.css';
-import { homeTabPages } from './HomeTabs';
+import { homeTabPort } from './HomeTabs';
 import { guideImage, guides, tabList } from './Navigation';
 import { observeLifecycle } from '../ui/AppLifecycle';
 
@@ -27,7 +27,7 @@ export function HomeScreen(): ReactNode {
     };
   }, [controller, route]);
 
-  const { HomeTrain, HomeHours, HomeMy } = homeTabPages();
+  const { HomeTrain, HomeHours, HomeMy } = homeTabPort.get();
   const width = UIUtils.screenWidth;
   const height = UIUtils.screenHeight;
   return (

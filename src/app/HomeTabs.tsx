@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { definePort } from '../core/definePort';
 import styles from './HomeScreen.module.css';
 
 /** The three tab pages the home screen hosts; the exam, hours and account subsystems register theirs. */
@@ -20,23 +21,15 @@ function placeholder(title: string): ComponentType {
   return TabBody;
 }
 
-let pages: HomeTabPages = {
+/** The tab pages in force; the composition root installs the subsystems' own. */
+export const homeTabPort = definePort<HomeTabPages>('HomeTabs', {
   HomeTrain: placeholder('考试'),
   HomeHours: placeholder('学时'),
   HomeMy: placeholder('我的'),
-};
-
-export function homeTabPages(): HomeTabPages {
-  return pages;
-}
-
-/** Replaces some or all tab pages (at start-up). */
-export function registerHomeTabPages(next: Partial<HomeTabPages>): void {
-  pages = { ...pages, ...next };
-}
+});
 
 /** Fetches the first tab's code ahead where it loads lazily, so the home screen draws it at once. */
 export function preloadFirstTab(): void {
-  const first: ComponentType & { preload?: () => void } = pages.HomeTrain;
+  const first: ComponentType & { preload?: () => void } = homeTabPort.get().HomeTrain;
   first.preload?.();
 }

@@ -22,10 +22,10 @@ import { installTiming } from '../timing/TimingHelper';
 import { PeriodData } from '../timing/PeriodData';
 import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScreens';
 import { installHours } from '../hours/installHours';
-import { registerHomeTabPages } from './HomeTabs';
+import { homeTabPort } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
 import { HomeMyTab } from './myTab';
-import { registerCatalogueTab } from './practicePages';
+import { HomeTrainPage } from './practicePages';
 import { installAccount } from '../account/installAccount';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
@@ -58,10 +58,8 @@ export function compose(): void {
   installTiming();
   installTrainPhotoScreens();
   installHours();
-  registerHomeTabPages({ HomeHours: HomeHoursTab });
-  registerHomeTabPages({ HomeMy: HomeMyTab });
+  homeTabPort.install({ HomeTrain: HomeTrainPage, HomeHours: HomeHoursTab, HomeMy: HomeMyTab });
   uploadPort.install({ readFile: (path) => files().read(path) });
-  registerCatalogueTab();
   const home = HomeData.get();
   bridgePort.install({
     adTimes: () => ({ startTime: home.startTime, sleepAdInterval: home.sleepAdInterval }),

@@ -42,7 +42,7 @@ import { TimingDao } from './TimingDao';
 import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
-import { registerTrainPhotoScreen, type TrainPhotoRequest } from './TrainPhotoScreens';
+import { trainPhotoPort, type TrainPhotoRequest } from './TrainPhotoScreens';
 import { DurationMo } from '../api/records/DurationMo';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
@@ -100,10 +100,12 @@ beforeAll(async () => {
   server = await startTimingServer();
   installTiming();
   uiPort.install({ checkPermission: (_p, answer) => answer('accept') });
-  registerTrainPhotoScreen((request) => {
-    photoScreens.push(request);
-    const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
-    void FaceDao.get().uploadImage(request.onResult, path, request.status);
+  trainPhotoPort.install({
+    open: (request) => {
+      photoScreens.push(request);
+      const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
+      void FaceDao.get().uploadImage(request.onResult, path, request.status);
+    },
   });
 });
 afterAll(async () => {

@@ -1,4 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { delay } from '../platform/clock';
@@ -19,6 +20,21 @@ export interface PhotoRoutes {
   uploadProcessImage(callback: (ok: boolean) => void, photoPath: string): Promise<void>;
 }
 
+/** The photo flows in force: the start flow and `installTiming` fill them. */
+export const photoPort = definePort<PhotoRoutes>(TAG, {
+  asyncRemoteTrain: (callback) => {
+    Log.d(TAG, 'no photo flow registered');
+    callback(false);
+    return Promise.resolve();
+  },
+  uploadProcessImage: (callback) => {
+    Log.d(TAG, 'no process photo flow registered');
+    callback(false);
+    return Promise.resolve();
+  },
+});
+const routes = photoPort.get();
+
 /** Routes every timing photo by its purpose, and runs the server face compare the photo screens ask for. */
 export class FaceDao {
   private static one: FaceDao | undefined;
@@ -27,26 +43,13 @@ export class FaceDao {
     return (FaceDao.one ??= new FaceDao());
   }
 
-  static routes: PhotoRoutes = {
-    asyncRemoteTrain: (callback) => {
-      Log.d(TAG, 'no photo flow registered');
-      callback(false);
-      return Promise.resolve();
-    },
-    uploadProcessImage: (callback) => {
-      Log.d(TAG, 'no process photo flow registered');
-      callback(false);
-      return Promise.resolve();
-    },
-  };
-
   private lastScore = 0;
 
   /** Hands a photo to its flow; a start photo empties the process slots whatever its outcome. */
   async uploadImage(callback: (ok: boolean) => void, photoPath: string, status: TakePhotoStatus): Promise<void> {
     switch (status) {
       case TakePhotoStatus.Start:
-        await FaceDao.routes.asyncRemoteTrain(
+        await routes.asyncRemoteTrain(
           (ok) => {
             TimingState.processPhotos = [];
             void Storage.setString('processPhotos', '');
@@ -58,10 +61,10 @@ export class FaceDao {
         return;
       case TakePhotoStatus.NormalEnd:
       case TakePhotoStatus.UnNormalEnd:
-        await FaceDao.routes.asyncRemoteTrain(callback, photoPath, status);
+        await routes.asyncRemoteTrain(callback, photoPath, status);
         return;
       case TakePhotoStatus.Process:
-        await FaceDao.routes.uploadProcessImage(callback, photoPath);
+        await routes.uploadProcessImage(callback, photoPath);
     }
   }
 

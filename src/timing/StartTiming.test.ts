@@ -39,7 +39,7 @@ import { fillRoutes } from '../frame/Routes';
 import { installTiming } from './TimingHelper';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
-import { registerTrainPhotoScreen } from './TrainPhotoScreens';
+import { trainPhotoPort } from './TrainPhotoScreens';
 
 // these flows run against the in-process stand-in; a loaded machine needs longer than the default second
 const SLOW = { timeout: 15_000 };
@@ -93,9 +93,11 @@ beforeAll(async () => {
   });
   uiPort.install({ checkPermission: (_p, answer) => answer('accept') });
   // The photo screen as the camera will fill it: a picture, then the photo's route by its purpose.
-  registerTrainPhotoScreen((request) => {
-    const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
-    void FaceDao.get().uploadImage(request.onResult, path, request.status);
+  trainPhotoPort.install({
+    open: (request) => {
+      const path = files().write('documents', `vrak/compress/${fake.now()}888.jpg`, JPEG);
+      void FaceDao.get().uploadImage(request.onResult, path, request.status);
+    },
   });
   // through the router, as installTiming wires it
   fillRoutes({ showDialogBindSchool: () => void (bindAsked += 1) });

@@ -17,7 +17,7 @@ import { UIUtils } from '../ui/UIUtils';
 import { HoursData } from '../hours/HoursData';
 import { DateChecks } from './DateChecks';
 import { showChooseSubjectDialog } from './dialogs/ChooseSubjectDialog';
-import { FaceDao } from './FaceDao';
+import { photoPort } from './FaceDao';
 import type { TimingInfoMo } from './records/TimingInfoMo';
 import { TimingPhoto } from './records/TimingPhoto';
 import { TakePhotoStatus } from './TakePhotoStatus';
@@ -26,7 +26,7 @@ import { TimingDao } from './TimingDao';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { REMOTE_CLOSED_TEXT, TimingStorage } from './TimingStorage';
-import { trainPhotoScreen } from './TrainPhotoScreens';
+import { trainPhotoPort } from './TrainPhotoScreens';
 
 const TAG = 'StartTiming';
 
@@ -199,7 +199,7 @@ export async function jumpTrainPhotoScreen(
 ): Promise<void> {
   const kind = await Storage.getInt('cameraUseType', 0);
   const cameraIndex = kind === 1 || kind === 2 ? getCamerasFontIdx(await startHooks.cameras()) : undefined;
-  trainPhotoScreen()({
+  trainPhotoPort.get().open({
     status,
     forcedEnd,
     cameraIndex,
@@ -307,5 +307,5 @@ export function startNormalTimingDialog(callback: TimingCallback): void {
 
 /** Wires the start flow into the photo routing. */
 export function installStartFlow(): void {
-  FaceDao.routes.asyncRemoteTrain = asyncRemoteTrain;
+  photoPort.install({ asyncRemoteTrain });
 }

@@ -7,7 +7,7 @@ import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { Timing } from './Timing';
-import { fullTimeText, hmTimeText, TimingDao } from './TimingDao';
+import { fullTimeText, hmTimeText, TimingDao, timingDaoPort } from './TimingDao';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { ValueNotifier } from './ValueNotifier';
@@ -55,7 +55,7 @@ beforeEach(() => {
   resetAppState();
   heartbeats = [];
   checks = 0;
-  TimingDao.hooks = {
+  timingDaoPort.install({
     heartbeat: () => {
       heartbeats.push(Date.now());
       return Promise.resolve(true);
@@ -64,7 +64,7 @@ beforeEach(() => {
       checks += 1;
       return Promise.resolve(false);
     },
-  };
+  });
 });
 afterEach(() => {
   TimingDao.reset();
@@ -89,7 +89,7 @@ describe('the heartbeat countdown', () => {
     install(clock);
     const dao = TimingDao.getInstance();
     const at: number[] = [];
-    TimingDao.hooks.heartbeat = () => (at.push(clock.now() - NOON), Promise.resolve(true));
+    timingDaoPort.install({ heartbeat: () => (at.push(clock.now() - NOON), Promise.resolve(true)) });
     TimingState.setTrainId('T1');
     dao.startHeartBeatTiming();
     // The countdown's minute reads 0 once less than a minute remains: the first millisecond after 240 s.
@@ -124,7 +124,7 @@ describe('uneven ticks meet every moment', () => {
     install(clock);
     const dao = TimingDao.getInstance();
     const beats: number[] = [];
-    TimingDao.hooks.heartbeat = () => (beats.push(clock.now()), Promise.resolve(true));
+    timingDaoPort.install({ heartbeat: () => (beats.push(clock.now()), Promise.resolve(true)) });
     Timing.get().fillGapMinutes = 60;
     dao.processCountNotifier = new ValueNotifier(0);
     TimingState.timing = true;

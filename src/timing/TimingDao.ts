@@ -1,3 +1,4 @@
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { clock } from '../platform/clock';
@@ -37,6 +38,15 @@ export interface TimingDaoHooks {
   checkForbidEndTime(): Promise<boolean>;
 }
 
+export const timingDaoPort = definePort<TimingDaoHooks>('TimingDao', {
+  heartbeat: () => {
+    Log.d(TAG, 'no heartbeat flow registered');
+    return Promise.resolve(false);
+  },
+  checkForbidEndTime: () => Promise.resolve(false),
+});
+const hooks = timingDaoPort.get();
+
 /**
  * The one measure of a running record: the clock (counting up, writing the run's minutes into the local record every
  * whole minute), the heartbeat countdown and the process stopwatch. The running record's id is read from `timingRun`.
@@ -59,11 +69,6 @@ export class TimingDao {
     TimingDao.one?.stopAll();
     TimingDao.one = undefined;
   }
-
-  static hooks: TimingDaoHooks = {
-    heartbeat: () => Promise.resolve(false),
-    checkForbidEndTime: () => Promise.resolve(false),
-  };
 
   readonly fullTimeNotifier = new ValueNotifier('00:00:00');
   readonly hmTimeNotifier = new ValueNotifier('00:00:00');
@@ -160,7 +165,7 @@ export class TimingDao {
       let paused = false;
       this.checking = true;
       try {
-        paused = await TimingDao.hooks.checkForbidEndTime();
+        paused = await hooks.checkForbidEndTime();
       } catch (error) {
         Log.e(TAG, 'checkForbidEndTime', error);
       } finally {
@@ -191,7 +196,7 @@ export class TimingDao {
     if (m !== 0 || !trainId) return;
     this.heartBeatTimer.reset();
     this.heartBeatTimer.start();
-    TimingDao.hooks.heartbeat(trainId).catch((error: unknown) => Log.e(TAG, 'heartbeat', error));
+    hooks.heartbeat(trainId).catch((error: unknown) => Log.e(TAG, 'heartbeat', error));
   }
 
   /** Whole seconds of the process stopwatch: every time the count passes a multiple of the period, a moment. */

@@ -8,12 +8,12 @@ import * as End from './EndTiming';
 import * as MakeUp from './MakeUp';
 import * as Process from './ProcessPhotos';
 import * as Resume from './Resume';
-import { FaceDao } from './FaceDao';
+import { FaceDao, photoPort } from './FaceDao';
 import { PeriodData } from './PeriodData';
 import { uploadHeartBeat } from './Heartbeat';
 import * as Start from './StartTiming';
 import { Timing } from './Timing';
-import { TimingDao } from './TimingDao';
+import { TimingDao, timingDaoPort } from './TimingDao';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';
 import { TimingStorage } from './TimingStorage';
@@ -139,15 +139,14 @@ export function installTiming(): void {
   if (installed) return;
   installed = true;
   Start.installStartFlow();
-  TimingDao.hooks.heartbeat = uploadHeartBeat;
-  TimingDao.hooks.checkForbidEndTime = End.checkForbidEndTime;
+  timingDaoPort.install({ heartbeat: uploadHeartBeat, checkForbidEndTime: End.checkForbidEndTime });
   Start.startPort.install({
     endWithPhoto: (callback, url) => End.endWithPhoto(callback, url),
     supplEndTimingDialog: (record) => void MakeUp.supplEndTimingDialog(record),
     // "去绑定" of the start checks opens the school binding dialog
     showDialogBindSchool: () => void routes.showDialogBindSchool(false),
   });
-  FaceDao.routes.uploadProcessImage = Process.uploadProcessImage;
+  photoPort.install({ uploadProcessImage: Process.uploadProcessImage });
   timingPort.install({
     isRemoteTrain: () => TimingState.isRemoteTrain,
     skipTiming: () => Timing.get().skipTiming === true,

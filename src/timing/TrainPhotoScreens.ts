@@ -1,3 +1,4 @@
+import { definePort } from '../core/definePort';
 import { Log } from '../core/Log';
 import type { TakePhotoStatus } from './TakePhotoStatus';
 
@@ -18,17 +19,7 @@ export type TrainPhotoScreen = (request: TrainPhotoRequest) => void;
 
 const TAG = 'TrainPhotoScreens';
 
-let screen: TrainPhotoScreen = (request) => Log.d(TAG, `no photo screen registered for ${request.status}`);
-
-/** The photo screens register here; returns the undo. */
-export function registerTrainPhotoScreen(next: TrainPhotoScreen): () => void {
-  const previous = screen;
-  screen = next;
-  return () => {
-    screen = previous;
-  };
-}
-
-export function trainPhotoScreen(): TrainPhotoScreen {
-  return screen;
-}
+/** The photo screens in force; the camera subsystem installs the real ones. */
+export const trainPhotoPort = definePort<{ open: TrainPhotoScreen }>(TAG, {
+  open: (request) => Log.d(TAG, `no photo screen registered for ${request.status}`),
+});

@@ -1,6 +1,6 @@
 import { ads } from '../ads';
 import { deviceLocation, type LocationService } from '../location';
-import { oneTapScreen } from '../onetap';
+import { oneTapPort } from '../onetap';
 import { recordStandin } from '../standins';
 import { isHuaweiAgent, modelFromUserAgent } from './deviceModel';
 import { MissingMethodError, type ChannelValue, type MethodCall, type NativeSide } from './MethodChannel';
@@ -104,7 +104,7 @@ export class WebNativeSide implements NativeSide {
 
   private async onEvent(type: string, object: ChannelValue | undefined): Promise<void> {
     if (type === 'event_one_login_close') {
-      oneTapScreen().close(text(object));
+      oneTapPort.get().close(text(object));
       return;
     }
     if (type !== 'event_keep_screen_on' && type !== 'event_keep_screen_ooff') return;
@@ -140,7 +140,7 @@ export class WebNativeSide implements NativeSide {
     };
     const shown = params !== null && typeof params === 'object' && !Array.isArray(params) ? params : {};
     try {
-      const outcome = await oneTapScreen().show(shown);
+      const outcome = await oneTapPort.get().show(shown);
       if ('token' in outcome) await callApp('oneLoginPhone', { token: outcome.token, ...identity });
       else await callApp('jumpLoginMobile', JSON.stringify(identity));
     } catch {

@@ -1,3 +1,4 @@
+import { definePort } from '../definePort';
 import { recordStandin } from '../standins';
 
 /** How the learner left the carrier's one-tap screen. */
@@ -43,6 +44,12 @@ export class ScriptedOneTap implements OneTapScreen {
     recordStandin('onetap', 'close', { message });
   }
 
+  /** The screen's calls, for `oneTapPort.install`. */
+  readonly members: OneTapScreen = {
+    show: (params) => this.show(params),
+    close: (message) => this.close(message),
+  };
+
   readonly controls: OneTapControls = {
     pending: () => (this.request ? { ...this.request.params } : null),
     answer: (outcome) => {
@@ -53,15 +60,5 @@ export class ScriptedOneTap implements OneTapScreen {
   };
 }
 
-let current: OneTapScreen = browserOneTap;
-
-export function oneTapScreen(): OneTapScreen {
-  return current;
-}
-
-/** Puts another screen in place; returns the one it replaced. */
-export function installOneTapScreen(next: OneTapScreen): OneTapScreen {
-  const previous = current;
-  current = next;
-  return previous;
-}
+/** The one-tap screen in force; the account subsystem puts the stand-in of the browser-test build in place. */
+export const oneTapPort = definePort<OneTapScreen>('onetap', browserOneTap);

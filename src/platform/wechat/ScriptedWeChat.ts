@@ -45,6 +45,15 @@ export class ScriptedWeChat implements WeChat {
     return Promise.resolve(this.installed);
   }
 
+  /** The SDK's calls, for `wechatPort.install`. */
+  readonly members: WeChat = {
+    register: (appId) => this.register(appId),
+    isInstalled: () => this.isInstalled(),
+    sendAuth: (request) => this.sendAuth(request),
+    onResponse: (listener) => this.onResponse(listener),
+    openCustomerServiceChat: (corpId, url) => this.openCustomerServiceChat(corpId, url),
+  };
+
   readonly controls: WeChatControls = {
     setInstalled: (installed) => {
       this.installed = installed;

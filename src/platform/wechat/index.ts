@@ -1,3 +1,4 @@
+import { definePort } from '../definePort';
 import { recordStandin } from '../standins';
 
 /** One authorisation request as the app sends it to the WeChat app. */
@@ -47,22 +48,10 @@ export const browserWeChat = {
   },
 } satisfies WeChat;
 
-let current: WeChat = browserWeChat;
+/** The WeChat SDK in force (the browser-test stand-in, unit tests' own); `install` answers the undo. */
+export const wechatPort = definePort<WeChat>('wechat', browserWeChat);
 
 /** The WeChat SDK in use; every call goes to whatever is installed at call time. */
-export const wechat: WeChat = {
-  register: (appId, universalLink) => current.register(appId, universalLink),
-  isInstalled: () => current.isInstalled(),
-  sendAuth: (request) => current.sendAuth(request),
-  onResponse: (listener) => current.onResponse(listener),
-  openCustomerServiceChat: (corpId, url) => current.openCustomerServiceChat(corpId, url),
-};
-
-/** Puts another implementation in place (the browser-test stand-in, unit tests); returns the one it replaced. */
-export function installWeChat(next: WeChat): WeChat {
-  const previous = current;
-  current = next;
-  return previous;
-}
+export const wechat: WeChat = wechatPort.get();
 
 export { ScriptedWeChat, type WeChatControls } from './ScriptedWeChat';

@@ -1,7 +1,7 @@
 import { Pages } from '../../core/Pages';
 import { lazyPage } from '../../ui/lazyPage';
 import { startPort } from '../StartTiming';
-import { registerTrainPhotoScreen } from '../TrainPhotoScreens';
+import { trainPhotoPort } from '../TrainPhotoScreens';
 
 // The camera pages load on first use, not with the first screen.
 const TrainPhotoPage = lazyPage(
@@ -22,15 +22,16 @@ export function installTrainPhotoScreens(): () => void {
       return (await camera().devices()).map((d) => ({ front: d.facing === 'front' }));
     },
   });
-  const undoScreens = registerTrainPhotoScreen((request) =>
-    Pages.jump(
-      request.cameraIndex === undefined ? (
-        <TrainPhotoPage request={request} />
-      ) : (
-        <TrainPhotoPageNew request={request} />
+  const undoScreens = trainPhotoPort.install({
+    open: (request) =>
+      Pages.jump(
+        request.cameraIndex === undefined ? (
+          <TrainPhotoPage request={request} />
+        ) : (
+          <TrainPhotoPageNew request={request} />
+        ),
       ),
-    ),
-  );
+  });
   return () => {
     undoScreens();
     undoCameras();
