@@ -14,6 +14,14 @@ module.exports = {
       from: {},
       to: { circular: true, dependencyTypesNot: notRun, viaOnly: { dependencyTypesNot: notRun } },
     },
+    {
+      name: 'test-kit-in-app',
+      severity: 'error',
+      comment:
+        'The test kits in src/test/ are for tests and benchmarks; the app, its e2e build included, never loads them.',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
+      to: { path: '^src/test/' },
+    },
   ],
   options: {
     includeOnly: '^(src|devserver|data|e2e|bench)/',

@@ -30,6 +30,8 @@ const noStandin = { group: ['**/devserver/**'], message: 'The app never imports 
 // The build scripts, browser tests and benchmarks sit beside src/; only tests and their support may reach them.
 const outsideApp = '^(\\.\\./)+(data|e2e|bench)(/|$)';
 const noOutside = { regex: outsideApp, message: 'The app never imports data/, e2e/ or bench/: only tests may.' };
+// The test kits: fakes, fixtures and the in-process stand-in's set-up, for tests and benchmarks only.
+const noTestKit = { regex: '^(\\.\\./)+test(/|$)', message: 'Test kits (src/test/) are for tests only.' };
 const testSupport = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**', 'src/bank/select/fixture.ts'];
 const abovePatterns = (i, folder) =>
   layers
@@ -45,7 +47,7 @@ const importZone = (files, patterns, ignores = []) => [
   {
     files,
     ignores: [...ignores, ...testSupport],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noStandin, noOutside, ...patterns] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandin, noOutside, noTestKit, ...patterns] }] },
   },
 ];
 const layerZones = layers.flatMap((row, i) =>
@@ -98,8 +100,8 @@ export default tseslint.config(
         'error',
         {
           // esquery ends a regex at its first slash: \x2F stands for one
-          selector: String.raw`ImportExpression[source.value=/^(\.\.\x2F)+(data|e2e|bench|devserver)(\x2F|$)/]`,
-          message: 'The app never loads data/, e2e/, bench/ or devserver/.',
+          selector: String.raw`ImportExpression[source.value=/^(\.\.\x2F)+(data|e2e|bench|devserver|test)(\x2F|$)/]`,
+          message: 'The app never loads data/, e2e/, bench/, devserver/ or the test kits.',
         },
       ],
     },

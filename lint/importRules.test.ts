@@ -40,6 +40,8 @@ describe('import zones', () => {
     ['src/bank/deep/Load.ts', "export { y } from '../../../bench/run';", /data\/, e2e\/ or bench\//],
     ['src/ui/lazy.ts', "export const load = () => import('../../data/pictures');", /never loads/],
     ['src/ui/Stand.ts', "import { z } from '../../devserver/main';", /stand-in/],
+    ['src/timing/Clock.ts', "import { FakeClock } from '../test/platform/FakeClock';", /for tests only/],
+    ['src/ui/lazyKit.ts', "export const load = () => import('../test/bank/sampleBank');", /test kits/],
     ['src/ui/dialogs/Up.ts', "import { q } from '../../bank/QuizUtils';", /sits below src\/bank/],
     // left as `import {} from`, it would load the module: the circle check counts only `import type` as none
     ['lint/Types.ts', "import { type A, type B } from './a';", /side effect import/],
@@ -54,6 +56,7 @@ describe('import zones', () => {
     ['src/bank/testing/sampleBank.ts', "import { encipher } from '../../../data/cipher';"],
     ['src/test/setup.ts', "import { a } from '../e2e/support/fakeCamera';"],
     ['src/test/server.ts', "import { s } from '../../devserver/server';"],
+    ['src/timing/Clock.test.ts', "import { FakeClock } from '../test/platform/FakeClock';"],
     ['src/ui/Down.ts', "import { c } from '../core/config';\nimport { d } from './data/local';"],
     ['src/practice/Sibling.ts', "import { c } from '../catalogue/menus';"],
   ])('%s: %s passes', async (path, code) => {
@@ -66,18 +69,37 @@ describe('import zones', () => {
   });
 });
 
+/** The dependency check (`npm run lint:cycles`) run on a planted tree: its report and exit status. */
+function cruise(name: string, files: Record<string, string>): { stdout: string; status: number | null } {
+  const dir = plant(name, { 'tsconfig.json': '{ "compilerOptions": { "verbatimModuleSyntax": true } }', ...files });
+  return spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+      ...['src', '--config', join(root, '.dependency-cruiser.cjs'), '--output-type', 'err'],
+    ],
+    { cwd: dir, encoding: 'utf8' },
+  );
+}
+
+describe('test kits', () => {
+  it('fails app code that loads a test kit, and lets tests load it', () => {
+    const { stdout, status } = cruise('kit', {
+      'src/test/kit.ts': 'export const k = 1;',
+      'src/ui/a.ts': "import { k } from '../test/kit';\nexport const a = k;",
+      'src/ui/a.test.ts': "import { k } from '../test/kit';\nexport const t = k;",
+    });
+    expect(stdout.match(/error test-kit-in-app: \S+ → \S+/g)).toEqual([
+      'error test-kit-in-app: src/ui/a.ts → src/test/kit.ts',
+    ]);
+    expect(status).not.toBe(0);
+  });
+});
+
 describe('import circles', () => {
   /** The circles `npm run lint:cycles` reports in a planted tree, each as its files in order, and its exit status. */
   function circlesIn(name: string, files: Record<string, string>): { circles: string[]; status: number | null } {
-    const dir = plant(name, { 'tsconfig.json': '{ "compilerOptions": { "verbatimModuleSyntax": true } }', ...files });
-    const run = spawnSync(
-      process.execPath,
-      [
-        join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
-        ...['src', '--config', join(root, '.dependency-cruiser.cjs'), '--output-type', 'err'],
-      ],
-      { cwd: dir, encoding: 'utf8' },
-    );
+    const run = cruise(name, files);
     const circles = run.stdout
       .split('error no-circular:')
       .slice(1)
