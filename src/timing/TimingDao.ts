@@ -38,6 +38,7 @@ export interface TimingDaoHooks {
   checkForbidEndTime(): Promise<boolean>;
 }
 
+/** The clock's hooks in force; `installTiming` fills them. */
 export const timingDaoPort = definePort<TimingDaoHooks>('TimingDao', {
   heartbeat: () => {
     Log.d(TAG, 'no heartbeat flow registered');
