@@ -32,7 +32,7 @@ const outsideApp = '^(\\.\\./)+(data|e2e|bench)(/|$)';
 const noOutside = { regex: outsideApp, message: 'The app never imports data/, e2e/ or bench/: only tests may.' };
 // The test kits: fakes, fixtures and the in-process stand-in's set-up, for tests and benchmarks only.
 const noTestKit = { regex: '^(\\.\\./)+test(/|$)', message: 'Test kits (src/test/) are for tests only.' };
-const testSupport = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**', 'src/bank/select/fixture.ts'];
+const testSupport = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const abovePatterns = (i, folder) =>
   layers
     .slice(0, i)

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { real } from '../src/api/Real';
 import { signPath } from '../src/api/signing';
-import { startStandIn } from '../src/api/testing/standIn';
+import { startStandIn } from '../src/test/api/standIn';
 import type * as HttpDaoModule from '../src/api/HttpDao';
 import type * as HttpUtilsModule from '../src/api/HttpUtils';
 import type * as LogModule from '../src/core/Log';

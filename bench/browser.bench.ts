@@ -21,7 +21,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { baselineTree } from './support/baseline';
 import type * as DBManagerModule from '../src/bank/DBManager';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
-import type * as SampleBankModule from '../src/bank/testing/sampleBank';
+import type * as SampleBankModule from '../src/test/bank/sampleBank';
 import type * as EncryptUtilsModule from '../src/core/EncryptUtils';
 import type * as LogModule from '../src/core/Log';
 import { nativeFile, perSubjectFor } from './bank.bench';
@@ -93,7 +93,7 @@ export async function runBrowserBench(): Promise<void> {
     Log.enabled = false;
     const { config } = await load<{ config: { assetKey: string } }>('/src/config.ts');
     const { EncryptUtils } = await load<typeof EncryptUtilsModule>('/src/core/EncryptUtils.ts');
-    const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/bank/testing/sampleBank.ts');
+    const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/test/bank/sampleBank.ts');
     const { DBManager } = await load<typeof DBManagerModule>('/src/bank/DBManager.ts');
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
 

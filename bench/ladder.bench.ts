@@ -4,13 +4,13 @@
 // the stand-in forgets the uploads before each round. App modules load through Vite.
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
-import type * as StandInModule from '../src/api/testing/standIn';
+import type * as StandInModule from '../src/test/api/standIn';
 import type * as HttpDaoModule from '../src/api/HttpDao';
 import type * as HttpUtilsModule from '../src/api/HttpUtils';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
 import type * as LadderCacheModule from '../src/bank/records/LadderCacheMo';
 import type * as LadderMoModule from '../src/bank/records/LadderMo';
-import type * as SampleBankModule from '../src/bank/testing/sampleBank';
+import type * as SampleBankModule from '../src/test/bank/sampleBank';
 import type * as LadderSyncModule from '../src/catalogue/ladder/LadderSync';
 import type * as LogModule from '../src/core/Log';
 
@@ -22,14 +22,14 @@ const ROUNDS = 9;
 export async function runLadderBench(): Promise<void> {
   const vite = await createServer({ logLevel: 'silent', appType: 'custom', server: { middlewareMode: true } });
   const load = <T>(path: string): Promise<T> => vite.ssrLoadModule(path) as Promise<T>;
-  const { startStandIn } = await load<typeof StandInModule>('/src/api/testing/standIn.ts');
+  const { startStandIn } = await load<typeof StandInModule>('/src/test/api/standIn.ts');
   const standIn = await startStandIn();
   try {
     const { Log } = await load<typeof LogModule>('/src/core/Log.ts');
     Log.enabled = false;
     const { HttpUtils } = await load<typeof HttpUtilsModule>('/src/api/HttpUtils.ts');
     const { HttpDao } = await load<typeof HttpDaoModule>('/src/api/HttpDao.ts');
-    const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/bank/testing/sampleBank.ts');
+    const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/test/bank/sampleBank.ts');
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
     const { LadderCacheMo } = await load<typeof LadderCacheModule>('/src/bank/records/LadderCacheMo.ts');
     const { LadderMo } = await load<typeof LadderMoModule>('/src/bank/records/LadderMo.ts');

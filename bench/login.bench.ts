@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
-import { startStandIn } from '../src/api/testing/standIn';
+import { startStandIn } from '../src/test/api/standIn';
 import { chromiumPath } from '../e2e/support/chromiumPath';
 import { startStaticServer } from '../e2e/support/staticServer';
 

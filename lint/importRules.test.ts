@@ -53,7 +53,7 @@ describe('import zones', () => {
 
   it.each([
     ['src/ui/Pictures.test.ts', "import { png } from '../../data/pictures';"],
-    ['src/bank/testing/sampleBank.ts', "import { encipher } from '../../../data/cipher';"],
+    ['src/test/bank/sampleBank.ts', "import { encipher } from '../../../data/cipher';"],
     ['src/test/setup.ts', "import { a } from '../e2e/support/fakeCamera';"],
     ['src/test/server.ts', "import { s } from '../../devserver/server';"],
     ['src/timing/Clock.test.ts', "import { FakeClock } from '../test/platform/FakeClock';"],

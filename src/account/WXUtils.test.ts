@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenPlatformClient } from '../api/OpenPlatformClient';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { fetchTransport } from '../api/transport';
 import { config } from '../config';
 import { Log } from '../core/Log';
 import { installClock, realClock } from '../platform/clock';
 import { installLogSink } from '../platform/logSink';
 import { clearStandins, standinCalls } from '../platform/standins';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ScriptedWeChat, wechatPort } from '../platform/wechat';
 import { ToastState } from '../ui/toast/ToastState';
 import { WXUtils } from './WXUtils';

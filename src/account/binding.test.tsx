@@ -3,7 +3,7 @@ import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { checkPort } from '../core/CheckUtils';
 import { Global } from '../core/Global';
 import type { IEvent } from '../core/IEvent';

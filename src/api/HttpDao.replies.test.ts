@@ -8,9 +8,9 @@ import { CheckStatusCache } from './CheckStatusCache';
 import { QUIZ_START_TIME } from './constants';
 import { HttpDao } from './HttpDao';
 import { HttpUtils, JSON_TIMEOUTS } from './HttpUtils';
-import { CASES, type Ctx, expectFailure, JPEG } from './testing/endpointCases';
-import { type Answer, json, type LocalServer, startLocalServer } from './testing/localServer';
-import type { StandIn } from './testing/standIn';
+import { CASES, type Ctx, expectFailure, JPEG } from '../test/api/endpointCases';
+import { type Answer, json, type LocalServer, startLocalServer } from '../test/api/localServer';
+import type { StandIn } from '../test/api/standIn';
 import { TokenStore } from './TokenStore';
 import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
 

@@ -5,8 +5,8 @@ import type { BaseMo } from './BaseMo';
 import { CheckStatusCache } from './CheckStatusCache';
 import { Endpoints } from './endpoints';
 import { HttpDao } from './HttpDao';
-import { CASES, type Ctx, expectFailure, JPEG, login, PHONE, REFUSED_ENVELOPE } from './testing/endpointCases';
-import { setUpStandIn } from './testing/setUpStandIn';
+import { CASES, type Ctx, expectFailure, JPEG, login, PHONE, REFUSED_ENVELOPE } from '../test/api/endpointCases';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { TokenStore } from './TokenStore';
 import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
 

@@ -6,7 +6,7 @@ import { HttpUtils, JSON_TIMEOUTS } from './HttpUtils';
 import { LoginUtils } from './LoginUtils';
 import { real } from './Real';
 import { RequestDeadline } from './RequestDeadline';
-import { json, type LocalServer, startLocalServer } from './testing/localServer';
+import { json, type LocalServer, startLocalServer } from '../test/api/localServer';
 import { TokenStore } from './TokenStore';
 import { UploadUtils, UPLOAD_TIMEOUTS } from './UploadUtils';
 

@@ -14,7 +14,7 @@ import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { IPlatform } from '../core/IPlatform';
 import { openOutside } from '../platform/channel';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from '../frame/DataLoader';
 import { FirstInstallUtils } from '../frame/FirstInstallUtils';

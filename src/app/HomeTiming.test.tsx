@@ -8,7 +8,7 @@ import { IEventBus } from '../core/IEventBus';
 import { HoursData } from '../hours/HoursData';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
 import { installClock, type Clock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { TimingPhoto } from '../timing/records/TimingPhoto';
 import { Timing } from '../timing/Timing';
 import { TimingHelper } from '../timing/TimingHelper';

@@ -1,13 +1,13 @@
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { loginAs } from '../bank/testing/sampleBank';
+import { loginAs } from '../test/bank/sampleBank';
 import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
 import { timingPort } from '../frame/TimingPort';
 import { installClock, type Clock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { Storage } from '../core/Storage';
 import { choiceRoutes } from './ChoiceRoutes';

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuizUtils } from '../bank/QuizUtils';
 import { LadderCacheMo } from '../bank/records/LadderCacheMo';
 import { QuizMo } from '../bank/records/QuizMo';
-import { loginAs, openSampleBank, SAMPLE } from '../bank/testing/sampleBank';
+import { loginAs, openSampleBank, SAMPLE } from '../test/bank/sampleBank';
 import { PrefKeys } from '../core/PrefKeys';
 import { Storage } from '../core/Storage';
 import { getSortQuiz, getSortQuizList, restoreLadder, restoredPosition, selectPractice } from './PracticeSelect';

@@ -12,7 +12,7 @@ import { UserUtils } from '../core/UserUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { DataLoader } from '../frame/DataLoader';
 import { HomeData } from '../frame/HomeData';
 import { Main } from './Main';

@@ -1,7 +1,7 @@
 import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { LoadingState } from '../core/LoadingState';

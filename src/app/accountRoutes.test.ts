@@ -1,7 +1,7 @@
 import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';

@@ -3,7 +3,7 @@ import { apiPort } from '../api/ApiHooks';
 import { HttpUtils, JSON_TIMEOUTS } from '../api/HttpUtils';
 import { FixedData } from '../catalogue/fixed/FixedData';
 import { LoadingState } from '../core/LoadingState';
-import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../test/timingServer';
+import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../test/timing/timingServer';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { claimFor, claimPages, jumpBringBadNews, type ClaimPageArgs } from './claimRoutes';

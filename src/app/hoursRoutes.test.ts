@@ -8,7 +8,7 @@ import * as open from '../hours/openPages';
 import { CLASS_TEXT } from '../hours/sign/classTimes';
 import { installClock, type Clock } from '../platform/clock';
 import { installLogSink } from '../platform/logSink';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { hoursRoutes } from './hoursRoutes';
 
 const NOW = 1_766_300_000_000;

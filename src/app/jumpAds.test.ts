@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { AdSpaceMo } from '../api/records/AdSpaceMo';
-import { loginAs } from '../bank/testing/sampleBank';
+import { loginAs } from '../test/bank/sampleBank';
 import { Global } from '../core/Global';
 import { fillRoutes } from '../frame/Routes';
 import { timingPort } from '../frame/TimingPort';

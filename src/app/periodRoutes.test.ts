@@ -1,6 +1,6 @@
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginAs } from '../bank/testing/sampleBank';
+import { loginAs } from '../test/bank/sampleBank';
 import { Global } from '../core/Global';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';

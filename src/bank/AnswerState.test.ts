@@ -6,7 +6,7 @@ import { QuizUtils } from './QuizUtils';
 import type { QuizMo } from './records/QuizMo';
 import { StatusMo } from './records/StatusMo';
 import { StatusDao } from './StatusDao';
-import { loginAs, openSampleBank } from './testing/sampleBank';
+import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 
 const utils = QuizUtils.get();
 const NOW = new Date(2026, 4, 6, 7, 8, 9).getTime();

@@ -6,7 +6,7 @@ import { DBManager } from './DBManager';
 import { QuizDao } from './QuizDao';
 import { StatusMo } from './records/StatusMo';
 import { StatusDao } from './StatusDao';
-import { openSampleBank } from './testing/sampleBank';
+import { openSampleBank } from '../test/bank/sampleBank';
 
 let messages: string[];
 const questions = async (): Promise<number> => (await QuizDao.findList([]).catch(() => [])).length;

@@ -10,7 +10,7 @@ import { COPY_FAILED_KEPT, COPY_FAILED_NONE, DBManager, USER_RECORDS_RESET } fro
 import { QuizDao } from './QuizDao';
 import { StatusMo } from './records/StatusMo';
 import { StatusDao } from './StatusDao';
-import { loginAs, openSampleBank, SAMPLE } from './testing/sampleBank';
+import { loginAs, openSampleBank, SAMPLE } from '../test/bank/sampleBank';
 
 afterEach(() => loginAs(undefined));
 

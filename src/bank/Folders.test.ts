@@ -6,7 +6,7 @@ import { LadderCacheMo } from './records/LadderCacheMo';
 import type { QuizsortMo } from './records/QuizsortMo';
 import { StatusMo } from './records/StatusMo';
 import { StatusDao } from './StatusDao';
-import { loginAs, openSampleBank } from './testing/sampleBank';
+import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 
 const utils = QuizUtils.get();
 const UID = '42';

@@ -7,7 +7,7 @@ import { ExamRecordMo } from './records/ExamRecordMo';
 import { LadderCacheMo } from './records/LadderCacheMo';
 import { RecordDao } from './RecordDao';
 import { StatusDao } from './StatusDao';
-import { loginAs, openSampleBank } from './testing/sampleBank';
+import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 
 const utils = QuizUtils.get();
 

@@ -4,8 +4,8 @@ vi.mock('../api/device', () => ({
   finishNativeLogin: () => Promise.resolve(),
 }));
 import { HttpDao } from '../api/HttpDao';
-import { PHONE } from '../api/testing/endpointCases';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { PHONE } from '../test/api/endpointCases';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -24,7 +24,7 @@ import { StatusMo } from './records/StatusMo';
 import { RecordDao } from './RecordDao';
 import { StatusDao } from './StatusDao';
 import { statusRowsOf } from './Sync';
-import { loginAs, openSampleBank } from './testing/sampleBank';
+import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 
 const utils = QuizUtils.get();
 const UID = '42';

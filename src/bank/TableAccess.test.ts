@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/sqlite';
 import { StatusDao } from './StatusDao';
-import { openSampleBank } from './testing/sampleBank';
+import { openSampleBank } from '../test/bank/sampleBank';
 
 type Row = Record<string, SqlValue>;
 const status = (sub_id: number, uid: string | null, flag: number): Row => ({

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { NewlyMo } from '../bank/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
-import { openSampleBank } from '../bank/testing/sampleBank';
+import { openSampleBank } from '../test/bank/sampleBank';
 import { reloadChapterLists } from './Chapter';
 import { loadNewly } from './ChapterData';
 

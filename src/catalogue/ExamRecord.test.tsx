@@ -12,7 +12,7 @@ import { Storage } from '../core/Storage';
 import { HomeData } from '../frame/HomeData';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ExamRecord } from './ExamRecord';
 import { cityText, decodeRecords, notDoneShare, rateLook, titleOf, usedText } from './ExamRecordData';
 

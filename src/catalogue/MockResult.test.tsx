@@ -8,7 +8,7 @@ import { Log } from '../core/Log';
 import { HomeData } from '../frame/HomeData';
 import { fillRoutes } from '../frame/Routes';
 import { installClock, type Clock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { MockResult } from './MockResult';

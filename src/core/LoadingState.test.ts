@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installClock, realClock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { LoadingState } from './LoadingState';
 
 afterEach(() => {

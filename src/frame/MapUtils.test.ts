@@ -12,7 +12,7 @@ import { fixedLocation, installLocation, type LocationService } from '../platfor
 import { installPermissions, type Permissions, type PermissionStatus } from '../platform/permissions';
 import { installClock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { PHONE } from '../api/testing/endpointCases';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { PHONE } from '../test/api/endpointCases';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { ExamRecordMo } from '../bank/records/ExamRecordMo';
-import { loginAs } from '../bank/testing/sampleBank';
+import { loginAs } from '../test/bank/sampleBank';
 import { PUtils } from '../core/PUtils';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { HomeData } from './HomeData';

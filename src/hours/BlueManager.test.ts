@@ -6,7 +6,7 @@ import { SimulatedCentral } from '../platform/ble/SimulatedCentral';
 import type { TerminalSpec } from '../platform/ble/SimulatedTerminal';
 import { installClock, type Clock } from '../platform/clock';
 import { installLogSink } from '../platform/logSink';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ToastState } from '../ui/toast/ToastState';
 import { BLE_TEXT as T, BlueManager, type TerminalMessage } from './BlueManager';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../core/LoadingState';
 import { SIM_TERMINAL_SERVICE } from '../platform/ble/SimulatedTerminal';
-import { FakeBluetooth, FakeDevice, fakeNavigator } from '../platform/ble/testing/FakeWebBluetooth';
+import { FakeBluetooth, FakeDevice, fakeNavigator } from '../test/platform/FakeWebBluetooth';
 import { WebBluetoothCentral } from '../platform/ble/WebBluetoothCentral';
 import { installClock, type Clock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ToastState } from '../ui/toast/ToastState';

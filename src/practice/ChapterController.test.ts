@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
-import { login, PHONE } from '../api/testing/endpointCases';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { login, PHONE } from '../test/api/endpointCases';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { Fragment } from '../bank/Fragment';
 import { QuizDao } from '../bank/QuizDao';
 import { QuizUtils } from '../bank/QuizUtils';
 import type { QuizMo } from '../bank/records/QuizMo';
-import { loginAs, openSampleBank } from '../bank/testing/sampleBank';
+import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 import { FolderData } from '../catalogue/folder/FolderData';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';

@@ -4,14 +4,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHIPPED_BANK } from '../../data/paperFill';
 import { QuizUtils } from '../bank/QuizUtils';
-import { openBank } from '../bank/select/fixture';
-import { loginAs } from '../bank/testing/sampleBank';
+import { openBank } from '../test/bank/selectFixture';
+import { loginAs } from '../test/bank/sampleBank';
 import { Global } from '../core/Global';
 import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
 import { UserUtils } from '../core/UserUtils';
 import { installClock, type Clock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ToastState } from '../ui/toast/ToastState';
 import { MockController } from './MockController';
 import { QuizData } from './QuizData';

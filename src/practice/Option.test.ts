@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { QuizMo } from '../bank/records/QuizMo';
 import { config } from '../config';
 import { PUtils } from '../core/PUtils';

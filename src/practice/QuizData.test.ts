@@ -3,8 +3,8 @@ vi.mock('../api/device', () => ({
   deviceModel: () => Promise.resolve(''),
   finishNativeLogin: () => Promise.resolve(),
 }));
-import { PHONE } from '../api/testing/endpointCases';
-import { setUpStandIn } from '../api/testing/setUpStandIn';
+import { PHONE } from '../test/api/endpointCases';
+import { setUpStandIn } from '../test/api/setUpStandIn';
 import { TokenStore } from '../api/TokenStore';
 import { bankPort } from '../bank/BankHooks';
 import { ExerciseDao } from '../bank/ExerciseDao';
@@ -13,13 +13,13 @@ import { QuizUtils } from '../bank/QuizUtils';
 import { QuizMo } from '../bank/records/QuizMo';
 import type { ResultMo } from '../bank/records/ResultMo';
 import { RecordDao } from '../bank/RecordDao';
-import { loginAs, openSampleBank } from '../bank/testing/sampleBank';
+import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 import { IEventBus } from '../core/IEventBus';
 import { Storage } from '../core/Storage';
 import { fillRoutes } from '../frame/Routes';
 import { installClock, realClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { QuizData } from './QuizData';
 
 const UID = '42';

@@ -6,7 +6,7 @@ import { QuizMo } from '../bank/records/QuizMo';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { installClock, type Clock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ErrorData } from './ErrorData';
 import { ErrorTebWidget } from './ErrorTebWidget';
 import type { BarAction } from './PracticeBar';

@@ -9,7 +9,7 @@ import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { installClock, type Clock } from '../platform/clock';
 import { installAudioPlayers, TestAudioPlayer, type AudioPlayer } from '../platform/media';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ToastState } from '../ui/toast/ToastState';
 import { DoBrowse } from './DoBrowse';
 import { DoError } from './DoError';

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../platform/clock';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { DateChecks } from './DateChecks';
 import { Timing } from './Timing';
 import { TimingRecords } from './TimingRecords';

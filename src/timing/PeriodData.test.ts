@@ -7,8 +7,8 @@ import { IEventBus } from '../core/IEventBus';
 import { DataLoader } from '../frame/DataLoader';
 import { installClock } from '../platform/clock';
 import { installLogSink } from '../platform/logSink';
-import { FakeClock } from '../platform/testing/FakeClock';
-import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../test/timingServer';
+import { FakeClock } from '../test/platform/FakeClock';
+import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../test/timing/timingServer';
 import { PeriodData } from './PeriodData';
 import { installTiming } from './TimingHelper';
 

@@ -2,7 +2,7 @@ import { resetAppState } from '../core/Store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
 import { installClock } from '../platform/clock';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
 import { monitorProcessVerify, processTimingDialog } from './ProcessPhotos';
 import { Timing } from './Timing';

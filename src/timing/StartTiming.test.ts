@@ -15,7 +15,7 @@ import { installBoxStore, memoryBoxStore } from '../platform/box';
 import { installClock } from '../platform/clock';
 import { files, installFiles, MemoryFiles } from '../platform/files';
 import { installPrefs, MemoryPrefs, prefs } from '../platform/prefs';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import {
   instruct,
   logInSeedLearner,
@@ -23,7 +23,7 @@ import {
   settle,
   startTimingServer,
   type RunningServer,
-} from '../test/timingServer';
+} from '../test/timing/timingServer';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { ToastState } from '../ui/toast/ToastState';

@@ -5,7 +5,7 @@ import { Storage } from '../core/Storage';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
 import { installClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { Timing } from './Timing';
 import { fullTimeText, hmTimeText, TimingDao, timingDaoPort } from './TimingDao';
 import { TimingRecords } from './TimingRecords';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdSpaceMo } from '../api/records/AdSpaceMo';
 import { installClock, type Clock } from '../platform/clock';
 import { BannerView } from './BannerView';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 
 let fake: FakeClock;
 let previous: Clock;

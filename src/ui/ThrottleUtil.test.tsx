@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../platform/clock';
 import { InkWellShadow } from './InkWellShadow';
 import { JkInkWell } from './JkInkWell';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { FakeClock } from '../test/platform/FakeClock';
 import { ThrottleUtil } from './ThrottleUtil';
 import { UITitle } from './title/UITitle';
 

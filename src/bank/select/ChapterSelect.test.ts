@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleQuestion } from '../../../data/sampleBank';
 import { QuizDao } from '../QuizDao';
 import { QuizMo } from '../records/QuizMo';
-import { loginAs, SAMPLE } from '../testing/sampleBank';
+import { loginAs, SAMPLE } from '../../test/bank/sampleBank';
 import { checkChapters, getChapterQuiz } from './ChapterQuiz';
 import { checkCityId, getChapters, getPlaceSize, getSB1Ids, getSB4Ids, isLocal } from './ChapterSelect';
-import { openBank, REGIONS, storeStatus, type RegionName } from './fixture';
+import { openBank, REGIONS, storeStatus, type RegionName } from '../../test/bank/selectFixture';
 
 const S4 = [301, 302, 303, 304, 305, 306, 307];
 // Licence → [subject one, subject four] chapter lists in page order, without the local chapter.

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '../DBManager';
 import { QuizDao } from '../QuizDao';
-import { loginAs, SAMPLE } from '../testing/sampleBank';
-import { openBank, REGIONS, storeStatus } from './fixture';
+import { loginAs, SAMPLE } from '../../test/bank/sampleBank';
+import { openBank, REGIONS, storeStatus } from '../../test/bank/selectFixture';
 import { checkExclude, getFilterQuiz, getFilterQuizSize } from './IdSelect';
 
 const byState = (state: number): number[] =>

@@ -6,8 +6,8 @@ import { QuizDao } from '../QuizDao';
 import { BiliMo } from '../records/BiliMo';
 import type { QuizMo } from '../records/QuizMo';
 import { SHIPPED_BANK } from '../../../data/paperFill';
-import { loginAs, SAMPLE } from '../testing/sampleBank';
-import { filledContent, openBank, REGIONS, storeStatus, type RegionName } from './fixture';
+import { loginAs, SAMPLE } from '../../test/bank/sampleBank';
+import { filledContent, openBank, REGIONS, storeStatus, type RegionName } from '../../test/bank/selectFixture';
 import { getMockQuiz } from './MockPaper';
 
 const LICENCES = ['C1', 'B2', 'A1', 'D', 'M1', 'M2', 'M3'] as const;

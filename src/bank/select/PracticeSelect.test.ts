@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleQuestion } from '../../../data/sampleBank';
 import { QuizDao } from '../QuizDao';
-import { loginAs, SAMPLE } from '../testing/sampleBank';
-import { openBank, REGIONS, storeStatus, type RegionName } from './fixture';
+import { loginAs, SAMPLE } from '../../test/bank/sampleBank';
+import { openBank, REGIONS, storeStatus, type RegionName } from '../../test/bank/selectFixture';
 import { getAll, getAllSize, getDoneIds, getUDoneQuizs, getUndoneQuizs } from './PracticeSelect';
 
 const S4 = [301, 302, 303, 304, 305, 306, 307];

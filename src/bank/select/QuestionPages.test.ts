@@ -3,9 +3,9 @@ import { saveQuizList } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';
 import { STATE_COLUMNS, type QuizMo } from '../records/QuizMo';
-import { loginAs } from '../testing/sampleBank';
+import { loginAs } from '../../test/bank/sampleBank';
 import { getChapterQuiz } from './ChapterQuiz';
-import { filledContent, openBank, REGIONS, storeStatus } from './fixture';
+import { filledContent, openBank, REGIONS, storeStatus } from '../../test/bank/selectFixture';
 import { getAll, getUndoneQuizs } from './PracticeSelect';
 import { holdBackgroundPages, QuestionPages, textsPending, whenTexts } from './QuestionPages';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, expect, it } from 'vitest';
 import { DBManager } from '../DBManager';
 import { QuizUtils } from '../QuizUtils';
 import { QuizsortMo } from '../records/QuizsortMo';
-import { loginAs } from '../testing/sampleBank';
-import { openBank, REGIONS } from './fixture';
+import { loginAs } from '../../test/bank/sampleBank';
+import { openBank, REGIONS } from '../../test/bank/selectFixture';
 
 const quiz = QuizUtils.get();
 const city = REGIONS.long;

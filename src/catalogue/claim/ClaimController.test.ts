@@ -3,7 +3,7 @@ import { HttpDao } from '../../api/HttpDao';
 import { HttpUtils, JSON_TIMEOUTS } from '../../api/HttpUtils';
 import type { ParamMap } from '../../api/params';
 import { installLogSink, type LogSink } from '../../platform/logSink';
-import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../../test/timingServer';
+import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../../test/timing/timingServer';
 import { ClaimController, type ClaimServices } from './ClaimController';
 import { NO_PHOTO } from './ClaimForm';
 

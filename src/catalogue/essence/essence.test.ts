@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EssenceMo } from '../../bank/records/EssenceMo';
-import { loginAs } from '../../bank/testing/sampleBank';
+import { loginAs } from '../../test/bank/sampleBank';
 import { fillRoutes } from '../../frame/Routes';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
 import { Storage } from '../../core/Storage';

@@ -1,7 +1,7 @@
 import { resetAppState } from '../../core/Store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpDao } from '../../api/HttpDao';
-import { setUpStandIn } from '../../api/testing/setUpStandIn';
+import { setUpStandIn } from '../../test/api/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { RecordMockMo } from '../../bank/records/RecordMockMo';
 import { RecordSixMo } from '../../bank/records/RecordSixMo';

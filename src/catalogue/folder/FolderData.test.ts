@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiPort } from '../../api/ApiHooks';
 import { HttpDao } from '../../api/HttpDao';
-import { setUpStandIn } from '../../api/testing/setUpStandIn';
+import { setUpStandIn } from '../../test/api/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { StatusMo } from '../../bank/records/StatusMo';
 import { StatusDao } from '../../bank/StatusDao';
-import { loginAs, openSampleBank } from '../../bank/testing/sampleBank';
+import { loginAs, openSampleBank } from '../../test/bank/sampleBank';
 import { IEventBus } from '../../core/IEventBus';
 import { sortIcon } from '../menus';
 import { clearFolder, FolderData, wrongRate, type FolderKind } from './FolderData';

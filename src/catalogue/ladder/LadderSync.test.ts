@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPort } from '../../api/ApiHooks';
 import { HttpDao } from '../../api/HttpDao';
-import { PHONE } from '../../api/testing/endpointCases';
-import { setUpStandIn } from '../../api/testing/setUpStandIn';
+import { PHONE } from '../../test/api/endpointCases';
+import { setUpStandIn } from '../../test/api/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { QuizUtils } from '../../bank/QuizUtils';
 import { LadderCacheMo } from '../../bank/records/LadderCacheMo';
 import { LadderMo } from '../../bank/records/LadderMo';
-import { loginAs, openSampleBank } from '../../bank/testing/sampleBank';
+import { loginAs, openSampleBank } from '../../test/bank/sampleBank';
 import { LadderData } from './LadderData';
 import { isUnitDone, LadderSync, sortSections } from './LadderSync';
 

@@ -13,7 +13,7 @@ import {
   type VideoSource,
 } from '../../platform/media';
 import { clearStandins, standinCalls } from '../../platform/standins';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../../ui/ThrottleUtil';
 import { guideFiles, guideLink, guideTitle } from './guides';
 import { NotesPlayer } from './NotesPlayer';

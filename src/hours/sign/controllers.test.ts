@@ -8,7 +8,7 @@ import { SimulatedCentral } from '../../platform/ble/SimulatedCentral';
 import { installClock, type Clock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
 import { installQrScanner, type QrScanner } from '../../platform/qr';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ToastState } from '../../ui/toast/ToastState';
 import { BlueManager } from '../BlueManager';
 import { CLASS_TEXT } from './classTimes';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../core/Log';
 import { installFiles, MemoryFiles, files } from '../../platform/files';
 import { installImages, minimumFit, type Images, type Picture } from '../../platform/image';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { installClock } from '../../platform/clock';
 import { nodeImages, RgbaPicture } from '../../platform/image/NodeImages';
 import { ImageCompressUtils } from './ImageCompressUtils';

@@ -5,7 +5,7 @@ import { Storage } from '../../core/Storage';
 import { installClock } from '../../platform/clock';
 import { files, installFiles, MemoryFiles } from '../../platform/files';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../../ui/dialogs/DialogKinds';
 import { UIUtils } from '../../ui/UIUtils';

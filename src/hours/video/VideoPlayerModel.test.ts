@@ -4,7 +4,7 @@ import { timingPort } from '../../frame/TimingPort';
 import { installClock, type Clock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
 import { FakeVideoController, installVideoControllers, type VideoSource } from '../../platform/media';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ToastState } from '../../ui/toast/ToastState';
 import { VIDEO_LOAD_FAILED, VideoPlayerModel } from './VideoPlayerModel';
 

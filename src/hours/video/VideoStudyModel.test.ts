@@ -12,7 +12,7 @@ import { installClock, type Clock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
 import { FakeVideoController, installVideoControllers, type VideoSource } from '../../platform/media';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import {
   instruct,
   logInSeedLearner,
@@ -20,7 +20,7 @@ import {
   startTimingServer,
   until,
   type RunningServer,
-} from '../../test/timingServer';
+} from '../../test/timing/timingServer';
 import { UIUtils } from '../../ui/UIUtils';
 import { timeToPlay } from '../hoursActions';
 import { VideoPlayerModel, VideoPlayerViewKey } from './VideoPlayerModel';

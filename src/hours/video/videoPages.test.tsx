@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtils } from '../../api/HttpUtils';
-import { json, startLocalServer, type LocalServer } from '../../api/testing/localServer';
+import { json, startLocalServer, type LocalServer } from '../../test/api/localServer';
 import { VideoListModel } from '../../api/records/VideoListModel';
 import { VideoModel } from '../../api/records/VideoModel';
 import { Global } from '../../core/Global';

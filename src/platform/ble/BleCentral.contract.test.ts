@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../clock';
-import { FakeClock } from '../testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import type { BleCentral, BleDevice, ConnectionState, GattCharacteristic, ScanEvent } from './BleCentral';
 import { SIM_FIRST_SEEN_MS, SIM_SEEN_AGAIN_MS, SimulatedCentral } from './SimulatedCentral';
 import { SIM_TERMINAL_SERVICE } from './SimulatedTerminal';
-import { FakeBluetooth, FakeDevice, fakeNavigator } from './testing/FakeWebBluetooth';
+import { FakeBluetooth, FakeDevice, fakeNavigator } from '../../test/platform/FakeWebBluetooth';
 import { WebBluetoothCentral } from './WebBluetoothCentral';
 
 const NAME = 'QD-SIGN-0001';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../clock';
-import { FakeClock } from '../testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { FakeVideoController } from './FakeVideoController';
 import { HtmlVideoController } from './HtmlVideoController';
 import { networkVideo, type VideoController, type VideoSource } from './VideoController';

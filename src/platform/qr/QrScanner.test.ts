@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { qrLuma, rgba } from '../../../e2e/support/fakeCamera';
 import { facingOf, installCamera, type Camera, type CameraPreview, type Facing } from '../camera';
 import { installClock, type Clock } from '../clock';
-import { FakeClock } from '../testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { SCAN_EVERY_MS, cameraQrScanner } from './QrScanner';
 
 let fake: FakeClock;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../clock';
-import { FakeClock } from '../testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { Stopwatch, type StopwatchOptions } from './Stopwatch';
 
 let fake: FakeClock;

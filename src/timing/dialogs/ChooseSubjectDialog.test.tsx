@@ -9,7 +9,7 @@ import { UserInfoMo } from '../../core/records/UserInfoMo';
 import { Storage } from '../../core/Storage';
 import { installClock, type Clock } from '../../platform/clock';
 import { installPrefs, MemoryPrefs, prefs } from '../../platform/prefs';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../../ui/ThrottleUtil';
 import { Timing } from '../Timing';
 import { showChooseSubjectDialog, StudyVideoType } from './ChooseSubjectDialog';

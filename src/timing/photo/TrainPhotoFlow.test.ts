@@ -4,7 +4,7 @@ import { Log } from '../../core/Log';
 import { installClock } from '../../platform/clock';
 import { installFiles, MemoryFiles } from '../../platform/files';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
 import * as MakeUp from '../MakeUp';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { uiPort, type PermissionAnswer } from '../UiHooks';
 import { DialogHelper } from './DialogHelper';

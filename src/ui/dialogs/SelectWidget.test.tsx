@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import { loadWidgets } from './loadWidgets';

@@ -6,7 +6,7 @@ import { NavigatorView } from '../../core/NavigatorView';
 import { Storage } from '../../core/Storage';
 import { installClock, type Clock } from '../../platform/clock';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import { loadWidgets } from './loadWidgets';

@@ -5,7 +5,7 @@ import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
 import { installKeyboard, TestKeyboard, type KeyboardService } from '../../platform/keyboard';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import type { BindSchoolSheetOptions } from './DialogKinds';

@@ -6,7 +6,7 @@ import { Global } from '../../core/Global';
 import { Log } from '../../core/Log';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import { lazyWidget } from './lazyWidget';

@@ -11,7 +11,7 @@ import { PUtils } from '../../core/PUtils';
 import { Storage } from '../../core/Storage';
 import { installClock, type Clock } from '../../platform/clock';
 import { installPrefs, MemoryPrefs, type Prefs } from '../../platform/prefs';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { DialogHelper } from './DialogHelper';
 import { FontSizeWidget } from './FontSizeWidget';
 import { NumListWidget, visibleRows, type NumListAction, type NumListQuestion } from './NumListWidget';

@@ -7,7 +7,7 @@ import { PUtils } from '../../core/PUtils';
 import { UserInfoMo } from '../../core/records/UserInfoMo';
 import { installRegionCapture, type RegionCapture } from '../../platform/capture';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 import { certificateDate, certificateOf, licenceLabel, sharePageUrl, usedTime } from './shareCertificate';

@@ -5,7 +5,7 @@ import { VersionMo } from '../../api/records/VersionMo';
 import { Global } from '../../core/Global';
 import { NavigatorView } from '../../core/NavigatorView';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { DialogHelper } from './DialogHelper';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { UIUtils } from '../UIUtils';
 import { InputLimits } from './limits';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { TabController } from '../tabs/TabController';
 import { PAGE_ANIMATION_MS, PageView } from './PageView';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/Global';
 import { installClock, type Clock } from '../../platform/clock';
 import { UITextField } from '../input/UITextField';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakeClock } from '../../test/platform/FakeClock';
 import { ThrottleUtil } from '../ThrottleUtil';
 import { TextSpanAgreement } from './TextSpanAgreement';
 

@@ -1,12 +1,12 @@
-import { PUtils } from '../core/PUtils';
+import { PUtils } from '../../core/PUtils';
 // Test helper: the API stand-in in this process, on the test's fake clock, behind the app's HTTP clients.
-import { HttpDao } from '../api/HttpDao';
-import { HttpUtils } from '../api/HttpUtils';
-import { TokenStore } from '../api/TokenStore';
-import { UploadUtils } from '../api/UploadUtils';
-import { startServer, type RunningServer } from '../../devserver/server';
-import { fetchTransport, type Transport } from '../api/transport';
-import { clock } from '../platform/clock';
+import { HttpDao } from '../../api/HttpDao';
+import { HttpUtils } from '../../api/HttpUtils';
+import { TokenStore } from '../../api/TokenStore';
+import { UploadUtils } from '../../api/UploadUtils';
+import { startServer, type RunningServer } from '../../../devserver/server';
+import { fetchTransport, type Transport } from '../../api/transport';
+import { clock } from '../../platform/clock';
 
 export type { RunningServer };
 

@@ -4,10 +4,10 @@ import { buildBankBytes, type BankContent } from '../../../data/bankFile';
 import { encipher } from '../../../data/cipher';
 import { REGION_LONG, type SampleQuestion, type SampleRatio } from '../../../data/sampleBank';
 import { config } from '../../config';
-import { QuizDao } from '../QuizDao';
-import { StatusMo } from '../records/StatusMo';
-import { StatusDao } from '../StatusDao';
-import { openSampleBank, SAMPLE } from '../testing/sampleBank';
+import { QuizDao } from '../../bank/QuizDao';
+import { StatusMo } from '../../bank/records/StatusMo';
+import { StatusDao } from '../../bank/StatusDao';
+import { openSampleBank, SAMPLE } from './sampleBank';
 
 /** City ids as `UserUtils.cityId` gives them for a learner without a region, and for regions of the bank. */
 export const REGIONS = {

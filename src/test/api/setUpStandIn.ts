@@ -1,8 +1,8 @@
 // Test helper: one stand-in for the tests of a file (or describe block), with the app's JSON client pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Log } from '../../core/Log';
-import { HttpUtils, JSON_TIMEOUTS } from '../HttpUtils';
-import { fetchTransport, type Transport } from '../transport';
+import { HttpUtils, JSON_TIMEOUTS } from '../../api/HttpUtils';
+import { fetchTransport, type Transport } from '../../api/transport';
 import { login } from './endpointCases';
 import { startStandIn, type StandIn, type StandInControls } from './standIn';
 

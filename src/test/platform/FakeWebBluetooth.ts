@@ -1,6 +1,6 @@
 /// <reference types="web-bluetooth" />
-import { clock } from '../../clock';
-import type { WebBluetoothHost } from '../WebBluetoothCentral';
+import { clock } from '../../platform/clock';
+import type { WebBluetoothHost } from '../../platform/ble/WebBluetoothCentral';
 
 interface Props {
   readonly write?: boolean;

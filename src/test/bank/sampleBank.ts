@@ -9,7 +9,7 @@ import { installPrefs, MemoryPrefs } from '../../platform/prefs';
 import { installPackagedFileReader, installSqliteStore } from '../../platform/sqlite';
 import { EngineStore } from '../../platform/sqlite/EngineStore';
 import { LocalEngine, MemoryDisk } from '../../platform/sqlite/LocalEngine';
-import { BANK_ASSET, DBManager } from '../DBManager';
+import { BANK_ASSET, DBManager } from '../../bank/DBManager';
 
 export const SAMPLE: BankContent = { chapters: CHAPTERS, questions: QUESTIONS, ratios: RATIOS };
 

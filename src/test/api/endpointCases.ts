@@ -1,10 +1,10 @@
 // Test helper: one call per endpoint operation with the failure value it must answer, shared by the facade tests.
 import { expect } from 'vitest';
-import { BaseMo } from '../BaseMo';
-import type { EndpointName } from '../endpoints';
-import { HttpDao } from '../HttpDao';
-import type { CompareMo } from '../records/CompareMo';
-import type { TrainStartMo } from '../records/TrainStartMo';
+import { BaseMo } from '../../api/BaseMo';
+import type { EndpointName } from '../../api/endpoints';
+import { HttpDao } from '../../api/HttpDao';
+import type { CompareMo } from '../../api/records/CompareMo';
+import type { TrainStartMo } from '../../api/records/TrainStartMo';
 import type { StandInControls } from './standIn';
 
 export const PHONE = '13800138000';
