@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
-import type { NewlyMo } from '../bank/records/NewlyMo';
+import type { NewlyMo } from '../api/records/NewlyMo';
 import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { Route } from '../core/Navigator';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../api/testing/setUpStandIn';
-import { NewlyMo } from '../bank/records/NewlyMo';
+import { NewlyMo } from '../api/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { openSampleBank } from '../bank/testing/sampleBank';
 import { reloadChapterLists } from './Chapter';

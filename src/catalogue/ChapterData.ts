@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import { QuizUtils } from '../bank/QuizUtils';
-import { NewlyMo } from '../bank/records/NewlyMo';
+import { NewlyMo } from '../api/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';

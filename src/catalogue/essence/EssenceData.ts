@@ -1,5 +1,5 @@
 import { HttpDao } from '../../api/HttpDao';
-import { EssenceMo } from '../../bank/records/EssenceMo';
+import { EssenceMo } from '../../api/records/EssenceMo';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';

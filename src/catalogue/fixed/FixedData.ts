@@ -1,10 +1,10 @@
 import { HttpDao } from '../../api/HttpDao';
 import { RecordMo } from '../../api/records/RecordMo';
-import { FixedIdsMo } from '../../bank/records/FixedIdsMo';
-import { FixedMo } from '../../bank/records/FixedMo';
-import { QualifyMo } from '../../bank/records/QualifyMo';
-import { RecordMockMo } from '../../bank/records/RecordMockMo';
-import type { RecordSixMo } from '../../bank/records/RecordSixMo';
+import { FixedIdsMo } from '../../api/records/FixedIdsMo';
+import { FixedMo } from '../../api/records/FixedMo';
+import { QualifyMo } from '../../api/records/QualifyMo';
+import { RecordMockMo } from '../../api/records/RecordMockMo';
+import type { RecordSixMo } from '../../api/records/RecordSixMo';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus, type Subscription } from '../../core/IEventBus';
 import { Log } from '../../core/Log';

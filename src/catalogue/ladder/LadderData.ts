@@ -1,6 +1,6 @@
 import { HttpDao } from '../../api/HttpDao';
-import { LadderMo } from '../../bank/records/LadderMo';
-import type { LadderListMo } from '../../bank/records/LadderListMo';
+import { LadderMo } from '../../api/records/LadderMo';
+import type { LadderListMo } from '../../api/records/LadderListMo';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';

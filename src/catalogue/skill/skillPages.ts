@@ -1,5 +1,5 @@
 import { HttpDao } from '../../api/HttpDao';
-import { SkillMo } from '../../bank/records/SkillMo';
+import { SkillMo } from '../../api/records/SkillMo';
 import { config } from '../../config';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
