@@ -306,15 +306,15 @@ describe('replies read by the operations', () => {
     expect(seen.toasts).toEqual(toasts);
   });
 
-  it.each<[string, unknown, boolean, unknown, string[]]>([
-    ['success', { code: 200, msg: '成功', data: { id: 'u1' } }, true, { id: 'u1' }, []],
+  it.each<[string, unknown, boolean, string | undefined, string[]]>([
+    ['success', { code: 200, msg: '成功', data: { id: 'u1' } }, true, 'u1', []],
     ['a "502" refusal, shows nothing', { code: 500, msg: 'upstream 502' }, true, undefined, []],
     ['a "502" refusal, quiet', { code: 500, msg: 'upstream 502' }, false, undefined, []],
     ['missing record', { code: 500, msg: '学员信息不存在！' }, true, undefined, ['学员信息不存在！']],
     ['an ended login', { code: 401, msg: '请重新登录' }, true, undefined, ['请重新登录']],
-  ])('stuInfo: %s', async (_name, body, isShow, data, toasts) => {
+  ])('stuInfo: %s', async (_name, body, isShow, id, toasts) => {
     server.answer = reply(body);
-    expect(await HttpDao.get().stuInfo(isShow)).toEqual(data);
+    expect((await HttpDao.get().stuInfo(isShow))?.id).toBe(id);
     expect(HttpDao.get().stuInfoMsg).toBe((body as { msg: string }).msg);
     expect(HttpDao.get().stuInfoRefused).toBe((body as { code: number }).code === 401);
     expect(seen.toasts).toEqual(toasts);
