@@ -21,7 +21,6 @@ export const accountOps = {
   // ---- login ----
 
   // A login answers the new login's record; undefined for a refusal, a failure or a reply without data.
-
   phoneLogin(phone: string, verifyCode: string): Promise<LoginMo | undefined> {
     return call(E.phoneLogin, { phone, verifyCode });
   },
