@@ -9,7 +9,7 @@ import type * as HttpDaoModule from '../src/api/HttpDao';
 import type * as HttpUtilsModule from '../src/api/HttpUtils';
 import type * as QuizUtilsModule from '../src/bank/QuizUtils';
 import type * as LadderCacheModule from '../src/bank/records/LadderCacheMo';
-import type * as LadderMoModule from '../src/bank/records/LadderMo';
+import type * as LadderMoModule from '../src/api/records/LadderMo';
 import type * as SampleBankModule from '../src/test/bank/sampleBank';
 import type * as LadderSyncModule from '../src/catalogue/ladder/LadderSync';
 import type * as LogModule from '../src/core/Log';

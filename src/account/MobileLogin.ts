@@ -1,4 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
+import type { LoginMo } from '../api/records/LoginMo';
 import { CheckUtils } from '../core/CheckUtils';
 import type { LoginIdentity } from '../core/IPlatform';
 import { LoadingState } from '../core/LoadingState';
@@ -28,7 +29,7 @@ export function loginProblem(phone: string, code: string): string | undefined {
  * The server login of the SMS page. A WeChat identity is bound to the phone proved by the code; every other method
  * logs in by phone and code (a typed number alone is no proof of anything).
  */
-export function loginRequest(identity: LoginIdentity, phone: string, code: string): () => Promise<unknown> {
+export function loginRequest(identity: LoginIdentity, phone: string, code: string): () => Promise<LoginMo | undefined> {
   const dao = HttpDao.get();
   if (identity.loginMethod === 'WECHAT') {
     return () => dao.bindOtherLogin(identity.openid, identity.nickName, identity.headImage, phone, code);

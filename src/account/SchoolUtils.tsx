@@ -1,5 +1,4 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
@@ -52,8 +51,8 @@ export class SchoolUtils {
     loading.show();
     try {
       const data = await HttpDao.get().recordQuery(idcard, district);
-      if (data !== undefined && data !== null) {
-        if (!isJsonObject(data)) throw new Error('the archive lookup answered no map');
+      if (data !== undefined) {
+        if (data === null) throw new Error('the archive lookup answered no map');
         await DialogBindSchool.dismiss();
         const holder = PUtils.get().getUserInfo();
         const info = holder.info;

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { replyOf } from '../test/api/replies';
 import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -199,7 +200,7 @@ describe('the lookup and leaving the confirmation unbound', () => {
   });
 
   it('a lookup answering no map shows 绑定异常 and opens nothing', async () => {
-    vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(['李文静']);
+    vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(replyOf('recordQuery', ['李文静']));
     await act(() => SchoolUtils.get().handleBindLogic(ID_CARD, 3702, false));
     expect(ToastState.get().getSnapshot()).toMatchObject({ text: '绑定异常' });
     expect(stack()).toEqual(['ChooseSchool']);

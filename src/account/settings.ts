@@ -2,7 +2,6 @@ import { APP_VERSION } from '../api/constants';
 import { HttpDao } from '../api/HttpDao';
 import { VersionMo } from '../api/records/VersionMo';
 import { IPlatform } from '../core/IPlatform';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
@@ -37,8 +36,7 @@ export async function loadVersion(): Promise<VersionMo | undefined> {
   const loading = LoadingState.get();
   loading.show();
   try {
-    const data = await HttpDao.get().updateVersion();
-    return isJsonObject(data) ? VersionMo.fromJson(data) : undefined;
+    return await HttpDao.get().updateVersion();
   } catch (error) {
     Log.e(TAG, 'version', error);
     return undefined;

@@ -150,6 +150,148 @@ describe('no operation throws', () => {
   });
 });
 
+describe('typed replies', () => {
+  const like = (fields: object): unknown => expect.objectContaining(fields);
+  const dao = (): HttpDao => HttpDao.get();
+
+  // [operation, call, data of a success (undefined: the reply has none), answer]
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['phoneLogin', () => dao().phoneLogin('138', '1'), { accessToken: 't1' }, like({ accessToken: 't1' })],
+    [
+      'phoneLogin, other spelling',
+      () => dao().phoneLogin('138', '1'),
+      { AccessToken: 't1' },
+      like({ accessToken: 't1' }),
+    ],
+    ['phoneLogin, null data', () => dao().phoneLogin('138', '1'), null, like({ accessToken: '', isFirstLogin: 'N' })],
+    ['phoneLogin, no data', () => dao().phoneLogin('138', '1'), undefined, undefined],
+    [
+      'bindLogin',
+      () => dao().bindLogin('o', 'n', 'h', '138', 'QQ'),
+      { isFirstLogin: 'Y' },
+      like({ isFirstLogin: 'Y' }),
+    ],
+    [
+      'stuInfo, other spelling',
+      () => dao().stuInfo(false),
+      { Id: 'u2', Name: '李四' },
+      like({ id: 'u2', name: '李四' }),
+    ],
+    [
+      'timeList',
+      () => dao().timeList(1, 1),
+      [{ Id: 'p1', Duration: '45' }, 'junk'],
+      { records: [like({ id: 'p1', duration: 45 })], rows: 2 },
+    ],
+    ['timeList, no list', () => dao().timeList(1, 1), { Id: 'p1' }, undefined],
+    ['timeRule', () => dao().timeRule(), { data: { 'AL-001': { a: 1 } } }, { 'AL-001': { a: 1 } }],
+    ['timeRule, no rule map', () => dao().timeRule(), { data: [] }, undefined],
+    ['recordIsRecord', () => dao().recordIsRecord(), { result: 1 }, like({ result: 1 })],
+    ['recordIsRecord, other spelling', () => dao().recordIsRecord(), { result: 0, Result: 1 }, like({ result: 1 })],
+    ['recordIsRecord, a list', () => dao().recordIsRecord(), [1], undefined],
+    ['recordQuery', () => dao().recordQuery('x', 1), { name: '张三' }, { name: '张三' }],
+    ['recordQuery, no map', () => dao().recordQuery('x', 1), ['张三'], null],
+    ['recordQuery, null data', () => dao().recordQuery('x', 1), null, undefined],
+    [
+      'schoolSetting',
+      () => dao().schoolSetting(),
+      { Settings: [{ Key: 'K1', Value: 'V1' }, { Key: 'K2' }] },
+      like({ key: 'K1', value: 'V1' }),
+    ],
+    [
+      'schoolSetting, other spelling',
+      () => dao().schoolSetting(),
+      { settings: [{ key: 'k', value: 'v' }] },
+      like({ key: 'k', value: 'v' }),
+    ],
+    ['schoolSetting, first entry no map', () => dao().schoolSetting(), { Settings: ['x', { Key: 'K' }] }, undefined],
+    [
+      'getAdSettingThird',
+      () => dao().getAdSettingThird(),
+      { codeId: 'c1', SleepAdInterval: '30' },
+      like({ codeId: 'c1', sleepAdInterval: 30 }),
+    ],
+    ['getAdSettingThird, null data', () => dao().getAdSettingThird(), null, like({ codeId: '', adStatus: '' })],
+    ['getAdSettingThird, no data', () => dao().getAdSettingThird(), undefined, undefined],
+    ['updateVersion', () => dao().updateVersion(), { appVersion: '6.0.0' }, like({ appVersion: '6.0.0' })],
+    ['updateVersion, a text', () => dao().updateVersion(), '6.0.0', undefined],
+    [
+      'getAddress',
+      () => dao().getAddress(36, 120),
+      { provinceName: '山东省', cityId: 370200, countyId: '370202' },
+      like({ provinceName: '山东省', cityId: '370200', countyId: 370202, countyName: '' }),
+    ],
+    ['getAddress, a list', () => dao().getAddress(36, 120), [], undefined],
+    [
+      'quesDownload',
+      () => dao().quesDownload(),
+      { questionList: [{ subId: 1 }], wrongCollectionList: [], favoritesList: [{ subjectSubId: 2 }, 'x'] },
+      like({ questionList: [{ subId: 1 }], wrongCollectionList: [], favoritesList: undefined }),
+    ],
+    [
+      'quesDownload, a text',
+      () => dao().quesDownload(),
+      'x',
+      like({ questionList: undefined, wrongCollectionList: undefined, favoritesList: undefined }),
+    ],
+    [
+      'recordDownload',
+      () => dao().recordDownload(),
+      { nkSubExamRecordVos: [{ examScore: 96 }, 7] },
+      [{ examScore: 96 }, 7],
+    ],
+    ['recordDownload, no list', () => dao().recordDownload(), { nkSubExamRecordVos: null }, undefined],
+    [
+      'getPassRate',
+      () => dao().getPassRate(1, 'C1'),
+      { rate: '87.5%', isHigh: 'Y' },
+      like({ rate: 87.5, isHigh: 'Y' }),
+    ],
+    ['getPassRate, no rate', () => dao().getPassRate(1, 'C1'), { rate: '%' }, like({ rate: 0, isHigh: '' })],
+    ['getPassRate, a text', () => dao().getPassRate(1, 'C1'), '87%', undefined],
+    ['getMixError', () => dao().getMixError(1), [3, '4', 'x', 0], [3, 4]],
+    ['getMixError, a map', () => dao().getMixError(1), { ids: [3] }, undefined],
+    [
+      'getNewly',
+      () => dao().getNewly(1, 2),
+      [{ fixsubName: '新交规', subUidArr: [1, 1, 2] }],
+      [like({ fixsubName: '新交规', subUidArr: [1, 2] })],
+    ],
+    ['getNewly, a map is no sets', () => dao().getNewly(1, 2), { fixsubName: '新交规' }, []],
+    ['getNewly, no data', () => dao().getNewly(1, 2), undefined, undefined],
+    ['getSkillList', () => dao().getSkillList(1), [{ uid: '5', subUidArr: [1] }], [like({ uid: 5, subUidArr: ['1'] })]],
+    ['getSkillList, a map', () => dao().getSkillList(1), { uid: 5 }, undefined],
+    ['getEssence', () => dao().getEssence(1), [{ id: 9, userScore: '88' }], [like({ id: 9, userScore: 88 })]],
+    ['getLadder', () => dao().getLadder(1, 'C1'), [{ mainName: '一阶' }], [like({ mainName: '一阶' })]],
+    ['getLadder, a text', () => dao().getLadder(1, 'C1'), 'x', undefined],
+    ['getFixed', () => dao().getFixed(1, 'C1'), { exam1: '11', exam7: 17 }, like({ exam1: 11, exam2: 0, exam7: 17 })],
+    ['getFixed, no map', () => dao().getFixed(1, 'C1'), [11], null],
+    ['getFixed, no data', () => dao().getFixed(1, 'C1'), undefined, undefined],
+    ['getFixedIds', () => dao().getFixedIds(11), { subUidArr: [1, '2'] }, like({ subUidArr: ['1', '2'] })],
+    ['getFixedIds, a list', () => dao().getFixedIds(11), ['1'], undefined],
+    [
+      'getQualify',
+      () => dao().getQualify(1, 'C1'),
+      { qualify: 1, reasonList: ['a'] },
+      like({ qualify: 1, reasonList: ['a'] }),
+    ],
+    ['getQualify, a text', () => dao().getQualify(1, 'C1'), 'x', undefined],
+    [
+      'isManUpdateNew',
+      () => dao().isManUpdateNew(true),
+      { count: '3', manUpdate: 1 },
+      like({ count: 3, manUpdate: 1 }),
+    ],
+    ['isManUpdateNew, a list', () => dao().isManUpdateNew(true), [3], undefined],
+    ['getAllQuiz', () => dao().getAllQuiz(true), [{ subId: 1 }, 'junk', [2]], [{ subId: 1 }]],
+    ['getAllQuiz, a map', () => dao().getAllQuiz(true), { subId: 1 }, undefined],
+    ['getUpdateBili', () => dao().getUpdateBili(), [{ id: 1 }, null], [{ id: 1 }]],
+  ])('%s', async (_name, call, data, answer) => {
+    server.answer = reply({ code: 200, msg: '', data });
+    expect(await call()).toEqual(answer);
+  });
+});
+
 describe('request bodies', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     ['timeHeartbeat', () => HttpDao.get().timeHeartbeat('42'), '/api/user/time/heartbeat', { id: '42' }],
@@ -306,15 +448,15 @@ describe('replies read by the operations', () => {
     expect(seen.toasts).toEqual(toasts);
   });
 
-  it.each<[string, unknown, boolean, unknown, string[]]>([
-    ['success', { code: 200, msg: '成功', data: { id: 'u1' } }, true, { id: 'u1' }, []],
+  it.each<[string, unknown, boolean, string | undefined, string[]]>([
+    ['success', { code: 200, msg: '成功', data: { id: 'u1' } }, true, 'u1', []],
     ['a "502" refusal, shows nothing', { code: 500, msg: 'upstream 502' }, true, undefined, []],
     ['a "502" refusal, quiet', { code: 500, msg: 'upstream 502' }, false, undefined, []],
     ['missing record', { code: 500, msg: '学员信息不存在！' }, true, undefined, ['学员信息不存在！']],
     ['an ended login', { code: 401, msg: '请重新登录' }, true, undefined, ['请重新登录']],
-  ])('stuInfo: %s', async (_name, body, isShow, data, toasts) => {
+  ])('stuInfo: %s', async (_name, body, isShow, id, toasts) => {
     server.answer = reply(body);
-    expect(await HttpDao.get().stuInfo(isShow)).toEqual(data);
+    expect((await HttpDao.get().stuInfo(isShow))?.id).toBe(id);
     expect(HttpDao.get().stuInfoMsg).toBe((body as { msg: string }).msg);
     expect(HttpDao.get().stuInfoRefused).toBe((body as { code: number }).code === 401);
     expect(seen.toasts).toEqual(toasts);
@@ -473,6 +615,13 @@ describe('replies read by the operations', () => {
   it.each<[string, () => Promise<unknown>, unknown, unknown, string[]]>([
     ['badnewsQuery refused', () => HttpDao.get().badnewsQuery(1), { code: 500, msg: 'x' }, {}, ['报忧信息查询失败']],
     ['badnewsSubmit accepted', () => HttpDao.get().badnewsSubmit({ subject: 1 }), { code: 200 }, true, ['提交成功']],
+    [
+      'badnewsSubmit refused',
+      () => HttpDao.get().badnewsSubmit({ subject: 1 }),
+      { code: 500, msg: '已提交过' },
+      false,
+      ['已提交过'],
+    ],
     [
       'recordQuery refused',
       () => HttpDao.get().recordQuery('x', 1),

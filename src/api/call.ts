@@ -37,7 +37,10 @@ async function buildBody(shape: BodyShape | CallerBody, args: ParamMap): Promise
   return body;
 }
 
-function showNotice(notice: Notice | undefined, envelope: BaseMo): void {
+/** A refusal's notice an operation shows itself, in place of its row's. */
+export type OwnNotice = (envelope: BaseMo) => void;
+
+function showNotice(notice: Notice | OwnNotice | undefined, envelope: BaseMo): void {
   if (notice === undefined) return;
   if (typeof notice === 'function') {
     notice(envelope);
@@ -64,19 +67,24 @@ async function send<P extends BodyShape | CallerBody>(
 }
 
 /** Sends the row's request and answers its success or failure value; never throws. */
-export function call<P extends BodyShape | CallerBody, R, F>(row: Endpoint<P, R, F>, args: Args<P>): Promise<R | F> {
-  return callWith(row, () => Promise.resolve(args));
+export function call<P extends BodyShape | CallerBody, R, F>(
+  row: Endpoint<P, R, F>,
+  args: Args<P>,
+  notice?: OwnNotice,
+): Promise<R | F> {
+  return callWith(row, () => Promise.resolve(args), notice);
 }
 
 /** As `call`, with arguments that need reading first (stored times); a failure there answers the failure value. */
 export async function callWith<P extends BodyShape | CallerBody, R, F>(
   row: Endpoint<P, R, F>,
   makeArgs: () => Promise<Args<P>>,
+  notice?: OwnNotice,
 ): Promise<R | F> {
   try {
     const envelope = await send(row, await makeArgs());
     if (row.ok(envelope)) return row.read(envelope);
-    showNotice(row.notice, envelope);
+    showNotice(notice ?? row.notice, envelope);
     return row.fail();
   } catch (error) {
     if (row.quiet !== true) Log.e(TAG, `${row.path}, ${String(error)}`, error);

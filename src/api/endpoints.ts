@@ -1,13 +1,29 @@
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
-import { apiHooks } from './ApiHooks';
 import { BaseMo } from './BaseMo';
 import { APP_VERSION } from './constants';
 import type { ParamMap, ParamValue } from './params';
 import { AdSpaceMo } from './records/AdSpaceMo';
 import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
-import { isJsonObject, type JsonObject } from '../core/JsonReader';
+import { isJsonObject, readList, type JsonObject, type JsonValue } from '../core/JsonReader';
+import { AddressMo } from './records/AddressMo';
+import { AdsSetingMo } from './records/AdsSetingMo';
+import { ArchiveStatusMo } from './records/ArchiveStatusMo';
+import { BankUpdateMo } from './records/BankUpdateMo';
+import { EssenceMo } from './records/EssenceMo';
+import { FixedIdsMo } from './records/FixedIdsMo';
+import { FixedMo } from './records/FixedMo';
+import { LadderMo } from './records/LadderMo';
+import { LoginMo } from './records/LoginMo';
+import { NewlyMo } from './records/NewlyMo';
+import { PassUIMo } from './records/PassUIMo';
+import { ProcessMo } from './records/ProcessMo';
+import { QualifyMo } from './records/QualifyMo';
+import { SchoolSettingMo } from './records/SchoolSettingMo';
+import { SkillMo } from './records/SkillMo';
+import { StatusDownloadMo } from './records/StatusDownloadMo';
+import { VersionMo } from './records/VersionMo';
 import { VideoModel } from './records/VideoModel';
 import { CityListMo } from './records/CityListMo';
 import { ClientSettingMo } from './records/ClientSettingMo';
@@ -47,7 +63,7 @@ export type Args<P> = P extends CallerBody
   : { readonly [K in keyof P as P[K] extends ArgKind ? K : never]: ArgOf<P[K]> };
 
 /** What the learner sees of a refusal: the message as a toast always, only when not empty, or centred. */
-export type Notice = 'toast' | 'toastIfAny' | 'centerToastIfAny' | ((envelope: BaseMo) => void);
+export type Notice = 'toast' | 'toastIfAny' | 'centerToastIfAny';
 
 export type Method = 'GET' | 'POST' | 'UPLOAD';
 
@@ -83,8 +99,7 @@ function row<const P extends BodyShape | CallerBody, R, F>(path: string, input: 
   return { method: 'POST', ok: isSuccess, ...input, path };
 }
 
-/** Result kinds: the data, true/false, or the envelope itself. */
-const data = { read: (envelope: BaseMo): unknown => envelope.data, fail: (): undefined => undefined };
+/** Result kinds: true/false, or the envelope itself. */
 const bool = { read: (): boolean => true, fail: (): boolean => false };
 const envelope = { ok: (): boolean => true, read: (e: BaseMo): BaseMo => e, fail: (): BaseMo => BaseMo.failure('') };
 /** Success is read by the operation itself. */
@@ -94,6 +109,14 @@ const raw = { read: (e: BaseMo): BaseMo => e, fail: (): undefined => undefined }
 function recordOf<T>(fromJson: (value: unknown) => T) {
   return {
     read: (e: BaseMo): T | undefined => (isJsonObject(e.data) ? fromJson(e.data) : undefined),
+    fail: (): undefined => undefined,
+  };
+}
+
+/** A record of whatever data there is (null or a list read as the empty map); no data answers undefined. */
+function presentOf<T>(fromJson: (value: unknown) => T) {
+  return {
+    read: (e: BaseMo): T | undefined => (e.data === undefined ? undefined : fromJson(e.data)),
     fail: (): undefined => undefined,
   };
 }
@@ -133,6 +156,64 @@ function readImageUrl(e: BaseMo): string | undefined {
   return url === '' ? undefined : url;
 }
 
+/** One page of training periods, with the rows the server sent (readable or not), which decide the paging. */
+export interface PeriodPage {
+  readonly records: ProcessMo[];
+  readonly rows: number;
+}
+
+function readPeriodPage(e: BaseMo): PeriodPage | undefined {
+  if (!Array.isArray(e.data)) return undefined;
+  return { records: readList(e.data, (entry) => ProcessMo.fromJson(entry)), rows: e.data.length };
+}
+
+/** The school's first setting; undefined when the reply holds no list or its first entry is no map. */
+function readFirstSetting(e: BaseMo): SchoolSettingMo | undefined {
+  if (!isJsonObject(e.data)) return undefined;
+  const list = e.data.Settings ?? e.data.settings;
+  if (!Array.isArray(list)) return undefined;
+  const first: unknown = list[0];
+  return isJsonObject(first) ? SchoolSettingMo.fromJson(first) : undefined;
+}
+
+/**
+ * The archive map; null for data that is there but no map (the lookup treats it as an error), undefined for none.
+ */
+function readArchive(e: BaseMo): JsonObject | null | undefined {
+  if (e.data === undefined || e.data === null) return undefined;
+  return isJsonObject(e.data) ? e.data : null;
+}
+
+/** The stored exam summaries as the server sends them; kept as they came. */
+function readSummaries(e: BaseMo): readonly JsonValue[] | undefined {
+  if (!isJsonObject(e.data) || !Array.isArray(e.data.nkSubExamRecordVos)) return undefined;
+  // parsed from JSON text, so JSON values all the way down
+  return e.data.nkSubExamRecordVos as JsonValue[];
+}
+
+/** Question ids; ids that read as no number are left out. */
+function readIds(e: BaseMo): number[] | undefined {
+  if (!Array.isArray(e.data)) return undefined;
+  return e.data.map((id: unknown) => M.parseInt(id)).filter((id) => id !== 0);
+}
+
+/** The new-question sets; data that is there but no list is no sets, no data a failure. */
+function readNewly(e: BaseMo): NewlyMo[] | undefined {
+  if (e.data === undefined) return undefined;
+  return Array.isArray(e.data) ? e.data.map((item: unknown) => NewlyMo.fromJson(item)) : [];
+}
+
+/** The fixed-set ids; null for data that is there but no map (asked, and no ids). */
+function readFixed(e: BaseMo): FixedMo | null | undefined {
+  if (e.data === undefined) return undefined;
+  return isJsonObject(e.data) ? FixedMo.fromJson(e.data) : null;
+}
+
+/** The map entries of list data, for the bank to read as its own rows. */
+function readMaps(e: BaseMo): JsonObject[] | undefined {
+  return Array.isArray(e.data) ? e.data.filter((entry: unknown) => isJsonObject(entry)) : undefined;
+}
+
 /** A training start: the new record, or the server's refusal (time-outs included) with its message. */
 export type TrainStart = { readonly started: TrainStartMo } | { readonly refused: string };
 
@@ -164,8 +245,17 @@ export const Endpoints = {
   timeStatus: row('/api/user/time/status', { params: { id: 'text' }, ...recordOf(TrainStatusMo.fromJson) }),
   timeDrop: row('/api/user/time/drop', { params: { id: 'text' }, ...bool }),
   timeDuration: row('/api/user/time/duration', { params: { subject: 'int' }, ...recordOf(DurationMo.fromJson) }),
-  timeList: row('/api/user/time/list', { params: { subject: 'int', index: 'int', rows: { fixed: 10 } }, ...data }),
-  timeRule: row('/api/user/time/rule', { params: none, ...data }),
+  timeList: row('/api/user/time/list', {
+    params: { subject: 'int', index: 'int', rows: { fixed: 10 } },
+    read: readPeriodPage,
+    fail: (): undefined => undefined,
+  }),
+  timeRule: row('/api/user/time/rule', {
+    params: none,
+    // the rule set sits one level further down
+    read: (e) => (isJsonObject(e.data) && isJsonObject(e.data.data) ? e.data.data : undefined),
+    fail: (): undefined => undefined,
+  }),
   unfinishList: row('/api/user/time/unfinishList', { params: none, ...recordOf(UnfinishedMo.fromJson) }),
   timeUploadPhoto: row('/api/user/time/uploadPhoto', { params: { id: 'text', photo: 'value' }, ...bool }),
   uploadPhotoFillGap: row('/api/user/time/uploadPhotoFillGap', { params: { id: 'text', photo: 'value' }, ...bool }),
@@ -175,10 +265,11 @@ export const Endpoints = {
   timeCheckStatus: row('/api/user/time/check-status', { params: none, ...raw }),
 
   // Student archive and school settings
-  recordIsRecord: row('/api/user/record/isRecord', { params: none, ...data }),
+  recordIsRecord: row('/api/user/record/isRecord', { params: none, ...recordOf(ArchiveStatusMo.fromJson) }),
   recordQuery: row('/api/user/record/query', {
     params: { idcard: 'text', district: 'int' },
-    ...data,
+    read: readArchive,
+    fail: (): undefined => undefined,
     notice: 'centerToastIfAny',
   }),
   recordBind: row('/api/user/record/bind', {
@@ -188,7 +279,11 @@ export const Endpoints = {
   }),
   recordUnbind: row('/api/user/record/unbind', { params: none, ...bool }),
   recordRefresh: row('/api/user/record/refresh', { params: none, ...bool }),
-  schoolSetting: row('/api/user/record/schoolSetting', { params: none, ...data }),
+  schoolSetting: row('/api/user/record/schoolSetting', {
+    params: none,
+    read: readFirstSetting,
+    fail: (): undefined => undefined,
+  }),
   remoteIsOpen: row('/api/user/record/remote/isOpen', {
     params: none,
     // data that is there but no map reads as closed
@@ -199,13 +294,13 @@ export const Endpoints = {
   // Login
   phoneLogin: row('/api/user/login/phoneLogin', {
     params: { phone: 'text', verifyCode: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
-    ...data,
+    ...presentOf(LoginMo.fromJson),
     notice: 'toastIfAny',
   }),
   sendCode: row('/api/user/login/dx/sendCode', { params: { phone: 'text' }, ...bool, notice: 'toastIfAny' }),
   otherLogin: row('/api/user/login/otherLogin', {
     params: { loginMethod: 'text', otherId: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
-    ...data,
+    ...presentOf(LoginMo.fromJson),
     notice: 'toastIfAny',
   }),
   otherIdExists: row('/api/user/login/otherIdExists', {
@@ -216,7 +311,7 @@ export const Endpoints = {
   }),
   oneClickLogin: row('/api/user/login/oneClickLogin', {
     params: { phone: 'text', phoneOs: 'phoneOs', phoneModel: 'phoneModel' },
-    ...data,
+    ...presentOf(LoginMo.fromJson),
     notice: 'toastIfAny',
   }),
   getMobile: row('/api/user/login/getMobile', { params: { accessToken: 'text' }, ...envelope }),
@@ -231,7 +326,7 @@ export const Endpoints = {
       phoneOs: 'phoneOs',
       phoneModel: 'phoneModel',
     },
-    ...data,
+    ...presentOf(LoginMo.fromJson),
     notice: 'toastIfAny',
   }),
   bindLogin: row('/api/user/login/bind/otherLogin', {
@@ -250,10 +345,6 @@ export const Endpoints = {
     params: none,
     ok: (e) => e.code === 200 || e.code === 401,
     ...bool,
-    // An account that is already gone needs no message.
-    notice: (e) => {
-      if (e.msg !== '' && !e.msg.includes('用户不存在')) apiHooks().toast(e.msg);
-    },
   }),
 
   // User record and account
@@ -289,8 +380,15 @@ export const Endpoints = {
   // Answers and exam records
   quesUpload: row('/api/user/exam/question-upload', { params: { recordList: 'value' }, ...bool }),
   recordUpload: row('/api/user/exam/record-upload', { params: { recordList: 'value' }, ...bool }),
-  quesDownload: row('/api/user/exam/question-download', { params: none, ...data }),
-  recordDownload: row('/api/user/exam/record-download', { params: none, ...data }),
+  quesDownload: row('/api/user/exam/question-download', {
+    params: none,
+    ...presentOf(StatusDownloadMo.fromJson),
+  }),
+  recordDownload: row('/api/user/exam/record-download', {
+    params: none,
+    read: readSummaries,
+    fail: (): undefined => undefined,
+  }),
   saveCollect: row('/api/user/exam/question-favorite-save', { params: { favoriteList: 'value' }, ...bool }),
   cancelCollect: row('/api/user/exam/delete-favorite', { params: { subIds: 'value' }, ...bool }),
   deleteError: row('/api/user/exam/delete-wrong', { params: { subIds: 'value' }, ...bool }),
@@ -298,41 +396,68 @@ export const Endpoints = {
   clearError: row('/api/user/exam/clear-wrong', { params: none, ...bool, notice: 'toastIfAny' }),
 
   // Question lists chosen by the server
-  getPassRate: row('/api/user/exam/pass-rate', { params: { subject: 'int', carType: 'text' }, ...data }),
-  getMixError: row('/api/user/exam/sub-errorprone-list', { params: { examType: 'int' }, ...data }),
-  getNewly: row('/api/user/exam/new-jiaogui-list', { params: { examType: 'int', type: 'text' }, ...data }),
-  getSkillList: row('/api/user/exam/dtjq-list', { params: { examType: 'int' }, ...data }),
-  getEssence: row('/api/user/exam/kaoqianmijuan-list', { params: { type: 'text' }, ...data }),
-  getLadder: row('/api/user/exam/zzvip-type-list', { params: { examType: 'int' }, ...data }),
+  getPassRate: row('/api/user/exam/pass-rate', {
+    params: { subject: 'int', carType: 'text' },
+    ...recordOf(PassUIMo.fromReply),
+  }),
+  getMixError: row('/api/user/exam/sub-errorprone-list', {
+    params: { examType: 'int' },
+    read: readIds,
+    fail: (): undefined => undefined,
+  }),
+  getNewly: row('/api/user/exam/new-jiaogui-list', {
+    params: { examType: 'int', type: 'text' },
+    read: readNewly,
+    fail: (): undefined => undefined,
+  }),
+  getSkillList: row('/api/user/exam/dtjq-list', { params: { examType: 'int' }, ...entriesOf(SkillMo.fromJson) }),
+  getEssence: row('/api/user/exam/kaoqianmijuan-list', {
+    params: { type: 'text' },
+    ...entriesOf(EssenceMo.fromJson),
+  }),
+  getLadder: row('/api/user/exam/zzvip-type-list', { params: { examType: 'int' }, ...entriesOf(LadderMo.fromJson) }),
   saveLadder: row('/api/user/exam/zzvip-type-save', { params: { saveList: 'value' }, ...bool, notice: 'toastIfAny' }),
-  getFixed: row('/api/user/exam/sub-fix-list', { params: { examType: 'int', carType: 'int' }, ...data }),
-  getFixedIds: row('/api/user/exam/sub-fix', { params: { id: 'int' }, ...data }),
+  getFixed: row('/api/user/exam/sub-fix-list', {
+    params: { examType: 'int', carType: 'int' },
+    read: readFixed,
+    fail: (): undefined => undefined,
+  }),
+  getFixedIds: row('/api/user/exam/sub-fix', { params: { id: 'int' }, ...recordOf(FixedIdsMo.fromJson) }),
 
   // Question-bank updates
-  isManUpdateNew: row('/api/exam/is-man-update-new', { params: { startTime: 'int', type: { fixed: '1' } }, ...data }),
-  getAllQuiz: row('/api/exam/get-all-quiz', { params: { startTime: 'int', type: { fixed: '1' } }, ...data }),
-  getUpdateBili: row('/api/exam/update-bili', { params: { startTime: 'int' }, ...data }),
+  isManUpdateNew: row('/api/exam/is-man-update-new', {
+    params: { startTime: 'int', type: { fixed: '1' } },
+    ...recordOf(BankUpdateMo.fromJson),
+  }),
+  getAllQuiz: row('/api/exam/get-all-quiz', {
+    params: { startTime: 'int', type: { fixed: '1' } },
+    read: readMaps,
+    fail: (): undefined => undefined,
+  }),
+  getUpdateBili: row('/api/exam/update-bili', {
+    params: { startTime: 'int' },
+    read: readMaps,
+    fail: (): undefined => undefined,
+  }),
 
   // Compensation claim
   badnewsQuery: row('/api/user/badnews/query', {
     params: { subject: 'int' },
     read: (e): JsonObject => (isJsonObject(e.data) ? e.data : {}),
     fail: (): JsonObject => ({}),
-    notice: () => apiHooks().toast('报忧信息查询失败'),
   }),
   badnewsQualifyPre: row('/api/user/badnews/qualify/precondition', {
     params: { subject: 'int' },
     ...bool,
     notice: 'toast',
   }),
-  getQualify: row('/api/user/badnews/qualify', { params: { subject: 'int', carType: 'text' }, ...data }),
+  getQualify: row('/api/user/badnews/qualify', {
+    params: { subject: 'int', carType: 'text' },
+    ...recordOf(QualifyMo.fromJson),
+  }),
   badnewsSubmit: row('/api/user/badnews/submit', {
     params: 'body',
-    read: (): boolean => {
-      apiHooks().toast('提交成功');
-      return true;
-    },
-    fail: (): boolean => false,
+    ...bool,
     notice: 'toast',
   }),
 
@@ -364,12 +489,12 @@ export const Endpoints = {
   adSpaceLog: row('/api/client/ad-space-log', { params: { logList: 'value' }, ...bool }),
   getAdSettingThird: row('/api/client/ad-setting-third', {
     params: { mobileOs: { fixed: 'android' }, businessType: { fixed: 'splash' } },
-    ...data,
+    ...presentOf(AdsSetingMo.fromJson),
   }),
   clientSetting: row('/api/client/setting', { params: none, ...recordOf(ClientSettingMo.fromJson) }),
   updateVersion: row('/api/client-update/android', {
     params: { appVersion: { fixed: APP_VERSION }, phoneModel: 'phoneModel' },
-    ...data,
+    ...recordOf(VersionMo.fromJson),
     notice: 'toastIfAny',
   }),
 
@@ -396,7 +521,10 @@ export const Endpoints = {
   }),
 
   // Location and native log lines
-  getAddress: row('/api/location/getAddress', { params: { lat: 'real', lng: 'real' }, ...data }),
+  getAddress: row('/api/location/getAddress', {
+    params: { lat: 'real', lng: 'real' },
+    ...recordOf(AddressMo.fromJson),
+  }),
   clientLog: row('/api/basis/clientLog', { params: { log: 'text' }, ...bool }),
 
   // File uploads (multipart, unsigned)

@@ -1,3 +1,4 @@
+import { replyOf } from '../test/api/replies';
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
@@ -62,8 +63,8 @@ beforeEach(() => {
   });
   vi.spyOn(FirstInstallUtils, 'check').mockResolvedValue();
   vi.spyOn(FirstInstallUtils, 'updateUserInfo').mockResolvedValue();
-  vi.spyOn(dao, 'updateVersion').mockResolvedValue(undefined);
-  vi.spyOn(dao, 'getUpdateBili').mockResolvedValue(undefined);
+  vi.spyOn(dao, 'updateVersion').mockResolvedValue(replyOf('updateVersion', undefined));
+  vi.spyOn(dao, 'getUpdateBili').mockResolvedValue(replyOf('getUpdateBili', undefined));
 });
 
 afterEach(() => {
@@ -145,7 +146,7 @@ describe('consent and guides', () => {
 
   it('starts the bank check only once consent is stored and the last guide is tapped away', async () => {
     await Storage.setBool('isAgreePrivacy', true);
-    const bank = vi.spyOn(dao, 'isManUpdateNew').mockResolvedValue({ count: 0 });
+    const bank = vi.spyOn(dao, 'isManUpdateNew').mockResolvedValue(replyOf('isManUpdateNew', { count: 0 }));
     const home = new HomeController();
     home.start();
     await settle();
@@ -175,7 +176,7 @@ describe('version check', () => {
     ['a forced store update', '6.0.0', 2, 0, 'market://details', true],
   ])('%s: offered %s', async (_name, appVersion, clientUpdateType, updateChannel, appUrl, offered) => {
     vi.spyOn(dao, 'updateVersion').mockResolvedValue(
-      new VersionMo({ appVersion, clientUpdateType, updateChannel, appUrl }).toJson(),
+      replyOf('updateVersion', new VersionMo({ appVersion, clientUpdateType, updateChannel, appUrl }).toJson()),
     );
     const prompt = vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation(() => undefined);
     const then = vi.fn();
@@ -185,11 +186,13 @@ describe('version check', () => {
   });
 
   it('putting off an optional update goes on with what was waiting', async () => {
-    vi.spyOn(dao, 'updateVersion').mockResolvedValue({
-      appVersion: '9.0.0',
-      clientUpdateType: 1,
-      appUrl: 'https://x.example/a',
-    });
+    vi.spyOn(dao, 'updateVersion').mockResolvedValue(
+      replyOf('updateVersion', {
+        appVersion: '9.0.0',
+        clientUpdateType: 1,
+        appUrl: 'https://x.example/a',
+      }),
+    );
     vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(false));
     const then = vi.fn();
     await new HomeController().checkVersion(then);
@@ -204,14 +207,17 @@ describe('update answer', () => {
   ])('%s and keeps the prompt up', async (_name, updateChannel, opened) => {
     const appUrl = 'https://dl.example.com/app.apk';
     vi.spyOn(dao, 'updateVersion').mockResolvedValue(
-      new VersionMo({
-        appVersion: '6.0.0',
-        clientUpdateType: 2,
-        appUrl,
-        updateChannel,
-        appMarket: 'm',
-        marketPackageName: 'p',
-      }).toJson(),
+      replyOf(
+        'updateVersion',
+        new VersionMo({
+          appVersion: '6.0.0',
+          clientUpdateType: 2,
+          appUrl,
+          updateChannel,
+          appMarket: 'm',
+          marketPackageName: 'p',
+        }).toJson(),
+      ),
     );
     vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(true));
     const store = vi.spyOn(IPlatform, 'jumpAppStore').mockResolvedValue();
@@ -313,8 +319,8 @@ describe('bank and ratio updates', () => {
   ])('a bank update stored whole (%s) moves "quizTime" to %i', async (stored, quizTime) => {
     await Storage.setBool('isAgreePrivacy', true);
     for (const key of ['guide_train', 'guide_hours', 'guide_period'] as const) await Storage.setBool(key, false);
-    vi.spyOn(dao, 'isManUpdateNew').mockResolvedValue({ count: '3', manUpdate: '0' });
-    vi.spyOn(dao, 'getAllQuiz').mockResolvedValue([{ subId: 1 }, { subId: 2 }, 'junk']);
+    vi.spyOn(dao, 'isManUpdateNew').mockResolvedValue(replyOf('isManUpdateNew', { count: '3', manUpdate: '0' }));
+    vi.spyOn(dao, 'getAllQuiz').mockResolvedValue(replyOf('getAllQuiz', [{ subId: 1 }, { subId: 2 }, 'junk']));
     vi.spyOn(DialogHelper, 'showUpdateQuez').mockImplementation((_t, cb) => cb(true));
     const save = vi.spyOn(QuizUtils.get(), 'saveQuizAll').mockResolvedValue(stored);
     vi.spyOn(HomeData.get(), 'refreshQuiz').mockResolvedValue();
@@ -332,7 +338,7 @@ describe('bank and ratio updates', () => {
     [true, 7000],
     [false, 0],
   ])('ratio rows stored whole (%s) move "biliTime" to %i', async (stored, biliTime) => {
-    vi.spyOn(dao, 'getUpdateBili').mockResolvedValue([{ xuhao: 1 }]);
+    vi.spyOn(dao, 'getUpdateBili').mockResolvedValue(replyOf('getUpdateBili', [{ xuhao: 1 }]));
     vi.spyOn(QuizUtils.get(), 'updateBiLiList').mockResolvedValue(stored);
     fake.advance(7000);
     await new HomeController().checkBili();

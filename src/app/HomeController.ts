@@ -1,8 +1,7 @@
 import { HttpDao } from '../api/HttpDao';
 import { HomeTiming } from './HomeTiming';
 import { LoginUtils } from '../api/LoginUtils';
-import { isJsonObject } from '../core/JsonReader';
-import { VersionMo } from '../api/records/VersionMo';
+import type { VersionMo } from '../api/records/VersionMo';
 import { BiliMo } from '../bank/records/BiliMo';
 import { QuizMo } from '../bank/records/QuizMo';
 import { QuizUtils } from '../bank/QuizUtils';
@@ -11,7 +10,6 @@ import type { BusEvent } from '../core/IEvent';
 import { IEventBus, type Subscription } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { clock } from '../platform/clock';
@@ -236,8 +234,8 @@ export class HomeController {
   async checkQuiz(): Promise<void> {
     try {
       const info = await HttpDao.get().isManUpdateNew(false);
-      if (isJsonObject(info) && M.parseInt(info.count) > 0) {
-        DialogHelper.showUpdateQuez(M.parseInt(info.manUpdate), (update) => {
+      if (info !== undefined && info.count > 0) {
+        DialogHelper.showUpdateQuez(info.manUpdate, (update) => {
           if (update) void this.downloadQuiz();
           else void this.checkUpdataQuiz([]);
         });
@@ -254,10 +252,10 @@ export class HomeController {
     SyncIndicator.showPlain();
     try {
       const list = await HttpDao.get().getAllQuiz(false);
-      if (!Array.isArray(list)) {
+      if (list === undefined) {
         await this.checkUpdataQuiz([]);
       } else {
-        const questions = list.filter(isJsonObject).map((item) => QuizMo.fromJson(item, true));
+        const questions = list.map((item) => QuizMo.fromJson(item, true));
         const stored = await this.checkUpdataQuiz(questions);
         await HomeData.get().refreshQuiz();
         if (stored) await Storage.setInt('quizTime', clock.now());
@@ -285,8 +283,8 @@ export class HomeController {
   async checkBili(): Promise<void> {
     try {
       const list = await HttpDao.get().getUpdateBili();
-      if (!Array.isArray(list)) return;
-      const rows = list.filter(isJsonObject).map((item) => BiliMo.fromJson(item, true));
+      if (list === undefined) return;
+      const rows = list.map((item) => BiliMo.fromJson(item, true));
       if (await QuizUtils.get().updateBiLiList(rows)) await Storage.setInt('biliTime', clock.now());
     } catch (error) {
       Log.e(TAG, 'checkBili', error);
@@ -299,9 +297,8 @@ export class HomeController {
    */
   async checkVersion(then: () => void): Promise<void> {
     try {
-      const data = await HttpDao.get().updateVersion();
-      if (data !== undefined) {
-        const version = VersionMo.fromJson(data);
+      const version = await HttpDao.get().updateVersion();
+      if (version !== undefined) {
         const type = version.clientUpdateType;
         if (
           BlUtils.compare(version.appVersion) === 1 &&

@@ -1,12 +1,11 @@
 import { HttpDao } from '../api/HttpDao';
 import type { AdSpaceMo } from '../api/records/AdSpaceMo';
-import type { NewlyMo } from '../bank/records/NewlyMo';
-import { getChapters, loadNewly, readNewly } from '../catalogue/ChapterData';
+import type { NewlyMo } from '../api/records/NewlyMo';
+import { getChapters, loadNewly } from '../catalogue/ChapterData';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { Route } from '../core/Navigator';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { routes, type ChapterExerciseOptions, type Routes } from '../frame/Routes';
@@ -190,8 +189,7 @@ export class JumpUtils {
       this.guarded(
         'jumpMixed',
         async () => {
-          const reply = await HttpDao.get().getMixError(subject);
-          return Array.isArray(reply) ? reply.map((id) => M.parseInt(id)).filter((id) => id !== 0) : [];
+          return (await HttpDao.get().getMixError(subject)) ?? [];
         },
         (ids) => {
           if (ids.length === 0) UIUtils.showToastSafe('没有相关试题', 'center');
@@ -296,7 +294,7 @@ export class JumpUtils {
       return;
     }
     if (entry.target !== 5) return;
-    const first = readNewly(await HttpDao.get().getNewly(subject, 1))[0];
+    const first = (await HttpDao.get().getNewly(subject, 1))?.[0];
     if (!first) return;
     if (first.startUp !== 0 && first.subUidArr.length === 0) {
       UIUtils.showToastSafe('没有相关试题', 'center');

@@ -4,10 +4,8 @@ import { QuizMo } from '../bank/records/QuizMo';
 import { IEvent } from '../core/IEvent';
 import type { EventPayloads } from '../core/EventType';
 import { IEventBus } from '../core/IEventBus';
-import { isJsonObject } from '../core/JsonReader';
 import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PUtils } from '../core/PUtils';
 import type { LocationMo } from '../core/records/LocationMo';
 import { Storage } from '../core/Storage';
@@ -139,24 +137,17 @@ export async function confirmChoice(input: ConfirmInput, close: () => void): Pro
  * was stored. Answers whether they moved.
  */
 export async function updateBank(): Promise<boolean> {
-  let info: unknown;
-  try {
-    info = await HttpDao.get().isManUpdateNew(true);
-  } catch (error) {
-    Log.e(TAG, 'isManUpdateNew', error);
-  }
-  if (!isJsonObject(info) || M.parseInt(info.count) <= 0) return false;
-  const update = await new Promise<boolean>((resolve) =>
-    DialogHelper.showUpdateQuez(M.parseInt(info.manUpdate), resolve),
-  );
+  const info = await HttpDao.get().isManUpdateNew(true);
+  if (info === undefined || info.count <= 0) return false;
+  const update = await new Promise<boolean>((resolve) => DialogHelper.showUpdateQuez(info.manUpdate, resolve));
   if (!update) return false;
   const loading = LoadingState.get();
   loading.show();
   let moved = false;
   try {
     const list = await HttpDao.get().getAllQuiz(true);
-    if (Array.isArray(list)) {
-      const questions = list.filter(isJsonObject).map((item) => QuizMo.fromJson(item, true));
+    if (list !== undefined) {
+      const questions = list.map((item) => QuizMo.fromJson(item, true));
       const stored = questions.length === 0 || (await QuizUtils.get().saveQuizAll(questions));
       await HomeData.get().refreshQuiz();
       if (stored) {

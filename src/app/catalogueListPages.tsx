@@ -1,6 +1,6 @@
-import type { EssenceMo } from '../bank/records/EssenceMo';
-import type { LadderMo } from '../bank/records/LadderMo';
-import type { SkillMo } from '../bank/records/SkillMo';
+import type { EssenceMo } from '../api/records/EssenceMo';
+import type { LadderMo } from '../api/records/LadderMo';
+import type { SkillMo } from '../api/records/SkillMo';
 import { Pages } from '../core/Pages';
 import { lazyPage } from '../ui/lazyPage';
 

@@ -1,3 +1,4 @@
+import { replyOf } from '../test/api/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { LoadingState } from '../core/LoadingState';
@@ -45,7 +46,7 @@ describe('jumpScanSignOut', () => {
   ])('%s', async (_name, login, logout, refusal, opens) => {
     BlueManager.get().loginTime = login;
     BlueManager.get().logoutTime = logout;
-    const query = vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue({ stunum: 'S1' });
+    const query = vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(replyOf('recordQuery', { stunum: 'S1' }));
     vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue({ status: 'signIn' });
     const page = vi.spyOn(open, 'openSacnSelectClass').mockImplementation(() => undefined);
     await hoursRoutes.jumpScanSignOut?.();
@@ -60,7 +61,7 @@ describe('jumpScanSignOut', () => {
     ['an archive that is no record', 'x', { status: 'signIn' }, CLASS_TEXT.noArchive],
     ['an empty status', { stunum: 'S1' }, {}, CLASS_TEXT.tooShort],
   ])('%s refuses and opens nothing', async (_name, archive, status, refusal) => {
-    vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(archive);
+    vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(replyOf('recordQuery', archive));
     vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue(status);
     const page = vi.spyOn(open, 'openSacnSelectClass').mockImplementation(() => undefined);
     await hoursRoutes.jumpScanSignOut?.();

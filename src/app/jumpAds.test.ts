@@ -1,3 +1,4 @@
+import { replyOf } from '../test/api/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
 import { AdSpaceMo } from '../api/records/AdSpaceMo';
@@ -49,7 +50,7 @@ describe('a tapped banner entry', () => {
     { name: 'a web page without id', action: 2, target: 0, sets: [], id: '', opens: 'web', click: false },
     { name: 'another action', action: 3, target: 5, sets: [], id: 'a', opens: 'nothing', click: false },
   ])('$name opens $opens, click logged: $click', async ({ action, target, sets, id, opens, click }) => {
-    vi.spyOn(HttpDao.get(), 'getNewly').mockResolvedValue(sets);
+    vi.spyOn(HttpDao.get(), 'getNewly').mockResolvedValue(replyOf('getNewly', sets));
     const log = vi.spyOn(HttpDao.get(), 'adSpaceLog').mockResolvedValue(true);
     const practice = vi.spyOn(JumpUtils.get(), 'jumpChapterExercise').mockResolvedValue();
     const entry = new AdSpaceMo({ id, title: '驾考攻略', action, target, linkUrl: 'https://example.org/a' });

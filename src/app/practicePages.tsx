@@ -1,4 +1,4 @@
-import type { NewlyMo } from '../bank/records/NewlyMo';
+import type { NewlyMo } from '../api/records/NewlyMo';
 import type { QuizMo } from '../bank/records/QuizMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { Pages } from '../core/Pages';

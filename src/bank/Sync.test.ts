@@ -217,9 +217,9 @@ describe('the status rebuild', () => {
     ]);
     await utils.saveExerciseList([await answered(1, 1)], 1);
     await utils.checkExercise();
-    const download = (await HttpDao.get().quesDownload()) as Record<string, unknown>;
+    const download = await HttpDao.get().quesDownload();
     expect(
-      await utils.sendStatusInfo(download['questionList'], download['wrongCollectionList'], download['favoritesList']),
+      await utils.sendStatusInfo(download?.questionList, download?.wrongCollectionList, download?.favoritesList),
     ).toBe(true);
     expect((await StatusDao.findList([])).map((r) => [r.sub_id, r.uid, r.flag])).toEqual([
       [5, '43', 2],

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NewlyMo } from '../bank/records/NewlyMo';
+import type { NewlyMo } from '../api/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';

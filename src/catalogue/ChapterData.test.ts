@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../test/api/setUpStandIn';
-import { NewlyMo } from '../bank/records/NewlyMo';
+import { NewlyMo } from '../api/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { openSampleBank } from '../test/bank/sampleBank';
 import { reloadChapterLists } from './Chapter';

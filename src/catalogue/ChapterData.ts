@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import { QuizUtils } from '../bank/QuizUtils';
-import { NewlyMo } from '../bank/records/NewlyMo';
+import type { NewlyMo } from '../api/records/NewlyMo';
 import type { QuizsortMo } from '../bank/records/QuizsortMo';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
@@ -10,11 +10,6 @@ const TAG = 'ChapterData';
 
 /** The new-question sets the chapter list shows, in this order. */
 export const NEWLY_NAMES = ['新交规', '新增题', '争议题', '手势题'] as const;
-
-/** The server's sets; anything but a list reads as no sets. */
-export function readNewly(reply: unknown): NewlyMo[] {
-  return Array.isArray(reply) ? reply.map((item) => NewlyMo.fromJson(item)) : [];
-}
 
 /** The first server set of the name with its count of bank questions, or none. */
 export async function getNewlyMo(sets: readonly NewlyMo[], name: string): Promise<NewlyMo | undefined> {
@@ -33,9 +28,8 @@ export async function addNewlyMo(target: NewlyMo[], sets: readonly NewlyMo[], na
  * when the request failed, so a reload can keep what it shows; a malformed reply counts as no sets.
  */
 export async function loadNewly(subject: number): Promise<NewlyMo[] | undefined> {
-  const reply = await HttpDao.get().getNewly(subject, 2);
-  if (reply === undefined) return undefined;
-  const server = readNewly(reply);
+  const server = await HttpDao.get().getNewly(subject, 2);
+  if (server === undefined) return undefined;
   const sets: NewlyMo[] = [];
   for (const name of NEWLY_NAMES) await addNewlyMo(sets, server, name);
   return sets;

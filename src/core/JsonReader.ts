@@ -2,6 +2,8 @@ import { Math as M } from './Math';
 
 /** A JSON object as the server sends it: text keys, any JSON values. */
 export type JsonObject = { [key: string]: unknown };
+/** Any value JSON text can hold. */
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 /** The data fields of a record class, without its methods. */
 export type RecordFields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

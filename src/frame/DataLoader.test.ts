@@ -1,3 +1,4 @@
+import { replyOf } from '../test/api/replies';
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
@@ -48,7 +49,9 @@ afterEach(() => {
 describe('queryRecord', () => {
   it('stores the downloaded summaries, announces them and marks the download done', async () => {
     logIn();
-    vi.spyOn(dao, 'recordDownload').mockResolvedValue({ nkSubExamRecordVos: [{ examType: 1, examScore: 96 }] });
+    vi.spyOn(dao, 'recordDownload').mockResolvedValue(
+      replyOf('recordDownload', { nkSubExamRecordVos: [{ examType: 1, examScore: 96 }] }),
+    );
     const seen = await events(async () => expect(await DataLoader.queryRecord()).toBe(true));
     expect(JSON.parse(await Storage.getString('examRecord42'))).toEqual([{ examType: 1, examScore: 96 }]);
     expect(await Storage.getBool('updateExamRecord42')).toBe(false);
@@ -60,7 +63,7 @@ describe('queryRecord', () => {
     async (reply) => {
       logIn();
       await Storage.setString('examRecord42', '[{"examType":4}]');
-      vi.spyOn(dao, 'recordDownload').mockResolvedValue(reply);
+      vi.spyOn(dao, 'recordDownload').mockResolvedValue(replyOf('recordDownload', reply));
       expect(await DataLoader.queryRecord()).toBe(false);
       expect(await Storage.getString('examRecord42')).toBe('[{"examType":4}]');
       expect(await Storage.getBool('updateExamRecord42')).toBe(true);
@@ -85,7 +88,7 @@ describe('queryQues', () => {
     );
     const download = vi
       .spyOn(dao, 'quesDownload')
-      .mockResolvedValue({ questionList: [], wrongCollectionList: [], favoritesList: [] });
+      .mockResolvedValue(replyOf('quesDownload', { questionList: [], wrongCollectionList: [], favoritesList: [] }));
     const rebuild = vi.spyOn(quiz, 'sendStatusInfo').mockResolvedValue(rebuilt);
     return { upload, download, rebuild };
   }
@@ -124,7 +127,7 @@ describe('checkUserRecordStatus', () => {
     [undefined, false],
     [[1], false],
   ])('%j is filed: %s', async (reply, filed) => {
-    vi.spyOn(dao, 'recordIsRecord').mockResolvedValue(reply);
+    vi.spyOn(dao, 'recordIsRecord').mockResolvedValue(replyOf('recordIsRecord', reply));
     expect(await DataLoader.checkUserRecordStatus()).toBe(filed);
     expect(await Storage.getBool('isRecordUserInfo')).toBe(filed);
   });
@@ -139,7 +142,9 @@ describe('querySchoolSetting', () => {
     ['another first key', [setting('OTHER', [1, 2, 3]), setting('STU_CARD_VAL', [1, 2, 3])], false],
     ['a value that is not JSON', [{ Key: 'STU_CARD_VAL', Value: '{' }], false],
   ])('%s', async (_name, settings, posts) => {
-    vi.spyOn(dao, 'schoolSetting').mockResolvedValue(Array.isArray(settings) ? { Settings: settings } : settings);
+    vi.spyOn(dao, 'schoolSetting').mockResolvedValue(
+      replyOf('schoolSetting', Array.isArray(settings) ? { Settings: settings } : settings),
+    );
     const seen = await events(() => DataLoader.querySchoolSetting());
     expect(seen.includes('event_update_rule')).toBe(posts);
   });
@@ -147,7 +152,7 @@ describe('querySchoolSetting', () => {
 
 describe('queryUserInfo', () => {
   it('holds the received record and keeps its id', async () => {
-    vi.spyOn(dao, 'stuInfo').mockResolvedValue({ id: '77', name: '张晓明' });
+    vi.spyOn(dao, 'stuInfo').mockResolvedValue(UserInfoMo.fromJson({ id: '77', name: '张晓明' }));
     expect(await DataLoader.queryUserInfo()).toBe(true);
     expect(PUtils.get().getUserInfo().info?.name).toBe('张晓明');
     expect(await Storage.getString('userid')).toBe('77');
@@ -187,8 +192,8 @@ describe('queryBaseInfo', () => {
   it('answers false when one step fails, yet runs the final refresh and dismisses the indicator', async () => {
     logIn();
     vi.spyOn(dao, 'getAdSettingThird').mockRejectedValue(new Error('boom'));
-    vi.spyOn(dao, 'recordIsRecord').mockResolvedValue(undefined);
-    vi.spyOn(dao, 'timeRule').mockResolvedValue(undefined);
+    vi.spyOn(dao, 'recordIsRecord').mockResolvedValue(replyOf('recordIsRecord', undefined));
+    vi.spyOn(dao, 'timeRule').mockResolvedValue(replyOf('timeRule', undefined));
     vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(undefined);
     vi.spyOn(dao, 'getFixed').mockResolvedValue(undefined);
     vi.spyOn(DataLoader, 'updateDb').mockResolvedValue();
@@ -222,8 +227,8 @@ describe('updateDb', () => {
     vi.spyOn(CheckUtils, 'isUpdateQuiz').mockResolvedValue(true);
     vi.spyOn(QuizUtils.get(), 'checkExercise').mockResolvedValue();
     vi.spyOn(ExerciseDao, 'findList').mockResolvedValue([]);
-    const records = vi.spyOn(dao, 'recordDownload').mockResolvedValue(undefined);
-    const answers = vi.spyOn(dao, 'quesDownload').mockResolvedValue(undefined);
+    const records = vi.spyOn(dao, 'recordDownload').mockResolvedValue(replyOf('recordDownload', undefined));
+    const answers = vi.spyOn(dao, 'quesDownload').mockResolvedValue(replyOf('quesDownload', undefined));
     await DataLoader.updateDb(false);
     expect([records.mock.calls.length, answers.mock.calls.length]).toEqual([downloads, downloads]);
   });

@@ -1,7 +1,5 @@
 import { HttpDao } from '../api/HttpDao';
-import { AdsSetingMo } from '../api/records/AdsSetingMo';
-import { isJsonObject, readList } from '../core/JsonReader';
-import { ProcessMo } from '../api/records/ProcessMo';
+import { isJsonObject } from '../core/JsonReader';
 import { DBManager } from '../bank/DBManager';
 import { ExerciseDao } from '../bank/ExerciseDao';
 import { Fragment } from '../bank/Fragment';
@@ -11,10 +9,8 @@ import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PrefKeys } from '../core/PrefKeys';
 import { PUtils } from '../core/PUtils';
-import { UserInfoMo } from '../core/records/UserInfoMo';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
 import { UIUtils } from '../ui/UIUtils';
@@ -95,15 +91,15 @@ export class DataLoader {
    */
   static async loadUserInfo(isShow = false): Promise<UserInfoOutcome> {
     const dao = HttpDao.get();
-    const data = await dao.stuInfo(isShow);
-    if (data === undefined) return dao.stuInfoRefused ? 'refused' : 'failed';
+    const info = await dao.stuInfo(isShow);
+    if (info === undefined) return dao.stuInfoRefused ? 'refused' : 'failed';
     try {
       const pro = PUtils.get().getUserInfo();
-      pro.info = UserInfoMo.fromJson(data);
+      pro.info = info;
       pro.notifyListeners();
-      UserUtils.setUid(pro.info.id);
+      UserUtils.setUid(info.id);
     } catch (error) {
-      logFailure('UserInfoMo.fromJson', error);
+      logFailure('user record', error);
     }
     if (UserUtils.isBindIdcard() && isShow) void DataLoader.querySchoolSetting();
     return 'loaded';
@@ -112,15 +108,9 @@ export class DataLoader {
   /** Reads the school's first setting; an ID-card rule announces "event_update_rule". */
   static async querySchoolSetting(): Promise<void> {
     try {
-      const data = await HttpDao.get().schoolSetting();
-      if (!isJsonObject(data)) return;
-      const list = data.Settings ?? data.settings;
-      if (!Array.isArray(list) || list.length === 0) return;
-      const first: unknown = list[0];
-      if (!isJsonObject(first)) return;
-      const key = M.toStr(first.Key ?? first.key);
-      if (key !== 'STU_CARD_VAL') return;
-      const value: unknown = JSON.parse(M.toStr(first.Value ?? first.value));
+      const first = await HttpDao.get().schoolSetting();
+      if (first?.key !== 'STU_CARD_VAL') return;
+      const value: unknown = JSON.parse(first.value);
       if (!isJsonObject(value) || !Array.isArray(value.b) || value.b.length < 3) {
         throw new Error('STU_CARD_VAL has another shape');
       }
@@ -223,9 +213,8 @@ export class DataLoader {
           return;
         }
       }
-      const data = await HttpDao.get().quesDownload();
-      if (data === undefined) return;
-      const lists = isJsonObject(data) ? data : {};
+      const lists = await HttpDao.get().quesDownload();
+      if (lists === undefined) return;
       const rebuilt = await QuizUtils.get().sendStatusInfo(
         lists.questionList,
         lists.wrongCollectionList,
@@ -244,11 +233,9 @@ export class DataLoader {
   static async queryRecord(): Promise<boolean | undefined> {
     if (!(await CheckUtils.isUpdateQuiz(true))) return undefined;
     try {
-      const data = await HttpDao.get().recordDownload();
-      if (data === undefined) return false;
-      const list = isJsonObject(data) ? data.nkSubExamRecordVos : undefined;
-      if (!Array.isArray(list)) {
-        Log.d(TAG, 'queryRecord: reply without a summary list; stored summaries kept');
+      const list = await HttpDao.get().recordDownload();
+      if (list === undefined) {
+        Log.d(TAG, 'queryRecord: no summary list; stored summaries kept');
         return false;
       }
       if (!(await Storage.setString(PrefKeys.examRecord(uid()), JSON.stringify(list)))) return false;
@@ -272,9 +259,8 @@ export class DataLoader {
   }
 
   private static async loadAdSetting(): Promise<void> {
-    const data = await HttpDao.get().getAdSettingThird();
-    if (data === undefined) return;
-    const setting = AdsSetingMo.fromJson(data);
+    const setting = await HttpDao.get().getAdSettingThird();
+    if (setting === undefined) return;
     HomeData.get().sleepAdInterval = setting.sleepAdInterval;
     await Storage.setString('splashAdStatus', setting.adStatus);
     await Storage.setString('splashCodeId', setting.codeId);
@@ -284,11 +270,7 @@ export class DataLoader {
   static async checkUserRecordStatus(): Promise<boolean> {
     let filed = false;
     try {
-      const data = await HttpDao.get().recordIsRecord();
-      if (isJsonObject(data)) {
-        const status = M.parseInt(data.result) || M.parseInt(data.Result);
-        filed = status === 1;
-      }
+      filed = (await HttpDao.get().recordIsRecord())?.result === 1;
     } catch (error) {
       logFailure('checkUserRecordStatus', error);
     }
@@ -300,9 +282,9 @@ export class DataLoader {
   static async queryUserTimingRules(): Promise<boolean> {
     let cached = false;
     try {
-      const data = await HttpDao.get().timeRule();
-      if (isJsonObject(data) && isJsonObject(data.data)) {
-        await timing().cacheTimingRules(data.data);
+      const rules = await HttpDao.get().timeRule();
+      if (rules !== undefined) {
+        await timing().cacheTimingRules(rules);
         cached = true;
       }
     } catch (error) {
@@ -329,13 +311,9 @@ export class DataLoader {
 
   static async queryProcessList(subject: number): Promise<void> {
     try {
-      const data = await HttpDao.get().timeList(subject, 1);
-      if (!Array.isArray(data)) return;
-      timing().setFirstPeriodPage(
-        subject,
-        readList(data, (e) => ProcessMo.fromJson(e)),
-        data.length,
-      );
+      const page = await HttpDao.get().timeList(subject, 1);
+      if (page === undefined) return;
+      timing().setFirstPeriodPage(subject, page.records, page.rows);
     } catch (error) {
       logFailure('queryProcessList', error);
     }

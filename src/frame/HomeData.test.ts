@@ -1,3 +1,4 @@
+import { replyOf } from '../test/api/replies';
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
@@ -91,7 +92,7 @@ describe('HomeData.getPassRate', () => {
     [{ rate: '', isHigh: 'N' }, 0, 'N'],
     [undefined, 0, ''],
   ])('reply %j gives %d', async (reply, rate, isHigh) => {
-    vi.spyOn(HttpDao.get(), 'getPassRate').mockResolvedValue(reply);
+    vi.spyOn(HttpDao.get(), 'getPassRate').mockResolvedValue(replyOf('getPassRate', reply));
     const home = HomeData.get();
     await home.getPassRate(1);
     expect(home.passRate?.rate).toBe(rate);

@@ -1,13 +1,11 @@
 import { HttpDao } from '../api/HttpDao';
 import { ExamUIMo } from '../api/records/ExamUIMo';
-import { isJsonObject } from '../core/JsonReader';
 import { PassUIMo } from '../api/records/PassUIMo';
 import { QuizUIMo } from '../api/records/QuizUIMo';
 import { QuizUtils, STATE_COLUMNS } from '../bank/QuizUtils';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
 import { PrefKeys } from '../core/PrefKeys';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
@@ -16,7 +14,6 @@ import {
   decodeSummaries,
   examCounts,
   mergeSummaries,
-  parseRate,
   quizCounts,
   type ExamRecordFields,
   type QuizCounts,
@@ -165,12 +162,7 @@ export class HomeData {
   /** The predicted pass rate of a subject; 0 and "" when the server gives none. */
   async getPassRate(subject: number): Promise<void> {
     try {
-      const data = await HttpDao.get().getPassRate(subject, UserUtils.trainType());
-      if (!isJsonObject(data)) {
-        this.passRate = new PassUIMo();
-        return;
-      }
-      this.passRate = new PassUIMo({ rate: parseRate(M.toStr(data.rate)), isHigh: M.toStr(data.isHigh) });
+      this.passRate = (await HttpDao.get().getPassRate(subject, UserUtils.trainType())) ?? new PassUIMo();
     } catch (error) {
       Log.e(TAG, `getPassRate, ${String(error)}`, error);
       this.passRate = new PassUIMo();

@@ -116,13 +116,4 @@ export function quizCounts(answered: readonly AnsweredState[]): QuizCounts {
   };
 }
 
-/**
- * The predicted pass rate as the server's text gives it ("87%", "87.5%", " 90 "): the number with every "%" removed;
- * 0 when nothing numeric remains.
- */
-export function parseRate(text: string): number {
-  const cleaned = text.replaceAll('%', '').trim();
-  if (cleaned === '') return 0;
-  const n = Number(cleaned);
-  return Number.isFinite(n) ? n : 0;
-}
+export { parseRate } from '../api/records/PassUIMo';

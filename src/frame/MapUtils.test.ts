@@ -1,3 +1,4 @@
+import { replyOf } from '../test/api/replies';
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
@@ -43,13 +44,15 @@ describe('MapUtils', () => {
   });
 
   it('turns a fix into a place with region ids for the latest caller only', async () => {
-    vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue({
-      provinceName: '山东省',
-      cityId: '370200',
-      cityName: '青岛',
-      countyId: '370202',
-      countyName: '市南区',
-    });
+    vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(
+      replyOf('getAddress', {
+        provinceName: '山东省',
+        cityId: '370200',
+        cityName: '青岛',
+        countyId: '370202',
+        countyName: '市南区',
+      }),
+    );
     const first: PositionMap[] = [];
     const second: PositionMap[] = [];
     vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
@@ -72,7 +75,7 @@ describe('MapUtils', () => {
   });
 
   it('a failed address lookup still delivers the coordinates with empty region values', async () => {
-    vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(undefined);
+    vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(replyOf('getAddress', undefined));
     const got: PositionMap[] = [];
     vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
     MapUtils.get().start((p) => got.push(p));
@@ -103,7 +106,7 @@ describe('MapUtils', () => {
     try {
       installLocation(fixedLocation(null, 'prompt'));
       vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
-      vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(undefined);
+      vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(replyOf('getAddress', undefined));
       const got: PositionMap[] = [];
       MapUtils.get().start((p) => got.push(p));
       await vi.waitFor(() => expect(fake.pending).toBe(1));
@@ -123,7 +126,7 @@ describe('MapUtils', () => {
     const previous = installClock(fake);
     try {
       vi.spyOn(IPlatform, 'mapStartLocation').mockResolvedValue();
-      vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(undefined);
+      vi.spyOn(HttpDao.get(), 'getAddress').mockResolvedValue(replyOf('getAddress', undefined));
       const got: PositionMap[] = [];
       MapUtils.get().start((p) => got.push(p));
       await vi.waitFor(() => expect(fake.pending).toBe(1));

@@ -1,5 +1,4 @@
 import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../core/JsonReader';
 import { IPlatform } from '../core/IPlatform';
 import { Log } from '../core/Log';
 import { Math as M } from '../core/Math';
@@ -88,19 +87,13 @@ export class MapUtils {
   async onListen(position: { [key: string]: unknown }): Promise<void> {
     const latitude = M.parseDouble(position.latitude);
     const longitude = M.parseDouble(position.longitude);
-    let data: unknown;
-    try {
-      data = await HttpDao.get().getAddress(latitude, longitude);
-    } catch (error) {
-      Log.e(TAG, `getAddress, ${String(error)}`, error);
-    }
-    const a = isJsonObject(data) ? data : undefined;
+    const a = await HttpDao.get().getAddress(latitude, longitude);
     this.deliver({
-      province: a ? M.toStr(a.provinceName) : '',
-      cityId: a ? M.parseInt(MapUtils.getCityId(M.toStr(a.cityId))) : 0,
-      cityName: a ? M.toStr(a.cityName) : '',
-      districtId: a ? M.parseInt(a.countyId) : 0,
-      district: a ? M.toStr(a.countyName) : '',
+      province: a?.provinceName ?? '',
+      cityId: a ? M.parseInt(MapUtils.getCityId(a.cityId)) : 0,
+      cityName: a?.cityName ?? '',
+      districtId: a?.countyId ?? 0,
+      district: a?.countyName ?? '',
       longitude,
       latitude,
       located: true,

@@ -1,6 +1,6 @@
 import { HttpDao } from '../api/HttpDao';
 import { LoginUtils } from '../api/LoginUtils';
-import { LoginMo } from '../api/records/LoginMo';
+import type { LoginMo } from '../api/records/LoginMo';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { IPlatform } from '../core/IPlatform';
@@ -96,7 +96,7 @@ export class OtherUtils {
   }
 
   /** A login by a request of the caller's (the SMS page's) followed by the common sequence. */
-  loginWith(send: () => Promise<unknown>): Promise<boolean> {
+  loginWith(send: () => Promise<LoginMo | undefined>): Promise<boolean> {
     return this.sequence(send, false);
   }
 
@@ -107,7 +107,7 @@ export class OtherUtils {
 
   /** Finishes a carrier one-tap login; true when the learner ends logged in. */
   oneLogin(openid: string, nickName: string, headImage: string, phone: string, loginMethod: string): Promise<boolean> {
-    const send = (): Promise<unknown> =>
+    const send = (): Promise<LoginMo | undefined> =>
       loginMethod === 'LOGIN'
         ? HttpDao.get().oneClickLogin(phone)
         : HttpDao.get().bindLogin(openid, nickName, headImage, phone, loginMethod);
@@ -118,7 +118,7 @@ export class OtherUtils {
    * The common login sequence. A login that leaves no usable student record (and no missing-archive notice) is not
    * a login: the stored token is dropped again and the answer is false.
    */
-  private async sequence(send: () => Promise<unknown>, oneTap: boolean): Promise<boolean> {
+  private async sequence(send: () => Promise<LoginMo | undefined>, oneTap: boolean): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
     SyncIndicator.showPlain();
@@ -126,9 +126,8 @@ export class OtherUtils {
     let loaded = false;
     let loggedIn = false;
     try {
-      const data = await send();
-      if (data !== undefined) {
-        const reply = LoginMo.fromJson(data);
+      const reply = await send();
+      if (reply !== undefined) {
         const app = PUtils.get().app();
         app.isDownloadRecord = reply.isDownloadRecord;
         await dao.setToken(reply.accessToken);

@@ -4,6 +4,9 @@ import type { BaseMo } from '../BaseMo';
 import { call, envelopeOf, TAG } from '../call';
 import { finishNativeLogin } from '../device';
 import { Endpoints as E } from '../endpoints';
+import { logoutRefused } from '../notices';
+import { LoginMo } from '../records/LoginMo';
+import { UserInfoMo } from '../../core/records/UserInfoMo';
 import type { SchoolListMo } from '../records/SchoolListMo';
 import type { ProblemListMo } from '../records/ProblemListMo';
 
@@ -17,7 +20,8 @@ export const stuInfoState = { msg: '', refused: false };
 export const accountOps = {
   // ---- login ----
 
-  phoneLogin(phone: string, verifyCode: string): Promise<unknown> {
+  // A login answers the new login's record; undefined for a refusal, a failure or a reply without data.
+  phoneLogin(phone: string, verifyCode: string): Promise<LoginMo | undefined> {
     return call(E.phoneLogin, { phone, verifyCode });
   },
 
@@ -25,7 +29,7 @@ export const accountOps = {
     return call(E.sendCode, { phone });
   },
 
-  otherLogin(otherId: string, loginMethod: string): Promise<unknown> {
+  otherLogin(otherId: string, loginMethod: string): Promise<LoginMo | undefined> {
     return call(E.otherLogin, { loginMethod, otherId });
   },
 
@@ -34,7 +38,7 @@ export const accountOps = {
     return call(E.otherIdExists, { otherId });
   },
 
-  oneClickLogin(phone: string): Promise<unknown> {
+  oneClickLogin(phone: string): Promise<LoginMo | undefined> {
     return call(E.oneClickLogin, { phone });
   },
 
@@ -48,7 +52,7 @@ export const accountOps = {
     headImage: string,
     phone: string,
     verifyCode: string,
-  ): Promise<unknown> {
+  ): Promise<LoginMo | undefined> {
     return call(E.bindOtherLogin, { otherId, nickName, headImage, phone, verifyCode });
   },
 
@@ -62,10 +66,10 @@ export const accountOps = {
     headImage: string,
     phone: string,
     loginMethod: string,
-  ): Promise<unknown> {
+  ): Promise<LoginMo | undefined> {
     const envelope = await envelopeOf(E.bindLogin, { loginMethod, otherId, nickName, headImage, phone });
     if (envelope === undefined) return undefined;
-    if (envelope.isSuccess) return envelope.data;
+    if (envelope.isSuccess) return envelope.data === undefined ? undefined : LoginMo.fromJson(envelope.data);
     if (envelope.msg !== '') {
       try {
         await finishNativeLogin(envelope.msg);
@@ -79,17 +83,17 @@ export const accountOps = {
 
   /** The server-side logout; true also when the token was already invalid (code 401). */
   logout(): Promise<boolean> {
-    return call(E.logout, {});
+    return call(E.logout, {}, logoutRefused);
   },
 
   // ---- user record and account ----
 
   /**
-   * The student record's data. Keeps every reply's message and whether the login was refused in
+   * The student record. Keeps every reply's message and whether the login was refused in
    * `stuInfoState`. A refusal answers undefined (with its message as a toast when `isShow`, except a gateway
    * failure, one whose message holds "502", which shows nothing).
    */
-  async stuInfo(isShow: boolean): Promise<unknown> {
+  async stuInfo(isShow: boolean): Promise<UserInfoMo | undefined> {
     const envelope = await envelopeOf(E.stuInfo, {});
     if (envelope === undefined) {
       stuInfoState.msg = '';
@@ -99,7 +103,7 @@ export const accountOps = {
     stuInfoState.msg = envelope.msg;
     stuInfoState.refused = envelope.refused;
     Log.d(TAG, `stuInfo msg = ${envelope.msg}`);
-    if (envelope.isSuccess) return envelope.data;
+    if (envelope.isSuccess) return envelope.data === undefined ? undefined : UserInfoMo.fromJson(envelope.data);
     if (isShow && envelope.msg !== '' && !envelope.msg.includes('502')) apiHooks().toast(envelope.msg);
     return undefined;
   },

@@ -3,10 +3,13 @@ import { apiHooks } from '../ApiHooks';
 import { Endpoints as E } from '../endpoints';
 import type { CityListMo } from '../records/CityListMo';
 import { call } from '../call';
+import type { AddressMo } from '../records/AddressMo';
 import type { AdSpaceMo } from '../records/AdSpaceMo';
+import type { AdsSetingMo } from '../records/AdsSetingMo';
 import type { ClientSettingMo } from '../records/ClientSettingMo';
 import type { OssUploadMo } from '../records/OssUploadMo';
 import type { City } from '../records/City';
+import type { VersionMo } from '../records/VersionMo';
 import type { VideoModel } from '../records/VideoModel';
 
 /** "SHOW" when an ad was shown, "CLICK" when it was tapped. */
@@ -43,7 +46,8 @@ export const contentOps = {
     return call(E.adSpaceLog, { logList: [{ id, type }] });
   },
 
-  getAdSettingThird(): Promise<unknown> {
+  /** The start-ad setting; a reply without data answers undefined. */
+  getAdSettingThird(): Promise<AdsSetingMo | undefined> {
     return call(E.getAdSettingThird, {});
   },
 
@@ -58,7 +62,7 @@ export const contentOps = {
     }
   },
 
-  updateVersion(): Promise<unknown> {
+  updateVersion(): Promise<VersionMo | undefined> {
     return call(E.updateVersion, {});
   },
 
@@ -83,7 +87,8 @@ export const contentOps = {
 
   // ---- location and native log lines ----
 
-  getAddress(lat: number, lng: number): Promise<unknown> {
+  /** The region of a position; undefined when the reply names none. */
+  getAddress(lat: number, lng: number): Promise<AddressMo | undefined> {
     return call(E.getAddress, { lat, lng });
   },
 

@@ -5,9 +5,20 @@ import { apiHooks } from '../ApiHooks';
 import { QUIZ_START_TIME } from '../constants';
 import { call, callWith, TAG } from '../call';
 import { Endpoints as E } from '../endpoints';
+import { claimQueryRefused } from '../notices';
 import { getEssenceType, getFixedCarType, getLadderExamType } from '../examTypes';
 import { type ParamMap, type ParamValue, toParamValue } from '../params';
-import type { JsonObject } from '../../core/JsonReader';
+import type { JsonObject, JsonValue } from '../../core/JsonReader';
+import type { BankUpdateMo } from '../records/BankUpdateMo';
+import type { EssenceMo } from '../records/EssenceMo';
+import type { FixedIdsMo } from '../records/FixedIdsMo';
+import type { FixedMo } from '../records/FixedMo';
+import type { LadderMo } from '../records/LadderMo';
+import type { NewlyMo } from '../records/NewlyMo';
+import type { PassUIMo } from '../records/PassUIMo';
+import type { QualifyMo } from '../records/QualifyMo';
+import type { SkillMo } from '../records/SkillMo';
+import type { StatusDownloadMo } from '../records/StatusDownloadMo';
 import { EXAM_UPLOAD, EXERCISE_UPLOAD, type ExamRecordUpload, type ExerciseUpload } from '../records/uploads';
 
 /** An exam record's upload map, or undefined when its question list is not valid JSON. */
@@ -50,11 +61,13 @@ export const examOps = {
     return call(E.recordUpload, { recordList });
   },
 
-  quesDownload(): Promise<unknown> {
+  /** The learner's answer state; a reply without data answers undefined. */
+  quesDownload(): Promise<StatusDownloadMo | undefined> {
     return call(E.quesDownload, {});
   },
 
-  recordDownload(): Promise<unknown> {
+  /** The exam summaries as sent; undefined when the reply holds no summary list. */
+  recordDownload(): Promise<readonly JsonValue[] | undefined> {
     return call(E.recordDownload, {});
   },
 
@@ -88,28 +101,30 @@ export const examOps = {
     return getEssenceType(subject, UserUtils.getType(licence));
   },
 
-  getPassRate(subject: number, licence: string): Promise<unknown> {
+  getPassRate(subject: number, licence: string): Promise<PassUIMo | undefined> {
     return call(E.getPassRate, { subject, carType: UserUtils.getType(licence) });
   },
 
-  getMixError(examType: number): Promise<unknown> {
+  /** The ids of the often-missed questions; undefined for a failure or data that is no list. */
+  getMixError(examType: number): Promise<number[] | undefined> {
     return call(E.getMixError, { examType });
   },
 
-  getNewly(examType: number, type: number): Promise<unknown> {
+  /** The new-question sets; data that is no list is no sets, a reply without data undefined. */
+  getNewly(examType: number, type: number): Promise<NewlyMo[] | undefined> {
     return call(E.getNewly, { examType, type: String(type) });
   },
 
-  getSkillList(examType: number): Promise<unknown> {
+  getSkillList(examType: number): Promise<SkillMo[] | undefined> {
     return call(E.getSkillList, { examType });
   },
 
   /** Pre-exam papers of the subject for the learner's licence group. */
-  getEssence(subject: number): Promise<unknown> {
+  getEssence(subject: number): Promise<EssenceMo[] | undefined> {
     return call(E.getEssence, { type: getEssenceType(subject, UserUtils.trainType()) });
   },
 
-  getLadder(subject: number, licence: string): Promise<unknown> {
+  getLadder(subject: number, licence: string): Promise<LadderMo[] | undefined> {
     return call(E.getLadder, { examType: getLadderExamType(subject, licence) });
   },
 
@@ -122,25 +137,28 @@ export const examOps = {
     }
   },
 
-  getFixed(examType: number, licence: string): Promise<unknown> {
+  /** The fixed-set ids; null for data that is no map, undefined for none and for a failure. */
+  getFixed(examType: number, licence: string): Promise<FixedMo | null | undefined> {
     return call(E.getFixed, { examType, carType: getFixedCarType(licence) });
   },
 
-  getFixedIds(id: number): Promise<unknown> {
+  getFixedIds(id: number): Promise<FixedIdsMo | undefined> {
     return call(E.getFixedIds, { id });
   },
 
   // ---- question-bank updates ----
 
-  isManUpdateNew(fromStart: boolean): Promise<unknown> {
+  isManUpdateNew(fromStart: boolean): Promise<BankUpdateMo | undefined> {
     return callWith(E.isManUpdateNew, async () => ({ startTime: await quizStartTime(fromStart) }));
   },
 
-  getAllQuiz(fromStart: boolean): Promise<unknown> {
+  /** The changed questions as maps, for the bank to read; undefined for data that is no list. */
+  getAllQuiz(fromStart: boolean): Promise<JsonObject[] | undefined> {
     return callWith(E.getAllQuiz, async () => ({ startTime: await quizStartTime(fromStart) }));
   },
 
-  getUpdateBili(): Promise<unknown> {
+  /** The changed ratio rows as maps, for the bank to read; undefined for data that is no list. */
+  getUpdateBili(): Promise<JsonObject[] | undefined> {
     return callWith(E.getUpdateBili, async () => {
       const stored = await Storage.getInt('biliTime', 0);
       const startTime = stored === 0 || (await apiHooks().isBiliEmpty()) ? QUIZ_START_TIME : stored;
@@ -152,18 +170,21 @@ export const examOps = {
 
   /** The claim of the subject; an empty map for none and for every failure. */
   badnewsQuery(subject: number): Promise<JsonObject> {
-    return call(E.badnewsQuery, { subject });
+    return call(E.badnewsQuery, { subject }, claimQueryRefused);
   },
 
   badnewsQualifyPre(subject: number): Promise<boolean> {
     return call(E.badnewsQualifyPre, { subject });
   },
 
-  getQualify(subject: number, licence: string): Promise<unknown> {
+  getQualify(subject: number, licence: string): Promise<QualifyMo | undefined> {
     return call(E.getQualify, { subject, carType: UserUtils.getType(licence) });
   },
 
-  badnewsSubmit(body: ParamMap): Promise<boolean> {
-    return call(E.badnewsSubmit, body);
+  /** Sends the claim; an accepted one is confirmed to the learner. */
+  async badnewsSubmit(body: ParamMap): Promise<boolean> {
+    const sent = await call(E.badnewsSubmit, body);
+    if (sent) apiHooks().toast('提交成功');
+    return sent;
   },
 };

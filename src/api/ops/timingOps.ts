@@ -3,16 +3,18 @@ import { apiHooks } from '../ApiHooks';
 import type { BaseMo } from '../BaseMo';
 import { CheckStatusCache } from '../CheckStatusCache';
 import { call, envelopeOf } from '../call';
-import { Endpoints as E, type TrainStart } from '../endpoints';
+import { Endpoints as E, type PeriodPage, type TrainStart } from '../endpoints';
 import type { ParamMap } from '../params';
+import type { ArchiveStatusMo } from '../records/ArchiveStatusMo';
 import type { CompareDataMo } from '../records/CompareDataMo';
 import type { CompareMo } from '../records/CompareMo';
 import type { DurationMo } from '../records/DurationMo';
 import type { RemoteOpenMo } from '../records/RemoteOpenMo';
+import type { SchoolSettingMo } from '../records/SchoolSettingMo';
 import type { ServerTimeMo } from '../records/ServerTimeMo';
 import type { TrainStatusMo } from '../records/TrainStatusMo';
 import type { UnfinishedMo } from '../records/UnfinishedMo';
-import { isJsonObject } from '../../core/JsonReader';
+import { isJsonObject, type JsonObject } from '../../core/JsonReader';
 
 /** Training-hours timing, the server clock and the student archive. */
 export const timingOps = {
@@ -44,12 +46,13 @@ export const timingOps = {
     return call(E.timeDuration, { subject });
   },
 
-  /** One page (from 1) of ten training periods. */
-  timeList(subject: number, index: number): Promise<unknown> {
+  /** One page (from 1) of ten training periods; undefined for a failure or data that is no list. */
+  timeList(subject: number, index: number): Promise<PeriodPage | undefined> {
     return call(E.timeList, { subject, index });
   },
 
-  timeRule(): Promise<unknown> {
+  /** The school's timing rules by rule code; undefined when the reply holds no rule map. */
+  timeRule(): Promise<JsonObject | undefined> {
     return call(E.timeRule, {});
   },
 
@@ -110,11 +113,12 @@ export const timingOps = {
 
   // ---- student archive ----
 
-  recordIsRecord(): Promise<unknown> {
+  recordIsRecord(): Promise<ArchiveStatusMo | undefined> {
     return call(E.recordIsRecord, {});
   },
 
-  recordQuery(idcard: string, district: number): Promise<unknown> {
+  /** The enrolment archive; null for data that is no map, undefined for none and for a failure. */
+  recordQuery(idcard: string, district: number): Promise<JsonObject | null | undefined> {
     return call(E.recordQuery, { idcard, district });
   },
 
@@ -130,7 +134,8 @@ export const timingOps = {
     return call(E.recordRefresh, {});
   },
 
-  schoolSetting(): Promise<unknown> {
+  /** The school's first setting. */
+  schoolSetting(): Promise<SchoolSettingMo | undefined> {
     return call(E.schoolSetting, {});
   },
 

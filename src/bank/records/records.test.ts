@@ -11,19 +11,19 @@ import {
   type TableSpec,
 } from '../schema';
 import { BiliMo } from './BiliMo';
-import { EssenceMo } from './EssenceMo';
+import { EssenceMo } from '../../api/records/EssenceMo';
 import { ExamRecordMo } from './ExamRecordMo';
 import { ExerciseMo } from './ExerciseMo';
-import { FixedIdsMo } from './FixedIdsMo';
-import { FixedMo } from './FixedMo';
+import { FixedIdsMo } from '../../api/records/FixedIdsMo';
+import { FixedMo } from '../../api/records/FixedMo';
 import { LadderCacheMo } from './LadderCacheMo';
-import { LadderMo } from './LadderMo';
-import { NewlyMo } from './NewlyMo';
-import { QualifyMo } from './QualifyMo';
+import { LadderMo } from '../../api/records/LadderMo';
+import { NewlyMo } from '../../api/records/NewlyMo';
+import { QualifyMo } from '../../api/records/QualifyMo';
 import { QuizMo } from './QuizMo';
 import { QuizsortMo } from './QuizsortMo';
 import { ResultMo } from './ResultMo';
-import { SkillMo } from './SkillMo';
+import { SkillMo } from '../../api/records/SkillMo';
 import { StatusMo } from './StatusMo';
 import { SubRecordMo } from './SubRecordMo';
 

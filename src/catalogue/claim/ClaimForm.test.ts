@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordMockMo } from '../../bank/records/RecordMockMo';
-import { RecordSixMo } from '../../bank/records/RecordSixMo';
+import { RecordMockMo } from '../../api/records/RecordMockMo';
+import { RecordSixMo } from '../../api/records/RecordSixMo';
 import { checkClaim, claimBody, claimStatusOf, NO_PHOTO, type ClaimValues } from './ClaimForm';
 import { judgeClaim, NO_MOCK_WINDOW_MS } from './ClaimQualify';
 

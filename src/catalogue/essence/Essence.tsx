@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { EssenceMo } from '../../bank/records/EssenceMo';
+import type { EssenceMo } from '../../api/records/EssenceMo';
 import { IEventBus } from '../../core/IEventBus';
 import { useRoute } from '../../core/NavigatorView';
 import { UserUtils } from '../../core/UserUtils';

@@ -1,5 +1,5 @@
 import { HttpDao } from '../../api/HttpDao';
-import { EssenceMo } from '../../bank/records/EssenceMo';
+import type { EssenceMo } from '../../api/records/EssenceMo';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
@@ -16,9 +16,7 @@ const TAG = 'Essence';
 
 /** The server's papers of a subject as records; undefined when the reply is not a list (a failure). */
 export async function loadEssence(subject: number): Promise<EssenceMo[] | undefined> {
-  const reply = await HttpDao.get().getEssence(subject);
-  if (!Array.isArray(reply)) return undefined;
-  return reply.map((p) => EssenceMo.fromJson(p));
+  return HttpDao.get().getEssence(subject);
 }
 
 /** The stored records' best score, or undefined when they cannot be read. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EssenceMo } from '../../bank/records/EssenceMo';
+import { EssenceMo } from '../../api/records/EssenceMo';
 import { loginAs } from '../../test/bank/sampleBank';
 import { fillRoutes } from '../../frame/Routes';
 import { installPrefs, MemoryPrefs } from '../../platform/prefs';

@@ -1,10 +1,9 @@
 import { HttpDao } from '../../api/HttpDao';
 import { RecordMo } from '../../api/records/RecordMo';
-import { FixedIdsMo } from '../../bank/records/FixedIdsMo';
-import { FixedMo } from '../../bank/records/FixedMo';
-import { QualifyMo } from '../../bank/records/QualifyMo';
-import { RecordMockMo } from '../../bank/records/RecordMockMo';
-import type { RecordSixMo } from '../../bank/records/RecordSixMo';
+import { FixedMo } from '../../api/records/FixedMo';
+import type { QualifyMo } from '../../api/records/QualifyMo';
+import { RecordMockMo } from '../../api/records/RecordMockMo';
+import type { RecordSixMo } from '../../api/records/RecordSixMo';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus, type Subscription } from '../../core/IEventBus';
 import { Log } from '../../core/Log';
@@ -24,8 +23,6 @@ export function slotSeven(licence: string, subject: number): { title: string; qu
   if (licence === 'A1' && subject === 1) return { title: '客车试题', questionCount: 67 };
   return undefined;
 }
-
-const isMap = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The learner's streamlined sets of one subject joined with the scores of the compensation-qualification reply,
@@ -113,12 +110,11 @@ export class FixedData {
       const ids = await HttpDao.get().getFixed(subject, licence);
       if (ids !== undefined && current()) {
         this.loaded = true;
-        if (isMap(ids)) {
-          this.setIds(FixedMo.fromJson(ids));
+        if (ids !== null) {
+          this.setIds(ids);
           this.idsOf = { learner, subject };
-          const reply = await HttpDao.get().getQualify(subject, licence);
-          if (isMap(reply) && current()) {
-            const qualify = QualifyMo.fromJson(reply);
+          const qualify = await HttpDao.get().getQualify(subject, licence);
+          if (qualify !== undefined && current()) {
             this.mockRecordList = qualify.mockRecordList;
             this.sixSetRecordList = qualify.sixSetRecordList;
             this.reasonList = qualify.reasonList;
@@ -162,8 +158,7 @@ export class FixedData {
 
   /** The question ids of one set, as texts; empty when the server gives none. */
   async getFixedIds(id: number): Promise<string[]> {
-    const reply = await HttpDao.get().getFixedIds(id);
-    return isMap(reply) ? FixedIdsMo.fromJson(reply).subUidArr : [];
+    return (await HttpDao.get().getFixedIds(id))?.subUidArr ?? [];
   }
 
   private setIds(mo: FixedMo): void {

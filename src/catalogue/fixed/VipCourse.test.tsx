@@ -3,7 +3,7 @@ import { resetAppState } from '../../core/Store';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordMo } from '../../api/records/RecordMo';
-import { RecordMockMo } from '../../bank/records/RecordMockMo';
+import { RecordMockMo } from '../../api/records/RecordMockMo';
 import { fillRoutes } from '../../frame/Routes';
 import { ExamWidget } from './ExamWidget';
 import { FixedData } from './FixedData';

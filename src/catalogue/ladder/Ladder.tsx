@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { LadderMo } from '../../bank/records/LadderMo';
+import type { LadderMo } from '../../api/records/LadderMo';
 import { IEventBus } from '../../core/IEventBus';
 import { useRoute } from '../../core/NavigatorView';
 import { observeLifecycle } from '../../ui/AppLifecycle';

@@ -1,6 +1,6 @@
 import { HttpDao } from '../../api/HttpDao';
-import { LadderMo } from '../../bank/records/LadderMo';
-import type { LadderListMo } from '../../bank/records/LadderListMo';
+import { LadderMo } from '../../api/records/LadderMo';
+import type { LadderListMo } from '../../api/records/LadderListMo';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
@@ -14,9 +14,7 @@ const TAG = 'Ladder';
 
 /** The server's ladder of the subject for the learner's licence; undefined when the reply is not a list. */
 export async function fetchLadder(subject: number): Promise<LadderMo[] | undefined> {
-  const reply = await HttpDao.get().getLadder(subject, UserUtils.trainType());
-  if (!Array.isArray(reply)) return undefined;
-  return reply.map((s) => LadderMo.fromJson(s));
+  return HttpDao.get().getLadder(subject, UserUtils.trainType());
 }
 
 /** The router's load: fetched and reconciled; whatever fails on the way leaves what was gathered. */

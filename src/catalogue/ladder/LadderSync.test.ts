@@ -6,7 +6,7 @@ import { setUpStandIn } from '../../test/api/setUpStandIn';
 import { TokenStore } from '../../api/TokenStore';
 import { QuizUtils } from '../../bank/QuizUtils';
 import { LadderCacheMo } from '../../bank/records/LadderCacheMo';
-import { LadderMo } from '../../bank/records/LadderMo';
+import { LadderMo } from '../../api/records/LadderMo';
 import { loginAs, openSampleBank } from '../../test/bank/sampleBank';
 import { LadderData } from './LadderData';
 import { isUnitDone, LadderSync, sortSections } from './LadderSync';

@@ -2,9 +2,9 @@ import { HttpDao } from '../../api/HttpDao';
 import type { ParamMap } from '../../api/params';
 import { QuizUtils } from '../../bank/QuizUtils';
 import { LadderCacheMo } from '../../bank/records/LadderCacheMo';
-import type { LadderListMo } from '../../bank/records/LadderListMo';
-import type { LadderMo } from '../../bank/records/LadderMo';
-import type { LadderQuizMo } from '../../bank/records/LadderQuizMo';
+import type { LadderListMo } from '../../api/records/LadderListMo';
+import type { LadderMo } from '../../api/records/LadderMo';
+import type { LadderQuizMo } from '../../api/records/LadderQuizMo';
 import { Log } from '../../core/Log';
 import { UserUtils } from '../../core/UserUtils';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SkillMo } from '../../bank/records/SkillMo';
+import type { SkillMo } from '../../api/records/SkillMo';
 import { useRoute } from '../../core/NavigatorView';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';

@@ -1,4 +1,4 @@
-import type { SkillMo } from '../../bank/records/SkillMo';
+import type { SkillMo } from '../../api/records/SkillMo';
 import { Pages } from '../../core/Pages';
 import { Math as M } from '../../core/Math';
 import { lessonAddress } from './skillPages';

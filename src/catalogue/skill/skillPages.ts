@@ -1,5 +1,5 @@
 import { HttpDao } from '../../api/HttpDao';
-import { SkillMo } from '../../bank/records/SkillMo';
+import type { SkillMo } from '../../api/records/SkillMo';
 import { config } from '../../config';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
@@ -25,9 +25,7 @@ export function lessonAddress(appUrl: string, base: string = config.apiBaseUrl):
 
 /** The server's skills of the subject; undefined when the reply is not a list. */
 export async function loadSkills(subject: number): Promise<SkillMo[] | undefined> {
-  const reply = await HttpDao.get().getSkillList(subject);
-  if (!Array.isArray(reply)) return undefined;
-  return reply.map((s) => SkillMo.fromJson(s));
+  return HttpDao.get().getSkillList(subject);
 }
 
 /** Reloads the skills under the loading overlay; undefined (the list kept, no message) when that fails. */

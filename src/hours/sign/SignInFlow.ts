@@ -1,5 +1,4 @@
 import { HttpDao } from '../../api/HttpDao';
-import { isJsonObject } from '../../core/JsonReader';
 import { PUtils } from '../../core/PUtils';
 import { UserUtils } from '../../core/UserUtils';
 import { PermissionUtils } from '../../frame/PermissionUtils';
@@ -15,8 +14,8 @@ export function schoolDistrict(): number {
 
 /** The learner's enrolment archive; undefined when the server gave none (or no record). */
 export async function queryArchive(): Promise<Archive | undefined> {
-  const data = await HttpDao.get().recordQuery(UserUtils.getIdcard(), schoolDistrict());
-  return isJsonObject(data) && Object.keys(data).length > 0 ? data : undefined;
+  const archive = await HttpDao.get().recordQuery(UserUtils.getIdcard(), schoolDistrict());
+  return archive && Object.keys(archive).length > 0 ? archive : undefined;
 }
 
 /** The terminal named by a QR text; a refusal is shown as a toast and answers undefined. */

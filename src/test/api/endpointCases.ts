@@ -37,8 +37,8 @@ export interface Case {
 }
 
 export async function login(ctx: Pick<Ctx, 'standIn'>, phone: string): Promise<void> {
-  const data = await HttpDao.get().phoneLogin(phone, await smsCode(ctx, phone));
-  await HttpDao.get().setToken(String((data as { accessToken?: unknown }).accessToken));
+  const login = await HttpDao.get().phoneLogin(phone, await smsCode(ctx, phone));
+  await HttpDao.get().setToken(login?.accessToken ?? '');
 }
 
 /** A code for the phone: a fresh one, or the one sent less than a minute ago and still unused (no second is sent). */

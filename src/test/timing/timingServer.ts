@@ -39,11 +39,10 @@ export async function logInSeedLearner(server: RunningServer, phone = '138001380
   const dao = HttpDao.get();
   await dao.sendCode(phone);
   const code = server.state.lastSms?.code ?? '';
-  const data = await dao.phoneLogin(phone, code);
-  const token = (data as { accessToken?: unknown } | undefined)?.accessToken;
-  await dao.setToken(typeof token === 'string' ? token : '');
+  const token = (await dao.phoneLogin(phone, code))?.accessToken ?? '';
+  await dao.setToken(token);
   // As the app's login does: the learner counts as logged in from here.
-  PUtils.get().app().isLogin = typeof token === 'string' && token !== '';
+  PUtils.get().app().isLogin = token !== '';
 }
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

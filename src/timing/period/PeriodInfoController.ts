@@ -1,7 +1,6 @@
 import { HttpDao } from '../../api/HttpDao';
-import { ProcessMo } from '../../api/records/ProcessMo';
+import type { ProcessMo } from '../../api/records/ProcessMo';
 import type { BusEvent } from '../../core/IEvent';
-import { readList } from '../../core/JsonReader';
 import { Log } from '../../core/Log';
 import { Notifier } from '../../core/Notifier';
 import { HoursData } from '../../hours/HoursData';
@@ -65,14 +64,14 @@ export class PeriodInfoController extends Notifier {
    */
   private async load(index: number): Promise<void> {
     try {
-      const data = await HttpDao.get().timeList(this.subject, index);
-      if (!Array.isArray(data)) {
+      const page = await HttpDao.get().timeList(this.subject, index);
+      if (page === undefined) {
         this.set({});
         return;
       }
-      const cleaned = PeriodData.checkList(readList(data, (e) => ProcessMo.fromJson(e)));
+      const cleaned = PeriodData.checkList(page.records);
       const recordList = index === 1 ? cleaned : [...this.state.recordList, ...cleaned];
-      const more = mayHaveMore(data.length);
+      const more = mayHaveMore(page.rows);
       PeriodData.get().setEnableMore(this.subject, more);
       this.set({ recordList, pageIndex: more ? index + 1 : index });
     } catch (error) {

@@ -15,7 +15,7 @@ const TABLE = new Table({
 
 /** A ladder stage and its units. */
 export class LadderMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): LadderMo {
+  static fromJson(this: void, value: unknown): LadderMo {
     return TABLE.read(new LadderMo(), value);
   }
 }

@@ -12,7 +12,7 @@ const TABLE = new Table({
 
 /** An answering-skill entry with its related questions. */
 export class SkillMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): SkillMo {
+  static fromJson(this: void, value: unknown): SkillMo {
     return TABLE.read(new SkillMo(), value);
   }
 }

@@ -10,7 +10,7 @@ const TABLE = new Table({
 
 /** A pre-exam paper. */
 export class EssenceMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): EssenceMo {
+  static fromJson(this: void, value: unknown): EssenceMo {
     return TABLE.read(new EssenceMo(), value);
   }
 }

@@ -12,7 +12,7 @@ const TABLE = new Table({
 
 /** The streamlined sets: a value other than 0 marks a set for the catalogue. */
 export class FixedMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): FixedMo {
+  static fromJson(this: void, value: unknown): FixedMo {
     return TABLE.read(new FixedMo(), value);
   }
 }

@@ -9,7 +9,7 @@ const TABLE = new Table({
 
 /** A mock-exam score. */
 export class RecordMockMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): RecordMockMo {
+  static fromJson(this: void, value: unknown): RecordMockMo {
     return TABLE.read(new RecordMockMo(), value);
   }
 }

@@ -8,7 +8,7 @@ const TABLE = new Table(RECORD_SIX_FIELDS);
 
 /** A streamlined-set score. */
 export class RecordSixMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): RecordSixMo {
+  static fromJson(this: void, value: unknown): RecordSixMo {
     return TABLE.read(new RecordSixMo(), value);
   }
 }

@@ -14,7 +14,7 @@ export class NewlyMo extends recordClass(TABLE) {
   /** How many of the ids are in the bank; filled by the chapter list, not part of the JSON form. */
   count = 0;
 
-  static fromJson(value: unknown): NewlyMo {
+  static fromJson(this: void, value: unknown): NewlyMo {
     return TABLE.read(new NewlyMo(), value);
   }
 }

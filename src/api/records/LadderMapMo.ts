@@ -7,7 +7,7 @@ const TABLE = new Table({
 
 /** The units of a ladder stage. */
 export class LadderMapMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): LadderMapMo {
+  static fromJson(this: void, value: unknown): LadderMapMo {
     return TABLE.read(new LadderMapMo(), value);
   }
 }

@@ -11,7 +11,7 @@ const TABLE = new Table({
 
 /** The server's verdict on a compensation claim, with the scores it rests on. */
 export class QualifyMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): QualifyMo {
+  static fromJson(this: void, value: unknown): QualifyMo {
     return TABLE.read(new QualifyMo(), value);
   }
 }

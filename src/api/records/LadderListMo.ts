@@ -16,7 +16,7 @@ const TABLE = new Table({
 
 /** A ladder unit: its questions and the server's record of the learner's answers in it. */
 export class LadderListMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): LadderListMo {
+  static fromJson(this: void, value: unknown): LadderListMo {
     return TABLE.read(new LadderListMo(), value);
   }
 }

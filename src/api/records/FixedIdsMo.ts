@@ -6,7 +6,7 @@ const TABLE = new Table({
 
 /** The question ids of one streamlined set. */
 export class FixedIdsMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): FixedIdsMo {
+  static fromJson(this: void, value: unknown): FixedIdsMo {
     return TABLE.read(new FixedIdsMo(), value);
   }
 }

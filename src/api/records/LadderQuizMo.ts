@@ -12,7 +12,7 @@ const TABLE = new Table({
 
 /** One answer of a ladder unit as the server holds it. */
 export class LadderQuizMo extends recordClass(TABLE) {
-  static fromJson(value: unknown): LadderQuizMo {
+  static fromJson(this: void, value: unknown): LadderQuizMo {
     return TABLE.read(new LadderQuizMo(), value);
   }
 }
