@@ -4,7 +4,7 @@ import type { BusEvent } from '../../core/IEvent';
 import { readList } from '../../core/JsonReader';
 import { Log } from '../../core/Log';
 import { Notifier } from '../../core/Notifier';
-import { HoursData } from '../../hours/HoursData';
+import { HoursData } from '../HoursData';
 import { mayHaveMore, PeriodData } from '../PeriodData';
 
 const TAG = 'PeriodInfo';
