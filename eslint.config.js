@@ -48,8 +48,14 @@ const importZone = (files, patterns, ignores = []) => [
     rules: { 'no-restricted-imports': ['error', { patterns: [noStandin, noOutside, ...patterns] }] },
   },
 ];
+// The bank shows nothing itself: it tells the app through BankHooks.
+const alsoBelow = {
+  bank: [{ regex: '^(\\.\\./)+ui(/|$)', message: 'The bank shows nothing: report it through BankHooks.' }],
+};
 const layerZones = layers.flatMap((row, i) =>
-  row.flatMap((folder) => importZone([`src/${folder}/**/*.{ts,tsx}`], abovePatterns(i, folder))),
+  row.flatMap((folder) =>
+    importZone([`src/${folder}/**/*.{ts,tsx}`], [...abovePatterns(i, folder), ...(alsoBelow[folder] ?? [])]),
+  ),
 );
 
 export default tseslint.config(

@@ -41,6 +41,7 @@ describe('import zones', () => {
     ['src/ui/lazy.ts', "export const load = () => import('../../data/pictures');", /never loads/],
     ['src/ui/Stand.ts', "import { z } from '../../devserver/main';", /stand-in/],
     ['src/ui/dialogs/Up.ts', "import { q } from '../../bank/QuizUtils';", /sits below src\/bank/],
+    ['src/bank/Toast.ts', "import { UIUtils } from '../ui/UIUtils';", /BankHooks/],
     // left as `import {} from`, it would load the module: the circle check counts only `import type` as none
     ['lint/Types.ts', "import { type A, type B } from './a';", /side effect import/],
   ])('%s: %s fails', async (path, code, message) => {
