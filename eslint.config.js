@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { faces } from './lint/faces.js';
 
 const platformOnly = [
   { name: 'localStorage', message: 'Use src/platform/prefs.' },
@@ -15,10 +16,10 @@ const platformOnlyMembers = [
   { object: 'window', property: 'indexedDB', message: 'Use src/platform/box.' },
 ];
 
-// Imports flow down this list and never up; layers on one row may use each other.
+// Imports flow down this list and never up; on one row a folder may import those after it, never those before.
 const layers = [
   ['app'],
-  ['timing', 'practice', 'catalogue', 'hours', 'account'],
+  ['account', 'practice', 'catalogue', 'hours', 'timing'],
   ['frame'],
   ['bank'],
   ['ui'],
@@ -50,8 +51,14 @@ const importZone = (files, patterns, ignores = []) => [
     rules: { 'no-restricted-imports': ['error', { patterns: [noStandin, noOutside, noTestKit, ...patterns] }] },
   },
 ];
+// The bank shows nothing itself: it tells the app through BankHooks.
+const alsoBelow = {
+  bank: [{ regex: '^(\\.\\./)+ui(/|$)', message: 'The bank shows nothing: report it through BankHooks.' }],
+};
 const layerZones = layers.flatMap((row, i) =>
-  row.flatMap((folder) => importZone([`src/${folder}/**/*.{ts,tsx}`], abovePatterns(i, folder))),
+  row.flatMap((folder) =>
+    importZone([`src/${folder}/**/*.{ts,tsx}`], [...abovePatterns(i, folder), ...(alsoBelow[folder] ?? [])]),
+  ),
 );
 
 export default tseslint.config(
@@ -92,6 +99,18 @@ export default tseslint.config(
   ...importZone(['src/**/*.{ts,tsx}'], [], ['src/test/**']),
   ...layerZones,
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { faces },
+    rules: { 'faces/one-way': ['error', { rows: layers }] },
+  },
+  {
+    // Tests and their kits may reach past a face: a vi.mock names the module it replaces. A lazy load by import()
+    // names its own chunk's module: a face there would pull the whole subsystem into that chunk.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testSupport,
+    rules: { 'faces/through-face': ['error', { subsystems: layers.flat() }] },
+  },
+  {
     // no-restricted-imports does not see import(): a lazy load may not reach beside src/ either.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testSupport,
@@ -123,5 +142,5 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
     },
   },
-  { files: ['eslint.config.js', '.dependency-cruiser.cjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', '.dependency-cruiser.cjs', 'lint/faces.js'], ...tseslint.configs.disableTypeChecked },
 );

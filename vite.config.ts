@@ -67,9 +67,17 @@ function releaseSettings(): Plugin {
   };
 }
 
+const FACE = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
+
 export default defineConfig({
   plugins: [react(), releaseSettings()],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // A subsystem's face (src/<S>/index.ts) only passes names on: a name taken from it loads the file that holds the
+    // name and no other file behind the face, as an import of that file itself would.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id) => (FACE.test(id) ? false : undefined) } },
+  },
   // The database worker imports SQLite's module, which finds its WebAssembly beside itself: not pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -22,7 +22,13 @@ function plant(name: string, files: Record<string, string>): string {
 
 describe('import zones', () => {
   // Only the import rules run: planted files sit outside the TypeScript project the type-aware rules need.
-  const rules = ['no-restricted-imports', 'no-restricted-syntax', '@typescript-eslint/no-import-type-side-effects'];
+  const rules = [
+    'no-restricted-imports',
+    'no-restricted-syntax',
+    '@typescript-eslint/no-import-type-side-effects',
+    'faces/through-face',
+    'faces/one-way',
+  ];
   const eslint = new ESLint({
     cwd: scratch,
     overrideConfigFile: join(root, 'eslint.config.js'),
@@ -42,7 +48,17 @@ describe('import zones', () => {
     ['src/ui/Stand.ts', "import { z } from '../../devserver/main';", /stand-in/],
     ['src/timing/Clock.ts', "import { FakeClock } from '../test/platform/FakeClock';", /for tests only/],
     ['src/ui/lazyKit.ts', "export const load = () => import('../test/bank/sampleBank');", /test kits/],
-    ['src/ui/dialogs/Up.ts', "import { q } from '../../bank/QuizUtils';", /sits below src\/bank/],
+    ['src/ui/dialogs/Up.ts', "import { q } from '../../bank';", /sits below src\/bank/],
+    ['src/bank/Toast.ts', "import { UIUtils } from '../ui';", /BankHooks/],
+    // past a face, types too
+    ['src/timing/Deep.ts', "import { QuizUtils } from '../bank/QuizUtils';", /through its face: '\.\.\/bank'/],
+    ['src/ui/dialogs/T.ts', "import type { F } from '../../platform/qr/QrCodes';", /face: '\.\.\/\.\.\/platform\/qr'/],
+    ['src/account/Re.ts', "export { HoursData } from '../timing/HoursData';", /through its face/],
+    ['src/main.tsx', "import { Main } from './app/Main';", /through its face: '\.\/app'/],
+    ['src/bank/Own.ts', "import { QuizUtils } from '.';", /import the file itself/],
+    // one layer, one way
+    ['src/timing/Back.ts', "import { HomeHours } from '../hours';", /src\/timing may not import src\/hours/],
+    ['src/practice/Lazy.ts', "export const load = () => import('../account/pages');", /may not import src\/account/],
     // left as `import {} from`, it would load the module: the circle check counts only `import type` as none
     ['lint/Types.ts', "import { type A, type B } from './a';", /side effect import/],
   ])('%s: %s fails', async (path, code, message) => {
@@ -57,8 +73,19 @@ describe('import zones', () => {
     ['src/test/setup.ts', "import { a } from '../e2e/support/fakeCamera';"],
     ['src/test/server.ts', "import { s } from '../../devserver/server';"],
     ['src/timing/Clock.test.ts', "import { FakeClock } from '../test/platform/FakeClock';"],
-    ['src/ui/Down.ts', "import { c } from '../core/config';\nimport { d } from './data/local';"],
-    ['src/practice/Sibling.ts', "import { c } from '../catalogue/menus';"],
+    ['src/ui/Down.ts', "import { c } from '../core';\nimport { d } from './data/local';"],
+    ['src/practice/Sibling.ts', "import { c } from '../catalogue';"],
+    [
+      'src/hours/Faces.ts',
+      "import { T } from '../timing';\nimport { clock } from '../platform/clock';\nimport type { F } from '../platform/qr';",
+    ],
+    ['src/bank/Inside.ts', "import { QuizDao } from './QuizDao';\nimport type { A } from './index';"],
+    ['src/app/routes.ts', "export const load = () => import('../timing/period/PeriodList');"],
+    ['src/main.tsx', "import './app/startDatabases';"],
+    [
+      'src/app/Kit.test.ts',
+      "import { QuizUtils } from '../bank/QuizUtils';\nimport { sample } from '../test/bank/sampleBank';",
+    ],
   ])('%s: %s passes', async (path, code) => {
     expect(await errorsOf(path, code)).toEqual([]);
   });
@@ -123,6 +150,18 @@ describe('import circles', () => {
       'src/frame/home.ts': "import { main } from '../app/Main';\nexport const home = () => main;",
     });
     expect(circles).toEqual(['src/app/Main.ts → src/frame/route.ts → src/frame/home.ts → src/app/Main.ts']);
+  });
+
+  it('follows a circle through two faces', () => {
+    const { circles } = circlesIn('faces', {
+      'src/app/index.ts': "export { main } from './Main';",
+      'src/app/Main.ts': "import { route } from '../frame';\nexport const main = () => route;",
+      'src/frame/index.ts': "export { route } from './route';",
+      'src/frame/route.ts': "import { main } from '../app';\nexport const route = () => main;",
+    });
+    expect(circles).toEqual([
+      'src/app/index.ts → src/app/Main.ts → src/frame/index.ts → src/frame/route.ts → src/app/index.ts',
+    ]);
   });
 
   it.each([

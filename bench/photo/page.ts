@@ -1,5 +1,5 @@
 // The photo bench's page: the app's own mirror and compression over the canvas, driven by photo.bench.ts.
-import { ImageCompressUtils } from '../../src/hours/take/ImageCompressUtils';
+import { ImageCompressUtils } from '../../src/ui/photo/ImageCompressUtils';
 import { Log } from '../../src/core/Log';
 import { files } from '../../src/platform/files';
 

@@ -10,7 +10,7 @@ import { Storage } from '../core/Storage';
 import { HomeData } from '../frame/HomeData';
 import { fillRoutes } from '../frame/Routes';
 import { timingPort } from '../frame/TimingPort';
-import { HoursData } from '../hours/HoursData';
+import { HoursData } from '../timing/HoursData';
 import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';

@@ -9,7 +9,7 @@ import { UserUtils } from '../core/UserUtils';
 import { HomeData } from '../frame/HomeData';
 import { routes } from '../frame/Routes';
 import { timing } from '../frame/TimingPort';
-import { HoursData, recordOf } from '../hours/HoursData';
+import { HoursData, recordOf } from '../timing/HoursData';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell, useThrottledTap } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
-import { HoursData } from '../hours/HoursData';
+import { HoursData } from '../timing/HoursData';
 import { installBoxStore, memoryBoxStore } from '../platform/box';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../test/platform/FakeClock';

@@ -5,7 +5,7 @@ import { type BusEvent, IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import type { Subscription } from '../core/IEventBus';
 import { Log } from '../core/Log';
-import { HoursData } from '../hours/HoursData';
+import { HoursData } from '../timing/HoursData';
 import { clock } from '../platform/clock';
 import type { TimingInfoMo } from '../timing/records/TimingInfoMo';
 import { Timing } from '../timing/Timing';

@@ -1,11 +1,11 @@
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildBankBytes } from '../../data/bankFile';
 import { encipher } from '../../data/cipher';
 import { config } from '../config';
 import { Storage } from '../core/Storage';
 import { sqliteStore } from '../platform/sqlite';
-import { UIUtils } from '../ui/UIUtils';
+import { bankPort } from './BankHooks';
 import { COPY_FAILED_KEPT, COPY_FAILED_NONE, DBManager, USER_RECORDS_RESET } from './DBManager';
 import { QuizDao } from './QuizDao';
 import { StatusMo } from './records/StatusMo';
@@ -147,7 +147,9 @@ describe('DBManager', () => {
     loginAs('42');
     await Storage.setBool('updateQuizRecord42', false);
     await Storage.setBool('updateExamRecord42', false);
-    const toast = vi.spyOn(UIUtils, 'showToastSafe');
+    const toast = vi.fn<(text: string) => void>();
+    const restore = bankPort.install({ showMessage: toast });
+    onTestFinished(restore);
     const unreadable = EMPTY_DB.slice();
     unreadable.fill(0xff, 16, 24);
     await sqliteStore().writeDatabase(DBManager.get().userPath(), unreadable);

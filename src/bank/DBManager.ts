@@ -3,7 +3,7 @@ import { Log } from '../core/Log';
 import { Storage } from '../core/Storage';
 import { UserUtils } from '../core/UserUtils';
 import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
-import { UIUtils } from '../ui/UIUtils';
+import { bankHooks } from './BankHooks';
 import { checkBankWhenIdle, repairBank, watchBank, type BankOwner } from './BankCheck';
 import {
   BANK_FILE,
@@ -225,7 +225,7 @@ export class DBManager implements BankOwner {
       const id = UserUtils.getId('');
       await Storage.setBool(`updateExamRecord${id}`, true);
       await Storage.setBool(`updateQuizRecord${id}`, true);
-      UIUtils.showToastSafe(USER_RECORDS_RESET);
+      bankHooks().showMessage(USER_RECORDS_RESET);
     }
     // Older files lack these; the key look-up of every save needs them.
     await createIndexes(db, USER_INDEXES);

@@ -14,7 +14,7 @@ import { Timing } from '../timing/Timing';
 import { ThrottleUtil } from '../ui/ThrottleUtil';
 import { ToastState } from '../ui/toast/ToastState';
 import { HomeHours } from './HomeHours';
-import { HoursData } from './HoursData';
+import { HoursData } from '../timing/HoursData';
 import { HOURS_TEXT, superviseAddress } from './hoursActions';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

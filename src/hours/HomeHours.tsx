@@ -12,7 +12,7 @@ import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UIUtils } from '../ui/UIUtils';
 import { usePageStats } from '../ui/UMUtils';
-import { HoursData } from './HoursData';
+import { HoursData } from '../timing/HoursData';
 import { HoursWidget } from './HoursWidget';
 import { bound, notTiming, openSupervise } from './hoursActions';
 import styles from './pages/hours.module.css';

@@ -4,7 +4,7 @@ import { routes } from '../frame/Routes';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { ProgressBar } from '../ui/ProgressBar';
-import { getHours } from './HoursData';
+import { getHours } from '../timing/HoursData';
 import { jumpToPlay, loggedInAndBound, refreshHours } from './hoursActions';
 import styles from './pages/hours.module.css';
 

@@ -1,7 +1,7 @@
 import { IEventBus } from '../core/IEventBus';
 import { PUtils } from '../core/PUtils';
 import { setTestHook } from '../platform/testHooks';
-import { HoursData } from './HoursData';
+import { HoursData } from '../timing/HoursData';
 import { VideoReports } from './video/VideoReports';
 
 let installed = false;

@@ -9,7 +9,7 @@ import styles from './card.module.css';
 import { Option } from './Option';
 import { PieceText } from './PieceText';
 import { SkillsPlayWidget } from './SkillsPlayWidget';
-import { useBusEvent, useRedraw } from './useBus';
+import { useBusEvent, useRedraw } from '../core/useBus';
 
 export type InfoMode = 'exercises' | 'browse' | 'error';
 

@@ -3,7 +3,7 @@ import type { EventType } from '../core/EventType';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import styles from './card.module.css';
-import { useBusEvent } from './useBus';
+import { useBusEvent } from '../core/useBus';
 
 /** An audio button whose look follows the playing flag that the card posts on `event`. */
 export function PlayButton({ text, event, onTap }: { text: string; event: EventType; onTap: () => void }): ReactNode {

@@ -5,7 +5,7 @@ import { UIUtils } from '../ui/UIUtils';
 import styles from './bar.module.css';
 import { Option } from './Option';
 import { isNight } from './styles';
-import { useBusEvent, useRedraw } from './useBus';
+import { useBusEvent, useRedraw } from '../core/useBus';
 
 export type BarAction = 'collect' | 'delete' | 'submit';
 

@@ -8,7 +8,7 @@ import { OptionWidget, type OptionVariant } from './OptionWidget';
 import { ReadPlayWidget } from './ReadPlayWidget';
 import { SubPicView } from './SubPicView';
 import { TitleWidget } from './TitleWidget';
-import { useBuildKey } from './useBus';
+import { useBuildKey } from '../core/useBus';
 
 /**
  * The layout all three cards share: title line, "听题", picture, options, explanation, on the practice ground.

@@ -9,7 +9,7 @@ import { JkInkWell } from '../ui/JkInkWell';
 import { QuizPictures } from '../ui/QuizPictures';
 import { UIUtils } from '../ui/UIUtils';
 import styles from './card.module.css';
-import { useBusEvent, useRedraw } from './useBus';
+import { useBusEvent, useRedraw } from '../core/useBus';
 
 /** The file the view shows: the picture, else an animation other than "1"; "" for none or a refused name. */
 export function pictureFile(question: QuizMo): string {

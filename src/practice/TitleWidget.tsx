@@ -6,7 +6,7 @@ import { UIUtils } from '../ui/UIUtils';
 import styles from './card.module.css';
 import { Option } from './Option';
 import { PieceText } from './PieceText';
-import { useBusEvent, useRedraw } from './useBus';
+import { useBusEvent, useRedraw } from '../core/useBus';
 
 function typeIcon(type: string): string {
   if (type === '1') return 'assets/exercise/ic_qev_quez_judge.png';

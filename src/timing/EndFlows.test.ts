@@ -10,7 +10,7 @@ import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { UserUtils } from '../core/UserUtils';
 import { DataLoader } from '../frame/DataLoader';
-import { HoursData } from '../hours/HoursData';
+import { HoursData } from './HoursData';
 import { installBoxStore, memoryBoxStore, type MemoryDisk } from '../platform/box';
 import { installClock } from '../platform/clock';
 import { files, installFiles, MemoryFiles } from '../platform/files';

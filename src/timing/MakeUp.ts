@@ -5,7 +5,7 @@ import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
-import { HoursData } from '../hours/HoursData';
+import { HoursData } from './HoursData';
 import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ThrottleUtil } from '../ui/ThrottleUtil';

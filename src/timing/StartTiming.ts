@@ -14,7 +14,7 @@ import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { ConfirmAnswer } from '../ui/dialogs/DialogKinds';
 import { uiHooks } from '../ui/UiHooks';
 import { UIUtils } from '../ui/UIUtils';
-import { HoursData } from '../hours/HoursData';
+import { HoursData } from './HoursData';
 import { DateChecks } from './DateChecks';
 import { showChooseSubjectDialog } from './dialogs/ChooseSubjectDialog';
 import { photoPort } from './FaceDao';

@@ -4,7 +4,7 @@ import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
 import { Pages } from '../../core/Pages';
 import { routes } from '../../frame/Routes';
-import { useBusEvent, useRedraw } from '../../practice/useBus';
+import { useBusEvent, useRedraw } from '../../core/useBus';
 import { observeLifecycle } from '../../ui/AppLifecycle';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { ImageMemory } from '../../ui/ImageMemory';

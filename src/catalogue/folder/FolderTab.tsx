@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { routes } from '../../frame/Routes';
-import { useBusEvent } from '../../practice/useBus';
+import { useBusEvent } from '../../core/useBus';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
 import { IEmptyView } from '../../ui/list/IEmptyView';

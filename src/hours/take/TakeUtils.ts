@@ -9,7 +9,7 @@ import { files, writeAt } from '../../platform/files';
 import { imagePicker } from '../../platform/picker';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
-import { ImageCompressUtils } from './ImageCompressUtils';
+import { ImageCompressUtils } from '../../ui/photo/ImageCompressUtils';
 import { openVerifyIDTakePhotoScreen, openVerifyIDTakePhotoScreenNew } from './openVerifyScreens';
 import type { VerifyScreenProps } from './VerifyIDTakePhotoScreen';
 

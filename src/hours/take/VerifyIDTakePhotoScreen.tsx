@@ -5,8 +5,8 @@ import { camera, MEDIUM_PRESET, type CameraDevice, type CameraPreview } from '..
 import { ImageMemory } from '../../ui/ImageMemory';
 import { UITitle } from '../../ui/title/UITitle';
 import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
-import { LensPreview, useLens } from './LensPreview';
-import { usePhotoUrl } from './usePhotoUrl';
+import { LensPreview, useLens } from '../../ui/photo/LensPreview';
+import { usePhotoUrl } from '../../ui/photo/usePhotoUrl';
 import { VerifyPhotoFlow, type VerifyKind, type VerifyRequest } from './VerifyPhotoFlow';
 import styles from './verify.module.css';
 

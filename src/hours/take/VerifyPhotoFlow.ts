@@ -6,11 +6,11 @@ import { hapticTap } from '../../platform/camera';
 import { clock } from '../../platform/clock';
 import { files } from '../../platform/files';
 import { centredSquare, images } from '../../platform/image';
-import { showCameraRefused } from './cameraRefused';
+import { showCameraRefused } from '../../ui/photo/cameraRefused';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { UIUtils } from '../../ui/UIUtils';
 import { checkServerTime } from '../../timing/StartTiming';
-import { ImageCompressUtils } from './ImageCompressUtils';
+import { ImageCompressUtils } from '../../ui/photo/ImageCompressUtils';
 
 const TAG = 'VerifyPhotoFlow';
 

@@ -6,7 +6,7 @@ import { ProcessMo } from '../../api/records/ProcessMo';
 import { ProcessPhoto } from '../../api/records/ProcessPhoto';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus } from '../../core/IEventBus';
-import { HoursData } from '../../hours/HoursData';
+import { HoursData } from '../HoursData';
 import { installLogSink } from '../../platform/logSink';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { ThrottleUtil } from '../../ui/ThrottleUtil';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessMo } from '../../api/records/ProcessMo';
 import { type BusEvent, IEvent } from '../../core/IEvent';
 import { DataLoader } from '../../frame/DataLoader';
-import { HoursData } from '../../hours/HoursData';
+import { HoursData } from '../HoursData';
 import { installClock } from '../../platform/clock';
 import { installLogSink } from '../../platform/logSink';
 import { FakeClock } from '../../test/platform/FakeClock';

@@ -3,7 +3,7 @@ import type { ProcessMo } from '../../api/records/ProcessMo';
 import type { BusEvent } from '../../core/IEvent';
 import { Log } from '../../core/Log';
 import { Notifier } from '../../core/Notifier';
-import { HoursData } from '../../hours/HoursData';
+import { HoursData } from '../HoursData';
 import { mayHaveMore, PeriodData } from '../PeriodData';
 
 const TAG = 'PeriodInfo';

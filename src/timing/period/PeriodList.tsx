@@ -3,7 +3,7 @@ import { Global } from '../../core/Global';
 import { useRoute } from '../../core/NavigatorView';
 import { useStore } from '../../core/Store';
 import { routes } from '../../frame/Routes';
-import { HoursData, recordOf } from '../../hours/HoursData';
+import { HoursData, recordOf } from '../HoursData';
 import type { HoursMo } from '../../api/records/HoursMo';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';

@@ -1,10 +1,7 @@
 import { resetAppState } from '../core/Store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Timing } from '../timing/Timing';
+import { Timing } from './Timing';
 import { HoursData, getHours } from './HoursData';
-import { installHours } from './installHours';
 
 beforeEach(() => {
   resetAppState();
@@ -50,21 +47,6 @@ describe('checkHours', () => {
   ])('getHours with base %s of %i minutes is %s', (base, minutes, text) => {
     Timing.get().periodTransferBaseValue = base;
     expect(getHours(minutes)).toBe(text);
-  });
-});
-
-describe('logout', () => {
-  it('empties every figure', async () => {
-    IEventBus.reset();
-    installHours();
-    const data = HoursData.get();
-    data.checkHours(1, 600, 60, 60, 'x', '', '', '');
-    data.unFinish4 = 30;
-    IEventBus.get().post(new IEvent('event_logout'));
-    await Promise.resolve();
-    expect(data.record(1).finish).toBe(0);
-    expect(data.record(1).learnedDesc).toBe('');
-    expect(data.unFinish4).toBe(0);
   });
 });
 

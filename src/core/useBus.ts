@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { EventType } from '../core/EventType';
-import type { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { PUtils } from '../core/PUtils';
+import type { EventType } from './EventType';
+import type { IEvent } from './IEvent';
+import { IEventBus } from './IEventBus';
+import { PUtils } from './PUtils';
 
 /** Subscribes while the component lives; the handler sees events of `type` only. */
 export function useBusEvent<K extends EventType>(type: K, handler: (event: IEvent<K>) => void): void {

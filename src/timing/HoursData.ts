@@ -1,7 +1,7 @@
 import { HoursMo } from '../api/records/HoursMo';
 import type { ProcessMo } from '../api/records/ProcessMo';
 import { Math as M } from '../core/Math';
-import { Timing } from '../timing/Timing';
+import { Timing } from './Timing';
 import { onAppReset, RecordStore } from '../core/Store';
 
 function divided(a: number, b: number): number {

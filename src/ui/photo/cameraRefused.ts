@@ -1,4 +1,4 @@
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
+import { DialogHelper } from '../dialogs/DialogHelper';
 
 /** The front lens could not be opened (refused or missing): the error dialog, whose confirm closes the page. */
 export function showCameraRefused(close: () => void): void {
