@@ -70,8 +70,7 @@ const throughFace = {
           context.report({ node, message: `Inside src/${into}, import the file itself, not the subsystem's face.` });
         return;
       }
-      // test kits stay out of the faces: a face is what the app itself uses
-      if (isFace(target, into) || target.split('/').includes('testing')) return;
+      if (isFace(target, into)) return;
       const face = posix.relative(dirname(projectPath(context, context.filename)), `src/${into}`);
       context.report({
         node,
