@@ -16,6 +16,7 @@ import { RecordDao } from '../bank/RecordDao';
 import { loginAs, openSampleBank } from '../bank/testing/sampleBank';
 import { IEventBus } from '../core/IEventBus';
 import { Storage } from '../core/Storage';
+import { resetAppState } from '../core/Store';
 import { fillRoutes } from '../frame/Routes';
 import { installClock, realClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -263,5 +264,34 @@ describe('the run on its own', () => {
     } finally {
       installClock(previous);
     }
+  });
+});
+
+describe('the run as one snapshot', () => {
+  it('each operation replaces the snapshot once and leaves the one read before as it was', () => {
+    const list = [question(1, 0), question(2, 0), question(3, 0)];
+    data.start(list, { position: 2 });
+    const before = data.getSnapshot();
+    let heard = 0;
+    const stop = data.subscribe(() => (heard += 1));
+    data.marked(list[1], true);
+    data.removePosition(0, () => undefined);
+    data.moveTo(0);
+    data.moveTo(0);
+    stop();
+    expect(heard).toBe(3);
+    expect([before.quizList.length, before.errorList.length, before.position, before.marks]).toEqual([3, 0, 2, 0]);
+    expect(data.errorList).toEqual([list[1]]);
+    expect(data.quizList.map((q) => q.sub_Id)).toEqual([2, 3]);
+  });
+
+  it('starts over with the app state, stopping the texts still to come', () => {
+    const pages = QuizUtils.pagesOf([question(1, 0)]);
+    const stop = vi.spyOn(pages, 'stop');
+    data.start([question(1, 0)], { pages, position: 0 });
+    data.setMode(4, 'error', 2);
+    resetAppState();
+    expect(stop).toHaveBeenCalled();
+    expect(data.getSnapshot()).toMatchObject({ subject: 1, type: '', quizList: [], pages: undefined, position: 0 });
   });
 });
