@@ -1,5 +1,5 @@
 import type { QuizMo } from '../bank/records/QuizMo';
-import { onAppReset, RecordStore, useStore } from '../core/Store';
+import { onAppReset, RecordStore, StoreField, useStore } from '../core/Store';
 
 /** The wrong-question review on screen as one immutable snapshot. */
 export interface ReviewState {
@@ -27,6 +27,9 @@ export class ErrorData extends RecordStore<ReviewState> {
   constructor() {
     super(EMPTY);
   }
+
+  /** The count of mark changes alone, for the answer sheet. */
+  readonly marksChanges = new StoreField(this, 'marks');
 
   static get(): ErrorData {
     ErrorData.instance ??= new ErrorData();

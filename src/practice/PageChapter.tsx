@@ -69,6 +69,7 @@ export function PageChapter(props: PageChapterProps): ReactNode {
       },
       props.type !== 'collect',
       false,
+      run.marksChanges,
     );
 
   const pageChanged = (index: number): void => controller.pageChanged(index);

@@ -46,7 +46,7 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
           else closePracticePage(route);
         }}
       >
-        <TitleTime title="查看错题" timed={false} remaining={() => ''} />
+        <TitleTime title="查看错题" timed={false} remaining="" />
       </UITitleQuiz>
       <div className={styles.body}>
         <Browse
@@ -69,6 +69,7 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
             },
             true,
             false,
+            data.marksChanges,
           )
         }
       />

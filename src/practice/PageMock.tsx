@@ -9,7 +9,7 @@ import { MockController } from './MockController';
 import { Exercises } from './Pagers';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
-import { QuizData, useQuizRun } from './QuizData';
+import { QuizData, remainingTime, useQuizRun } from './QuizData';
 import { closePracticePage, PRACTICE_DIALOGS, useRunPage } from './useRunPage';
 
 export interface PageMockProps {
@@ -66,6 +66,7 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
       },
       true,
       true,
+      run.marksChanges,
     );
 
   const { Exercise, Bar } = practiceCards;
@@ -78,7 +79,7 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
           else if (controller.back()) closeExam();
         }}
       >
-        <TitleTime title={essence ? '考前密卷' : '倒计时'} timed={!essence} remaining={() => run.intToTime()} />
+        <MockClock title={essence ? '考前密卷' : '倒计时'} timed={!essence} />
       </UITitleQuiz>
       <div className={styles.body}>
         <Exercises
@@ -101,3 +102,9 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
   );
 }
 PageMock.routeName = 'PageMock';
+
+/** The title's countdown; only it redraws with each second of the run's clock. */
+function MockClock({ title, timed }: { title: string; timed: boolean }): ReactNode {
+  const remaining = useQuizRun(remainingTime);
+  return <TitleTime title={title} timed={timed} remaining={remaining} />;
+}

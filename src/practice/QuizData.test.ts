@@ -275,7 +275,7 @@ describe('the run as one snapshot', () => {
     let heard = 0;
     const stop = data.subscribe(() => (heard += 1));
     data.marked(list[1], true);
-    data.removePosition(0, () => undefined);
+    void data.removePosition(0, () => undefined);
     data.moveTo(0);
     data.moveTo(0);
     stop();

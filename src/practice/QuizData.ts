@@ -11,7 +11,7 @@ import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import { PUtils } from '../core/PUtils';
-import { onAppReset, RecordStore, useStore } from '../core/Store';
+import { onAppReset, RecordStore, StoreField, useStore } from '../core/Store';
 import { UserUtils } from '../core/UserUtils';
 import { HomeData } from '../frame/HomeData';
 import { routes } from '../frame/Routes';
@@ -43,6 +43,14 @@ export interface QuizRunState extends Readonly<RunCounts> {
    * records, changed in place, so this is what makes the change a new snapshot.
    */
   readonly marks: number;
+}
+
+/** The 45 minutes of a timed run. */
+const LIMIT_MS = 2_700_000;
+
+/** The remaining time of a timed run, "mm:ss": a selector for `useQuizRun`. */
+export function remainingTime(run: QuizRunState): string {
+  return mmss(LIMIT_MS - run.elapsedMs);
 }
 
 const EMPTY: QuizRunState = {
@@ -84,12 +92,15 @@ export class QuizData extends RecordStore<QuizRunState> {
   }
 
   /** The 45 minutes of a timed run; never changed. */
-  readonly limitMs = 2_700_000;
+  readonly limitMs = LIMIT_MS;
   timer: Stopwatch | undefined;
 
   constructor() {
     super(EMPTY);
   }
+
+  /** The count of mark changes alone, for the answer sheet. */
+  readonly marksChanges = new StoreField(this, 'marks');
 
   static get(): QuizData {
     QuizData.instance ??= new QuizData();
@@ -157,7 +168,7 @@ export class QuizData extends RecordStore<QuizRunState> {
 
   /** The remaining time of a timed run, "mm:ss". */
   intToTime(): string {
-    return mmss(this.limitMs - this.elapsedMs);
+    return remainingTime(this.getSnapshot());
   }
 
   /** The elapsed time, "mm:ss". */
