@@ -88,7 +88,10 @@ export class QuizData extends RecordStore<QuizRunState> {
   private static instance: QuizData | undefined;
 
   static {
-    onAppReset(() => QuizData.instance?.clear());
+    onAppReset(() => {
+      QuizData.instance?.disposeTiming();
+      QuizData.instance?.clear();
+    });
   }
 
   /** The 45 minutes of a timed run; never changed. */
