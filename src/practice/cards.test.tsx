@@ -15,7 +15,6 @@ import { DoBrowse } from './DoBrowse';
 import { DoError } from './DoError';
 import { DoExercises } from './DoExercises';
 import { ErrorData } from './ErrorData';
-import { explanation } from './InfoWidget';
 import { QuizData } from './QuizData';
 
 let fake: FakeClock;
@@ -68,7 +67,6 @@ beforeEach(() => {
   TestAudioPlayer.reset();
   resetAppState();
   ToastState.get().hide();
-  explanation.on = true;
   events = [];
   answers = [];
   IEventBus.get().register((e) => events.push({ type: e.type, object: e.object }));
