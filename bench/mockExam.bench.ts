@@ -15,17 +15,18 @@ export async function runMockExamBench(): Promise<void> {
     const { QuizData } = (await vite.ssrLoadModule('/src/practice/QuizData.ts')) as typeof QuizDataModule;
     const { QuizMo } = (await vite.ssrLoadModule('/src/bank/records/QuizMo.ts')) as typeof QuizMoModule;
     const run = new QuizData();
-    run.quizList = Array.from({ length: 100 }, (_v, i) => {
-      const q = new QuizMo();
-      q.sub_Id = i + 1;
-      q.examstate = i < 60 ? 1 : i < 65 ? 2 : 0;
-      return q;
-    });
+    run.start(
+      Array.from({ length: 100 }, (_v, i) => {
+        const q = new QuizMo();
+        q.sub_Id = i + 1;
+        q.examstate = i < 60 ? 1 : i < 65 ? 2 : 0;
+        return q;
+      }),
+    );
     const controller = new MockController(
       run,
       { subject: 1, type: 'mock', paperId: 0 },
       {
-        refresh: () => undefined,
         close: () => undefined,
         showResult: () => undefined,
         pauseCards: () => undefined,

@@ -12,6 +12,7 @@ import type * as SampleBankModule from '../src/test/bank/sampleBank';
 import type * as LogModule from '../src/core/Log';
 import type * as PUtilsModule from '../src/core/PUtils';
 import type * as ControllerModule from '../src/practice/ChapterController';
+import type * as QuizDataModule from '../src/practice/QuizData';
 
 const PER_SUBJECT = 3_000;
 const STATUS_ROWS = 3_000;
@@ -41,6 +42,7 @@ export async function runPracticeBench(): Promise<void> {
     const { selectPractice } = await load<typeof PracticeSelectModule>('/src/app/PracticeSelect.ts');
     const { ChapterController } = await load<typeof ControllerModule>('/src/practice/ChapterController.ts');
     const { PUtils } = await load<typeof PUtilsModule>('/src/core/PUtils.ts');
+    const { QuizData } = await load<typeof QuizDataModule>('/src/practice/QuizData.ts');
 
     const content = generateBank(PER_SUBJECT);
     await openSampleBank({ packagedBytes: await encipher(await buildBankBytes(content), config.assetKey) });
@@ -60,23 +62,9 @@ export async function runPracticeBench(): Promise<void> {
         `one chapter ${chapter.toFixed(1)} ms, ${(whole / chapter).toFixed(1)}×`,
     );
 
-    const run = {
-      ...all,
-      subject: 1,
-      type: 'none',
-      pointsPerQuestion: 1,
-      correct: 0,
-      wrong: 0,
-      flagCorrect: 0,
-      flagWrong: 0,
-      total: 0,
-      score: 0,
-      getQuiz: (i: number) => all.quizList[i],
-      removePosition: (_i: number, done: () => void) => done(),
-      setRecord: () => Promise.resolve(),
-    };
+    const run = new QuizData();
+    run.start(all.quizList, { pages: all.pages, position: all.position, errorList: all.errorList });
     const view = {
-      refresh: () => undefined,
       close: () => undefined,
       rebuild: () => undefined,
       showResult: () => undefined,

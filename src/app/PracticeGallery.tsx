@@ -36,12 +36,10 @@ function setUp(): { made: AudioPlayer[]; previous: () => AudioPlayer } {
     made.push(player);
     return player;
   });
-  const data = QuizData.get();
-  data.clear();
-  data.quizList = [
+  QuizData.get().start([
     question({ sub_Id: 12, sub_Titles: '遇到这个标志应当怎样做？', sub_pic: 'sign_network_only.png' }),
     question({ sub_Id: 13, sub_Titles: '这个标志的图片已不存在', sub_pic: 'sign_missing_204.png' }),
-  ];
+  ]);
   return { made, previous };
 }
 

@@ -4,8 +4,7 @@ import { City } from '../api/records/City';
 import { Global } from '../core/Global';
 import { IndexedList } from '../ui/list/IndexedList';
 import { prepareList } from './CityList';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
+import { Store } from '../core/Store';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import type { QuesAnswerQuestion } from '../ui/dialogs/QuesAnswerWidget';
 import { ArcProgressBar } from '../ui/ArcProgressBar';
@@ -81,6 +80,8 @@ const cardQuestions = Array.from({ length: 30 }, (_, i) => ({
   errorcount: i === 1 || i === 3 ? 2 : 0,
   collect: 0,
 }));
+/** The demo's count of star changes, as a practice page's holder keeps it. */
+const cardMarks = new Store(0);
 
 function studyQuestion(picture: string): QuesAnswerQuestion {
   return {
@@ -178,14 +179,15 @@ export function UiGallery(): ReactNode {
           2,
           (action, index) => {
             if (action === 'collect') {
-              // as a practice page does: change the question, then tell the open sheet
+              // as a practice page does: change the question, then tell its holder
               cardQuestions[2]!.collect = cardQuestions[2]!.collect === 0 ? 1 : 0;
-              IEventBus.get().post(new IEvent('event_quiz_data'));
+              cardMarks.set(cardMarks.getSnapshot() + 1);
             }
             setAnswer(`答题卡：${action}/${index}`);
           },
           true,
           true,
+          cardMarks,
         ),
     ],
     ['字体设置', () => DialogHelper.showDialogFontSize()],

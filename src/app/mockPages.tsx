@@ -26,9 +26,7 @@ export const mockPages = {
   },
   /** Puts the paper into the practice run (cleared first) and opens the exam. */
   openMockExam({ mode, subject, paper, miJuanId, replace }: MockExamStart): void {
-    const run = QuizData.get();
-    run.clear();
-    run.quizList = paper;
+    QuizData.get().start(paper);
     const page = <PageMockPage subject={subject} type={mode} miJuanId={miJuanId} />;
     if (replace) Pages.jumpAndPop(replace, page);
     else Pages.jump(page);

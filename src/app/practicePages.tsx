@@ -30,12 +30,11 @@ export const practicePages = {
   },
   /** Puts the selection into the practice run (cleared first) and opens chapter practice. */
   openChapterPractice({ mode, subject, options, selection }: ChapterPracticeStart): void {
-    const run = QuizData.get();
-    run.clear();
-    run.quizList = selection.quizList;
-    run.pages = selection.pages;
-    run.position = selection.position;
-    run.errorList = selection.errorList;
+    QuizData.get().start(selection.quizList, {
+      pages: selection.pages,
+      position: selection.position,
+      errorList: selection.errorList,
+    });
     Pages.jump(
       <PageChapterPage
         subject={subject}

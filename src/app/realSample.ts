@@ -18,8 +18,6 @@ export function openSampleRealExam(count: number): void {
       answer: type === '1' ? 'A' : type === '2' ? 'C' : 'AC',
     });
   });
-  const run = QuizData.get();
-  run.clear();
-  run.quizList = prepareRealPaper(paper);
+  QuizData.get().start(prepareRealPaper(paper));
   realPages.openRealExam(undefined, 1);
 }

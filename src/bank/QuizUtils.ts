@@ -23,7 +23,7 @@ import * as byIds from './select/IdSelect';
 import type { QuestionIds } from './select/IdSelect';
 import * as mock from './select/MockPaper';
 import * as practice from './select/PracticeSelect';
-import { QuestionPages, textsPending } from './select/QuestionPages';
+import { QuestionPages, subscribeTexts, textsPending } from './select/QuestionPages';
 
 if (config.testHooks) registerBankTestHooks();
 
@@ -50,6 +50,9 @@ export class QuizUtils {
   static textsPending(question: QuizMo): boolean {
     return textsPending(question);
   }
+
+  /** Listens for texts landing in such questions, a page at a time; answers the unsubscribe. */
+  static readonly subscribeTexts = subscribeTexts;
 
   // Filter fragments: the column and operator are fixed here, every value is bound.
 

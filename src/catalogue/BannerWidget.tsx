@@ -4,8 +4,7 @@ import { BannerView } from '../ui/BannerView';
 import { UIUtils } from '../ui/UIUtils';
 
 /**
- * The menus' banner over one of `AdsData`'s lists. It keeps the list object it was given, so entries the next
- * refresh puts into that list show at the next redraw; an empty list draws nothing.
+ * The menus' banner over one of `AdsData`'s lists; an empty list draws nothing.
  */
 export function BannerWidget({ list, onTap }: { list: readonly AdSpaceMo[]; onTap: (entry: AdSpaceMo) => void }) {
   if (list.length === 0) return null;

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
 import { useRoute } from '../core/NavigatorView';
 import { UserUtils } from '../core/UserUtils';
-import { HomeData } from '../frame/HomeData';
+import { useStore } from '../core/Store';
+import { HomeData, type HomeFigures } from '../frame/HomeData';
 import { routes } from '../frame/Routes';
 import { DashLine } from '../ui/DashLine';
 import { ImageMemory } from '../ui/ImageMemory';
@@ -15,8 +16,10 @@ import { Avatar, closePage } from './Avatar';
 import styles from './mock.module.css';
 
 /** The figures the page shows, as `HomeData` holds them for the subject. */
-export function mockHomeFigures(subject: number): { record: number; pass: number; average: number; rate: number } {
-  const home = HomeData.get();
+export function mockHomeFigures(
+  subject: number,
+  home: HomeFigures,
+): { record: number; pass: number; average: number; rate: number } {
   const exam = subject === 4 ? home.exam4 : home.exam1;
   return {
     record: exam?.record ?? 0,
@@ -29,25 +32,20 @@ export function mockHomeFigures(subject: number): { record: number; pass: number
 /** The hub of timed exams of a subject: pass rate, three figures from the records, and three ways in. */
 export function MockHome({ subject }: { subject: number }): ReactNode {
   const route = useRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const figures = useStore(HomeData.get().figures);
   usePageStats('MockHome', true);
   useEffect(() => {
-    let shown = true;
+    // new records: the pass rate is asked for again
     const sub = IEventBus.get().register((event) => {
       if (event.type !== 'event_refresh_my_record') return;
-      redraw();
       HomeData.get()
         .getPassRate(subject)
-        .then(() => shown && redraw())
         .catch((e: unknown) => Log.e('MockHome', 'pass rate', e));
     });
-    return () => {
-      shown = false;
-      IEventBus.get().unregister(sub);
-    };
+    return () => IEventBus.get().unregister(sub);
   }, [subject]);
 
-  const f = mockHomeFigures(subject);
+  const f = mockHomeFigures(subject, figures);
   const four = subject === 4;
   return (
     <div className={styles.home}>

@@ -1,11 +1,8 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { AdSpaceMo } from '../api/records/AdSpaceMo';
-import { Log } from '../core/Log';
+import type { ReactNode } from 'react';
+import { useStore } from '../core/Store';
 import { useUserInfo } from '../core/useHolders';
-import { IEventBus } from '../core/IEventBus';
 import { AdsData } from '../frame/AdsData';
 import { routes } from '../frame/Routes';
-import { clock } from '../platform/clock';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import { Unit } from '../ui/Unit';
@@ -14,9 +11,6 @@ import { usePageStats } from '../ui/UMUtils';
 import { BannerWidget } from './BannerWidget';
 import styles from './catalogue.module.css';
 import { guideRows, TILE_ROWS, tapTile, type Tile } from './menus';
-
-/** Events after which a menu redraws, 300 ms later. */
-const REDRAW_EVENTS = new Set(['event_refresh_my_record', 'event_update_banner', 'event_init_fixed']);
 
 function SmallTile({ tile, subject }: { tile: Tile; subject: number }): ReactNode {
   return (
@@ -34,36 +28,9 @@ function SmallTile({ tile, subject }: { tile: Tile; subject: number }): ReactNod
 
 /** One subject's menu: banner, ten tiles and the guide card. */
 function SubjectMenu({ subject, name }: { subject: number; name: string }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
   const user = useUserInfo();
-
+  const banners = useStore(AdsData.get(), (ads) => (subject === 1 ? ads.banners1 : ads.banners4));
   usePageStats(name, true);
-  useEffect(() => {
-    shown.current = true;
-    const timers = new Set<number>();
-    const sub = IEventBus.get().register((event) => {
-      if (!REDRAW_EVENTS.has(event.type)) return;
-      const timer = clock.setTimeout(() => {
-        timers.delete(timer);
-        if (!shown.current) return;
-        try {
-          redraw();
-        } catch (error) {
-          Log.e(name, 'redraw', error);
-        }
-      }, 300);
-      timers.add(timer);
-    });
-    return () => {
-      shown.current = false;
-      IEventBus.get().unregister(sub);
-      for (const t of timers) clock.clearTimeout(t);
-    };
-  }, [name]);
-
-  const ads = AdsData.get();
-  const banners: readonly AdSpaceMo[] = subject === 1 ? ads.banners1 : ads.banners4;
   const rows = guideRows(user.info?.provinceUrl);
   return (
     <div className={styles.menu} data-subject={subject}>

@@ -3,29 +3,42 @@ import type { AdSpaceMo } from '../api/records/AdSpaceMo';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
-import { onAppReset } from '../core/Store';
+import { onAppReset, Store } from '../core/Store';
 
 const TAG = 'AdsData';
 
-/** The banner ad spaces of the two exam subjects, in server order; kept until the next successful fetch. */
-export class AdsData {
+/** The banner lists, one immutable snapshot; a successful fetch replaces both. */
+export interface Banners {
+  /** Ad spaces of subject 1, shown by the exam tab's subject 1 page. */
+  readonly banners1: readonly AdSpaceMo[];
+  /** Ad spaces of subject 4. */
+  readonly banners4: readonly AdSpaceMo[];
+}
+
+/** The holder of the banner ad spaces of the two exam subjects, in server order; kept until the next successful fetch. */
+export class AdsData extends Store<Banners> {
   private static one: AdsData | undefined;
 
   static get(): AdsData {
     return (AdsData.one ??= new AdsData());
   }
 
-  /** Tests: a fresh holder. */
+  /** Tests: no banners. */
   static reset(): void {
-    AdsData.one = undefined;
+    AdsData.one?.reset();
   }
 
-  /** Ad spaces of subject 1, shown by the exam tab's subject 1 page. */
-  readonly banners1: AdSpaceMo[] = [];
-  /** Ad spaces of subject 4. */
-  readonly banners4: AdSpaceMo[] = [];
+  get banners1(): readonly AdSpaceMo[] {
+    return this.getSnapshot().banners1;
+  }
 
-  private constructor() {}
+  get banners4(): readonly AdSpaceMo[] {
+    return this.getSnapshot().banners4;
+  }
+
+  private constructor() {
+    super({ banners1: [], banners4: [] });
+  }
 
   /**
    * Asks for the ad spaces now, for a `refresh` that takes the answer in its own turn later (the request goes out
@@ -45,14 +58,15 @@ export class AdsData {
     try {
       const spaces = await (asked ?? HttpDao.get().adSpace());
       if (spaces) {
-        this.banners1.length = 0;
-        this.banners4.length = 0;
+        const banners1: AdSpaceMo[] = [];
+        const banners4: AdSpaceMo[] = [];
         for (const space of spaces) {
-          const list = space.examType === 1 ? this.banners1 : space.examType === 4 ? this.banners4 : undefined;
+          const list = space.examType === 1 ? banners1 : space.examType === 4 ? banners4 : undefined;
           if (!list) continue;
           list.push(space);
           void HttpDao.get().adSpaceLog(space.id, 'SHOW');
         }
+        this.set({ banners1, banners4 });
       }
     } catch (error) {
       Log.e(TAG, `refresh, ${String(error)}`, error);

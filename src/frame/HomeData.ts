@@ -18,7 +18,7 @@ import {
   type ExamRecordFields,
   type QuizCounts,
 } from './HomeStats';
-import { onAppReset } from '../core/Store';
+import { onAppReset, RecordStore } from '../core/Store';
 
 const TAG = 'HomeData';
 
@@ -26,6 +26,23 @@ const TAG = 'HomeData';
 const PLACE_CHAPTER = { 1: '10', 4: '309' } as const;
 
 const NO_ANSWERS: QuizCounts = { collect: 0, wrong: 0, correct: 0, done: 0 };
+
+/** The learner's statistics the exam pages show, one immutable snapshot; each new figure replaces it. */
+export interface HomeFigures {
+  readonly exam1: ExamUIMo | undefined;
+  readonly exam4: ExamUIMo | undefined;
+  readonly quiz1: QuizUIMo | undefined;
+  readonly quiz4: QuizUIMo | undefined;
+  readonly passRate: PassUIMo | undefined;
+}
+
+const NO_FIGURES: HomeFigures = {
+  exam1: undefined,
+  exam4: undefined,
+  quiz1: undefined,
+  quiz4: undefined,
+  passRate: undefined,
+};
 
 /**
  * Process-wide home state that is no page's own: the splash-ad clock, the pause mark, two timing flags and the
@@ -61,14 +78,42 @@ export class HomeData {
   supplTimingPending = false;
   /** Theory timing is switched off (no bound school, or the learner turned it off). */
   closeTiming = false;
-  exam1: ExamUIMo | undefined;
-  exam4: ExamUIMo | undefined;
-  quiz1: QuizUIMo | undefined;
-  quiz4: QuizUIMo | undefined;
+  /** The statistics; pages read them with `useStore`, the fields below read and write them. */
+  readonly figures = new RecordStore<HomeFigures>(NO_FIGURES);
   /** The figures' read under way, and the one read that follows it for the calls made meanwhile. */
   private figuresRead: Promise<void> | undefined;
   private figuresNext: Promise<void> | undefined;
-  passRate: PassUIMo | undefined;
+
+  get exam1(): ExamUIMo | undefined {
+    return this.figures.getSnapshot().exam1;
+  }
+  set exam1(exam1: ExamUIMo | undefined) {
+    this.figures.patch({ exam1 });
+  }
+  get exam4(): ExamUIMo | undefined {
+    return this.figures.getSnapshot().exam4;
+  }
+  set exam4(exam4: ExamUIMo | undefined) {
+    this.figures.patch({ exam4 });
+  }
+  get quiz1(): QuizUIMo | undefined {
+    return this.figures.getSnapshot().quiz1;
+  }
+  set quiz1(quiz1: QuizUIMo | undefined) {
+    this.figures.patch({ quiz1 });
+  }
+  get quiz4(): QuizUIMo | undefined {
+    return this.figures.getSnapshot().quiz4;
+  }
+  set quiz4(quiz4: QuizUIMo | undefined) {
+    this.figures.patch({ quiz4 });
+  }
+  get passRate(): PassUIMo | undefined {
+    return this.figures.getSnapshot().passRate;
+  }
+  set passRate(passRate: PassUIMo | undefined) {
+    this.figures.patch({ passRate });
+  }
 
   private constructor() {}
 

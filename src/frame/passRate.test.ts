@@ -6,6 +6,7 @@ import { TokenStore } from '../api/TokenStore';
 import { ExamRecordMo } from '../bank/records/ExamRecordMo';
 import { loginAs } from '../test/bank/sampleBank';
 import { PUtils } from '../core/PUtils';
+import { resetAppState } from '../core/Store';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { HomeData } from './HomeData';
 
@@ -35,9 +36,9 @@ beforeAll(() => {
   TokenStore.reset();
 });
 beforeEach(() => {
+  resetAppState();
   loginAs('10001');
   PUtils.get().app().isLogin = true;
-  HomeData.reset();
 });
 
 describe('the predicted pass rate', () => {

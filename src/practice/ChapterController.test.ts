@@ -15,34 +15,20 @@ import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
 import { Storage } from '../core/Storage';
 import { ToastState } from '../ui/toast/ToastState';
-import { ChapterController, type ChapterParams, type PracticeRun } from './ChapterController';
+import { ChapterController, type ChapterParams } from './ChapterController';
+import { QuizData } from './QuizData';
 
 const LEARNER = '10001';
 const standIn = setUpStandIn({ login: PHONE });
 
-/** The practice run as the page drives it: a list, a position and the counters. */
-class Run implements PracticeRun {
-  subject = 1;
-  type = '';
-  pointsPerQuestion = 1;
-  errorList: QuizMo[] = [];
-  position = 0;
-  correct = 0;
-  wrong = 0;
-  flagCorrect = 0;
-  flagWrong = 0;
-  total = 0;
-  score = 0;
+/** The practice run as the page drives it, counting the offers of answered rows. */
+class Run extends QuizData {
   records = 0;
-  constructor(public quizList: QuizMo[]) {}
-  getQuiz(index: number): QuizMo | undefined {
-    return this.quizList[index];
+  constructor(list: QuizMo[]) {
+    super();
+    this.start(list);
   }
-  removePosition(index: number, done: () => void): void {
-    this.quizList.splice(index, 1);
-    done();
-  }
-  setRecord(): Promise<void> {
+  override setRecord(): Promise<void> {
     this.records += 1;
     return Promise.resolve();
   }
@@ -68,7 +54,6 @@ async function setUp(type: string, ids: number[], extra: Partial<ChapterParams> 
     run,
     { subject: 1, type, sortId: 0, mainId: 0, childId: 0, luid: 0, ...extra },
     {
-      refresh: () => undefined,
       close: () => (seen.closed += 1),
       rebuild: () => (seen.rebuilt += 1),
       showResult: () => (seen.results += 1),
@@ -244,7 +229,7 @@ describe('position and leaving', () => {
     ['capter', 3, '1pagecapter3'],
   ] as const)('%s of chapter %i keeps its position under %s', async (type, sortId, key) => {
     const { run, controller } = await setUp(type, [5, 9, 14], { sortId });
-    run.position = 2;
+    run.moveTo(2);
     await controller.dispose();
     expect(await Storage.getInt(key, -1)).toBe(2);
   });

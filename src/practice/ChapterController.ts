@@ -17,32 +17,29 @@ import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { toggleCollect } from './CollectToggle';
 import { UIUtils } from '../ui/UIUtils';
-import {
-  backAction,
-  clampPosition,
-  positionKey,
-  recordResult,
-  recount,
-  summaryText,
-  type RunCounts,
-} from './ChapterRules';
+import { backAction, clampPosition, positionKey, recordResult, recount, summaryText } from './ChapterRules';
+import type { QuizData } from './QuizData';
 
 const TAG = 'ChapterController';
 
-/** What the chapter page drives of the practice run on screen. */
-export interface PracticeRun extends RunCounts {
-  subject: number;
-  type: string;
-  pointsPerQuestion: number;
-  quizList: QuizMo[];
-  errorList: QuizMo[];
-  position: number;
-  getQuiz(index: number): QuizMo | undefined;
-  /** Removes the question at the index, then calls `done`. */
-  removePosition(index: number, done: () => void): void | Promise<void>;
-  /** Offers the answered rows waiting in the exercise table to the server. */
-  setRecord(): Promise<unknown>;
-}
+/** What the chapter page drives of the practice run on screen: the run's holder. */
+export type PracticeRun = Pick<
+  QuizData,
+  | 'subject'
+  | 'type'
+  | 'pointsPerQuestion'
+  | 'quizList'
+  | 'errorList'
+  | 'position'
+  | 'total'
+  | 'getQuiz'
+  | 'setMode'
+  | 'setCounts'
+  | 'moveTo'
+  | 'marked'
+  | 'removePosition'
+  | 'setRecord'
+>;
 
 /** The page's own parameters beside the run. */
 export interface ChapterParams {
@@ -56,8 +53,6 @@ export interface ChapterParams {
 
 /** What the controller asks of the page it drives. */
 export interface ChapterView {
-  /** Redraw. */
-  refresh(): void;
   /** Close the page (dialogs first). */
   close(): void;
   /** The pagers cover another list: build them anew. */
@@ -100,15 +95,13 @@ export class ChapterController {
   }
 
   start(): void {
-    this.run.subject = this.params.subject;
-    this.run.type = this.params.type;
-    this.run.pointsPerQuestion = 1;
+    this.run.setMode(this.params.subject, this.params.type, 1);
     this.scoreVoid = false;
     this.recount();
   }
 
   recount(): void {
-    Object.assign(this.run, recount(this.run.quizList, this.params.type, this.login, this.run.pointsPerQuestion));
+    this.run.setCounts(recount(this.run.quizList, this.params.type, this.login, this.run.pointsPerQuestion));
     this.onRecounted(this.run);
   }
 
@@ -118,7 +111,7 @@ export class ChapterController {
     if (!q) return false;
     const { type, subject } = this.params;
     q.selection = selection;
-    if (recordResult(q, right, type, this.login, localTimeText(clock.now()))) this.run.errorList.push(q);
+    this.run.marked(q, recordResult(q, right, type, this.login, localTimeText(clock.now())));
     this.recount();
     const bank = QuizUtils.get();
     const autoRemove = type === 'error' && right && FolderData.get().autoDelete;
@@ -132,7 +125,6 @@ export class ChapterController {
     } catch (error) {
       Log.e(TAG, 'save answer', error);
     }
-    this.view.refresh();
     return right && !autoRemove;
   }
 
@@ -155,7 +147,9 @@ export class ChapterController {
   /** Collects or un-collects the question on screen. */
   async toggleCollect(): Promise<void> {
     const q = this.run.getQuiz(this.run.position);
-    if (q) await toggleCollect(q, this.params.subject);
+    if (!q) return;
+    await toggleCollect(q, this.params.subject);
+    this.run.marked();
   }
 
   /** Takes the question on screen out of its folder once the server agrees ("移除" in "error" and "collect"). */
@@ -172,6 +166,7 @@ export class ChapterController {
       if (agreed) {
         if (wrongFolder) q.iserror = 0;
         else q.collect = 0;
+        this.run.marked();
         await QuizUtils.get().saveQuiz(q, subject, this.login);
         await this.removeAt(this.run.position);
         toast('删除成功');
@@ -199,6 +194,7 @@ export class ChapterController {
     try {
       if (await HttpDao.get().deleteError([q.sub_Id])) {
         q.iserror = 0;
+        this.run.marked();
         await QuizUtils.get().saveQuiz(q, subject, this.login);
         await this.removeAt(index);
         removed = true;
@@ -239,21 +235,20 @@ export class ChapterController {
 
   /** After a page change, a sheet jump or a removal: keep the position inside the list and tell the cards. */
   progress(): void {
-    this.run.position = clampPosition(this.run.position, this.run.quizList.length);
+    this.run.moveTo(clampPosition(this.run.position, this.run.quizList.length));
     if (this.run.quizList.length === 0) return;
-    this.view.refresh();
     post('event_quiz_data');
   }
 
   /** A pager settled on a page. */
   pageChanged(index: number): void {
-    this.run.position = index;
+    this.run.moveTo(index);
     this.progress();
   }
 
   /** The answer sheet's jump to a question. */
   jumpTo(index: number): void {
-    this.run.position = index;
+    this.run.moveTo(index);
     post('event_quiz_index', index);
     this.progress();
   }

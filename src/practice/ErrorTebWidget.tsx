@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import { ErrorData } from './ErrorData';
+import { useReview } from './ErrorData';
 import { CollectStar, PracticeBar, type BarCounts } from './PracticeBar';
 
-function readReview(): BarCounts {
-  const data = ErrorData.get();
-  const question = data.position >= 0 ? data.quizList[data.position] : undefined;
+/** The bar's counts from the review's holder; it redraws only when one of them changes. */
+function useReviewCounts(): BarCounts {
   return {
-    correct: data.correct,
-    wrong: data.wrong,
-    position: data.position,
-    total: data.quizList.length,
-    collected: (question?.collect ?? 0) !== 0,
+    correct: useReview((s) => s.correct),
+    wrong: useReview((s) => s.wrong),
+    position: useReview((s) => s.position),
+    total: useReview((s) => s.quizList.length),
+    collected: useReview((s) => (s.position >= 0 ? (s.quizList[s.position]?.collect ?? 0) : 0) !== 0),
   };
 }
 
-/** The bar under the wrong-question review, over `ErrorData`: counts, position and the collect star only. */
+/** The bar under the wrong-question review, over its holder: counts, position and the collect star only. */
 export function ErrorTebWidget({
   onAction,
   onOpenSheet,
@@ -22,9 +21,10 @@ export function ErrorTebWidget({
   onAction: (action: 'collect') => void;
   onOpenSheet?: () => void;
 }): ReactNode {
+  const counts = useReviewCounts();
   return (
-    <PracticeBar read={readReview} onOpenSheet={onOpenSheet}>
-      {(counts) => <CollectStar collected={counts.collected} onTap={() => onAction('collect')} />}
+    <PracticeBar counts={counts} onOpenSheet={onOpenSheet}>
+      <CollectStar collected={counts.collected} onTap={() => onAction('collect')} />
     </PracticeBar>
   );
 }

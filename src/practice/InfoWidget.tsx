@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Math as M } from '../core/Math';
+import { appStore, useStore } from '../core/Store';
 import { assetUrl } from '../ui/ImageUtils';
 import { JkInkWell } from '../ui/JkInkWell';
 import { QuizPictures } from '../ui/QuizPictures';
@@ -14,7 +15,7 @@ import { useBusEvent, useRedraw } from '../core/useBus';
 export type InfoMode = 'exercises' | 'browse' | 'error';
 
 /** The explanation switch shared by every block for the life of the process; "答题技巧" flips it. */
-export const explanation = { on: true };
+export const explanation = appStore({ on: true });
 
 const css = (style: object): CSSProperties => style;
 
@@ -67,15 +68,13 @@ export function InfoWidget({
   useBusEvent('event_quiz_option', () => {
     if (mode === 'exercises') redraw();
   });
+  const explained = useStore(explanation, (s) => s.on);
   if (mode === 'exercises' && !question.isDone) return null;
   const jqtp = M.trim(question.jqtp);
   const dtjq = M.trim(question.dtjq);
   const infos = M.trim(question.infos);
   const box = css(Option.qev_box_white_r6());
-  const flip = (): void => {
-    explanation.on = !explanation.on;
-    redraw();
-  };
+  const flip = (): void => explanation.patch({ on: !explained });
   return (
     <div data-testid="info">
       <div className={styles.answerRow} style={box}>
@@ -94,7 +93,7 @@ export function InfoWidget({
           </JkInkWell>
         )}
       </div>
-      {(mode !== 'exercises' || explanation.on) && (
+      {(mode !== 'exercises' || explained) && (
         <div className={styles.explain} style={box} data-testid="explain">
           {(jqtp !== '' || dtjq !== '') && (
             <>

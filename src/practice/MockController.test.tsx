@@ -58,7 +58,7 @@ interface Seen {
 async function start(subject: number, type = 'mock', licence = 'C1') {
   UserUtils.firstInstallTrainType = licence;
   const run = new QuizData();
-  run.quizList = await QuizUtils.get().getMockQuiz(subject, licence, [], '0', 'mock');
+  run.start(await QuizUtils.get().getMockQuiz(subject, licence, [], '0', 'mock'));
   const seen: Seen = { closed: 0, results: 0, records: [] };
   vi.spyOn(run, 'setExamRecord').mockImplementation((code) => {
     seen.records.push(code);
@@ -68,7 +68,6 @@ async function start(subject: number, type = 'mock', licence = 'C1') {
     run,
     { subject, type, paperId: type === 'essence' ? 7 : 0 },
     {
-      refresh: () => undefined,
       close: () => (seen.closed += 1),
       showResult: () => (seen.results += 1),
       pauseCards: () => undefined,

@@ -23,7 +23,6 @@ export interface MockParams {
 
 /** What the controller asks of the page it drives. */
 export interface MockView {
-  refresh(): void;
   /** Close the page without a record (dialogs first). */
   close(): void;
   /** The exam was handed in: the result page replaces this page. */
@@ -72,20 +71,15 @@ export class MockController {
   }
 
   start(): void {
-    this.run.subject = this.params.subject;
-    this.run.type = this.params.type;
-    this.run.pointsPerQuestion = pointsFor(this.params.subject, UserUtils.trainType());
+    this.run.setMode(this.params.subject, this.params.type, pointsFor(this.params.subject, UserUtils.trainType()));
     this.recount();
     this.run.init(() => this.tick());
   }
 
   recount(): void {
     const run = this.run;
-    const counts = recount(run.quizList, this.params.type, this.login, run.pointsPerQuestion);
-    run.correct = counts.correct;
-    run.wrong = counts.wrong;
-    run.total = counts.total;
-    run.score = counts.score;
+    const { correct, wrong, total, score } = recount(run.quizList, this.params.type, this.login, run.pointsPerQuestion);
+    run.patch({ correct, wrong, total, score });
     if (run.quizList.length > 0 && run.total === run.quizList.length) this.raise(11);
     else if (!this.timeUp && failMarkReached(this.params.subject, UserUtils.trainType(), run.wrong)) this.raise(12);
   }
@@ -97,17 +91,14 @@ export class MockController {
     q.selection = selection;
     q.examstate = right ? 1 : 2;
     q.doTime = localTimeText(clock.now());
-    if (!right) {
-      q.iserror = 1;
-      this.run.errorList.push(q);
-    }
+    if (!right) q.iserror = 1;
+    this.run.marked(q, !right);
     this.recount();
     try {
       await QuizUtils.get().saveQuiz(q, this.params.subject, this.login);
     } catch (error) {
       Log.e(TAG, 'save answer', error);
     }
-    this.view.refresh();
     if (index === this.run.quizList.length - 1) UIUtils.showToastSafe('当前已是最后一题！');
     return right;
   }
@@ -122,7 +113,7 @@ export class MockController {
       return;
     }
     if (!this.running) return;
-    run.elapsedMs += 1000;
+    run.addSecond();
     IEventBus.get().post(new IEvent('event_title_time', run.elapsedMs));
   }
 
@@ -207,23 +198,24 @@ export class MockController {
 
   async toggleCollect(): Promise<void> {
     const q = this.run.getQuiz(this.run.position);
-    if (q) await toggleCollect(q, this.params.subject);
+    if (!q) return;
+    await toggleCollect(q, this.params.subject);
+    this.run.marked();
   }
 
   /** A pager settled on a page, or the answer sheet jumped. */
   pageChanged(index: number): void {
     const length = this.run.quizList.length;
     if (length === 0) {
-      this.run.position = 0;
+      this.run.moveTo(0);
       return;
     }
-    this.run.position = Math.min(Math.max(index, 0), length - 1);
-    this.view.refresh();
+    this.run.moveTo(Math.min(Math.max(index, 0), length - 1));
     IEventBus.get().post(new IEvent('event_quiz_data', ''));
   }
 
   jumpTo(index: number): void {
-    this.run.position = index;
+    this.run.moveTo(index);
     IEventBus.get().post(new IEvent('event_quiz_index', index));
     this.pageChanged(index);
   }

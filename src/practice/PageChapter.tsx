@@ -10,7 +10,7 @@ import styles from './practice.module.css';
 import { GuideOverlay } from './GuideOverlay';
 import { Browse, Exercises } from './Pagers';
 import { PagedCard } from './PagedCard';
-import { QuizData } from './QuizData';
+import { QuizData, useQuizRun } from './QuizData';
 import { closePracticePage, useRunPage } from './useRunPage';
 
 export interface PageChapterProps extends ChapterParams {
@@ -27,9 +27,13 @@ export function PageChapter(props: PageChapterProps): ReactNode {
   const app = useAppState();
   const [tab, setTab] = useState(0);
   const [identity, rebuild] = useReducer((n: number) => n + 1, 0);
-  const controller = useRunPage('PageChapter', (redraw) => {
+  // the cards redraw with the page on an answer, a star, a removal or a page change
+  const quizList = useQuizRun((s) => s.quizList);
+  const pages = useQuizRun((s) => s.pages);
+  const position = useQuizRun((s) => s.position);
+  useQuizRun((s) => s.marks);
+  const controller = useRunPage('PageChapter', () => {
     const controller = new ChapterController(run, props, {
-      refresh: redraw,
       close: () => closePracticePage(route),
       rebuild: () => rebuild(),
       showResult: () => void run.jumpMockResult(route),
@@ -65,12 +69,14 @@ export function PageChapter(props: PageChapterProps): ReactNode {
       },
       props.type !== 'collect',
       false,
+      run.marksChanges,
     );
 
   const pageChanged = (index: number): void => controller.pageChanged(index);
 
   const { Exercise, Recite, Bar } = practiceCards;
-  const key = `${identity}:${run.quizList.length}`;
+  const key = `${identity}:${quizList.length}`;
+  const list = { quizList, position };
   return (
     <div className={styles.page} data-theme-night={app.theme === 'night' || undefined}>
       <UITitleQuiz
@@ -96,13 +102,13 @@ export function PageChapter(props: PageChapterProps): ReactNode {
           <Exercises
             key={`a${key}`}
             identity={key}
-            list={run}
+            list={list}
             onAnswer={(right, index, selection) => controller.onAnswer(right, index, selection)}
             onPageChanged={pageChanged}
             card={(index, answered) => (
               <PagedCard
-                question={run.getQuiz(index)}
-                pages={run.pages}
+                question={quizList[index]}
+                pages={pages}
                 draw={() => <Exercise index={index} onAnswer={answered} />}
               />
             )}
@@ -111,10 +117,10 @@ export function PageChapter(props: PageChapterProps): ReactNode {
           <Browse
             key={`b${key}`}
             identity={key}
-            list={run}
+            list={list}
             onPageChanged={pageChanged}
             card={(index) => (
-              <PagedCard question={run.getQuiz(index)} pages={run.pages} draw={() => <Recite index={index} />} />
+              <PagedCard question={quizList[index]} pages={pages} draw={() => <Recite index={index} />} />
             )}
           />
         )}

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { useRoute } from '../core/NavigatorView';
 import { useAppState } from '../core/useHolders';
@@ -6,7 +6,7 @@ import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { TitleTime } from '../ui/title/TitleTime';
 import { UITitleQuiz } from '../ui/title/UITitleQuiz';
 import { usePageStats } from '../ui/UMUtils';
-import { ErrorData } from './ErrorData';
+import { ErrorData, useReview } from './ErrorData';
 import { Browse } from './Pagers';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
@@ -24,12 +24,15 @@ export interface PageErrorProps {
 export function PageError({ subject, questions }: PageErrorProps): ReactNode {
   const route = useRoute();
   const app = useAppState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => {
-    const c = new ReviewController(ErrorData.get(), () => redraw());
+    const c = new ReviewController(ErrorData.get());
     c.start(subject, questions);
     return c;
   });
+  // the cards redraw with the page on a page change or a star
+  const quizList = useReview((s) => s.quizList);
+  const position = useReview((s) => s.position);
+  useReview((s) => s.marks);
   // Theme and text size come from the app state above, which redraws the page when either changes.
   usePageStats('PageError', true);
 
@@ -43,11 +46,11 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
           else closePracticePage(route);
         }}
       >
-        <TitleTime title="查看错题" timed={false} remaining={() => ''} />
+        <TitleTime title="查看错题" timed={false} remaining="" />
       </UITitleQuiz>
       <div className={styles.body}>
         <Browse
-          list={data}
+          list={{ quizList, position }}
           onPageChanged={(i) => controller.pageChanged(i)}
           card={(index) => <Review index={index} />}
         />
@@ -66,6 +69,7 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
             },
             true,
             false,
+            data.marksChanges,
           )
         }
       />

@@ -9,7 +9,7 @@ import { MockController } from './MockController';
 import { Exercises } from './Pagers';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';
-import { QuizData } from './QuizData';
+import { QuizData, remainingTime, useQuizRun } from './QuizData';
 import { closePracticePage, PRACTICE_DIALOGS, useRunPage } from './useRunPage';
 
 export interface PageMockProps {
@@ -29,12 +29,15 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
   const run = QuizData.get();
   const app = useAppState();
   const closeExam = (): void => closePracticePage(route, EXAM_DIALOGS);
-  const controller = useRunPage('PageMock', (redraw) => {
+  // the cards redraw with the page on an answer, a star or a page change
+  const quizList = useQuizRun((s) => s.quizList);
+  const position = useQuizRun((s) => s.position);
+  useQuizRun((s) => s.marks);
+  const controller = useRunPage('PageMock', () => {
     const controller = new MockController(
       run,
       { subject, type, paperId: miJuanId },
       {
-        refresh: redraw,
         close: closeExam,
         showResult: () => void run.jumpMockResult(route),
         pauseCards: () => practiceCards.pause(),
@@ -63,6 +66,7 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
       },
       true,
       true,
+      run.marksChanges,
     );
 
   const { Exercise, Bar } = practiceCards;
@@ -75,11 +79,11 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
           else if (controller.back()) closeExam();
         }}
       >
-        <TitleTime title={essence ? '考前密卷' : '倒计时'} timed={!essence} remaining={() => run.intToTime()} />
+        <MockClock title={essence ? '考前密卷' : '倒计时'} timed={!essence} />
       </UITitleQuiz>
       <div className={styles.body}>
         <Exercises
-          list={run}
+          list={{ quizList, position }}
           onAnswer={(right, index, selection) => controller.onAnswer(right, index, selection)}
           onPageChanged={(index) => controller.pageChanged(index)}
           card={(index, answered) => <Exercise index={index} onAnswer={answered} />}
@@ -98,3 +102,9 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
   );
 }
 PageMock.routeName = 'PageMock';
+
+/** The title's countdown; only it redraws with each second of the run's clock. */
+function MockClock({ title, timed }: { title: string; timed: boolean }): ReactNode {
+  const remaining = useQuizRun(remainingTime);
+  return <TitleTime title={title} timed={timed} remaining={remaining} />;
+}

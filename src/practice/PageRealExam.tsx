@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QuizUtils } from '../bank/QuizUtils';
 import { localTimeText } from '../bank/localTime';
 import { App } from '../core/App';
@@ -23,7 +23,8 @@ import { INetworkImage } from '../ui/INetworkImage';
 import { JkInkWell } from '../ui/JkInkWell';
 import { UIUtils } from '../ui/UIUtils';
 import { usePageStats } from '../ui/UMUtils';
-import { QuizData } from './QuizData';
+import { useStore } from '../core/Store';
+import { QuizData, useQuizRun } from './QuizData';
 import { RealExamController, type RealExamPorts } from './RealExamController';
 import { restorePortraitLater } from './realOrientation';
 import {
@@ -56,7 +57,7 @@ function closeExam(route: ReturnType<typeof useRoute>): void {
   }
 }
 
-function examPorts(run: QuizData, subject: number, refresh: () => void, close: () => void): RealExamPorts {
+function examPorts(run: QuizData, subject: number, close: () => void): RealExamPorts {
   return {
     showQuesAnswer: (number, q, letters, onConfirm) => DialogHelper.showDialogQuesAnswer(number, q, letters, onConfirm),
     showSubmit: (title, text, callback) => DialogHelper.showDialogRealSubmit(title, text, callback),
@@ -69,7 +70,6 @@ function examPorts(run: QuizData, subject: number, refresh: () => void, close: (
       await Storage.setInt(PrefKeys.moni(s, licence), score);
     },
     sendRecord: (code) => void run.setExamRecord(code, run.intToTimeSS(), 1, 0, 0, '全真模拟'),
-    refresh,
     close,
   };
 }
@@ -88,21 +88,20 @@ function Letters({ subType, letters, set }: { subType: string; letters: string; 
 export function PageRealExam({ subject }: { subject: number }): ReactNode {
   const route = useRoute();
   const run = QuizData.get();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const textRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(
     () =>
       new RealExamController(
         run,
         subject,
-        examPorts(
-          run,
-          subject,
-          () => redraw(),
-          () => closeExam(route),
-        ),
+        examPorts(run, subject, () => closeExam(route)),
       ),
   );
+  // the console redraws on a choice, a move, a commit (its marks) and a new paper; the time redraws itself
+  const { moves } = useStore(controller.screen);
+  const position = useQuizRun((s) => s.position);
+  const quizList = useQuizRun((s) => s.quizList);
+  useQuizRun((s) => s.marks);
 
   usePageStats(NAME, true);
   useEffect(() => {
@@ -117,7 +116,6 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
     controller.start();
     run.init(() => controller.tick());
     DialogHelper.showDialogShowFace();
-    redraw();
     return () => {
       App.pop(NAME);
       if (controller.closing) UIUtils.portrait();
@@ -130,7 +128,6 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
   }, [controller, route, run]);
 
   const q = controller.current();
-  const moves = controller.moves;
   useEffect(() => {
     textRef.current?.scrollTo?.({ top: 0 });
   }, [moves]);
@@ -175,7 +172,7 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
         >
           {q ? (
             <>
-              <p>{`${run.position + 1}、${q.sub_Titles}`}</p>
+              <p>{`${position + 1}、${q.sub_Titles}`}</p>
               {answerLetters(q).map((l) => (
                 <p
                   key={l}
@@ -190,14 +187,14 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
             {Array.from({ length: 10 }, (_v, c) => (
               <span key={c} className={styles.label}>{`${c + 1}列`}</span>
             ))}
-            {run.quizList.map((cellQ, i) => (
+            {quizList.map((cellQ, i) => (
               <CardCell
                 key={i}
                 index={i}
                 subType={cellQ.sub_type}
                 letters={cellQ.examSelection}
                 wrong={cellQ.examstate === 2}
-                current={i === run.position}
+                current={i === position}
                 controller={controller}
               />
             ))}
@@ -247,7 +244,7 @@ export function PageRealExam({ subject }: { subject: number }): ReactNode {
           </JkInkWell>
         </div>
       </div>
-      {q ? <RealSubPicView key={`${run.position}:${q.sub_Id}`} question={q} className={styles.picture} /> : null}
+      {q ? <RealSubPicView key={`${position}:${q.sub_Id}`} question={q} className={styles.picture} /> : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { QuizUtils, type QuestionPages } from '../bank/QuizUtils';
 import type { QuizMo } from '../bank/records/QuizMo';
 import { Log } from '../core/Log';
@@ -15,18 +15,11 @@ export interface PagedCardProps {
  * that asks for their page ahead of the background filling and draws the card when it is in.
  */
 export function PagedCard({ question, pages, draw }: PagedCardProps): ReactNode {
-  const pending = question !== undefined && pages !== undefined && QuizUtils.textsPending(question);
-  const [, arrived] = useState(0);
+  const read = (): boolean => question !== undefined && pages !== undefined && QuizUtils.textsPending(question);
+  const pending = useSyncExternalStore(QuizUtils.subscribeTexts, read, read);
   useEffect(() => {
-    if (!pending) return;
-    let live = true;
-    pages.load(question).then(
-      () => live && arrived((n) => n + 1),
-      (error: unknown) => Log.e('PagedCard', 'texts', error),
-    );
-    return () => {
-      live = false;
-    };
+    if (!pending || question === undefined || pages === undefined) return;
+    pages.load(question).catch((error: unknown) => Log.e('PagedCard', 'texts', error));
   }, [pending, question, pages]);
   return pending ? <div aria-busy="true" data-pending-card="" /> : draw();
 }

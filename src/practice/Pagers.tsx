@@ -1,17 +1,10 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IEventBus } from '../core/IEventBus';
 import { Math as M } from '../core/Math';
 import { clock } from '../platform/clock';
 import { PageView } from '../ui/pager/PageView';
 import { TabController } from '../ui/tabs/TabController';
 
-/** The events after which a pager redraws its cards. */
-const REDRAW = new Set([
-  'event_refresh_theme',
-  'event_refresh_fontSize',
-  'event_refresh_error',
-  'event_refresh_collect',
-]);
 /** The pause before the pager moves on after a right answer. */
 export const ADVANCE_MS = 500;
 
@@ -30,30 +23,28 @@ export interface PagerProps {
   identity?: string;
 }
 
-/** A controller over the list, starting at its position; jumps of the answer sheet move it. */
-function usePager(list: PagedList): { controller: TabController; redraw: () => void } {
+/**
+ * A controller over the list, starting at its position; jumps of the answer sheet move it. The cards redraw with
+ * the page, which reads the run's holder.
+ */
+function usePager(list: PagedList): TabController {
   const [controller] = useState(() => {
     const length = Math.max(list.quizList.length, 1);
     const inside = list.position >= 0 && list.position < list.quizList.length;
     return new TabController(length, inside ? list.position : 0);
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const sub = IEventBus.get().register((event) => {
-      if (event.type === 'event_quiz_index') {
-        controller.animateTo(M.parseInt(event.object));
-      } else if (REDRAW.has(event.type)) {
-        redraw();
-      }
+      if (event.type === 'event_quiz_index') controller.animateTo(M.parseInt(event.object));
     });
     return () => IEventBus.get().unregister(sub);
   }, [controller]);
-  return { controller, redraw };
+  return controller;
 }
 
 /** The browse pager: one card per question, paged sideways. */
 export function Browse({ list, card, onPageChanged, identity }: PagerProps): ReactNode {
-  const { controller } = usePager(list);
+  const controller = usePager(list);
   return (
     <PageView
       controller={controller}
@@ -76,12 +67,16 @@ export interface ExercisesProps extends Omit<PagerProps, 'card'> {
  * after the answered one (also when the learner swiped meanwhile), unless it was the last.
  */
 export function Exercises({ list, card, onAnswer, onPageChanged, identity }: ExercisesProps): ReactNode {
-  const { controller, redraw } = usePager(list);
+  const controller = usePager(list);
+  // the list may be shorter by the time the pause is over (an auto-removed question)
+  const length = useRef(list.quizList.length);
+  useEffect(() => {
+    length.current = list.quizList.length;
+  });
   const answered = (right: boolean, index: number, selection: string): void => {
     void onAnswer(right, index, selection).then((advance) => {
       clock.setTimeout(() => {
-        if (advance && index < list.quizList.length - 1) controller.animateTo(index + 1);
-        redraw();
+        if (advance && index < length.current - 1) controller.animateTo(index + 1);
       }, ADVANCE_MS);
     });
   };

@@ -5,7 +5,6 @@ import { UIUtils } from '../ui/UIUtils';
 import styles from './bar.module.css';
 import { Option } from './Option';
 import { isNight } from './styles';
-import { useBusEvent, useRedraw } from '../core/useBus';
 
 export type BarAction = 'collect' | 'delete' | 'submit';
 
@@ -54,21 +53,18 @@ export function CollectStar({ collected, onTap }: { collected: boolean; onTap: (
 }
 
 /**
- * The row both practice bars share: right and wrong counts and the position, then the bar's own buttons. The
- * bar redraws on "event_quiz_data"; a tap elsewhere on it opens the answer sheet when `onOpenSheet` is given.
+ * The row both practice bars share: right and wrong counts and the position, then the bar's own buttons. A tap
+ * elsewhere on it opens the answer sheet when `onOpenSheet` is given.
  */
 export function PracticeBar({
-  read,
+  counts,
   onOpenSheet,
   children,
 }: {
-  read: () => BarCounts;
+  counts: BarCounts;
   onOpenSheet: (() => void) | undefined;
-  children: (counts: BarCounts) => ReactNode;
+  children: ReactNode;
 }): ReactNode {
-  const redraw = useRedraw();
-  useBusEvent('event_quiz_data', redraw);
-  const counts = read();
   const text = Option.qev_text2_12_w500() as CSSProperties;
   const night = isNight();
   return (
@@ -92,7 +88,7 @@ export function PracticeBar({
         {counts.position + 1}/{counts.total}
       </span>
       <span className={styles.grow} />
-      {children(counts)}
+      {children}
       <span className={styles.end} />
     </div>
   );

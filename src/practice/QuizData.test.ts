@@ -16,6 +16,7 @@ import { RecordDao } from '../bank/RecordDao';
 import { loginAs, openSampleBank } from '../test/bank/sampleBank';
 import { IEventBus } from '../core/IEventBus';
 import { Storage } from '../core/Storage';
+import { resetAppState } from '../core/Store';
 import { fillRoutes } from '../frame/Routes';
 import { installClock, realClock, type Clock } from '../platform/clock';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
@@ -53,15 +54,11 @@ function question(id: number, state: number, sortId = 1): QuizMo {
 
 /** A handed-in run of the given states, its counters set as the pages recount them. */
 function run(states: number[]): void {
-  data.clear();
-  data.subject = 1;
-  data.type = 'mock';
-  data.quizList = states.map((s, i) => question(i + 1, s));
-  data.correct = states.filter((s) => s === 1).length;
-  data.wrong = states.filter((s) => s === 2).length;
-  data.total = data.correct + data.wrong;
-  data.score = data.correct * data.pointsPerQuestion;
-  data.startMs = 1_700_000_000_000;
+  const correct = states.filter((s) => s === 1).length;
+  const wrong = states.filter((s) => s === 2).length;
+  data.start(states.map((s, i) => question(i + 1, s)));
+  data.patch({ subject: 1, type: 'mock', correct, wrong, total: correct + wrong, startMs: 1_700_000_000_000 });
+  data.patch({ score: correct * data.pointsPerQuestion });
 }
 const states = (right: number, wrong: number, open: number): number[] => [
   ...Array<number>(right).fill(1),
@@ -137,7 +134,7 @@ describe('the exam record of a handed-in run', () => {
 describe('a run left early (code 14)', () => {
   it('sends nothing and posts nothing when nothing was answered', async () => {
     run(states(0, 0, 4));
-    data.total = 1; // the mock page counts before leaving; no question carries an answer
+    data.patch({ total: 1 }); // the mock page counts before leaving; no question carries an answer
     await data.setExamRecord(14, '02:00', 0, 0, 0, '模拟考试');
     await settle();
     expect((await server()).answers).toEqual([]);
@@ -201,9 +198,8 @@ describe('pending exercise rows', () => {
 describe('the result record', () => {
   it('counts the wrong answers by chapter in the order chapters first appear, and replaces the page', async () => {
     run([1, 2, 2, 2, 0]);
-    data.quizList = [question(1, 1, 3), question(2, 2, 3), question(3, 2, 1), question(4, 2, 3), question(5, 0, 1)];
-    data.errorList = [data.quizList[1]!, data.quizList[2]!, data.quizList[3]!];
-    data.elapsedMs = 61_000;
+    const list = [question(1, 1, 3), question(2, 2, 3), question(3, 2, 1), question(4, 2, 3), question(5, 0, 1)];
+    data.patch({ quizList: list, errorList: [list[1]!, list[2]!, list[3]!], elapsedMs: 61_000 });
     const opened: { type: string; result: ResultMo }[] = [];
     const undo = fillRoutes({ openMockResult: (args) => void opened.push(args) });
     try {
@@ -242,9 +238,10 @@ describe('the run on its own', () => {
     [5, 2, 4, 2],
     [1, 0, 0, -1],
   ])('removing from a list of %i at position %i, index %i leaves position %i', async (n, position, index, after) => {
-    data.clear();
-    data.quizList = Array.from({ length: n }, (_v, i) => question(i + 1, 0));
-    data.position = position;
+    data.start(
+      Array.from({ length: n }, (_v, i) => question(i + 1, 0)),
+      { position },
+    );
     const done = vi.fn();
     await data.removePosition(index, done);
     expect([data.quizList.length, data.position, done.mock.calls.length]).toEqual([n - 1, after, 1]);
@@ -257,7 +254,7 @@ describe('the run on its own', () => {
     try {
       data.clear();
       expect([data.intToTime(), data.intToTimeSS()]).toEqual(['45:00', '00:00']);
-      data.init(() => (data.elapsedMs += 1000));
+      data.init(() => data.addSecond());
       fake.advance(61_000);
       expect([data.intToTime(), data.intToTimeSS()]).toEqual(['43:59', '01:01']);
       data.disposeTiming();
@@ -267,5 +264,34 @@ describe('the run on its own', () => {
     } finally {
       installClock(previous);
     }
+  });
+});
+
+describe('the run as one snapshot', () => {
+  it('each operation replaces the snapshot once and leaves the one read before as it was', () => {
+    const list = [question(1, 0), question(2, 0), question(3, 0)];
+    data.start(list, { position: 2 });
+    const before = data.getSnapshot();
+    let heard = 0;
+    const stop = data.subscribe(() => (heard += 1));
+    data.marked(list[1], true);
+    void data.removePosition(0, () => undefined);
+    data.moveTo(0);
+    data.moveTo(0);
+    stop();
+    expect(heard).toBe(3);
+    expect([before.quizList.length, before.errorList.length, before.position, before.marks]).toEqual([3, 0, 2, 0]);
+    expect(data.errorList).toEqual([list[1]]);
+    expect(data.quizList.map((q) => q.sub_Id)).toEqual([2, 3]);
+  });
+
+  it('starts over with the app state, stopping the texts still to come', () => {
+    const pages = QuizUtils.pagesOf([question(1, 0)]);
+    const stop = vi.spyOn(pages, 'stop');
+    data.start([question(1, 0)], { pages, position: 0 });
+    data.setMode(4, 'error', 2);
+    resetAppState();
+    expect(stop).toHaveBeenCalled();
+    expect(data.getSnapshot()).toMatchObject({ subject: 1, type: '', quizList: [], pages: undefined, position: 0 });
   });
 });

@@ -11,57 +11,149 @@ import { LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import type { Route } from '../core/Navigator';
 import { PUtils } from '../core/PUtils';
+import { onAppReset, RecordStore, StoreField, useStore } from '../core/Store';
 import { UserUtils } from '../core/UserUtils';
 import { HomeData } from '../frame/HomeData';
 import { routes } from '../frame/Routes';
 import { clock } from '../platform/clock';
 import { Stopwatch } from '../platform/stopwatch';
 import { exerciseRows } from './answerMaps';
+import type { RunCounts } from './ChapterRules';
 import { mmss } from './timeText';
 
 const TAG = 'QuizData';
 
+/** The practice run on screen as one immutable snapshot; a change of any part is a new snapshot. */
+export interface QuizRunState extends Readonly<RunCounts> {
+  readonly subject: number;
+  /** Practice mode: "none", "capter", "nodo", "error", "collect", "newly", "mix", "ladder", "skill", "fixed", "mock", "essence" or "" (the simulated real exam). */
+  readonly type: string;
+  readonly pointsPerQuestion: number;
+  readonly quizList: readonly QuizMo[];
+  /** The texts of `quizList` still to come, for the runs whose list was read by its state columns. */
+  readonly pages: QuestionPages | undefined;
+  /** Questions answered wrong in this run, in the order answered (the same objects as in `quizList`). */
+  readonly errorList: readonly QuizMo[];
+  readonly position: number;
+  readonly elapsedMs: number;
+  /** Wall clock when the clock started; 0 while no clock has run. */
+  readonly startMs: number;
+  /**
+   * Raised each time the run writes marks (answer, star, folder) into one of its questions: those are the bank's
+   * records, changed in place, so this is what makes the change a new snapshot.
+   */
+  readonly marks: number;
+}
+
+/** The 45 minutes of a timed run. */
+const LIMIT_MS = 2_700_000;
+
+/** The remaining time of a timed run, "mm:ss": a selector for `useQuizRun`. */
+export function remainingTime(run: QuizRunState): string {
+  return mmss(LIMIT_MS - run.elapsedMs);
+}
+
+const EMPTY: QuizRunState = {
+  subject: 1,
+  type: '',
+  pointsPerQuestion: 1,
+  quizList: [],
+  pages: undefined,
+  errorList: [],
+  position: 0,
+  correct: 0,
+  wrong: 0,
+  flagCorrect: 0,
+  flagWrong: 0,
+  total: 0,
+  score: 0,
+  elapsedMs: 0,
+  startMs: 0,
+  marks: 0,
+};
+
+/** What the page router puts into a cleared run besides its list. */
+export interface RunStart {
+  pages?: QuestionPages | undefined;
+  position?: number;
+  errorList?: readonly QuizMo[];
+}
+
 /**
- * The practice run or exam on screen, one per process: its questions, the shown position, the counters, the score
- * and the clock. The page router clears it and fills `quizList`; the page sets `subject`, `type` and
- * `pointsPerQuestion` and recounts the counters after each answer.
+ * The holder of the practice run or exam on screen, one per process: its questions, the shown position, the
+ * counters, the score and the clock, changed only through its operations. The page router clears it and fills
+ * the list; the page sets the mode and recounts the counters after each answer. Pages read it with `useQuizRun`.
  */
-export class QuizData {
+export class QuizData extends RecordStore<QuizRunState> {
   private static instance: QuizData | undefined;
 
-  subject = 1;
-  /** Practice mode: "none", "capter", "nodo", "error", "collect", "newly", "mix", "ladder", "skill", "fixed", "mock", "essence" or "" (the simulated real exam). */
-  type = '';
-  pointsPerQuestion = 1;
-  quizList: QuizMo[] = [];
-  /** The texts of `quizList` still to come, for the runs whose list was read by its state columns. */
-  pages: QuestionPages | undefined;
-  /** Questions answered wrong in this run, in the order answered (the same objects as in `quizList`). */
-  errorList: QuizMo[] = [];
-  position = 0;
-  correct = 0;
-  wrong = 0;
-  flagCorrect = 0;
-  flagWrong = 0;
-  total = 0;
-  score = 0;
-  elapsedMs = 0;
+  static {
+    onAppReset(() => {
+      QuizData.instance?.disposeTiming();
+      QuizData.instance?.clear();
+    });
+  }
+
   /** The 45 minutes of a timed run; never changed. */
-  readonly limitMs = 2_700_000;
-  /** Wall clock when the clock started; 0 while no clock has run. */
-  startMs = 0;
+  readonly limitMs = LIMIT_MS;
   timer: Stopwatch | undefined;
+
+  constructor() {
+    super(EMPTY);
+  }
+
+  /** The count of mark changes alone, for the answer sheet. */
+  readonly marksChanges = new StoreField(this, 'marks');
 
   static get(): QuizData {
     QuizData.instance ??= new QuizData();
     return QuizData.instance;
   }
 
+  get subject(): number {
+    return this.getSnapshot().subject;
+  }
+  get type(): string {
+    return this.getSnapshot().type;
+  }
+  get pointsPerQuestion(): number {
+    return this.getSnapshot().pointsPerQuestion;
+  }
+  get quizList(): readonly QuizMo[] {
+    return this.getSnapshot().quizList;
+  }
+  get pages(): QuestionPages | undefined {
+    return this.getSnapshot().pages;
+  }
+  get errorList(): readonly QuizMo[] {
+    return this.getSnapshot().errorList;
+  }
+  get position(): number {
+    return this.getSnapshot().position;
+  }
+  get correct(): number {
+    return this.getSnapshot().correct;
+  }
+  get wrong(): number {
+    return this.getSnapshot().wrong;
+  }
+  get total(): number {
+    return this.getSnapshot().total;
+  }
+  get score(): number {
+    return this.getSnapshot().score;
+  }
+  get elapsedMs(): number {
+    return this.getSnapshot().elapsedMs;
+  }
+  get startMs(): number {
+    return this.getSnapshot().startMs;
+  }
+
   /** Starts the run's clock; `tick` is called once per whole second while it runs. */
   init(tick: () => void): void {
     this.disposeTiming();
-    this.startMs = clock.now();
-    this.elapsedMs = 0;
+    this.patch({ startMs: clock.now(), elapsedMs: 0 });
     const timer = new Stopwatch({ mode: 'countUp', onSecond: () => tick() });
     this.timer = timer;
     timer.start();
@@ -72,9 +164,14 @@ export class QuizData {
     this.timer = undefined;
   }
 
+  /** One second more on the run's clock. */
+  addSecond(): void {
+    this.patch({ elapsedMs: this.elapsedMs + 1000 });
+  }
+
   /** The remaining time of a timed run, "mm:ss". */
   intToTime(): string {
-    return mmss(this.limitMs - this.elapsedMs);
+    return remainingTime(this.getSnapshot());
   }
 
   /** The elapsed time, "mm:ss". */
@@ -83,25 +180,38 @@ export class QuizData {
   }
 
   clear(): void {
-    this.subject = 1;
-    this.type = '';
     this.pages?.stop();
-    this.pages = undefined;
-    this.quizList = [];
-    this.errorList = [];
-    this.position = 0;
-    this.correct = 0;
-    this.wrong = 0;
-    this.flagCorrect = 0;
-    this.flagWrong = 0;
-    this.total = 0;
-    this.score = 0;
-    this.elapsedMs = 0;
-    this.startMs = 0;
+    this.set(EMPTY);
+  }
+
+  /** A cleared run over `list`. */
+  start(list: readonly QuizMo[], from: RunStart = {}): void {
+    this.clear();
+    this.patch({ quizList: list, ...from });
+  }
+
+  /** The page's mode of the run. */
+  setMode(subject: number, type: string, pointsPerQuestion: number): void {
+    this.patch({ subject, type, pointsPerQuestion });
+  }
+
+  setCounts({ correct, wrong, flagCorrect, flagWrong, total, score }: RunCounts): void {
+    this.patch({ correct, wrong, flagCorrect, flagWrong, total, score });
+  }
+
+  moveTo(position: number): void {
+    this.patch({ position });
+  }
+
+  /** Marks were written into the question: it joins the wrong list when `wrong` is set. */
+  marked(q?: QuizMo, wrong = false): void {
+    const { errorList, marks } = this.getSnapshot();
+    this.patch({ marks: marks + 1, ...(q && wrong ? { errorList: [...errorList, q] } : {}) });
   }
 
   getQuiz(index: number): QuizMo | undefined {
-    return index >= 0 && index < this.quizList.length ? this.quizList[index] : undefined;
+    const list = this.quizList;
+    return index >= 0 && index < list.length ? list[index] : undefined;
   }
 
   checkPage(): boolean {
@@ -110,8 +220,8 @@ export class QuizData {
 
   /** Removes the question at `index`; the position moves back onto the list (−1 when it is now empty). */
   removePosition(index: number, done: () => void): Promise<void> {
-    this.quizList = this.quizList.filter((_q, i) => i !== index);
-    if (this.position > this.quizList.length - 1) this.position = this.quizList.length - 1;
+    const quizList = this.quizList.filter((_q, i) => i !== index);
+    this.patch({ quizList, position: Math.min(this.position, quizList.length - 1) });
     done();
     return Promise.resolve();
   }
@@ -225,7 +335,7 @@ export class QuizData {
     loading.show();
     const result = new ResultMo();
     try {
-      if (this.startMs === 0) this.startMs = clock.now();
+      if (this.startMs === 0) this.patch({ startMs: clock.now() });
       result.id = this.startMs;
       result.score = this.score;
       result.errorcount = this.wrong;
@@ -242,4 +352,9 @@ export class QuizData {
     loading.dismiss();
     await routes.openMockResult({ type: this.type, subject: this.subject, result, caller: context ?? undefined });
   }
+}
+
+/** A part of the run on screen; the component redraws when that part changes. */
+export function useQuizRun<S>(select: (run: QuizRunState) => S): S {
+  return useStore(QuizData.get(), select);
 }

@@ -30,7 +30,7 @@ const question = (sub_type: string, answer: string): QuizMo =>
 
 function exam(paper: QuizMo[], subject = 1, licence = 'C1'): RealExamController {
   run = new QuizData();
-  run.quizList = paper;
+  run.start(paper);
   const ports: RealExamPorts = {
     showQuesAnswer: (number, _q, letters, confirm) => log.study.push({ number, letters, confirm }),
     showSubmit: (title, text, answer) => log.submit.push({ title, text, answer }),
@@ -44,7 +44,6 @@ function exam(paper: QuizMo[], subject = 1, licence = 'C1'): RealExamController 
       return Promise.resolve();
     },
     sendRecord: (code) => log.records.push(code),
-    refresh: () => undefined,
     close: () => (log.closed += 1),
   };
   const c = new RealExamController(run, subject, ports);
@@ -158,7 +157,7 @@ describe('the check before a move or a hand-in', () => {
     ['a tap on its own cell', (c: RealExamController) => c.cell(1), 1, 1],
   ])('%s commits and stays', (_name, move, from, stays) => {
     const c = exam([question('2', 'A'), question('2', 'A'), question('2', 'A')]);
-    run.position = from;
+    run.moveTo(from);
     c.choose('a');
     move(c);
     expect(run.position).toBe(stays);
@@ -219,7 +218,7 @@ describe('warnings, time and score', () => {
 
   it('with the warning flag 0, time-up finishes with code 13 and no dialog before the result', async () => {
     const c = exam(failing(3));
-    run.elapsedMs = run.limitMs - 1000;
+    run.patch({ elapsedMs: run.limitMs - 1000 });
     c.tick();
     expect(run.intToTime()).toBe('00:00');
     c.tick();
@@ -234,7 +233,7 @@ describe('warnings, time and score', () => {
     const c = exam(failing(30), 4);
     answerWrong(c, 6);
     log.submit[0]!.answer('cancel');
-    run.elapsedMs = run.limitMs;
+    run.patch({ elapsedMs: run.limitMs });
     c.tick();
     await settle();
     expect(log.records).toEqual([]);
@@ -248,7 +247,7 @@ describe('warnings, time and score', () => {
   it('a choice pending at time-up is not judged', async () => {
     const c = exam(failing(2));
     c.choose('a');
-    run.elapsedMs = run.limitMs;
+    run.patch({ elapsedMs: run.limitMs });
     c.tick();
     await settle();
     expect(run.quizList[0]!.examSelection).toBe('');
@@ -261,7 +260,7 @@ describe('warnings, time and score', () => {
     c.handIn();
     log.submit[0]!.answer('confirm');
     log.submit[1]!.answer('confirm');
-    run.elapsedMs = run.limitMs;
+    run.patch({ elapsedMs: run.limitMs });
     c.tick();
     await settle();
     expect(log.records).toEqual([11]);

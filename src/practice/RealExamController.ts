@@ -1,6 +1,7 @@
 import type { QuizMo } from '../bank/records/QuizMo';
 import { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
+import { RecordStore } from '../core/Store';
 import { BlUtils } from '../frame/BlUtils';
 import type { QuizData } from './QuizData';
 import { LETTERS, shownOpt } from './realPaper';
@@ -24,7 +25,6 @@ export interface RealExamPorts {
   storeBest(subject: number, licence: string, score: number): Promise<void>;
   /** Starts the exam record of the finished run; not awaited. */
   sendRecord(code: number): void;
-  refresh(): void;
   close(): void;
 }
 
@@ -37,9 +37,17 @@ export function submitText(correct: number, wrong: number, unanswered: number): 
  * The simulated exam over the practice run: pending choice, commit and judging on leaving a question, the study
  * dialog after a wrong answer, the one fail warning, time-up and the single hand-in.
  */
-export class RealExamController {
+/** What the console shows of the controller's own state, besides the run. */
+export interface ConsoleState {
   /** Shown letters chosen on the current question and not yet committed. */
-  pending = '';
+  readonly pending: string;
+  /** Counts the checks, so the page scrolls the question text back to its top after each. */
+  readonly moves: number;
+}
+
+export class RealExamController {
+  /** The console's state; the page reads it with `useStore`. */
+  readonly screen = new RecordStore<ConsoleState>({ pending: '', moves: 0 });
   /** 1 once the fail warning has been answered. */
   warnFlag = 0;
   handedIn = false;
@@ -47,8 +55,6 @@ export class RealExamController {
   running = true;
   resumed = true;
   closing = false;
-  /** Counts the checks, so the page scrolls the question text back to its top after each. */
-  moves = 0;
 
   constructor(
     private readonly run: QuizData,
@@ -60,15 +66,21 @@ export class RealExamController {
     return this.run.position;
   }
 
+  get pending(): string {
+    return this.screen.getSnapshot().pending;
+  }
+
+  get moves(): number {
+    return this.screen.getSnapshot().moves;
+  }
+
   current(): QuizMo | undefined {
     return this.run.getQuiz(this.run.position);
   }
 
   /** Sets the run up for this exam; the page then starts the clock. */
   start(): void {
-    this.run.subject = this.subject;
-    this.run.type = '';
-    this.run.pointsPerQuestion = this.subject === 4 || this.ports.licence() === 'D' ? 2 : 1;
+    this.run.setMode(this.subject, '', this.subject === 4 || this.ports.licence() === 'D' ? 2 : 1);
   }
 
   /** The selection on show: the pending letters, else the committed ones. */
@@ -79,31 +91,31 @@ export class RealExamController {
   choose(letter: string): void {
     const q = this.current();
     if (!q || q.examSelection !== '') return;
-    if (this.pending.includes(letter)) {
-      if (q.sub_type === '3') this.pending = this.pending.replace(letter, '');
+    const pending = this.pending;
+    if (pending.includes(letter)) {
+      if (q.sub_type === '3') this.screen.patch({ pending: pending.replace(letter, '') });
     } else if (q.sub_type === '3') {
-      this.pending = BlUtils.sortStr(this.pending + letter);
+      this.screen.patch({ pending: BlUtils.sortStr(pending + letter) });
     } else {
-      this.pending = letter;
+      this.screen.patch({ pending: letter });
     }
-    this.ports.refresh();
   }
 
   previous(): void {
     this.check(this.position - 1, false);
-    if (this.position > 0) this.run.position -= 1;
+    if (this.position > 0) this.run.moveTo(this.position - 1);
     this.moved();
   }
 
   next(): void {
     this.check(this.position + 1, false);
-    if (this.position < this.run.quizList.length - 1) this.run.position += 1;
+    if (this.position < this.run.quizList.length - 1) this.run.moveTo(this.position + 1);
     this.moved();
   }
 
   cell(index: number): void {
     this.check(index, false);
-    if (index >= 0 && index < this.run.quizList.length) this.run.position = index;
+    if (index >= 0 && index < this.run.quizList.length) this.run.moveTo(index);
     this.moved();
   }
 
@@ -113,9 +125,7 @@ export class RealExamController {
   }
 
   private moved(): void {
-    this.pending = '';
-    this.moves += 1;
-    this.ports.refresh();
+    this.screen.patch({ pending: '', moves: this.moves + 1 });
   }
 
   private check(target: number, handIn: boolean): void {
@@ -132,14 +142,11 @@ export class RealExamController {
     const letters = this.pending;
     const right = q.examAnswer.toLowerCase() === letters;
     const run = this.run;
-    if (right) run.correct += 1;
-    else {
-      run.wrong += 1;
-      run.errorList.push(q);
-    }
-    run.total = run.correct + run.wrong;
-    run.score = run.correct * run.pointsPerQuestion;
+    const correct = run.correct + (right ? 1 : 0);
+    const wrong = run.wrong + (right ? 0 : 1);
+    run.patch({ correct, wrong, total: correct + wrong, score: correct * run.pointsPerQuestion });
     this.commit(q, letters, right);
+    run.marked(q, !right);
     if (right) {
       if (handIn) this.openSubmit();
       else this.review(target);
@@ -212,7 +219,7 @@ export class RealExamController {
       return;
     }
     if (!this.running) return;
-    run.elapsedMs += 1000;
+    run.addSecond();
     IEventBus.get().post(new IEvent('event_title_time', run.elapsedMs));
   }
 

@@ -1,6 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { QuizMo } from '../bank/records/QuizMo';
-import { IEventBus } from '../core/IEventBus';
 import { Math as M } from '../core/Math';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { ImageMemory } from '../ui/ImageMemory';
@@ -19,14 +18,6 @@ export function realPictureFile(q: QuizMo): string {
 /** The question picture of the exam: the packaged file, else the same name on the picture server, else nothing. */
 export function RealSubPicView({ question, className }: { question: QuizMo; className?: string }): ReactNode {
   const [source, setSource] = useState<'assets' | 'network' | 'none'>('assets');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const bus = IEventBus.get();
-    const sub = bus.register((event) => {
-      if (event.type === 'event_quiz_data') redraw();
-    });
-    return () => bus.unregister(sub);
-  }, []);
   const file = realPictureFile(question);
   if (file === '' || source === 'none') return <div className={className} />;
   const asset = QuizPictures.assetPath(file);

@@ -10,13 +10,13 @@ const wrong = (id: number): QuizMo => Object.assign(new QuizMo(), { sub_Id: id, 
 describe('the wrong-question review', () => {
   it('opens a review of three on the first, counting 0 right and 3 wrong', () => {
     const data = new ErrorData();
-    new ReviewController(data, () => undefined).start(4, [wrong(1), wrong(2), wrong(3)]);
+    new ReviewController(data).start(4, [wrong(1), wrong(2), wrong(3)]);
     expect([data.subject, data.position, data.correct, data.wrong]).toEqual([4, 0, 0, 3]);
   });
 
   it('jumps to question 3 from the sheet and tells the pager with index 2', async () => {
     const data = new ErrorData();
-    const c = new ReviewController(data, () => undefined);
+    const c = new ReviewController(data);
     c.start(1, [wrong(1), wrong(2), wrong(3)]);
     const seen: [string, unknown][] = [];
     const sub = IEventBus.get().register((e: IEvent) => seen.push([e.type, e.object]));

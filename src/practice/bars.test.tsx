@@ -3,8 +3,6 @@ import { resetAppState } from '../core/Store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
 import { installClock, type Clock } from '../platform/clock';
 import { FakeClock } from '../test/platform/FakeClock';
 import { ErrorData } from './ErrorData';
@@ -23,11 +21,8 @@ const buttons = (): string[] =>
 
 function run(type: string, n: number, submit = false): void {
   const data = QuizData.get();
-  data.clear();
-  data.type = type;
-  data.quizList = questions(n);
-  data.correct = 7;
-  data.wrong = 3;
+  data.start(questions(n));
+  data.patch({ type, correct: 7, wrong: 3 });
   render(
     <QuizTebWidget
       submit={submit}
@@ -72,12 +67,11 @@ describe('the practice bar', () => {
     expect(buttons()).toEqual(['收藏']);
   });
 
-  it('fills the star once the page posts the collect, and keeps its own taps from the answer sheet', async () => {
+  it('fills the star once the run hears of the collect, and keeps its own taps from the answer sheet', async () => {
     run('mock', 2, true);
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     QuizData.get().quizList[0]!.collect = 1;
-    IEventBus.get().post(new IEvent('event_quiz_data', ''));
-    await act(async () => await Promise.resolve());
+    act(() => QuizData.get().marked());
     expect(buttons()).toEqual(['交卷', '取消收藏']);
     act(() => fake.advance(500));
     fireEvent.click(screen.getByRole('button', { name: '交卷' }));
@@ -86,11 +80,10 @@ describe('the practice bar', () => {
   });
 
   it('over the review shows only the star, whatever the practice mode', () => {
-    QuizData.get().type = 'error';
+    QuizData.get().patch({ type: 'error' });
     const data = ErrorData.get();
     data.clear();
-    data.quizList = questions(4);
-    data.position = 2;
+    data.patch({ quizList: questions(4), position: 2 });
     data.quizList[2]!.collect = 1;
     render(<ErrorTebWidget onAction={(a) => actions.push(a)} />);
     expect(buttons()).toEqual(['取消收藏']);

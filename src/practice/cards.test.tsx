@@ -15,7 +15,6 @@ import { DoBrowse } from './DoBrowse';
 import { DoError } from './DoError';
 import { DoExercises } from './DoExercises';
 import { ErrorData } from './ErrorData';
-import { explanation } from './InfoWidget';
 import { QuizData } from './QuizData';
 
 let fake: FakeClock;
@@ -47,8 +46,7 @@ const states = (root: HTMLElement = document.body): number[] =>
   [...root.querySelectorAll('[data-option]')].map((e) => Number(e.getAttribute('data-state')));
 
 function exercises(...questions: QuizMo[]): HTMLElement[] {
-  QuizData.get().clear();
-  QuizData.get().quizList = questions;
+  QuizData.get().start(questions);
   const { container } = render(
     <>
       {questions.map((_q, i) => (
@@ -69,7 +67,6 @@ beforeEach(() => {
   TestAudioPlayer.reset();
   resetAppState();
   ToastState.get().hide();
-  explanation.on = true;
   events = [];
   answers = [];
   IEventBus.get().register((e) => events.push({ type: e.type, object: e.object }));
@@ -167,8 +164,7 @@ describe('answering a multiple choice question', () => {
 
 describe('browse and review cards', () => {
   it('the browse card marks the right letters at once and takes no taps', () => {
-    QuizData.get().clear();
-    QuizData.get().quizList = [q({ sub_type: '3', answer: 'BD', title_words: '题' })];
+    QuizData.get().start([q({ sub_type: '3', answer: 'BD', title_words: '题' })]);
     render(<DoBrowse index={0} />);
     expect(states()).toEqual([11, 13, 11, 13]);
     expect(screen.queryByRole('button', { name: /选项/ })).toBeNull();
@@ -177,7 +173,7 @@ describe('browse and review cards', () => {
   });
 
   it('the review card shows the stored selection against the answer', () => {
-    ErrorData.get().quizList = [q({ answer: 'C', isDone: true, selection: 'a' })];
+    ErrorData.get().patch({ quizList: [q({ answer: 'C', isDone: true, selection: 'a' })] });
     render(<DoError index={0} />);
     expect(states()).toEqual([14, 11, 13, 11]);
   });
@@ -192,8 +188,7 @@ describe('browse and review cards', () => {
   });
 
   it('draws texts as text, never as markup', () => {
-    QuizData.get().clear();
-    QuizData.get().quizList = [q({ sub_Titles: '<img/src=x/onerror=alert(1)>', infos: '<b>解析</b>' })];
+    QuizData.get().start([q({ sub_Titles: '<img/src=x/onerror=alert(1)>', infos: '<b>解析</b>' })]);
     render(<DoBrowse index={0} />);
     expect(screen.getByText('<img/src=x/onerror=alert(1)>')).toBeTruthy();
     expect(screen.getByText('<b>解析</b>')).toBeTruthy();
@@ -277,8 +272,7 @@ describe('the audio of a card', () => {
 describe('the picture view', () => {
   const picture = (): HTMLImageElement | null => document.querySelector<HTMLImageElement>('img[alt="题目图片"]');
   function browse(fields: Partial<QuizMo>): void {
-    QuizData.get().clear();
-    QuizData.get().quizList = [q(fields)];
+    QuizData.get().start([q(fields)]);
     render(<DoBrowse index={0} />);
   }
 

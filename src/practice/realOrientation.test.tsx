@@ -60,7 +60,7 @@ beforeEach(() => {
   nav.push({ name: 'HomeScreen', build: () => <HomePage /> });
   undoRoutes = fillRoutes({
     jumpRealExam: (context, subject) => {
-      QuizData.get().quizList = paper();
+      QuizData.get().patch({ quizList: paper() });
       Pages.jumpAndPop(context, <PageRealExam subject={subject} />, { name: 'PageRealExam' });
     },
   });
@@ -110,7 +110,7 @@ describe('orientation of the simulated exam pages', () => {
   });
 
   it('an exam closed by a reset goes back to portrait', () => {
-    QuizData.get().quizList = paper();
+    QuizData.get().patch({ quizList: paper() });
     act(() => Pages.jump(<PageRealExam subject={1} />, { name: 'PageRealExam' }));
     flush();
     expect(orientation()).toBe('landscape');

@@ -99,10 +99,12 @@ export async function composeRealPaper(run: QuizData, subject: number): Promise<
       UserUtils.getId('0'),
       'mock',
     );
-    run.quizList = prepareRealPaper(paper);
+    const list = prepareRealPaper(paper);
+    run.start(list);
+    return list;
   } catch (error) {
     Log.e('realPaper', 'compose', error);
-    run.quizList = [];
+    run.clear();
+    return [];
   }
-  return run.quizList;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppState } from '../core/AppProvider';
 import { Global } from '../core/Global';
 import { PUtils } from '../core/PUtils';
@@ -44,19 +44,17 @@ export interface RunPage<C extends RunController> {
 
 /**
  * The life the timed and untimed practice pages share: page statistics, the controller's start, a redraw on theme
- * and font-size changes (read from the app state), the app lifecycle and the back guard. `setUp` runs once, with
- * the page's redraw.
+ * and font-size changes (read from the app state), the app lifecycle and the back guard. `setUp` runs once; the
+ * page reads the run itself from its holder.
  */
-export function useRunPage<C extends RunController>(name: string, setUp: (redraw: () => void) => RunPage<C>): C {
+export function useRunPage<C extends RunController>(name: string, setUp: () => RunPage<C>): C {
   const route = useRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [page] = useState(() => setUp(() => redraw()));
+  const [page] = useState(setUp);
   useStore(PUtils.get().app(), skinOf);
 
   usePageStats(name, true);
   useEffect(() => {
     page.controller.start();
-    redraw();
     const stopLifecycle = observeLifecycle((state) => page.lifecycle(state));
     const removeGuard = route?.addWillPop(() => page.controller.back());
     return () => {

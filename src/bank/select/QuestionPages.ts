@@ -1,4 +1,5 @@
 import { Log } from '../../core/Log';
+import { Notifier } from '../../core/Notifier';
 import { QuizDao } from '../QuizDao';
 import type { QuizMo } from '../records/QuizMo';
 
@@ -37,6 +38,16 @@ export function holdBackgroundPages(on: boolean): void {
     hold = undefined;
   }
 }
+
+class TextsArrived extends Notifier {
+  tell(): void {
+    this.notify();
+  }
+}
+const arrived = new TextsArrived();
+
+/** Listens for texts landing in their questions (a page at a time); answers the unsubscribe. */
+export const subscribeTexts = arrived.subscribe;
 
 /** Whether the question still lacks its texts. */
 export function textsPending(question: QuizMo): boolean {
@@ -128,6 +139,7 @@ export class QuestionPages {
           if (waiting.get(q) === this && !this.stopped) waitingCount -= 1;
           waiting.delete(q);
         }
+        arrived.tell();
       },
       (error: unknown) => {
         this.loads.delete(page);

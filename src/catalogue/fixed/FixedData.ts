@@ -8,7 +8,7 @@ import { IEvent } from '../../core/IEvent';
 import { IEventBus, type Subscription } from '../../core/IEventBus';
 import { Log } from '../../core/Log';
 import { UserUtils } from '../../core/UserUtils';
-import { onAppReset } from '../../core/Store';
+import { onAppReset, RecordStore } from '../../core/Store';
 
 const TAG = 'FixedData';
 
@@ -23,6 +23,17 @@ export function slotSeven(licence: string, subject: number): { title: string; qu
   if (licence === 'A1' && subject === 1) return { title: '客车试题', questionCount: 67 };
   return undefined;
 }
+
+/** What the course page shows of the sets, one immutable snapshot; each rebuild of the rows replaces it. */
+export interface CourseState {
+  readonly fixedList: readonly RecordMo[];
+  readonly fixedTitle: string;
+  readonly totalCount: number;
+  readonly doneCount: number;
+  readonly mockList: readonly RecordMockMo[];
+}
+
+const NO_COURSE: CourseState = { fixedList: [], fixedTitle: '', totalCount: 0, doneCount: 0, mockList: [] };
 
 /**
  * The learner's streamlined sets of one subject joined with the scores of the compensation-qualification reply,
@@ -50,11 +61,8 @@ export class FixedData {
   exam5 = 0;
   exam6 = 0;
   exam7 = 0;
-  fixedList: RecordMo[] = [];
-  fixedTitle = '';
-  totalCount = 0;
-  doneCount = 0;
-  mockList: RecordMockMo[] = [];
+  /** The rows and mocks the course page reads with `useStore`; the fields below read and write them. */
+  readonly course = new RecordStore<CourseState>(NO_COURSE);
   mockRecordList: RecordMockMo[] = [];
   sixSetRecordList: RecordSixMo[] = [];
   reasonList: string[] = [];
@@ -64,6 +72,37 @@ export class FixedData {
 
   private generation = 0;
   private readonly subscription: Subscription;
+
+  get fixedList(): readonly RecordMo[] {
+    return this.course.getSnapshot().fixedList;
+  }
+  set fixedList(fixedList: readonly RecordMo[]) {
+    this.course.patch({ fixedList });
+  }
+  get fixedTitle(): string {
+    return this.course.getSnapshot().fixedTitle;
+  }
+  set fixedTitle(fixedTitle: string) {
+    this.course.patch({ fixedTitle });
+  }
+  get totalCount(): number {
+    return this.course.getSnapshot().totalCount;
+  }
+  set totalCount(totalCount: number) {
+    this.course.patch({ totalCount });
+  }
+  get doneCount(): number {
+    return this.course.getSnapshot().doneCount;
+  }
+  set doneCount(doneCount: number) {
+    this.course.patch({ doneCount });
+  }
+  get mockList(): readonly RecordMockMo[] {
+    return this.course.getSnapshot().mockList;
+  }
+  set mockList(mockList: readonly RecordMockMo[]) {
+    this.course.patch({ mockList });
+  }
 
   private constructor() {
     this.subscription = IEventBus.get().register((event) => {
@@ -76,11 +115,7 @@ export class FixedData {
     this.generation += 1;
     this.loaded = false;
     this.setIds(new FixedMo());
-    this.fixedList = [];
-    this.fixedTitle = '';
-    this.totalCount = 0;
-    this.doneCount = 0;
-    this.mockList = [];
+    this.course.set(NO_COURSE);
     this.mockRecordList = [];
     this.sixSetRecordList = [];
     this.reasonList = [];
@@ -141,12 +176,15 @@ export class FixedData {
       const title = NUMBERED[i]!;
       if (id !== 0) rows.push(new RecordMo({ id, title, score: scoreOf(title), questionCount: 100 }));
     });
-    this.fixedTitle = `精简试题${rows.length}套，每套做到96分以上`;
+    const numbered = rows.length;
     const seven = this.exam7 !== 0 ? slotSeven(licence, subject) : undefined;
     if (seven) rows.push(new RecordMo({ id: this.exam7, ...seven, score: scoreOf(seven.title) }));
-    this.fixedList = rows;
-    this.totalCount = rows.reduce((sum, r) => sum + r.questionCount, 0);
-    this.doneCount = rows.filter((r) => r.score >= SET_DONE_SCORE).length;
+    this.course.patch({
+      fixedTitle: `精简试题${numbered}套，每套做到96分以上`,
+      fixedList: rows,
+      totalCount: rows.reduce((sum, r) => sum + r.questionCount, 0),
+      doneCount: rows.filter((r) => r.score >= SET_DONE_SCORE).length,
+    });
   }
 
   /** The first three mock records, padded with empty ones to exactly three. */

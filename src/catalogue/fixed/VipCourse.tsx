@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RecordMo } from '../../api/records/RecordMo';
 import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
 import { Pages } from '../../core/Pages';
+import { useStore } from '../../core/Store';
 import { routes } from '../../frame/Routes';
-import { useBusEvent, useRedraw } from '../../core/useBus';
-import { observeLifecycle } from '../../ui/AppLifecycle';
+import { useBusEvent } from '../../core/useBus';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { JkInkWell } from '../../ui/JkInkWell';
@@ -67,25 +67,10 @@ export function startExam(subject: number): void {
 
 /** The course page of one subject: the streamlined sets as cards, then three pass mocks. */
 export function VipCourse({ subject }: { subject: number }): ReactNode {
-  const redraw = useRedraw();
-  const shown = useRef(true);
   usePageStats('VipCourse', true);
-  useEffect(() => {
-    shown.current = true;
-    const stop = observeLifecycle((state) => {
-      if (state === 'resumed' && shown.current) redraw();
-    });
-    return () => {
-      shown.current = false;
-      stop();
-    };
-  }, [redraw]);
+  // a finished set or mock changes the scores: the rows come again and the page reads them from the holder
   useBusEvent('event_update_exam_end', () => void FixedData.get().refresh(subject, true));
-  useBusEvent('event_refresh_fixed', () => {
-    if (shown.current) redraw();
-  });
-
-  const fixed = FixedData.get();
+  const fixed = useStore(FixedData.get().course);
   const mocks = fixed.mockList;
   const lineColour = (i: number): string => ((mocks[i]?.examScore ?? 0) >= MOCK_PASS_SCORE ? '#E3856C' : '#E6AC50');
   return (

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { LadderMo } from '../../api/records/LadderMo';
 import { IEventBus } from '../../core/IEventBus';
 import { useRoute } from '../../core/NavigatorView';
-import { observeLifecycle } from '../../ui/AppLifecycle';
+import { useStore } from '../../core/Store';
 import { ImageMemory } from '../../ui/ImageMemory';
 import { IEmptyView } from '../../ui/list/IEmptyView';
 import { UITitle } from '../../ui/title/UITitle';
@@ -22,19 +22,14 @@ export interface LadderProps {
 export function Ladder({ subject, sections: given }: LadderProps): ReactNode {
   const route = useRoute();
   const [data] = useState(() => new LadderData(subject, given));
-  const sections = useSyncExternalStore(data.subscribe, data.getSnapshot);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sections = useStore(data);
   usePageStats('Ladder', true);
   useEffect(() => {
-    const stopLifecycle = observeLifecycle((state) => state === 'resumed' && redraw());
     // A step finished in practice reloads the ladder.
     const sub = IEventBus.get().register((event) => {
       if (event.type === 'event_update_ladder') void data.refresh();
     });
-    return () => {
-      stopLifecycle();
-      IEventBus.get().unregister(sub);
-    };
+    return () => IEventBus.get().unregister(sub);
   }, [data]);
 
   return (

@@ -4,7 +4,7 @@ import type { LadderListMo } from '../../api/records/LadderListMo';
 import { LoadingState } from '../../core/LoadingState';
 import { Log } from '../../core/Log';
 import { Math as M } from '../../core/Math';
-import { Notifier } from '../../core/Notifier';
+import { Store } from '../../core/Store';
 import { UserUtils } from '../../core/UserUtils';
 import { routes } from '../../frame/Routes';
 import { UIUtils } from '../../ui/UIUtils';
@@ -47,8 +47,7 @@ export function openStep(subject: number, unit: LadderListMo): void {
  * The sections one ladder page shows. Reloads run one at a time: a reload asked for while one runs is run once
  * more after it (however often it was asked), so two reloads never upload the same rows at once.
  */
-export class LadderData extends Notifier {
-  private sections: readonly LadderMo[];
+export class LadderData extends Store<readonly LadderMo[]> {
   private running: Promise<void> | undefined;
   private again = false;
 
@@ -56,11 +55,8 @@ export class LadderData extends Notifier {
     readonly subject: number,
     sections: readonly LadderMo[],
   ) {
-    super();
-    this.sections = sections;
+    super(sections);
   }
-
-  getSnapshot = (): readonly LadderMo[] => this.sections;
 
   /** Resolves when the reload asked for (and any queued behind it) has ended. */
   refresh(): Promise<void> {
@@ -90,9 +86,8 @@ export class LadderData extends Notifier {
         (await fetchLadder(this.subject).catch((error: unknown) => {
           Log.e(TAG, 'fetch', error);
           return undefined;
-        })) ?? this.sections.map((s) => LadderMo.fromJson(s.toJson()));
-      this.sections = await LadderSync.reconcile(sections);
-      this.notify();
+        })) ?? this.getSnapshot().map((s) => LadderMo.fromJson(s.toJson()));
+      this.set(await LadderSync.reconcile(sections));
     } catch (error) {
       Log.e(TAG, 'reload', error);
     } finally {

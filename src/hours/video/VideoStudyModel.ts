@@ -5,6 +5,7 @@ import { App } from '../../core/App';
 import { IPlatform } from '../../core/IPlatform';
 import { PrefKeys } from '../../core/PrefKeys';
 import { Storage } from '../../core/Storage';
+import { RecordStore } from '../../core/Store';
 import { timing } from '../../frame/TimingPort';
 import { clock } from '../../platform/clock';
 import { UIUtils } from '../../ui/UIUtils';
@@ -31,9 +32,7 @@ export interface VideoStudyState {
  * shared chapter list, the end of a video (100 % once per end, then the next video when the school wants it) and
  * the progress reports to the server through `VideoReports`.
  */
-export class VideoStudyModel {
-  private state: VideoStudyState;
-  private readonly listeners = new Set<() => void>();
+export class VideoStudyModel extends RecordStore<VideoStudyState> {
   private lastPercent = 0;
   private lastSeconds = 0;
   private latchOpen = true;
@@ -50,23 +49,18 @@ export class VideoStudyModel {
     chapter: number,
   ) {
     const start = Math.min(Math.max(0, chapter), Math.max(0, chapters.length - 1));
-    this.state = {
+    super({
       shownChapter: start,
       playingChapter: start,
       playingRow: 0,
       version: 0,
       scrollTo: { row: 0, serial: 0 },
-    };
+    });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): VideoStudyState => this.state;
+  private get state(): VideoStudyState {
+    return this.getSnapshot();
+  }
 
   /** The playing video, undefined for a chapter list without videos. */
   get playing(): VideoListModel | undefined {
@@ -130,7 +124,7 @@ export class VideoStudyModel {
     const list = this.chapters[this.state.playingChapter]?.videoList ?? [];
     if (timing().videoAutoNext() && this.state.playingRow < list.length - 1) {
       const row = this.state.playingRow + 1;
-      this.set({ playingRow: row, scrollTo: { row, serial: this.state.scrollTo.serial + 1 } });
+      this.patch({ playingRow: row, scrollTo: { row, serial: this.state.scrollTo.serial + 1 } });
       void this.requestVideoURL();
     }
     this.refresh();
@@ -139,14 +133,14 @@ export class VideoStudyModel {
   /** A tab: the chapter shown below the player; the player keeps its video. */
   showChapter(index: number): void {
     if (index < 0 || index >= this.chapters.length) return;
-    this.set({ shownChapter: index });
+    this.patch({ shownChapter: index });
   }
 
   /** A video row of the shown chapter: the playing one is reported first, then the row plays. */
   async tapRow(row: number): Promise<void> {
     await this.uploadProgress();
     if (this.closed) return;
-    this.set({
+    this.patch({
       playingChapter: this.state.shownChapter,
       playingRow: row,
       scrollTo: { row, serial: this.state.scrollTo.serial + 1 },
@@ -181,11 +175,6 @@ export class VideoStudyModel {
   }
 
   private refresh(): void {
-    this.set({ version: this.state.version + 1 });
-  }
-
-  private set(change: Partial<VideoStudyState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.patch({ version: this.state.version + 1 });
   }
 }

@@ -9,7 +9,7 @@ import type { AnswerOf, BindSchoolSheetOptions, ConfirmAnswer, DialogKind, Optio
 import { Math as M } from '../../core/Math';
 import type { PermissionAnswer } from '../UiHooks';
 import type { VersionMo } from '../../api/records/VersionMo';
-import type { NumListAction, NumListQuestion } from './NumListWidget';
+import type { MarksWatch, NumListAction, NumListQuestion } from './NumListWidget';
 import type { QuesAnswerQuestion } from './QuesAnswerWidget';
 import type { ShareTarget } from './ShareResultWidget';
 
@@ -131,7 +131,8 @@ export class DialogHelper {
   /**
    * The answer card of the practice pages. A tapped number closes it and answers ("", position); "交卷" closes it
    * and answers ("submit", 0); the collect toggle answers ("collect", 0) and leaves it open. A tap outside, a drag
-   * down or back closes it unanswered. `NumListWidget.dismiss()` closes it from outside.
+   * down or back closes it unanswered. It redraws when `marks` changes. `NumListWidget.dismiss()` closes it from
+   * outside.
    */
   static showDialogNumList(
     questions: readonly NumListQuestion[],
@@ -141,10 +142,11 @@ export class DialogHelper {
     callback: (action: NumListAction, index: number) => void,
     showCollect: boolean,
     submit = false,
+    marks?: MarksWatch,
   ): void {
     DialogHelper.open(
       'numList',
-      { questions, position, correct, wrong, showCollect, submit, onCollect: () => callback('collect', 0) },
+      { questions, position, correct, wrong, showCollect, submit, marks, onCollect: () => callback('collect', 0) },
       (a) => callback(a.action, a.index),
     );
   }

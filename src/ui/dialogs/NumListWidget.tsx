@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { IEventBus } from '../../core/IEventBus';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppState } from '../../core/useHolders';
 import { ImageMemory } from '../ImageMemory';
 import { JkInkWell } from '../JkInkWell';
@@ -19,12 +18,22 @@ export interface NumListQuestion {
   readonly collect: number;
 }
 
+/** The page's count of changes to its questions' marks, as its holder tells them. */
+export interface MarksWatch {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => number;
+}
+
+const NO_CHANGES: MarksWatch = { subscribe: () => () => undefined, getSnapshot: () => 0 };
+
 /** What the answer card answers: "" with a tapped position, "collect" or "submit" with 0. */
 export type NumListAction = '' | 'collect' | 'submit';
 
 export interface NumListOptions {
   /** The page's own question objects: their states show at every redraw. */
   readonly questions: readonly NumListQuestion[];
+  /** The sheet redraws when these change (a star toggled while it is open). */
+  readonly marks?: MarksWatch;
   /** 0-based. */
   readonly position: number;
   readonly correct: number;
@@ -63,14 +72,8 @@ export function NumListWidget({ options, answer }: DialogProps<'numList'>): Reac
     correct: options.correct,
     wrong: options.wrong,
   }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const bus = IEventBus.get();
-    const subscription = bus.register((event) => {
-      if (event.type === 'event_quiz_data') redraw();
-    });
-    return () => bus.unregister(subscription);
-  }, []);
+  const marks = options.marks ?? NO_CHANGES;
+  useSyncExternalStore(marks.subscribe, marks.getSnapshot);
   const { questions, position, correct, wrong } = held;
   const current = questions[position];
   const collected = (current?.collect ?? 0) !== 0;

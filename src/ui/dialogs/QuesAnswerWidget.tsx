@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus } from '../../core/IEventBus';
 import { Math as M } from '../../core/Math';
@@ -137,7 +137,6 @@ export function QuesAnswerWidget({ options, answer }: DialogProps<'quesAnswer'>)
   // Opened showing 10 (the first step of the countdown), ticking from the next turn.
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const [showPicture, setShowPicture] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<number | undefined>(undefined);
   const cancelTimer = (): void => {
     if (timer.current !== undefined) clock.clearInterval(timer.current);
@@ -145,10 +144,6 @@ export function QuesAnswerWidget({ options, answer }: DialogProps<'quesAnswer'>)
   };
 
   useEffect(() => {
-    const bus = IEventBus.get();
-    const subscription = bus.register((event) => {
-      if (event.type === 'event_quiz_data') redraw();
-    });
     let left = COUNTDOWN_FROM;
     const start = clock.setTimeout(() => {
       timer.current = clock.setInterval(() => {
@@ -162,7 +157,6 @@ export function QuesAnswerWidget({ options, answer }: DialogProps<'quesAnswer'>)
       }, 1000);
     }, 0);
     return () => {
-      bus.unregister(subscription);
       clock.clearTimeout(start);
       cancelTimer();
     };

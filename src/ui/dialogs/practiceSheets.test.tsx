@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { resetAppState } from '../../core/Store';
+import { resetAppState, Store } from '../../core/Store';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
@@ -67,6 +67,7 @@ function openCard(
   position = 0,
   showCollect = false,
   submit = false,
+  marks?: Store<number>,
 ): { action: NumListAction; index: number }[] {
   const answers: { action: NumListAction; index: number }[] = [];
   DialogHelper.showDialogNumList(
@@ -77,6 +78,7 @@ function openCard(
     (action, index) => answers.push({ action, index }),
     showCollect,
     submit,
+    marks,
   );
   flush();
   return answers;
@@ -148,14 +150,15 @@ describe('answer card sheet', () => {
     expect(seen).toEqual([answer, ['PageChapter']]);
   });
 
-  it('the collect toggle answers ("collect", 0), stays open and follows the question after "event_quiz_data"', async () => {
+  it('the collect toggle answers ("collect", 0), stays open and follows the question when its marks change', async () => {
     const current = q(1, 0, 0);
-    const answers = openCard([current, q(0)], 0, true);
+    const marks = new Store(0);
+    const answers = openCard([current, q(0)], 0, true, false, marks);
     tap(screen.getByRole('button', { name: '收藏' }));
     expect(answers).toEqual([{ action: 'collect', index: 0 }]);
     expect(stack()).toEqual(['PageChapter', 'sheet']);
     current.collect = 1;
-    IEventBus.get().post(new IEvent('event_quiz_data'));
+    act(() => marks.set(1));
     await settle();
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
   });

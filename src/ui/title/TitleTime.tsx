@@ -1,5 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
-import { IEventBus } from '../../core/IEventBus';
+import type { ReactNode } from 'react';
 import { useAppState } from '../../core/useHolders';
 import { ImageMemory } from '../ImageMemory';
 import styles from './title.module.css';
@@ -7,21 +6,13 @@ import styles from './title.module.css';
 export interface TitleTimeProps {
   title: string;
   timed: boolean;
-  /** The remaining exam time as "mm:ss", read again at each clock event. */
-  remaining: () => string;
+  /** The remaining exam time as "mm:ss"; the caller redraws this title with its clock. */
+  remaining: string;
 }
 
-/** The centre of the exam title bar: the title, or the countdown box redrawn on every "event_title_time". */
+/** The centre of the exam title bar: the title, or the countdown box. */
 export function TitleTime({ title, timed, remaining }: TitleTimeProps): ReactNode {
   const night = useAppState().theme === 'night';
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const bus = IEventBus.get();
-    const subscription = bus.register((event) => {
-      if (event.type === 'event_title_time') redraw();
-    });
-    return () => bus.unregister(subscription);
-  }, []);
   if (!timed) return <span className={`${styles.quizTitle} ${night ? styles.quizTitleNight : ''}`}>{title}</span>;
   return (
     <div className={`${styles.timeBox} ${night ? styles.timeBoxNight : ''}`}>
@@ -29,7 +20,7 @@ export function TitleTime({ title, timed, remaining }: TitleTimeProps): ReactNod
         path={night ? 'assets/exercise/ic_qev_quiz_time_night.png' : 'assets/exercise/ic_qev_quiz_time.png'}
         className={styles.clock}
       />
-      <span>倒计时{remaining()}</span>
+      <span>倒计时{remaining}</span>
     </div>
   );
 }
