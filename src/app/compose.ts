@@ -18,9 +18,6 @@ import { appRoutes } from './appRoutes';
 import { registerChoiceHooks } from './ChoiceRoutes';
 import { uploadPort } from '../api/UploadUtils';
 import { files } from '../platform/files';
-import { installTiming } from '../timing/TimingHelper';
-import { PeriodData } from '../timing/PeriodData';
-import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScreens';
 import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
@@ -30,9 +27,9 @@ import { installAccount } from '../account/installAccount';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
-import { boxStore, setBoxProblemSink } from '../platform/box';
+import { setBoxProblemSink } from '../platform/box';
 import { setTestHook } from '../platform/testHooks';
-import { registerTimingAdapters } from '../timing/records/TimingInfoList';
+import { ifTimingLoads, installLazyTiming } from './timingLoader';
 
 const TAG = 'compose';
 let composed = false;
@@ -48,15 +45,10 @@ export function compose(): void {
   if (composed) return;
   composed = true;
   setBoxProblemSink((message, error) => Log.e(TAG, message, error));
-  try {
-    registerTimingAdapters(boxStore());
-  } catch (error) {
-    Log.e(TAG, 'timing box types not registered', error);
-  }
   installRoutes(appRoutes());
   registerChoiceHooks();
-  installTiming();
-  installTrainPhotoScreens();
+  // timing's code loads on first use or when idle; its record types and photo screens come with it
+  installLazyTiming();
   installHours();
   registerHomeTabPages({ HomeHours: HomeHoursTab });
   registerHomeTabPages({ HomeMy: HomeMyTab });
@@ -103,7 +95,7 @@ export function compose(): void {
         request.confirm,
         onAnswer,
       ),
-    clearPeriodLists: () => PeriodData.get().clear(),
+    clearPeriodLists: () => ifTimingLoads((code) => code.PeriodData.get().clear()),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check

@@ -1,0 +1,131 @@
+import type * as TimingCodeModule from '../timing/TimingCode';
+import { Log } from '../core/Log';
+import { remoteTrainShown, timingLight } from '../frame/TimingLight';
+import { timing, timingPort, type TimingPort } from '../frame/TimingPort';
+import { whenIdle } from '../platform/idle';
+import { Timing } from '../timing/Timing';
+import { UIUtils } from '../ui/UIUtils';
+
+/** Timing's code as it loads: the facade, the period lists and the cross-day rule. */
+export type TimingCode = typeof TimingCodeModule;
+
+const TAG = 'timingLoader';
+let loading: Promise<TimingCode> | undefined;
+let loaded: TimingCode | undefined;
+
+/** Loads and starts timing's code once; a load that failed is tried again on the next ask. */
+export function loadTiming(): Promise<TimingCode> {
+  loading ??= import('../timing/TimingCode').then(
+    (code) => {
+      code.startTimingCode();
+      loaded = code;
+      return code;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Timing's code when it has loaded; undefined before (then no record runs). */
+export function loadedTiming(): TimingCode | undefined {
+  return loaded;
+}
+
+/** Runs `run` on timing's code once it is there; nothing when it was never asked for (then it holds nothing). */
+export function ifTimingLoads(run: (code: TimingCode) => void): void {
+  if (loaded) run(loaded);
+  else if (loading) void loading.then(run, () => undefined);
+}
+
+/** Fetches timing's code when the page is idle, so the first study tap does not wait for it. */
+export function preloadTimingWhenIdle(): void {
+  if (loading) return;
+  whenIdle(() => void loadTiming().catch((error: unknown) => Log.e(TAG, 'timing code did not preload', error)));
+}
+
+/** The port member timing installs, asked after its code loaded; `fallback` answers when it could not load. */
+function afterLoad<R>(ask: (port: TimingPort) => R | PromiseLike<R>, fallback: () => R | PromiseLike<R>): Promise<R> {
+  return loadTiming().then(
+    () => ask(timing()),
+    (error: unknown) => {
+      Log.e(TAG, 'timing code did not load', error);
+      return fallback();
+    },
+  );
+}
+
+/**
+ * Fills the timing port until timing's code is there: what is read at once comes from the run's light view and the
+ * rules holder (no record runs before the code loads); everything else loads the code and asks its own member.
+ */
+export const lazyTimingMembers: TimingPort = {
+  isRemoteTrain: () => timingLight.getSnapshot().trainId !== undefined,
+  trainId: () => timingLight.getSnapshot().trainId,
+  skipTiming: () => Timing.get().skipTiming === true,
+  videoAutoNext: () => Timing.get().videoAutoNext === true,
+  supervisePeriod: () => Timing.get().supervisePeriod === true,
+  setRemoteOpen: (open) => void (Timing.get().remoteOpen = open),
+  onRemoteTrainChange: (listener) => remoteTrainShown.subscribe(() => listener(remoteTrainShown.value)),
+  pauseRemoteTrain: () =>
+    void afterLoad(
+      (t) => t.pauseRemoteTrain(),
+      () => undefined,
+    ),
+  resumeRemoteTrain: () =>
+    afterLoad(
+      (t) => t.resumeRemoteTrain(),
+      () => Promise.resolve(),
+    ),
+  checkSupplTiming: (isShow) =>
+    afterLoad(
+      (t) => t.checkSupplTiming(isShow),
+      () => Promise.resolve(),
+    ),
+  queryTimingPeriodInfo: (subject) =>
+    afterLoad(
+      (t) => t.queryTimingPeriodInfo(subject),
+      () => Promise.resolve(false),
+    ),
+  cacheTimingRules: (rules) =>
+    afterLoad(
+      (t) => t.cacheTimingRules(rules),
+      () => Promise.resolve(),
+    ),
+  setFirstPeriodPage: (subject, page, sent) =>
+    void afterLoad(
+      (t) => t.setFirstPeriodPage(subject, page, sent),
+      () => undefined,
+    ),
+  queryRemoteTrainStatus: () =>
+    afterLoad(
+      (t) => t.queryRemoteTrainStatus(),
+      () => Promise.resolve(undefined),
+    ),
+  startNormalTimingDialog: (subject, answer) =>
+    void afterLoad(
+      (t) => t.startNormalTimingDialog(subject, answer),
+      () => {
+        // without timing's checks the study entry stays closed
+        UIUtils.showToastSafe('计时开启失败，请稍后重试！');
+        answer(false);
+      },
+    ),
+  showRemoteTrainControl: (shown) =>
+    void afterLoad(
+      (t) => t.showRemoteTrainControl(shown),
+      () => undefined,
+    ),
+  endTimingDialog: (callback) =>
+    void afterLoad(
+      (t) => t.endTimingDialog(callback),
+      () => callback(true),
+    ),
+};
+
+/** Puts the lazy members in place; timing's own replace them when its code starts. */
+export function installLazyTiming(): void {
+  timingPort.install(lazyTimingMembers);
+}
