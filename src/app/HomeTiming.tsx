@@ -14,7 +14,7 @@ import { DragOverlay } from '../ui/DragOverlay';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import styles from './HomeScreen.module.css';
-import { loadedTiming, loadTiming, preloadTimingWhenIdle, type TimingCode } from './timingLoader';
+import { loadedTiming, loadTiming, type TimingCode } from './timingLoader';
 
 const TAG = 'HomeTiming';
 const POLL_FIRST_MS = 1000;
@@ -80,8 +80,6 @@ export class HomeTiming {
     this.removeListener ??= remoteTrainShown.subscribe(() => this.onRunning(remoteTrainShown.value));
     this.subscription ??= IEventBus.get().register((e) => this.onEvent(e));
     if (remoteTrainShown.value) this.onRunning(true);
-    // the tabs are drawn: fetch timing's code while the learner looks at them
-    preloadTimingWhenIdle();
   }
 
   detach(): void {

@@ -14,7 +14,7 @@ import { MapUtils } from '../frame/MapUtils';
 import { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes, runRoute } from '../frame/Routes';
-import { appRoutes } from './appRoutes';
+import { lazyRoutes } from './lazyRoutes';
 import { registerChoiceHooks } from './ChoiceRoutes';
 import { uploadPort } from '../api/UploadUtils';
 import { files } from '../platform/files';
@@ -22,7 +22,7 @@ import { installHours } from '../hours/installHours';
 import { registerHomeTabPages } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
 import { HomeMyTab } from './myTab';
-import { registerCatalogueTab } from './practicePages';
+import { registerCatalogueTab } from './catalogueTab';
 import { installAccount } from '../account/installAccount';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
@@ -45,7 +45,7 @@ export function compose(): void {
   if (composed) return;
   composed = true;
   setBoxProblemSink((message, error) => Log.e(TAG, message, error));
-  installRoutes(appRoutes());
+  installRoutes(lazyRoutes());
   registerChoiceHooks();
   // timing's code loads on first use or when idle; its record types and photo screens come with it
   installLazyTiming();

@@ -5,12 +5,10 @@ import { Pages } from '../core/Pages';
 import type { ChapterExerciseOptions } from '../frame/Routes';
 import { ErrorData } from '../practice/ErrorData';
 import { QuizData } from '../practice/QuizData';
-import { registerHomeTabPages } from './HomeTabs';
 import type { PracticeSelection } from './PracticeSelect';
 import { lazyPage } from '../ui/lazyPage';
 
 const ChapterPage = lazyPage(() => import('../catalogue/Chapter').then((m) => m.Chapter), 'Chapter');
-const HomeTrainPage = lazyPage(() => import('../catalogue/HomeTrain').then((m) => m.HomeTrain), 'HomeTrain');
 const PageChapterPage = lazyPage(() => import('../practice/PageChapter').then((m) => m.PageChapter), 'PageChapter');
 const PageErrorPage = lazyPage(() => import('../practice/PageError').then((m) => m.PageError), 'PageError');
 
@@ -54,8 +52,3 @@ export const practicePages = {
     Pages.jump(<PageErrorPage subject={subject} mode={mode} questions={questions} />);
   },
 };
-
-/** The exam tab in the home screen. */
-export function registerCatalogueTab(): void {
-  registerHomeTabPages({ HomeTrain: HomeTrainPage });
-}

@@ -2,48 +2,42 @@ import type * as TimingCodeModule from '../timing/TimingCode';
 import { Log } from '../core/Log';
 import { remoteTrainShown, timingLight } from '../frame/TimingLight';
 import { timing, timingPort, type TimingPort } from '../frame/TimingPort';
-import { whenIdle } from '../platform/idle';
 import { Timing } from '../timing/Timing';
+import { loadOnce } from '../ui/loadOnce';
 import { UIUtils } from '../ui/UIUtils';
 
 /** Timing's code as it loads: the facade, the period lists and the cross-day rule. */
 export type TimingCode = typeof TimingCodeModule;
 
 const TAG = 'timingLoader';
-let loading: Promise<TimingCode> | undefined;
-let loaded: TimingCode | undefined;
+// a failed fetch is tried again on the next ask
+const code = loadOnce(() =>
+  import('../timing/TimingCode').then((loaded) => {
+    loaded.startTimingCode();
+    return loaded;
+  }),
+);
+let asked = false;
 
-/** Loads and starts timing's code once; a load that failed is tried again on the next ask. */
+/**
+ * Loads and starts timing's code once. It is asked for by the first timing call: at start for a learner who is
+ * logged in (the data loads), otherwise by the study gate.
+ */
 export function loadTiming(): Promise<TimingCode> {
-  loading ??= import('../timing/TimingCode').then(
-    (code) => {
-      code.startTimingCode();
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  asked = true;
+  return code.load();
 }
 
 /** Timing's code when it has loaded; undefined before (then no record runs). */
 export function loadedTiming(): TimingCode | undefined {
-  return loaded;
+  return code.loaded();
 }
 
 /** Runs `run` on timing's code once it is there; nothing when it was never asked for (then it holds nothing). */
 export function ifTimingLoads(run: (code: TimingCode) => void): void {
-  if (loaded) run(loaded);
-  else if (loading) void loading.then(run, () => undefined);
-}
-
-/** Fetches timing's code when the page is idle, so the first study tap does not wait for it. */
-export function preloadTimingWhenIdle(): void {
-  if (loading) return;
-  whenIdle(() => void loadTiming().catch((error: unknown) => Log.e(TAG, 'timing code did not preload', error)));
+  const now = code.loaded();
+  if (now) run(now);
+  else if (asked) void code.load().then(run, () => undefined);
 }
 
 /** The port member timing installs, asked after its code loaded; `fallback` answers when it could not load. */
