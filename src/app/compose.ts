@@ -11,7 +11,7 @@ import { UIUtils } from '../ui/UIUtils';
 import { HomeData } from '../frame/HomeData';
 import { loginPort } from '../frame/LoginHooks';
 import { MapUtils } from '../frame/MapUtils';
-import { OtherUtils } from '../frame/OtherUtils';
+import type { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes, runRoute } from '../frame/Routes';
 import { lazyRoutes } from './lazyRoutes';
@@ -27,11 +27,12 @@ import { installAccount } from '../account/installAccount';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
-import { setBoxProblemSink } from '../platform/box';
+import { setBoxProblemSink } from '../platform/box/opened';
 import { setTestHook } from '../platform/testHooks';
 import { ifTimingLoads, installLazyTiming } from './timingLoader';
 
 const TAG = 'compose';
+const otherUtils = async (): Promise<OtherUtils> => (await import('../frame/OtherUtils')).OtherUtils.get();
 let composed = false;
 
 /**
@@ -68,8 +69,9 @@ export function compose(): void {
       const reply = await HttpDao.get().getMobile(token);
       return { code: reply.code, msg: reply.msg, data: reply.data };
     },
-    oneLogin: (openid, nickName, headImage, phone, loginMethod) =>
-      OtherUtils.get().oneLogin(openid, nickName, headImage, phone, loginMethod),
+    // the login sequences load with their first use
+    oneLogin: async (openid, nickName, headImage, phone, loginMethod) =>
+      (await otherUtils()).oneLogin(openid, nickName, headImage, phone, loginMethod),
     onLocation: (position) => void MapUtils.get().onListen(position),
   });
   loginPort.install({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
@@ -78,7 +80,7 @@ export function compose(): void {
     showMessage: (text) => UIUtils.showToastSafe(text),
   });
   uiPort.install({
-    refreshLoginMethods: () => OtherUtils.get().init(),
+    refreshLoginMethods: async () => (await otherUtils()).init(),
     checkPermission: (permission, answer) => PermissionUtils.get().checkPermission(permission, answer),
   });
   apiPort.install({

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { registerBankTestHooks } from './bankTestHooks';
 import { Log } from '../core/Log';
 import { loadOnce } from '../ui/loadOnce';
 import type * as LaterModules from './bankLater';
@@ -8,7 +8,6 @@ import type * as chapterQuiz from './select/ChapterQuiz';
 import type * as byIds from './select/IdSelect';
 import type * as practice from './select/PracticeSelect';
 import * as answers from './AnswerState';
-import { registerBankTestHooks } from './bankTestHooks';
 import { Fragment, OrderTail, type Bindable } from './Fragment';
 import type { BiliMo } from './records/BiliMo';
 import type { QuizMo } from './records/QuizMo';
@@ -17,16 +16,18 @@ import type { StatusMo } from './records/StatusMo';
 export type { QuestionPages } from './select/QuestionPages';
 export { STATE_COLUMNS } from './records/QuizMo';
 import type { Column } from './schema';
-import * as folders from './Folders';
+import { checkFolderType } from './folderGroups';
 import type { ExamRecordMo } from './records/ExamRecordMo';
 import type { ExerciseMo } from './records/ExerciseMo';
 import type { LadderCacheMo } from './records/LadderCacheMo';
 import * as chapters from './select/ChapterSelect';
 import type { QuestionIds } from './select/IdSelect';
-import * as mock from './select/MockPaper';
+import type * as mock from './select/MockPaper';
+import { getSubIds } from './select/subIds';
 import { QuestionPages, textsPending } from './select/QuestionPages';
 
-if (config.testHooks) registerBankTestHooks();
+// read as the bundler sees it, not through config, so a release build leaves the test controls out whole
+if (import.meta.env.VITE_TEST_HOOKS === '1') registerBankTestHooks();
 
 const TAG = 'QuizUtils';
 const later = loadOnce(() => import('./bankLater'));
@@ -233,7 +234,10 @@ export class QuizUtils {
       collectIds: number[],
     ) => void,
   ): Promise<void> {
-    const { error, collect } = await folders.getFolder(subject);
+    const { error, collect } = await withLater((m) => m.folders.getFolder(subject), {
+      error: { chapters: [], ids: [] },
+      collect: { chapters: [], ids: [] },
+    });
     callback(error.chapters, error.ids, collect.chapters, collect.ids);
   }
 
@@ -243,7 +247,7 @@ export class QuizUtils {
     kind: string,
     callback: (chapters: QuizsortMo[], ids: number[]) => void,
   ): Promise<void> {
-    const folder = await folders.getFolderType(subject, kind);
+    const folder = await withLater((m) => m.folders.getFolderType(subject, kind), { chapters: [], ids: [] });
     callback(folder.chapters, folder.ids);
   }
 
@@ -258,18 +262,18 @@ export class QuizUtils {
     questions: readonly QuizMo[],
     callback: (chapters: QuizsortMo[], ids: number[]) => void,
   ): void {
-    const folder = folders.checkFolderType(kind, list, questions);
+    const folder = checkFolderType(kind, list, questions);
     callback(folder.chapters, folder.ids);
   }
 
   /** Clears the wrong mark of the learner's rows of the subject; answers whether it was cleared. */
   clearStatusError(subject: number): Promise<boolean> {
-    return folders.clearStatusError(subject);
+    return withLater((m) => m.folders.clearStatusError(subject), false);
   }
 
   /** Clears the collected mark of the learner's rows of the subject; answers whether it was cleared. */
   clearStatusCollect(subject: number): Promise<boolean> {
-    return folders.clearStatusCollect(subject);
+    return withLater((m) => m.folders.clearStatusCollect(subject), false);
   }
 
   /** The learner's ladder rows of a unit (the current learner's when no user id is given). */
@@ -393,18 +397,18 @@ export class QuizUtils {
 
   /** Draws a mock paper by the ratio rows; the empty list when none can be drawn. */
   getMockQuiz(...args: Parameters<typeof mock.getMockQuiz>): Promise<QuizMo[]> {
-    return mock.getMockQuiz(...args);
+    return withLater((m) => m.mock.getMockQuiz(...args), []);
   }
 
   getBiliList(subject: number, licence: string): Promise<BiliMo[]> {
-    return mock.getBiliList(subject, licence);
+    return withLater((m) => m.mock.getBiliList(subject, licence), []);
   }
 
   getErrorstate1Ids(fragments: readonly Fragment[]): Promise<number[]> {
-    return mock.getErrorstate1Ids(fragments);
+    return withLater((m) => m.mock.getErrorstate1Ids(fragments), []);
   }
 
   getSubIds(questions: readonly QuizMo[], ids: readonly number[]): number[] {
-    return mock.getSubIds(questions, ids);
+    return getSubIds(questions, ids);
   }
 }

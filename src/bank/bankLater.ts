@@ -3,7 +3,9 @@
 export * as chapterQuiz from './select/ChapterQuiz';
 export * as byIds from './select/IdSelect';
 export * as exams from './ExamStore';
+export * as folders from './Folders';
 export * as ladder from './LadderStore';
+export * as mock from './select/MockPaper';
 export * as practice from './select/PracticeSelect';
 export * as sync from './Sync';
 export { uploadExercises } from './ExerciseUpload';
