@@ -23,7 +23,7 @@ import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
-import { wxUtils } from '../account/wxLater';
+import { registerWeChat } from '../account/wxRegister';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
@@ -57,7 +57,7 @@ const defaultServices: OutsideServices = {
       reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
     });
   },
-  wechat: async () => (await wxUtils()).register(),
+  wechat: () => registerWeChat(),
   attribution: () => OpenInstall.get().init(),
   map: () => Promise.resolve(MapUtils.get().init()),
   ads: () => IPlatform.initAds(),
