@@ -29,7 +29,7 @@ import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
 import { setBoxProblemSink } from '../platform/box/opened';
 import { setTestHook } from '../platform/testHooks';
-import { installLazyTiming, withTiming } from './timingLoader';
+import { ifTimingLoads, installLazyTiming } from './timingLoader';
 
 const TAG = 'compose';
 const otherUtils = async (): Promise<OtherUtils> => (await import('../frame/OtherUtils')).OtherUtils.get();
@@ -97,7 +97,7 @@ export function compose(): void {
         request.confirm,
         onAnswer,
       ),
-    clearPeriodLists: () => withTiming((code) => code.PeriodData.get().clear()),
+    clearPeriodLists: () => ifTimingLoads((code) => code.PeriodData.get().clear()),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check

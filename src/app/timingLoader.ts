@@ -17,12 +17,14 @@ const code = loadOnce(() =>
     return loaded;
   }),
 );
+let asked = false;
 
 /**
  * Loads and starts timing's code once. It is asked for by the first timing call: at start for a learner who is
  * logged in (the data loads), otherwise by the study gate.
  */
 export function loadTiming(): Promise<TimingCode> {
+  asked = true;
   return code.load();
 }
 
@@ -31,11 +33,11 @@ export function loadedTiming(): TimingCode | undefined {
   return code.loaded();
 }
 
-/** Runs `run` on timing's code: at once when it is in, else once it has loaded. */
-export function withTiming(run: (code: TimingCode) => void): void {
+/** Runs `run` on timing's code once it is there; nothing when it was never asked for (then it holds nothing). */
+export function ifTimingLoads(run: (code: TimingCode) => void): void {
   const now = code.loaded();
   if (now) run(now);
-  else void code.load().then(run, (error: unknown) => Log.e(TAG, 'timing code did not load', error));
+  else if (asked) void code.load().then(run, () => undefined);
 }
 
 /** The port member timing installs, asked after its code loaded; `fallback` answers when it could not load. */
