@@ -33,7 +33,10 @@ export function loadedTiming(): TimingCode | undefined {
   return code.loaded();
 }
 
-/** Runs `run` on timing's code once it is there; nothing when it was never asked for (then it holds nothing). */
+/**
+ * Runs `run` on timing's code once it is there; nothing when it was never asked for: every fill of its lists goes
+ * through the timing port, which asks for it. A visitor's start clears the lists and must not load the code for it.
+ */
 export function ifTimingLoads(run: (code: TimingCode) => void): void {
   const now = code.loaded();
   if (now) run(now);
