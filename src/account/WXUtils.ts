@@ -6,6 +6,7 @@ import { Math as M } from '../core/Math';
 import type { WechatAuthCallback } from '../frame/LoginHooks';
 import { wechat, type WeChatResponse } from '../platform/wechat';
 import { UIUtils } from '../ui/UIUtils';
+import { registerWeChat } from './wxRegister';
 import { onAppReset } from '../core/Store';
 
 const TAG = 'WXUtils';
@@ -45,7 +46,7 @@ export class WXUtils {
 
   /** Registers the app with WeChat's SDK; the answer is not needed. */
   async register(): Promise<void> {
-    await wechat.register(config.wechatAppId, config.universalLink);
+    await registerWeChat();
   }
 
   isInstalled(): Promise<boolean> {

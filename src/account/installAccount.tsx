@@ -1,6 +1,7 @@
 import { apiPort } from '../api/ApiHooks';
 import { IEventBus } from '../core/IEventBus';
 import { bridgePort, type LoginIdentity } from '../core/IPlatform';
+import { Log } from '../core/Log';
 import { Pages } from '../core/Pages';
 import { loginPort } from '../frame/LoginHooks';
 import { oneTapPort, ScriptedOneTap } from '../platform/onetap';
@@ -9,7 +10,7 @@ import { ScriptedWeChat, wechatPort } from '../platform/wechat';
 import { uiPort } from '../ui/UiHooks';
 import { BindSchoolMsgUtils } from './BindSchoolMsgUtils';
 import { closeLoginPages } from './LoginPageHandles';
-import { WXUtils } from './WXUtils';
+import { wxUtils } from './wxLater';
 import { lazyPage } from '../ui/lazyPage';
 
 // The login pages load when first opened, so the first screen's script stays small.
@@ -42,13 +43,16 @@ export function installAccount(): void {
   }
   uiPort.install({
     openLogin: () => Pages.jump(<LoginWeChatPage />),
-    jumpServiceChat: () => WXUtils.get().jumpServiceChat(),
+    jumpServiceChat: async () => (await wxUtils()).jumpServiceChat(),
   });
   apiPort.install({ openLoginMobile });
   bridgePort.install({ openLoginMobile });
   loginPort.install({
-    wechatInstalled: () => WXUtils.get().isInstalled(),
-    wechatAuth: (callback) => void WXUtils.get().authLogin(callback),
+    wechatInstalled: async () => (await wxUtils()).isInstalled(),
+    wechatAuth: (callback) =>
+      void wxUtils()
+        .then((wx) => wx.authLogin(callback))
+        .catch((error: unknown) => Log.e('installAccount', 'WeChat login did not load', error)),
     closeLoginPage: closeLoginPages,
   });
   // The next learner on this phone must not find the previous one's ID number and region in the binding sheet.

@@ -16,6 +16,7 @@ import { TimingRecords } from '../timing/TimingRecords';
 import { TimingState } from '../timing/TimingState';
 import { DragOverlay } from '../ui/DragOverlay';
 import { HomeTiming } from './HomeTiming';
+import { loadTiming } from './timingLoader';
 
 let fake: FakeClock;
 let previous: Clock;
@@ -27,7 +28,9 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the stop button and the marks act through timing's code, which the home screen loads on demand
+  await loadTiming();
   fake = new FakeClock(1_800_000_000_000);
   previous = installClock(fake);
   installBoxStore(memoryBoxStore());

@@ -7,13 +7,14 @@ import type { Subscription } from '../core/IEventBus';
 import { Log } from '../core/Log';
 import { HoursData } from '../timing/HoursData';
 import { clock } from '../platform/clock';
+import { remoteTrainShown, timingLight } from '../frame/TimingLight';
 import type { TimingInfoMo } from '../timing/records/TimingInfoMo';
 import { Timing } from '../timing/Timing';
-import { TimingHelper } from '../timing/TimingHelper';
 import { DragOverlay } from '../ui/DragOverlay';
 import { ImageMemory } from '../ui/ImageMemory';
 import { JkInkWell } from '../ui/JkInkWell';
 import styles from './HomeScreen.module.css';
+import { loadedTiming, loadTiming, type TimingCode } from './timingLoader';
 
 const TAG = 'HomeTiming';
 const POLL_FIRST_MS = 1000;
@@ -21,9 +22,9 @@ const POLL_NEXT_MS = 2000;
 const POLL_MORE = 10;
 
 /** The period record the hours pages show for an unfinished local record. */
-export function processMoOf(record: TimingInfoMo): ProcessMo {
+export function processMoOf(record: TimingInfoMo, code: TimingCode): ProcessMo {
   const start = record.beginTicks ?? 0;
-  const end = TimingHelper.checkEndTicks(start, record.lastActiveTicks ?? 0);
+  const end = code.DateChecks.checkEndTicks(start, record.lastActiveTicks ?? 0);
   return new ProcessMo({
     id: record.trainId ?? '',
     startTime: start,
@@ -33,6 +34,8 @@ export function processMoOf(record: TimingInfoMo): ProcessMo {
     photos: (record.photos ?? []).map((p) => new ProcessPhoto({ iu: p.url ?? '' })),
   });
 }
+
+const isRunning = (): boolean => timingLight.getSnapshot().trainId !== undefined;
 
 function periodOf(subject: number): number | undefined {
   const t = Timing.get();
@@ -45,8 +48,10 @@ function StopButton({ live, subject }: { live: boolean; subject: number }): Reac
     <JkInkWell
       className={styles.stopTiming}
       onTap={() => {
-        if (!live || TimingHelper.ClassRoomSignProcessDialog.isOpen) return;
-        void TimingHelper.endTimingDialog();
+        // the button shows only while a record runs, so timing's code is there
+        const helper = loadedTiming()?.TimingHelper;
+        if (!live || !helper || helper.ClassRoomSignProcessDialog.isOpen) return;
+        void helper.endTimingDialog();
       }}
     >
       <ImageMemory
@@ -72,10 +77,9 @@ export class HomeTiming {
 
   attach(): void {
     this.shown = true;
-    const notifier = TimingHelper.remoteTrainValueNotifier;
-    this.removeListener ??= notifier.subscribe(() => this.onRunning(notifier.value));
+    this.removeListener ??= remoteTrainShown.subscribe(() => this.onRunning(remoteTrainShown.value));
     this.subscription ??= IEventBus.get().register((e) => this.onEvent(e));
-    if (notifier.value) this.onRunning(true);
+    if (remoteTrainShown.value) this.onRunning(true);
   }
 
   detach(): void {
@@ -102,16 +106,19 @@ export class HomeTiming {
   }
 
   private addProcessLogic(): void {
-    if (!this.watches()) return;
-    TimingHelper.monitorProcessVerify(() => {
-      if (this.shown && TimingHelper.isRemoteTrain) TimingHelper.processTimingDialog(() => undefined);
+    const helper = loadedTiming()?.TimingHelper;
+    if (!helper || !this.watches()) return;
+    helper.monitorProcessVerify(() => {
+      if (this.shown && isRunning()) helper.processTimingDialog(() => undefined);
       else this.removeProcessLogic();
     });
   }
 
   private removeProcessLogic(): void {
-    if (TimingHelper.isRemoteTrain) return;
-    if (this.watches()) TimingHelper.cancelMonitorProcessVerify();
+    // nothing watches before timing's code loaded
+    const helper = loadedTiming()?.TimingHelper;
+    if (!helper || isRunning()) return;
+    if (this.watches()) helper.cancelMonitorProcessVerify();
   }
 
   private onEvent(e: BusEvent): void {
@@ -131,17 +138,18 @@ export class HomeTiming {
   /** Hands an unfinished local record to the hours pages; a running record clears the marks. */
   async markUnfinished(trainId: string): Promise<void> {
     try {
-      if (TimingHelper.isRemoteTrain || trainId === '') return this.clearMarks();
-      const record = await TimingHelper.getTrainInfo(trainId);
+      if (isRunning() || trainId === '') return this.clearMarks();
+      const code = await loadTiming();
+      const record = await code.TimingHelper.getTrainInfo(trainId);
       if (!record) return this.clearMarks();
       const hours = HoursData.get();
       const minutes = record.minutes ?? 0;
       if (record.subject === 1) {
         hours.unFinish1 = minutes;
-        hours.process1 = processMoOf(record);
+        hours.process1 = processMoOf(record, code);
       } else if (record.subject === 4) {
         hours.unFinish4 = minutes;
-        hours.process4 = processMoOf(record);
+        hours.process4 = processMoOf(record, code);
       }
       IEventBus.get().post(new IEvent('event_supply_unFinish', ''));
     } catch (error) {
@@ -154,7 +162,12 @@ export class HomeTiming {
     if (subject === 0) return;
     const old = periodOf(subject);
     const ask = async (count: number): Promise<void> => {
-      await TimingHelper.queryTimingPeriodInfo(subject, false);
+      try {
+        await (await loadTiming()).TimingHelper.queryTimingPeriodInfo(subject, false);
+      } catch (error) {
+        Log.e(TAG, 'pollPeriod', error);
+        return;
+      }
       if (periodOf(subject) !== old) {
         IEventBus.get().post(new IEvent('event_hours_update', subject));
         return;

@@ -7,7 +7,7 @@ import { LOADING_STYLE, LoadingState } from '../core/LoadingState';
 import { Log } from '../core/Log';
 import { NavigatorView } from '../core/NavigatorView';
 import { analytics } from '../platform/analytics';
-import { boxStore } from '../platform/box';
+import { openedBoxStore } from '../platform/box/opened';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { databaseOwnership } from '../platform/sqlite';
@@ -23,7 +23,7 @@ import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
 import { MapUtils } from '../frame/MapUtils';
 import { OpenInstall } from './OpenInstall';
-import { WXUtils } from '../account/WXUtils';
+import { registerWeChat } from '../account/wxRegister';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.
@@ -57,7 +57,7 @@ const defaultServices: OutsideServices = {
       reportPage: (name, phase) => (phase === 'start' ? analytics.pageStart(name) : analytics.pageEnd(name)),
     });
   },
-  wechat: () => WXUtils.get().register(),
+  wechat: () => registerWeChat(),
   attribution: () => OpenInstall.get().init(),
   map: () => Promise.resolve(MapUtils.get().init()),
   ads: () => IPlatform.initAds(),
@@ -243,7 +243,7 @@ export const Main = {
       stopBackKey();
       state.clock.stopAll();
       state.root.unmount();
-      await boxStore().close();
+      await openedBoxStore()?.close();
     } catch (error) {
       Log.e(TAG, 'exit did not finish cleanly', error);
     }

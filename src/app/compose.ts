@@ -11,30 +11,28 @@ import { UIUtils } from '../ui/UIUtils';
 import { HomeData } from '../frame/HomeData';
 import { loginPort } from '../frame/LoginHooks';
 import { MapUtils } from '../frame/MapUtils';
-import { OtherUtils } from '../frame/OtherUtils';
+import type { OtherUtils } from '../frame/OtherUtils';
 import { PermissionUtils } from '../frame/PermissionUtils';
 import { installRoutes, runRoute } from '../frame/Routes';
-import { appRoutes } from './appRoutes';
+import { lazyRoutes } from './lazyRoutes';
 import { registerChoiceHooks } from './ChoiceRoutes';
 import { uploadPort } from '../api/UploadUtils';
 import { files } from '../platform/files';
-import { installTiming } from '../timing/TimingHelper';
-import { PeriodData } from '../timing/PeriodData';
-import { installTrainPhotoScreens } from '../timing/photo/installTrainPhotoScreens';
 import { installHours } from '../hours/installHours';
 import { homeTabPort } from './HomeTabs';
 import { HomeHoursTab } from './hoursTab';
 import { HomeMyTab } from './myTab';
-import { HomeTrainPage } from './practicePages';
+import { HomeTrainPage } from './catalogueTab';
 import { installAccount } from '../account/installAccount';
 import { checkPort } from '../core/CheckUtils';
 import { IEventBus } from '../core/IEventBus';
 import { Log } from '../core/Log';
-import { boxStore, setBoxProblemSink } from '../platform/box';
+import { setBoxProblemSink } from '../platform/box/opened';
 import { setTestHook } from '../platform/testHooks';
-import { registerTimingAdapters } from '../timing/records/TimingInfoList';
+import { ifTimingLoads, installLazyTiming } from './timingLoader';
 
 const TAG = 'compose';
+const otherUtils = async (): Promise<OtherUtils> => (await import('../frame/OtherUtils')).OtherUtils.get();
 let composed = false;
 
 /**
@@ -48,15 +46,10 @@ export function compose(): void {
   if (composed) return;
   composed = true;
   setBoxProblemSink((message, error) => Log.e(TAG, message, error));
-  try {
-    registerTimingAdapters(boxStore());
-  } catch (error) {
-    Log.e(TAG, 'timing box types not registered', error);
-  }
-  installRoutes(appRoutes());
+  installRoutes(lazyRoutes());
   registerChoiceHooks();
-  installTiming();
-  installTrainPhotoScreens();
+  // timing's code loads on first use or when idle; its record types and photo screens come with it
+  installLazyTiming();
   installHours();
   homeTabPort.install({ HomeTrain: HomeTrainPage, HomeHours: HomeHoursTab, HomeMy: HomeMyTab });
   uploadPort.install({ readFile: (path) => files().read(path) });
@@ -74,8 +67,9 @@ export function compose(): void {
       const reply = await HttpDao.get().getMobile(token);
       return { code: reply.code, msg: reply.msg, data: reply.data };
     },
-    oneLogin: (openid, nickName, headImage, phone, loginMethod) =>
-      OtherUtils.get().oneLogin(openid, nickName, headImage, phone, loginMethod),
+    // the login sequences load with their first use
+    oneLogin: async (openid, nickName, headImage, phone, loginMethod) =>
+      (await otherUtils()).oneLogin(openid, nickName, headImage, phone, loginMethod),
     onLocation: (position) => void MapUtils.get().onListen(position),
   });
   loginPort.install({ jumpOneLogin: (params) => UIUtils.jumpOneLogin(params) });
@@ -84,7 +78,7 @@ export function compose(): void {
     showMessage: (text) => UIUtils.showToastSafe(text),
   });
   uiPort.install({
-    refreshLoginMethods: () => OtherUtils.get().init(),
+    refreshLoginMethods: async () => (await otherUtils()).init(),
     checkPermission: (permission, answer) => PermissionUtils.get().checkPermission(permission, answer),
   });
   apiPort.install({
@@ -101,7 +95,7 @@ export function compose(): void {
         request.confirm,
         onAnswer,
       ),
-    clearPeriodLists: () => PeriodData.get().clear(),
+    clearPeriodLists: () => ifTimingLoads((code) => code.PeriodData.get().clear()),
     isBiliEmpty: async () => (await QuizUtils.get().getBiliList(1, UserUtils.trainType())).length === 0,
   });
   // the first-login mark of the last login reply, for the after-login school check

@@ -9,8 +9,6 @@ import type { PracticeSelection } from './PracticeSelect';
 import { lazyPage } from '../ui/lazyPage';
 
 const ChapterPage = lazyPage(() => import('../catalogue/Chapter').then((m) => m.Chapter), 'Chapter');
-/** The exam tab in the home screen. */
-export const HomeTrainPage = lazyPage(() => import('../catalogue/HomeTrain').then((m) => m.HomeTrain), 'HomeTrain');
 const PageChapterPage = lazyPage(() => import('../practice/PageChapter').then((m) => m.PageChapter), 'PageChapter');
 const PageErrorPage = lazyPage(() => import('../practice/PageError').then((m) => m.PageError), 'PageError');
 

@@ -110,10 +110,7 @@ export async function moveRecordsToExam(uid: string): Promise<void> {
   Log.d(TAG, `moved ${records.length} record(s) to ${EXAM_TABLE.name}`);
 }
 
-/** Subject of a chapter: 1 for chapters 1 to 10, 4 for every other. */
-export function getExamType(sortId: number): number {
-  return sortId >= 1 && sortId <= 10 ? 1 : 4;
-}
+export { getExamType } from './examType';
 
 /**
  * Applies the server's question updates in one transaction. A question without an id fails the whole update;

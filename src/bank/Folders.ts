@@ -1,9 +1,9 @@
 import { Log } from '../core/Log';
 import { UserUtils } from '../core/UserUtils';
-import { checkErrorCollect } from './AnswerState';
 import { Fragment } from './Fragment';
 import type { QuizMo } from './records/QuizMo';
-import { QuizsortMo } from './records/QuizsortMo';
+import { checkFolderType, type Folder } from './folderGroups';
+import type { QuizsortMo } from './records/QuizsortMo';
 import { STATUS_TABLE } from './schema';
 import { getChapters } from './select/ChapterSelect';
 import { checkExclude } from './select/IdSelect';
@@ -11,34 +11,7 @@ import { StatusDao } from './StatusDao';
 
 const TAG = 'Folders';
 
-/** One folder kind: its chapters (each with the count and ids of its marked questions) and all those ids. */
-export interface Folder {
-  chapters: QuizsortMo[];
-  ids: number[];
-}
-
-/**
- * Groups the marked questions ("error": `iserror` 1, "collect": `collect` 1) by the given chapters, in chapter order
- * and then question order; chapters without a marked question are left out, and so are questions of other chapters.
- */
-export function checkFolderType(kind: string, chapters: readonly QuizsortMo[], questions: readonly QuizMo[]): Folder {
-  const marked = checkErrorCollect(questions, kind);
-  const folder: Folder = { chapters: [], ids: [] };
-  for (const chapter of chapters) {
-    const entry = new QuizsortMo();
-    entry.sort_id = chapter.sort_id;
-    entry.sort_name = chapter.sort_name;
-    entry.exam_type = chapter.exam_type;
-    for (const question of marked) {
-      if (question.sort_Id !== chapter.sort_id) continue;
-      entry.ids.push(question.sub_Id);
-      folder.ids.push(question.sub_Id);
-      entry.count += 1;
-    }
-    if (entry.count > 0) folder.chapters.push(entry);
-  }
-  return folder;
-}
+export { checkFolderType, type Folder } from './folderGroups';
 
 async function chaptersAndMarked(subject: number): Promise<{ chapters: QuizsortMo[]; questions: QuizMo[] }> {
   const licence = UserUtils.trainType();

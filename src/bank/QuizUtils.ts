@@ -1,6 +1,13 @@
-import { config } from '../config';
-import * as answers from './AnswerState';
 import { registerBankTestHooks } from './bankTestHooks';
+import { Log } from '../core/Log';
+import { loadOnce } from '../ui/loadOnce';
+import type * as LaterModules from './bankLater';
+import type { ExerciseUploadResult } from './ExerciseUpload';
+import { getExamType } from './examType';
+import type * as chapterQuiz from './select/ChapterQuiz';
+import type * as byIds from './select/IdSelect';
+import type * as practice from './select/PracticeSelect';
+import * as answers from './AnswerState';
 import { Fragment, OrderTail, type Bindable } from './Fragment';
 import type { BiliMo } from './records/BiliMo';
 import type { QuizMo } from './records/QuizMo';
@@ -9,23 +16,34 @@ import type { StatusMo } from './records/StatusMo';
 export type { QuestionPages } from './select/QuestionPages';
 export { STATE_COLUMNS } from './records/QuizMo';
 import type { Column } from './schema';
-import * as exams from './ExamStore';
-import * as folders from './Folders';
-import * as ladder from './LadderStore';
+import { checkFolderType } from './folderGroups';
 import type { ExamRecordMo } from './records/ExamRecordMo';
 import type { ExerciseMo } from './records/ExerciseMo';
 import type { LadderCacheMo } from './records/LadderCacheMo';
-import * as sync from './Sync';
-import { uploadExercises, type ExerciseUploadResult } from './ExerciseUpload';
-import * as chapterQuiz from './select/ChapterQuiz';
 import * as chapters from './select/ChapterSelect';
-import * as byIds from './select/IdSelect';
 import type { QuestionIds } from './select/IdSelect';
-import * as mock from './select/MockPaper';
-import * as practice from './select/PracticeSelect';
+import type * as mock from './select/MockPaper';
+import { getSubIds } from './select/subIds';
 import { QuestionPages, subscribeTexts, textsPending } from './select/QuestionPages';
 
-if (config.testHooks) registerBankTestHooks();
+// read as the bundler sees it, not through config, so a release build leaves the test controls out whole
+if (import.meta.env.VITE_TEST_HOOKS === '1') registerBankTestHooks();
+
+const TAG = 'QuizUtils';
+const later = loadOnce(() => import('./bankLater'));
+
+/**
+ * Runs `run` on the modules that load with their first use: in the caller's turn once they are in. A fetch that
+ * failed answers the operation's failure value, as its own failures do.
+ */
+function withLater<R>(run: (m: typeof LaterModules) => Promise<R>, failed: R): Promise<R> {
+  const now = later.loaded();
+  if (now) return run(now);
+  return later.load().then(run, (error: unknown) => {
+    Log.e(TAG, 'bank code did not load', error);
+    return failed;
+  });
+}
 
 /**
  * The question-bank service: every question read and write of the app goes through it. Its operations never throw
@@ -131,59 +149,59 @@ export class QuizUtils {
 
   /** Stores the answered question as a new exercise row; failures swallowed. */
   saveExercise(question: QuizMo, subject: number): Promise<void> {
-    return exams.saveExerciseList([question], subject);
+    return withLater((m) => m.exams.saveExerciseList([question], subject), undefined);
   }
 
   saveExerciseList(questions: readonly QuizMo[], subject: number): Promise<void> {
-    return exams.saveExerciseList(questions, subject);
+    return withLater((m) => m.exams.saveExerciseList(questions, subject), undefined);
   }
 
   getAllExercise(uid: string): Promise<ExerciseMo[]> {
-    return exams.getAllExercise(uid);
+    return withLater((m) => m.exams.getAllExercise(uid), []);
   }
 
   deleteExercise(rows: readonly ExerciseMo[]): Promise<void> {
-    return exams.deleteExercise(rows);
+    return withLater((m) => m.exams.deleteExercise(rows), undefined);
   }
 
   /** Keeps exam records whose upload failed, for the bulk upload. */
   saveRecordList(records: readonly ExamRecordMo[]): Promise<void> {
-    return exams.saveRecordList(records);
+    return withLater((m) => m.exams.saveRecordList(records), undefined);
   }
 
   /** Takes exam records the server accepted at hand-in; they are not queued to be sent again. */
   saveExamList(records: readonly ExamRecordMo[]): Promise<void> {
-    return exams.saveExamList(records);
+    return withLater((m) => m.exams.saveExamList(records), undefined);
   }
 
   getAllRecord(uid: string): Promise<ExamRecordMo[]> {
-    return exams.getAllRecord(uid);
+    return withLater((m) => m.exams.getAllRecord(uid), []);
   }
 
   getAllExam(uid: string): Promise<ExamRecordMo[]> {
-    return exams.getAllExam(uid);
+    return withLater((m) => m.exams.getAllExam(uid), []);
   }
 
   deleteRecord(records: readonly ExamRecordMo[]): Promise<void> {
-    return exams.deleteRecord(records);
+    return withLater((m) => m.exams.deleteRecord(records), undefined);
   }
 
   deleteExam(records: readonly ExamRecordMo[]): Promise<void> {
-    return exams.deleteExam(records);
+    return withLater((m) => m.exams.deleteExam(records), undefined);
   }
 
   getExamType(sortId: number): number {
-    return exams.getExamType(sortId);
+    return getExamType(sortId);
   }
 
   /** Applies the server's question updates in one transaction; answers whether all were written. */
   saveQuizAll(questions: readonly QuizMo[]): Promise<boolean> {
-    return exams.saveQuizAll(questions);
+    return withLater((m) => m.exams.saveQuizAll(questions), false);
   }
 
   /** Applies the server's ratio rows in one transaction; answers whether all were written. */
   updateBiLiList(rows: readonly BiliMo[]): Promise<boolean> {
-    return exams.updateBiLiList(rows);
+    return withLater((m) => m.exams.updateBiLiList(rows), false);
   }
 
   /**
@@ -191,12 +209,12 @@ export class QuizUtils {
    * another runs waits, then sends what is still stored. Never rejects.
    */
   uploadExercise(uid: string): Promise<ExerciseUploadResult> {
-    return uploadExercises(uid);
+    return withLater((m) => m.uploadExercises(uid), { offered: 0, sent: false });
   }
 
   /** The bulk upload of pending answers and exam records; never throws. */
   checkExercise(): Promise<void> {
-    return sync.checkExercise();
+    return withLater((m) => m.sync.checkExercise(), undefined);
   }
 
   /**
@@ -204,7 +222,7 @@ export class QuizUtils {
    * missing list is a failure that changes nothing). Answers whether the rows were rebuilt.
    */
   sendStatusInfo(questionList: unknown, wrongList: unknown, favouritesList: unknown): Promise<boolean> {
-    return sync.sendStatusInfo(questionList, wrongList, favouritesList);
+    return withLater((m) => m.sync.sendStatusInfo(questionList, wrongList, favouritesList), false);
   }
 
   // Wrong and collected folders, ladder rows.
@@ -219,7 +237,10 @@ export class QuizUtils {
       collectIds: number[],
     ) => void,
   ): Promise<void> {
-    const { error, collect } = await folders.getFolder(subject);
+    const { error, collect } = await withLater((m) => m.folders.getFolder(subject), {
+      error: { chapters: [], ids: [] },
+      collect: { chapters: [], ids: [] },
+    });
     callback(error.chapters, error.ids, collect.chapters, collect.ids);
   }
 
@@ -229,7 +250,7 @@ export class QuizUtils {
     kind: string,
     callback: (chapters: QuizsortMo[], ids: number[]) => void,
   ): Promise<void> {
-    const folder = await folders.getFolderType(subject, kind);
+    const folder = await withLater((m) => m.folders.getFolderType(subject, kind), { chapters: [], ids: [] });
     callback(folder.chapters, folder.ids);
   }
 
@@ -244,62 +265,62 @@ export class QuizUtils {
     questions: readonly QuizMo[],
     callback: (chapters: QuizsortMo[], ids: number[]) => void,
   ): void {
-    const folder = folders.checkFolderType(kind, list, questions);
+    const folder = checkFolderType(kind, list, questions);
     callback(folder.chapters, folder.ids);
   }
 
   /** Clears the wrong mark of the learner's rows of the subject; answers whether it was cleared. */
   clearStatusError(subject: number): Promise<boolean> {
-    return folders.clearStatusError(subject);
+    return withLater((m) => m.folders.clearStatusError(subject), false);
   }
 
   /** Clears the collected mark of the learner's rows of the subject; answers whether it was cleared. */
   clearStatusCollect(subject: number): Promise<boolean> {
-    return folders.clearStatusCollect(subject);
+    return withLater((m) => m.folders.clearStatusCollect(subject), false);
   }
 
   /** The learner's ladder rows of a unit (the current learner's when no user id is given). */
   getLadder(unitId: number, uid = ''): Promise<LadderCacheMo[]> {
-    return ladder.getLadder(unitId, uid);
+    return withLater((m) => m.ladder.getLadder(unitId, uid), []);
   }
 
   /** The learner's ladder rows of several units at once, by unit id. */
   getLadderUnits(unitIds: readonly number[], uid = ''): Promise<Map<number, LadderCacheMo[]>> {
-    return ladder.getLadderUnits(unitIds, uid);
+    return withLater((m) => m.ladder.getLadderUnits(unitIds, uid), new Map<number, LadderCacheMo[]>());
   }
 
   saveLadder(row: LadderCacheMo): Promise<void> {
-    return ladder.saveLadderList([row]);
+    return withLater((m) => m.ladder.saveLadderList([row]), undefined);
   }
 
   saveLadderList(rows: readonly LadderCacheMo[]): Promise<void> {
-    return ladder.saveLadderList(rows);
+    return withLater((m) => m.ladder.saveLadderList(rows), undefined);
   }
 
   // Selections by practice mode. Each answers an empty list or 0 on any failure.
 
   /** Sequential practice: the licence's set by chapter, the region's local questions last. */
   getAll(...args: Parameters<typeof practice.getAll>): Promise<QuizMo[]> {
-    return practice.getAll(...args);
+    return withLater((m) => m.practice.getAll(...args), []);
   }
 
   /** The whole set less the questions already done. */
   getUndoneQuizs(...args: Parameters<typeof practice.getUndoneQuizs>): Promise<QuizMo[]> {
-    return practice.getUndoneQuizs(...args);
+    return withLater((m) => m.practice.getUndoneQuizs(...args), []);
   }
 
   /** A visitor's answered questions of the whole set. */
   getUDoneQuizs(...args: Parameters<typeof practice.getUDoneQuizs>): Promise<QuizMo[]> {
-    return practice.getUDoneQuizs(...args);
+    return withLater((m) => m.practice.getUDoneQuizs(...args), []);
   }
 
   /** The question total of a subject: the length of its sequential practice. */
   getAllSize(subject: number, licence: string, cityIds: readonly string[]): Promise<number> {
-    return practice.getAllSize(subject, licence, cityIds);
+    return withLater((m) => m.practice.getAllSize(subject, licence, cityIds), 0);
   }
 
   getDoneIds(...args: Parameters<typeof practice.getDoneIds>): Promise<number[]> {
-    return practice.getDoneIds(...args);
+    return withLater((m) => m.practice.getDoneIds(...args), []);
   }
 
   // Chapters and local questions.
@@ -352,45 +373,45 @@ export class QuizUtils {
 
   /** The chapter page's list: counts filled in, empty chapters left out. */
   checkChapters(...args: Parameters<typeof chapterQuiz.checkChapters>): Promise<QuizsortMo[]> {
-    return chapterQuiz.checkChapters(...args);
+    return withLater((m) => m.chapterQuiz.checkChapters(...args), []);
   }
 
   getChapterQuiz(...args: Parameters<typeof chapterQuiz.getChapterQuiz>): Promise<QuizMo[]> {
-    return chapterQuiz.getChapterQuiz(...args);
+    return withLater((m) => m.chapterQuiz.getChapterQuiz(...args), []);
   }
 
   // Selections by question ids.
 
   /** The questions of the ids, in the order of the ids. */
   getFilterQuiz(ids: QuestionIds, userId: string, mode: string, login: boolean, hide: boolean): Promise<QuizMo[]> {
-    return byIds.getFilterQuiz(ids, userId, mode, login, hide);
+    return withLater((m) => m.byIds.getFilterQuiz(ids, userId, mode, login, hide), []);
   }
 
   getFilterQuizSize(ids: QuestionIds): Promise<number> {
-    return byIds.getFilterQuizSize(ids);
+    return withLater((m) => m.byIds.getFilterQuizSize(ids), 0);
   }
 
   /** The learner's recorded questions of a subject, answer state merged. */
   checkExclude(...args: Parameters<typeof byIds.checkExclude>): Promise<QuizMo[]> {
-    return byIds.checkExclude(...args);
+    return withLater((m) => m.byIds.checkExclude(...args), []);
   }
 
   // The mock paper.
 
   /** Draws a mock paper by the ratio rows; the empty list when none can be drawn. */
   getMockQuiz(...args: Parameters<typeof mock.getMockQuiz>): Promise<QuizMo[]> {
-    return mock.getMockQuiz(...args);
+    return withLater((m) => m.mock.getMockQuiz(...args), []);
   }
 
   getBiliList(subject: number, licence: string): Promise<BiliMo[]> {
-    return mock.getBiliList(subject, licence);
+    return withLater((m) => m.mock.getBiliList(subject, licence), []);
   }
 
   getErrorstate1Ids(fragments: readonly Fragment[]): Promise<number[]> {
-    return mock.getErrorstate1Ids(fragments);
+    return withLater((m) => m.mock.getErrorstate1Ids(fragments), []);
   }
 
   getSubIds(questions: readonly QuizMo[], ids: readonly number[]): number[] {
-    return mock.getSubIds(questions, ids);
+    return getSubIds(questions, ids);
   }
 }

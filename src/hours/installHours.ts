@@ -1,10 +1,18 @@
 import { IEventBus } from '../core/IEventBus';
+import { Log } from '../core/Log';
 import { PUtils } from '../core/PUtils';
 import { setTestHook } from '../platform/testHooks';
 import { HoursData } from '../timing/HoursData';
-import { VideoReports } from './video/VideoReports';
 
 let installed = false;
+
+async function flushVideoReports(): Promise<void> {
+  try {
+    await (await import('./video/VideoReports')).VideoReports.get().flush();
+  } catch (error) {
+    Log.e('installHours', 'video reports not sent', error);
+  }
+}
 
 /** Once per process: a logout empties the hours figures; a login sends the video progress still unsent. */
 export function installHours(): void {
@@ -16,7 +24,8 @@ export function installHours(): void {
   const app = PUtils.get().app();
   let loggedIn = app.isLogin;
   app.subscribe(() => {
-    if (app.isLogin && !loggedIn) void VideoReports.get().flush();
+    // the report queue's code loads only when there is a login to send it for
+    if (app.isLogin && !loggedIn) void flushVideoReports();
     loggedIn = app.isLogin;
   });
   // read as the bundler sees it, not through config, so a release build leaves the test controls out whole

@@ -1,4 +1,5 @@
 import { appStore, useStore } from '../core/Store';
+import { timingLight } from '../frame/TimingLight';
 import type { TimingPhoto } from './records/TimingPhoto';
 
 /** The run at hand, one immutable snapshot; every timing flow reads and writes it through `timingRun`. */
@@ -56,6 +57,12 @@ const NO_RUN: TimingRunState = {
 
 /** The one holder of the run at hand; `resetAppState` empties it. */
 export const timingRun = appStore<TimingRunState>(NO_RUN);
+
+// the always-loaded code reads these two without loading timing
+timingRun.subscribe(() => {
+  const { trainId, remoteTrain } = timingRun.getSnapshot();
+  timingLight.patch({ trainId, remoteTrain });
+});
 
 /** The running record's id, or undefined. */
 export function runningTrainId(): string | undefined {

@@ -9,6 +9,7 @@ import type { BiliMo } from '../records/BiliMo';
 import type { QuizMo } from '../records/QuizMo';
 import { QUIZ_TABLE } from '../schema';
 import { StatusDao } from '../StatusDao';
+import { getSubIds } from './subIds';
 import { checkCityId } from './ChapterSelect';
 import { hasLocalQuestions, isLocalChapter, isMotorcycle, localChapter, LOCAL_CHAPTERS } from './LicenceTable';
 import {
@@ -20,6 +21,8 @@ import {
   placeLocal,
   type BlockType,
 } from './MockPlacement';
+
+export { getSubIds };
 
 const TAG = 'MockPaper';
 
@@ -43,19 +46,6 @@ export async function getBiliList(subject: number, licence: string): Promise<Bil
 /** The question ids of the status rows that meet the fragments and were answered right. */
 export async function getErrorstate1Ids(fragments: readonly Fragment[]): Promise<number[]> {
   return (await StatusDao.findList([...fragments, Fragment.eq('flag', 1)])).map((row) => row.sub_id);
-}
-
-/** The ids followed by the id of each question that is not among them yet. */
-export function getSubIds(questions: readonly QuizMo[], ids: readonly number[]): number[] {
-  const out = [...ids];
-  const seen = new Set(out);
-  for (const quiz of questions) {
-    if (!seen.has(quiz.sub_Id)) {
-      seen.add(quiz.sub_Id);
-      out.push(quiz.sub_Id);
-    }
-  }
-  return out;
 }
 
 /** The learner's right answers in one chapter; other learners on this phone never shape the paper. */

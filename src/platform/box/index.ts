@@ -2,6 +2,7 @@ import type { BoxProblem, BoxStore } from './Box';
 import { EntryBoxStore } from './BoxBase';
 import { idbEntries } from './IdbEntries';
 import { memoryEntries, type MemoryDisk } from './MemoryEntries';
+import { boxProblemSink, openedBoxStore, setOpenedBoxStore } from './opened';
 
 export type { Box, BoxProblem, BoxStore } from './Box';
 export { BoxFormatError, BoxReader, BoxWriter, Tag, type TypeAdapter } from './codec';
@@ -17,23 +18,18 @@ export function memoryBoxStore(disk: MemoryDisk = new Map(), problem?: BoxProble
   return new EntryBoxStore(memoryEntries(disk), problem) satisfies BoxStore;
 }
 
-let current: BoxStore | undefined;
-let problemSink: BoxProblem = () => {};
-
-/** Where unreadable entries are reported; set once at start-up, before the first box opens. */
-export function setBoxProblemSink(sink: BoxProblem): void {
-  problemSink = sink;
-}
+export { openedBoxStore, setBoxProblemSink } from './opened';
 
 /** The app's box store, created on first use. */
 export function boxStore(): BoxStore {
-  current ??= idbBoxStore((message, error) => problemSink(message, error));
-  return current;
+  const current = openedBoxStore();
+  if (current) return current;
+  const store = idbBoxStore((message, error) => boxProblemSink()(message, error));
+  setOpenedBoxStore(store);
+  return store;
 }
 
 /** Installs another store (tests); returns the one it replaced. */
 export function installBoxStore(next: BoxStore): BoxStore | undefined {
-  const previous = current;
-  current = next;
-  return previous;
+  return setOpenedBoxStore(next);
 }
