@@ -1,6 +1,6 @@
 import { Log } from '../core/Log';
 import type { Routes } from '../frame/Routes';
-import { loadOnce } from '../ui/loadOnce';
+import { loadOnce } from '../core/loadOnce';
 import { UIUtils } from '../ui/UIUtils';
 
 const TAG = 'lazyRoutes';

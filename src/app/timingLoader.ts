@@ -3,7 +3,7 @@ import { Log } from '../core/Log';
 import { remoteTrainShown, timingLight } from '../frame/TimingLight';
 import { timing, timingPort, type TimingPort } from '../frame/TimingPort';
 import { Timing } from '../timing/Timing';
-import { loadOnce } from '../ui/loadOnce';
+import { loadOnce } from '../core/loadOnce';
 import { UIUtils } from '../ui/UIUtils';
 
 /** Timing's code as it loads: the facade, the period lists and the cross-day rule. */

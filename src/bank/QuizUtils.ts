@@ -1,6 +1,6 @@
 import { registerBankTestHooks } from './bankTestHooks';
 import { Log } from '../core/Log';
-import { loadOnce } from '../ui/loadOnce';
+import { loadOnce } from '../core/loadOnce';
 import type * as LaterModules from './bankLater';
 import type { ExerciseUploadResult } from './ExerciseUpload';
 import { getExamType } from './examType';

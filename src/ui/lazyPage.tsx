@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../core/loadOnce';
 
 /** A page whose code loads on first use. */
 export type LazyPage<P extends object> = ComponentType<P> & {

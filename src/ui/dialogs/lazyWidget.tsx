@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../core/Log';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 const TAG = 'lazyWidget';
 
