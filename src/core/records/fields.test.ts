@@ -72,7 +72,7 @@ describe('the exact reader', () => {
     rowFirst: f.jsonKey !== undefined,
     plain: f.plain,
     def: f.initial(),
-    read: f.read as (raw: unknown) => unknown,
+    read: f.read,
   }));
 
   it('is made as code for awkward keys', () => {
