@@ -204,6 +204,11 @@ export class QuizUtils {
     return sync.sendStatusInfo(questionList, wrongList, favouritesList);
   }
 
+  /** Answer-state rebuilds written so far. */
+  statusRebuilds(): number {
+    return sync.statusRebuilds();
+  }
+
   // Wrong and collected folders, ladder rows.
 
   /** Both folders of the subject: calls back once with wrong chapters, wrong ids, collected chapters, collected ids. */
