@@ -51,3 +51,27 @@ test('a second start after consent reaches the home screen at once: no ad platfo
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 3_500 });
   expect(await startedServices(page)).toContain('ads');
 });
+
+test('a second start takes the build from the cache and leaves the packaged bank unread', async ({ page }) => {
+  await seedPrefs(page, EARLIER_START);
+  await openApp(page);
+  const home = new HomePage(page);
+  await home.expectShown();
+  // the first start has stored its bank
+  await expect.poll(() => readPref(page, 'FMDB_Version')).toBeDefined();
+
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await openApp(page);
+  await home.expectShown();
+  expect(asked.filter((path) => path.endsWith('.f'))).toEqual([]);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => /\/assets\/[^/]+-[\w-]{8}\.(js|css|wasm)$/.test(new URL(e.name).pathname) && e.transferSize > 0)
+      .map((e) => new URL(e.name).pathname),
+  );
+  // the worker's own script and its module are not in the page's list; the wasm is
+  expect(fetched).toEqual([]);
+});

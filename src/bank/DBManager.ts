@@ -143,6 +143,8 @@ export class DBManager implements BankOwner {
   private async open(): Promise<boolean> {
     try {
       const store = sqliteStore();
+      // at once, within the entry's own run: SQLite's module loads while the start reads its settings and old files
+      store.warm();
       const version = await Storage.getInt('FMDB_Version', 0);
       // An older version always copies: the packaged bank is read and deciphered (in the worker) while the stored
       // one is looked at.

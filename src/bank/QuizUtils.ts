@@ -225,6 +225,12 @@ export class QuizUtils {
     return withLater((m) => m.sync.sendStatusInfo(questionList, wrongList, favouritesList), false);
   }
 
+  /** Answer-state rebuilds written so far. */
+  statusRebuilds(): number {
+    // no rebuild can have run before the sync code loaded
+    return later.loaded()?.sync.statusRebuilds() ?? 0;
+  }
+
   // Wrong and collected folders, ladder rows.
 
   /** Both folders of the subject: calls back once with wrong chapters, wrong ids, collected chapters, collected ids. */

@@ -133,6 +133,14 @@ export async function sendStatusInfo(
     Log.e(TAG, 'status rebuild failed, nothing changed', error);
     return false;
   }
+  rebuilds += 1;
   IEventBus.get().post(new IEvent('event_update_quiz_end', ''));
   return true;
+}
+
+let rebuilds = 0;
+
+/** Answer-state rebuilds written so far: a read begun once the count reached n sees the n-th rebuild's rows. */
+export function statusRebuilds(): number {
+  return rebuilds;
 }

@@ -196,7 +196,7 @@ describe('queryBaseInfo', () => {
     vi.spyOn(dao, 'timeRule').mockResolvedValue(replyOf('timeRule', undefined));
     vi.spyOn(dao, 'remoteIsOpen').mockResolvedValue(undefined);
     vi.spyOn(dao, 'getFixed').mockResolvedValue(undefined);
-    vi.spyOn(DataLoader, 'updateDb').mockResolvedValue();
+    vi.spyOn(DataLoader, 'updateDb').mockResolvedValue(undefined);
     PUtils.get().app().isDownloadRecord = 'Y';
     const seen = await events(async () => expect(await DataLoader.queryBaseInfo()).toBe(false));
     expect(seen).toEqual(expect.arrayContaining(['event_init_fixed', 'event_update_bind']));

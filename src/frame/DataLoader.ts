@@ -129,10 +129,14 @@ export class DataLoader {
     const check = options.check ?? false;
     const update = options.update ?? false;
     const home = HomeData.get();
+    // the rebuilds done once this load rebuilt the answer state: the figures read the rebuild starts serves it
+    let rebuilt: number | undefined;
     return syncedLoad(
       'queryBaseInfo',
       [
-        () => DataLoader.updateDb(update),
+        async () => {
+          rebuilt = await DataLoader.updateDb(update);
+        },
         () => DataLoader.updateAdSetting(),
         () => DataLoader.checkUserRecordStatus(),
         () => DataLoader.queryUserTimingRules(),
@@ -147,7 +151,11 @@ export class DataLoader {
         app.notifyListeners();
         app.huawei = await IPlatform.getHuawei();
         // the question figures are counted while the fixed sets and the banners are asked for
-        const figures = check ? home.quesRefresh(false) : undefined;
+        const figures = !check
+          ? undefined
+          : rebuilt === undefined
+            ? home.quesRefresh(false)
+            : home.figuresSince(rebuilt);
         await alongside;
         if (check) {
           void QuizUtils.get().checkExercise();
@@ -183,9 +191,9 @@ export class DataLoader {
 
   /**
    * Opens the databases (with `update`), then downloads the learner's exam records and answer state when they are due;
-   * a visitor has none to download.
+   * a visitor has none to download. Answers the count of rebuilds once it rebuilt the answer state, if it did.
    */
-  static async updateDb(update: boolean): Promise<void> {
+  static async updateDb(update: boolean): Promise<number | undefined> {
     if (update) {
       const opened = await DBManager.get().init();
       // A failed bank copy keeps the old bank; the learner is told rather than left with stale or no questions.
@@ -193,36 +201,39 @@ export class DataLoader {
       if (copyFailure !== undefined) UIUtils.showToastSafe(copyFailure);
       if (!opened) throw new Error('the databases could not be opened');
     }
-    if (!PUtils.get().isLogin()) return;
+    if (!PUtils.get().isLogin()) return undefined;
     await DataLoader.queryRecord();
-    await DataLoader.queryQues();
+    return DataLoader.queryQues();
   }
 
   /**
    * Replaces the learner's answer-state rows with the server's copy when it is due. Answers still waiting for upload
    * are sent first; while some remain unsent the download waits for a later load, so no local answer is lost.
    */
-  static async queryQues(): Promise<void> {
-    if (!(await CheckUtils.isUpdateQuiz(false))) return;
+  static async queryQues(): Promise<number | undefined> {
+    if (!(await CheckUtils.isUpdateQuiz(false))) return undefined;
     try {
       if (PUtils.get().isLogin()) {
         await QuizUtils.get().checkExercise();
         const pending = await ExerciseDao.findList([Fragment.eq('uid', UserUtils.getId('0'))]);
         if (pending.length > 0) {
           Log.d(TAG, `queryQues: ${pending.length} answers still unsent; download deferred`);
-          return;
+          return undefined;
         }
       }
       const lists = await HttpDao.get().quesDownload();
-      if (lists === undefined) return;
+      if (lists === undefined) return undefined;
       const rebuilt = await QuizUtils.get().sendStatusInfo(
         lists.questionList,
         lists.wrongCollectionList,
         lists.favoritesList,
       );
-      if (rebuilt) await Storage.setBool(PrefKeys.updateQuizRecord(uid()), false);
+      if (!rebuilt) return undefined;
+      await Storage.setBool(PrefKeys.updateQuizRecord(uid()), false);
+      return QuizUtils.get().statusRebuilds();
     } catch (error) {
       logFailure('queryQues', error);
+      return undefined;
     }
   }
 

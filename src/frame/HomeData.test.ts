@@ -145,6 +145,25 @@ describe('HomeData.quesRefresh', () => {
     expect(home.quiz1?.toJson()).toMatchObject({ collect: 1, done: 2 });
   });
 
+  it('shares a read begun after the rebuild, never one begun before it', async () => {
+    logIn();
+    stubBank();
+    const quiz = QuizUtils.get();
+    const rebuilds = vi.spyOn(quiz, 'statusRebuilds').mockReturnValue(0);
+    const exclude = vi.spyOn(quiz, 'checkExclude');
+    const home = HomeData.get();
+    const before = home.quesRefresh(false);
+    rebuilds.mockReturnValue(1);
+    // the read under way began before the rebuild: one more follows it
+    await Promise.all([before, home.figuresSince(1)]);
+    expect(exclude).toHaveBeenCalledTimes(4);
+    // the rebuild's own read, under way and then finished, serves the load
+    const after = home.quesRefresh(true);
+    await Promise.all([after, home.figuresSince(1)]);
+    await home.figuresSince(1);
+    expect(exclude).toHaveBeenCalledTimes(6);
+  });
+
   it('falls back to zeros when the bank fails', async () => {
     logIn();
     stubBank(true);

@@ -83,6 +83,9 @@ export class HomeData {
   /** The figures' read under way, and the one read that follows it for the calls made meanwhile. */
   private figuresRead: Promise<void> | undefined;
   private figuresNext: Promise<void> | undefined;
+  /** The answer-state rebuilds done when the read under way, and the last one finished, began. */
+  private figuresReadAt = -1;
+  private figuresDoneAt = -1;
 
   get exam1(): ExamUIMo | undefined {
     return this.figures.getSnapshot().exam1;
@@ -141,6 +144,20 @@ export class HomeData {
     if (notify) post('event_refresh_my_record');
   }
 
+  /**
+   * Question statistics from a read begun once `rebuilds` answer-state rebuilds were done: one under way or finished
+   * is shared (the rebuild's own event starts one), else as `quesRefresh(false)`. For a load whose last change to
+   * the figures was that rebuild.
+   */
+  figuresSince(rebuilds: number): Promise<void> {
+    if (this.figuresRead !== undefined) {
+      if (this.figuresReadAt >= rebuilds) return this.figuresRead;
+    } else if (this.figuresDoneAt >= rebuilds) {
+      return Promise.resolve();
+    }
+    return this.freshFigures();
+  }
+
   private freshFigures(): Promise<void> {
     if (this.figuresRead === undefined) return this.readFigures();
     this.figuresNext ??= this.figuresRead.then(() => {
@@ -151,10 +168,13 @@ export class HomeData {
   }
 
   private readFigures(): Promise<void> {
+    const at = QuizUtils.get().statusRebuilds();
     const read = this.countFigures().finally(() => {
+      this.figuresDoneAt = at;
       if (this.figuresRead === read) this.figuresRead = undefined;
     });
     this.figuresRead = read;
+    this.figuresReadAt = at;
     return read;
   }
 

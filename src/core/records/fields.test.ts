@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../JsonReader';
 import { Table, int, intList, list, optList, recordClass, text } from './fields';
+import { compileReader, loopReader } from './rowReader';
 
 const ITEM = new Table({ n: int() });
 class Item extends recordClass(ITEM) {
@@ -43,5 +45,63 @@ describe('record field tables', () => {
     expect(json).toEqual({ Id: 3, name: 'x', ids: [1, 2, 0], items: [{ n: 5 }], photos: null });
     expect(json.ids).not.toBe(record.ids);
     expect(EXACT.read(new Exact(), { photos: [] }).photos).toEqual([]);
+  });
+});
+
+describe('the exact reader', () => {
+  // keys that must stay data in the reader's code, defaults that have no JSON text of their own
+  const odd = {
+    plainInt: int(-0).server('a"b'),
+    quoted: text("it's\n").json('x\\y'),
+    nan: int(Number.NaN),
+    ids: intList().server('</script>'),
+  };
+  const ODD = new Table(odd);
+  class Odd extends recordClass(ODD) {}
+  const rows: [string, unknown, boolean][] = [
+    ['a row', { plainInt: ' 7 ', quoted: 3, 'x\\y': 'no', nan: 'x', ids: ['1', 2] }, false],
+    ['the JSON keys', { 'x\\y': 'yes', nan: 2.9 }, false],
+    ['the server keys', { 'a"b': '12', quoted: 'q', '</script>': [3] }, true],
+    ['no map', 'text', false],
+  ];
+
+  const entries = Object.entries(odd).map(([name, f]) => ({
+    name,
+    key: f.jsonKey ?? name,
+    server: f.serverKey ?? name,
+    rowFirst: f.jsonKey !== undefined,
+    plain: f.plain,
+    def: f.initial(),
+    read: f.read,
+  }));
+
+  it('is made as code for awkward keys', () => {
+    expect(compileReader(entries).name).toBe('compiledRead');
+  });
+
+  it.each(rows)('reads %s as the loop does', (_case, value, server) => {
+    const compiled = ODD.read(new Odd(), value, server);
+    const loop = new Odd();
+    loopReader(entries)(
+      loop as unknown as Record<string, unknown>,
+      typeof value === 'object' ? (value as JsonObject) : {},
+      server,
+    );
+    expect(compiled).toEqual(loop);
+    expect(Object.is(compiled.plainInt, loop.plainInt)).toBe(true);
+  });
+
+  it('reads through the loop where code cannot be made from text', () => {
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('refused');
+    });
+    try {
+      const table = new Table({ n: int(), s: text('d').server('S') });
+      class Rec extends recordClass(table) {}
+      expect(table.read(new Rec(), { n: '4', s: 'x' })).toMatchObject({ n: 4, s: 'x' });
+      expect(table.read(new Rec(), { S: 5 }, true)).toMatchObject({ n: 0, s: '5' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { JsonReader, isJsonObject, readList, type JsonObject } from '../JsonReader';
 import { Math as M } from '../Math';
+import { compileReader, type ExactReader, type ReaderEntry } from './rowReader';
 
 /**
  * Record field tables: a record's fields are declared once, as data, and the table gives its type, its defaults, its
@@ -264,18 +265,9 @@ export function serverFields<F extends Fields>(fields: F): { [K in keyof F as Se
  */
 export type Lookup = 'exact' | 'eitherCase' | 'filledCase';
 
-interface Entry {
-  readonly name: string;
+type Entry = ReaderEntry & {
   readonly field: AnyField;
-  /** Key in the JSON form. */
-  readonly key: string;
-  /** Key in the server's form. */
-  readonly server: string;
-  /** The JSON key is not the name: a row's column name goes first. */
-  readonly rowFirst: boolean;
-  /** The default of a plain field. */
-  readonly def: unknown;
-}
+};
 
 /** The entries of a table, prepared once: the readers and writers walk these. */
 export class Table<F extends Fields> {
@@ -283,6 +275,8 @@ export class Table<F extends Fields> {
   private readonly defaults: Readonly<Record<string, unknown>>;
   /** Fields whose default is a list or record, made anew for each record. */
   private readonly fresh: readonly Entry[];
+  /** The exact reader, made on the first read. */
+  private exact: ExactReader | undefined;
 
   constructor(
     readonly fields: F,
@@ -294,7 +288,9 @@ export class Table<F extends Fields> {
       key: shape.jsonKey ?? name,
       server: shape.serverKey ?? name,
       rowFirst: shape.jsonKey !== undefined && shape.jsonKey !== name,
+      plain: (shape as AnyField).plain,
       def: (shape as AnyField).initial(),
+      read: (shape as AnyField).read,
     }));
     const plainDefault = (v: unknown): boolean => ['number', 'string', 'boolean'].includes(typeof v);
     this.fresh = this.entries.filter(({ def }) => !plainDefault(def));
@@ -339,17 +335,7 @@ export class Table<F extends Fields> {
       return target;
     }
     const map: JsonObject = isJsonObject(value) ? value : {};
-    const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i]!;
-      const at = server ? entry.server : entry.rowFirst && entry.name in map ? entry.name : entry.key;
-      const raw = map[at];
-      // Numbers and texts inline: the hot path of a question list's rows.
-      const plain = entry.field.plain;
-      if (plain === 'int') out[entry.name] = M.parseInt(raw, entry.def as number);
-      else if (plain === 'text') out[entry.name] = M.toStr(raw, entry.def as string);
-      else out[entry.name] = entry.field.read(raw);
-    }
+    (this.exact ??= compileReader(this.entries))(out, map, server);
     return target;
   }
 

@@ -107,6 +107,13 @@ export class EngineStore implements SqliteStore {
     return new EngineDatabase(':memory:', this.engine, source, this.host);
   }
 
+  warm(): void {
+    // Touches no file, so it passes no gate: the engine takes its files with the first request. The gate is asked
+    // now too, so the window knows it owns the files by then.
+    this.engine.warm?.();
+    void this.gate().catch(() => undefined);
+  }
+
   preparePackaged(packagedPath: string, key: string): void {
     // Touches no file, so it passes no gate: the read may start before the window owns the files.
     const request = { op: 'preparePackaged', source: packagedSource(packagedPath), key } as const;

@@ -72,6 +72,8 @@ export interface SqliteStore {
    * with AES-128-CTR under the 16-character `key`) now, off the page's thread, for an install soon.
    */
   preparePackaged(packagedPath: string, key: string): void;
+  /** Begins loading the engine (SQLite's module) now, touching no file, so it is ready by the first statement. */
+  warm(): void;
   /**
    * Installs the packaged database as the file at `path`, deciphered as it is read (the read `preparePackaged`
    * started, else a new one) into memory, where `check` looks at it first: the file is replaced only once `check`

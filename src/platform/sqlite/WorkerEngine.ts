@@ -6,7 +6,7 @@ interface Pending {
   reject(error: Error): void;
 }
 
-/** The engine in its worker, started on the first request so the first screen loads without it. */
+/** The engine in its worker, started when warmed (at the process start) or on the first request. */
 export class WorkerEngine implements Engine {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
@@ -55,6 +55,10 @@ export class WorkerEngine implements Engine {
       },
       (error: unknown) => post({ source, failure: `packaged file ${source}: ${String(error)}` }),
     );
+  }
+
+  warm(): void {
+    this.worker ??= this.start();
   }
 
   call(request: EngineRequest): Promise<EngineReply> {

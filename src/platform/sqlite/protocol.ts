@@ -45,6 +45,8 @@ export type EngineReply =
 /** Where requests go; answers in request order. */
 export interface Engine {
   call(request: EngineRequest): Promise<EngineReply>;
+  /** Begins loading the engine ahead of its first request, where loading takes a while. */
+  warm?(): void;
 }
 
 /** A reply's payload, or its error thrown. */

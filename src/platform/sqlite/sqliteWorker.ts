@@ -33,14 +33,22 @@ const packaged = new PackagedReads(async (source) => {
   return body?.stream === undefined ? fetchOpener(source) : bodyPieces(body.stream);
 });
 
-// SQLite's module starts loading with this thread (the page fetches a packaged file meanwhile).
-const loadCore = async (): Promise<EngineCore> => {
+// SQLite's module starts loading with this thread (the page fetches a packaged file meanwhile); it touches no file.
+const loadModule = (async () => {
   const [{ default: sqlite3InitModule }, { EngineCore }, { OpfsVolume }] = await Promise.all([
     import('@sqlite.org/sqlite-wasm'),
     import('./EngineCore'),
     import('./OpfsVolume'),
   ]);
-  const sqlite3 = await sqlite3InitModule();
+  return { sqlite3: await sqlite3InitModule(), EngineCore, OpfsVolume };
+})();
+// a failed load answers the first request that needs it
+loadModule.catch(() => undefined);
+
+// The file pool is taken with the first request that needs it: the page sends those only once its window owns the
+// files, while the thread itself may start before that.
+const openCore = async (): Promise<EngineCore> => {
+  const { sqlite3, EngineCore, OpfsVolume } = await loadModule;
   for (let attempt = 1; ; attempt += 1) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
@@ -57,7 +65,7 @@ const loadCore = async (): Promise<EngineCore> => {
     }
   }
 };
-const core = loadCore();
+let core: Promise<EngineCore> | undefined;
 
 let last: Promise<unknown> = Promise.resolve();
 
@@ -79,7 +87,7 @@ self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest } | {
   // One request at a time, in the order sent.
   const reply = last.then(async (): Promise<EngineReply> => {
     try {
-      return await (await core).handle(request);
+      return await (await (core ??= openCore())).handle(request);
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }
