@@ -1,7 +1,5 @@
 import './app/startDatabases';
-import { Main } from './app/Main';
-import { Splash } from './app/Splash';
-import { compose } from './app/compose';
+import { Main, Splash, compose } from './app';
 
 const container = document.getElementById('root');
 if (container) {

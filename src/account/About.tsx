@@ -1,19 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { VersionMo } from '../api/records/VersionMo';
+import type { VersionMo } from '../api';
 import { config } from '../config';
-import { PrivacyConstant } from '../core/PrivacyConstant';
-import { useRoute } from '../core/NavigatorView';
-import { Storage } from '../core/Storage';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { openWebPage } from '../ui/web/openWebPage';
+import { PrivacyConstant, Storage, useRoute } from '../core';
+import { ImageMemory, JkInkWell, UITitle, openWebPage, usePageStats } from '../ui';
 import { accountPages } from './accountPages';
 import { dialHotline, loadHotline } from './help';
 import { closeOwn } from './pageLife';
 import { checkUpdate, isNewer, loadVersion, VERSION_TEXT } from './settings';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 interface LabelProps {
   title: string;

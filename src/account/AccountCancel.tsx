@@ -1,15 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import { useRoute } from '../core';
+import { ImageMemory, JkInkWell, UITitle, UIUtils, usePageStats } from '../ui';
 import { cancelAccount } from './accountForms';
 import { loginProblem } from './MobileLogin';
 import { closeOwn } from './pageLife';
 import { finishForm, PhoneCodeForm } from './PhoneCodeForm';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 /** Deletes the account after an SMS code to its phone, then logs the learner out. */
 export function AccountCancel(): ReactNode {

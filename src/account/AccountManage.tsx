@@ -1,18 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IEventBus } from '../core/IEventBus';
-import { PUtils } from '../core/PUtils';
-import { useRoute } from '../core/NavigatorView';
-import { UserUtils } from '../core/UserUtils';
-import { DataLoader } from '../frame/DataLoader';
-import { observeLifecycle } from '../ui/AppLifecycle';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import { IEventBus, PUtils, UserUtils, useRoute } from '../core';
+import { DataLoader } from '../frame';
+import { ImageMemory, JkInkWell, UITitle, UIUtils, observeLifecycle, usePageStats } from '../ui';
 import { accountPages } from './accountPages';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function Label({ title, value = '', onTap }: { title: string; value?: string; onTap?: () => void }): ReactNode {
   const body = (

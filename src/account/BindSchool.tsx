@@ -1,15 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Global } from '../core/Global';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import type { Route } from '../core/Navigator';
-import { routes } from '../frame/Routes';
-import type { BindSchoolResult } from '../ui/dialogs/DialogKinds';
-import { ImageMemory } from '../ui/ImageMemory';
-import { TextController } from '../ui/input/TextController';
-import { UITextField } from '../ui/input/UITextField';
-import { JkInkWell } from '../ui/JkInkWell';
+import { Global, IEvent, IEventBus, Log } from '../core';
+import type { Route } from '../core';
+import { routes } from '../frame';
+import type { BindSchoolResult } from '../ui';
+import { ImageMemory, JkInkWell, TextController, UITextField } from '../ui';
 import { BindSchoolMsgUtils } from './BindSchoolMsgUtils';
 import styles from './bindSchool.module.css';
 

@@ -1,4 +1,4 @@
-import { onAppReset } from '../core/Store';
+import { onAppReset } from '../core';
 
 /**
  * The binding sheet's last input, for the life of the process: choosing the region closes the sheet, and the sheet

@@ -1,13 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { JkInkWell } from '../ui/JkInkWell';
-import { InputLimits } from '../ui/input/limits';
-import { UITextField } from '../ui/input/UITextField';
-import { UITitle } from '../ui/title/UITitle';
+import { useRoute } from '../core';
+import { InputLimits, JkInkWell, UITextField, UITitle, usePageStats } from '../ui';
 import { closeOwn } from './pageLife';
 import { changeNickName } from './profile';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 /** The nickname page: the text goes to the server as typed; the page closes once it was accepted. */
 export function ChangeNickName({ nickName }: { nickName: string }): ReactNode {

@@ -1,16 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { CheckUtils } from '../core/CheckUtils';
-import { useRoute } from '../core/NavigatorView';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { InputLimits } from '../ui/input/limits';
-import { UITextField } from '../ui/input/UITextField';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import { CheckUtils, useRoute } from '../core';
+import { ImageMemory, InputLimits, JkInkWell, UITextField, UITitle, UIUtils, usePageStats } from '../ui';
 import { changePassword, passwordProblem } from './accountForms';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function PasswordRow({
   title,

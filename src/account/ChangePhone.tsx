@@ -1,14 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { UserUtils } from '../core/UserUtils';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import { UserUtils, useRoute } from '../core';
+import { JkInkWell, UITitle, UIUtils, usePageStats } from '../ui';
 import { bindPhone, phoneChangeProblem } from './accountForms';
 import { closeOwn } from './pageLife';
 import { finishForm, PhoneCodeForm } from './PhoneCodeForm';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 /** Binds a new phone number, proved by an SMS code. */
 export function ChangePhone(): ReactNode {

@@ -1,4 +1,4 @@
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { DialogHelper } from '../ui';
 import { BindSchool } from './BindSchool';
 
 /** The binding sheet's shell: the UI kit's sheet around the form, answering (ID number, region id). */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ImageMemory } from '../ui/ImageMemory';
+import { ImageMemory } from '../ui';
 
 const PLACEHOLDER = 'assets/main/ic_header.png';
 

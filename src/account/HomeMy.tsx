@@ -1,26 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { EventType } from '../core/EventType';
-import { IEventBus } from '../core/IEventBus';
-import { PrivacyConstant } from '../core/PrivacyConstant';
-import { PUtils } from '../core/PUtils';
-import { useStore } from '../core/Store';
-import { useUserInfo } from '../core/useHolders';
-import { UserUtils } from '../core/UserUtils';
-import { HomeData } from '../frame/HomeData';
-import { routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
-import { HoursData, recordOf } from '../timing/HoursData';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell, useThrottledTap } from '../ui/JkInkWell';
-import { ProgressBar } from '../ui/ProgressBar';
-import { UIUtils } from '../ui/UIUtils';
-import { Unit } from '../ui/Unit';
-import { openWebPage } from '../ui/web/openWebPage';
+import type { EventType } from '../core';
+import { IEventBus, PUtils, PrivacyConstant, UserUtils, useStore, useUserInfo } from '../core';
+import { HomeData, routes, timing } from '../frame';
+import { HoursData, recordOf } from '../timing';
+import { ImageMemory, JkInkWell, ProgressBar, UIUtils, Unit, openWebPage, usePageStats, useThrottledTap } from '../ui';
 import { accountPages } from './accountPages';
 import { HeadImage } from './HeadImage';
 import { getProgressStr, hoursFigures, toggleTiming } from './myTab';
 import styles from './my.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 const REDRAW: readonly EventType[] = [
   'event_refresh_my_record',

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { UITitle } from '../ui/title/UITitle';
+import { useRoute } from '../core';
+import { UITitle, usePageStats } from '../ui';
 import { HeadImage } from './HeadImage';
 import type { InfoDetails } from './infoRows';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import info from './info.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 /** What is collected of one kind of personal information, why and when; the values are those of the tap. */
 export function InfoGetDetails({ kind, heading, content, purpose, scene }: InfoDetails): ReactNode {

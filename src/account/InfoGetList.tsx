@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
+import { useRoute } from '../core';
+import { ImageMemory, JkInkWell, UITitle, usePageStats } from '../ui';
 import { accountPages } from './accountPages';
 import { INFO_ROWS, type InfoRow } from './infoRows';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import info from './info.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function Label({ row }: { row: InfoRow }): ReactNode {
   return (

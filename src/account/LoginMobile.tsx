@@ -1,14 +1,16 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { LoginIdentity } from '../core/IPlatform';
-import { OtherUtils } from '../frame/OtherUtils';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
-import { TimeCount } from '../ui/input/TimeCount';
-import { UITextField } from '../ui/input/UITextField';
-import { JkInkWell } from '../ui/JkInkWell';
-import { TextSpanAgreement } from '../ui/text/TextSpanAgreement';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import type { LoginIdentity } from '../core';
+import { OtherUtils } from '../frame';
+import {
+  DialogHelper,
+  ImageMemory,
+  JkInkWell,
+  TextSpanAgreement,
+  TimeCount,
+  UITextField,
+  UITitle,
+  UIUtils,
+} from '../ui';
 import styles from './login.module.css';
 import { finishLoginMobile } from './LoginPageHandles';
 import { login, loginProblem, phoneProblem, sendCode } from './MobileLogin';

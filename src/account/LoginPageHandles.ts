@@ -1,7 +1,6 @@
-import { Global } from '../core/Global';
-import { Log } from '../core/Log';
-import type { Route } from '../core/Navigator';
-import { TimeCount } from '../ui/input/TimeCount';
+import { Global, Log } from '../core';
+import type { Route } from '../core';
+import { TimeCount } from '../ui';
 
 const TAG = 'LoginPages';
 

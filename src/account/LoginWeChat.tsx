@@ -1,10 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { OtherUtils } from '../frame/OtherUtils';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { TextSpanAgreement } from '../ui/text/TextSpanAgreement';
-import { UITitle } from '../ui/title/UITitle';
+import { OtherUtils } from '../frame';
+import { DialogHelper, ImageMemory, JkInkWell, TextSpanAgreement, UITitle } from '../ui';
 import styles from './login.module.css';
 import { finishLoginEntry } from './LoginPageHandles';
 import { useLoginPage } from './useLoginPage';

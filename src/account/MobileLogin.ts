@@ -1,11 +1,9 @@
-import { HttpDao } from '../api/HttpDao';
-import type { LoginMo } from '../api/records/LoginMo';
-import { CheckUtils } from '../core/CheckUtils';
-import type { LoginIdentity } from '../core/IPlatform';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { OtherUtils } from '../frame/OtherUtils';
-import { TimeCount } from '../ui/input/TimeCount';
+import { HttpDao } from '../api';
+import type { LoginMo } from '../api';
+import { CheckUtils, LoadingState, Log } from '../core';
+import type { LoginIdentity } from '../core';
+import { OtherUtils } from '../frame';
+import { TimeCount } from '../ui';
 
 const TAG = 'MobileLogin';
 

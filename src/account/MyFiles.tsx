@@ -1,20 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { HttpDao } from '../api/HttpDao';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { useRoute } from '../core/NavigatorView';
-import { useUserInfo } from '../core/useHolders';
+import { HttpDao } from '../api';
+import { IEventBus, LoadingState, Log, UserUtils, useRoute, useUserInfo } from '../core';
 import { ownTrainType } from './readouts';
-import { UserUtils } from '../core/UserUtils';
-import { DataLoader } from '../frame/DataLoader';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import { DataLoader } from '../frame';
+import { JkInkWell, UITitle, UIUtils, usePageStats } from '../ui';
 import { HeadImage } from './HeadImage';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function Label({ title, value, link }: { title: string; value: ReactNode; link?: boolean }): ReactNode {
   return (

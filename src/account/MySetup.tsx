@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import { PrivacyConstant } from '../core/PrivacyConstant';
-import { useRoute } from '../core/NavigatorView';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { openWebPage } from '../ui/web/openWebPage';
+import { PrivacyConstant, useRoute } from '../core';
+import { ImageMemory, JkInkWell, UITitle, openWebPage, usePageStats } from '../ui';
 import { accountPages } from './accountPages';
 import { closeOwn } from './pageLife';
 import { askLogout, VERSION_TEXT } from './settings';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function Label({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }): ReactNode {
   return (

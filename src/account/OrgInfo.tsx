@@ -1,21 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { HttpDao } from '../api/HttpDao';
-import { CheckUtils } from '../core/CheckUtils';
-import { Global } from '../core/Global';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { useRoute } from '../core/NavigatorView';
-import { useUserInfo } from '../core/useHolders';
-import { UserUtils } from '../core/UserUtils';
-import { DataLoader } from '../frame/DataLoader';
-import { HomeData } from '../frame/HomeData';
-import { INetworkImage } from '../ui/INetworkImage';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { HttpDao } from '../api';
+import { CheckUtils, Global, IEvent, IEventBus, LoadingState, Log, UserUtils, useRoute, useUserInfo } from '../core';
+import { DataLoader, HomeData } from '../frame';
+import { INetworkImage, JkInkWell, UITitle, UIUtils, usePageStats } from '../ui';
 import styles from './orgInfo.module.css';
 import { SchoolUtils } from './SchoolUtils';
 

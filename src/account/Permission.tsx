@@ -1,14 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { App } from '../core/App';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { useRoute } from '../core/NavigatorView';
-import { ImageMemory } from '../ui/ImageMemory';
-import { useThrottledTap } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
+import { App, IPlatform, Log, useRoute } from '../core';
+import { ImageMemory, UITitle, usePageStats, useThrottledTap } from '../ui';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 const PAGE = 'Permission';
 

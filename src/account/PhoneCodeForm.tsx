@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { InputLimits } from '../ui/input/limits';
-import { TimeCount } from '../ui/input/TimeCount';
-import { UITextField } from '../ui/input/UITextField';
-import { UIUtils } from '../ui/UIUtils';
+import { InputLimits, TimeCount, UITextField, UIUtils } from '../ui';
 import { phoneProblem, sendCode } from './MobileLogin';
 import styles from './pages.module.css';
 

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { observeLifecycle } from '../ui/AppLifecycle';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
+import { useRoute } from '../core';
+import { ImageMemory, JkInkWell, UITitle, observeLifecycle, usePageStats } from '../ui';
 import { closeOwn } from './pageLife';
 import { checkPrivacy, revoke, setPermission, type PrivacyFlags, type PrivacyKind } from './privacy';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 const ROWS: readonly { kind: PrivacyKind; title: string; text: string }[] = [
   {

@@ -1,18 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { ProblemListMo } from '../api/records/ProblemListMo';
-import { useRoute } from '../core/NavigatorView';
-import { routes } from '../frame/Routes';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { RefreshList } from '../ui/list/RefreshList';
-import { useRefreshedRows } from '../ui/list/useRefreshedRows';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
+import type { ProblemListMo } from '../api';
+import { useRoute } from '../core';
+import { routes } from '../frame';
+import { ImageMemory, JkInkWell, RefreshList, UITitle, UIUtils, usePageStats, useRefreshedRows } from '../ui';
 import { dialHotline, loadHotline, loadProblems } from './help';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import help from './help.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function Footer({ hotline }: { hotline: string }): ReactNode {
   return (

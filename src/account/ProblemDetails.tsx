@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ProblemMo } from '../api/records/ProblemMo';
-import { useRoute } from '../core/NavigatorView';
-import { IEmptyView } from '../ui/list/IEmptyView';
-import { UITitle } from '../ui/title/UITitle';
+import type { ProblemMo } from '../api';
+import { useRoute } from '../core';
+import { IEmptyView, UITitle, usePageStats } from '../ui';
 import { closeOwn } from './pageLife';
 import styles from './pages.module.css';
 import help from './help.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 /** The questions and answers of one help group, as text. */
 export function ProblemDetails({ list, title }: { list: readonly ProblemMo[]; title: string }): ReactNode {

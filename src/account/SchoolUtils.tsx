@@ -1,13 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { Pages } from '../core/Pages';
-import { PUtils } from '../core/PUtils';
-import { UIUtils } from '../ui/UIUtils';
+import { HttpDao } from '../api';
+import { LoadingState, Log, Math as M, PUtils, Pages, onAppReset } from '../core';
+import { UIUtils, lazyPage } from '../ui';
 import { DialogBindSchool } from './DialogBindSchool';
-import { lazyPage } from '../ui/lazyPage';
-import { onAppReset } from '../core/Store';
 
 const TAG = 'SchoolUtils';
 

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { useUserInfo } from '../core/useHolders';
-import { UserUtils } from '../core/UserUtils';
-import { routes } from '../frame/Routes';
-import { TakeUtils } from '../hours/take/TakeUtils';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
+import { UserUtils, useRoute, useUserInfo } from '../core';
+import { routes } from '../frame';
+import { TakeUtils } from '../hours';
+import { ImageMemory, JkInkWell, UITitle, usePageStats } from '../ui';
 import { accountPages } from './accountPages';
 import { HeadImage } from './HeadImage';
 import { closeOwn } from './pageLife';
 import { changeAvatar } from './profile';
 import { ownTrainType } from './readouts';
 import styles from './pages.module.css';
-import { usePageStats } from '../ui/UMUtils';
 
 function Label({ title, value, link, onTap }: { title: string; value: string; link?: boolean; onTap?: () => void }) {
   const body = (

@@ -1,13 +1,11 @@
-import { OpenPlatformClient } from '../api/OpenPlatformClient';
+import { OpenPlatformClient } from '../api';
 import { config } from '../config';
-import type { JsonObject } from '../core/JsonReader';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import type { WechatAuthCallback } from '../frame/LoginHooks';
+import type { JsonObject } from '../core';
+import { Log, Math as M, onAppReset } from '../core';
+import type { WechatAuthCallback } from '../frame';
 import { wechat, type WeChatResponse } from '../platform/wechat';
-import { UIUtils } from '../ui/UIUtils';
+import { UIUtils } from '../ui';
 import { registerWeChat } from './wxRegister';
-import { onAppReset } from '../core/Store';
 
 const TAG = 'WXUtils';
 const SCOPE = 'snsapi_userinfo';

@@ -1,10 +1,5 @@
-import { HttpDao } from '../api/HttpDao';
-import { LoginUtils } from '../api/LoginUtils';
-import { CheckUtils } from '../core/CheckUtils';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
+import { HttpDao, LoginUtils } from '../api';
+import { CheckUtils, IEvent, IEventBus, LoadingState, Log } from '../core';
 import { loginProblem } from './MobileLogin';
 
 const TAG = 'AccountSecurity';

@@ -1,8 +1,7 @@
 import { createElement, type ComponentType } from 'react';
-import type { ProblemListMo } from '../api/records/ProblemListMo';
-import type { ProblemMo } from '../api/records/ProblemMo';
-import { Pages } from '../core/Pages';
-import { lazyPage } from '../ui/lazyPage';
+import type { ProblemListMo, ProblemMo } from '../api';
+import { Pages } from '../core';
+import { lazyPage } from '../ui';
 import type { InfoDetails } from './infoRows';
 
 const MyFiles = lazyPage(() => import('./MyFiles').then((m) => m.MyFiles), 'MyFiles');

@@ -1,7 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import type { ProblemListMo } from '../api/records/ProblemListMo';
+import { HttpDao } from '../api';
+import type { ProblemListMo } from '../api';
 import { config } from '../config';
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { launcher } from '../platform/launcher';
 
 const TAG = 'help';

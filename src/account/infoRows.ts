@@ -1,4 +1,4 @@
-import { UserUtils } from '../core/UserUtils';
+import { UserUtils } from '../core';
 
 /** What the details page shows of one kind of personal information. */
 export interface InfoDetails {

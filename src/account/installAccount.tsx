@@ -1,17 +1,13 @@
-import { apiPort } from '../api/ApiHooks';
-import { IEventBus } from '../core/IEventBus';
-import { bridgePort, type LoginIdentity } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { Pages } from '../core/Pages';
-import { loginPort } from '../frame/LoginHooks';
+import { apiPort } from '../api';
+import { IEventBus, Log, type LoginIdentity, Pages, bridgePort } from '../core';
+import { loginPort } from '../frame';
 import { oneTapPort, ScriptedOneTap } from '../platform/onetap';
 import { setTestHook } from '../platform/testHooks';
 import { ScriptedWeChat, wechatPort } from '../platform/wechat';
-import { uiPort } from '../ui/UiHooks';
+import { lazyPage, uiPort } from '../ui';
 import { BindSchoolMsgUtils } from './BindSchoolMsgUtils';
 import { closeLoginPages } from './LoginPageHandles';
 import { wxUtils } from './wxLater';
-import { lazyPage } from '../ui/lazyPage';
 
 // The login pages load when first opened, so the first screen's script stays small.
 

@@ -1,11 +1,7 @@
-import type { HoursMo } from '../api/records/HoursMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
-import { HomeData } from '../frame/HomeData';
-import { timing } from '../frame/TimingPort';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import type { HoursMo } from '../api';
+import { IEvent, IEventBus, Log, Storage } from '../core';
+import { HomeData, timing } from '../frame';
+import { DialogHelper } from '../ui';
 
 const TAG = 'HomeMy';
 

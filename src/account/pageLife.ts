@@ -1,5 +1,5 @@
-import { Global } from '../core/Global';
-import type { Route } from '../core/Navigator';
+import { Global } from '../core';
+import type { Route } from '../core';
 
 /** Closes a page's own route, and only while it is still open. */
 export function closeOwn(route: Route | null): void {

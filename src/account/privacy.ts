@@ -1,14 +1,8 @@
-import { TokenStore } from '../api/TokenStore';
-import { HttpDao } from '../api/HttpDao';
-import { LoginUtils } from '../api/LoginUtils';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
-import { PermissionUtils } from '../frame/PermissionUtils';
-import { routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
+import { HttpDao, LoginUtils, TokenStore } from '../api';
+import { IPlatform, Log, Storage } from '../core';
+import { PermissionUtils, routes, timing } from '../frame';
 import { permissions } from '../platform/permissions';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { DialogHelper } from '../ui';
 
 const TAG = 'PrivacySetUp';
 

@@ -1,8 +1,6 @@
-import { HttpDao } from '../api/HttpDao';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import type { UserInfoMo } from '../core/records/UserInfoMo';
+import { HttpDao } from '../api';
+import { LoadingState, Log, PUtils } from '../core';
+import type { UserInfoMo } from '../core';
 
 const TAG = 'UserInfo';
 

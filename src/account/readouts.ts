@@ -1,4 +1,4 @@
-import { PUtils } from '../core/PUtils';
+import { PUtils } from '../core';
 
 /** The record's own licence type as it stands ("C1" when there is none), not the bank's licence group. */
 export function ownTrainType(): string {

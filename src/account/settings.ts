@@ -1,16 +1,8 @@
-import { APP_VERSION } from '../api/constants';
-import { HttpDao } from '../api/HttpDao';
-import { VersionMo } from '../api/records/VersionMo';
-import { IPlatform } from '../core/IPlatform';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { BlUtils } from '../frame/BlUtils';
-import { routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
+import { APP_VERSION, HttpDao, VersionMo } from '../api';
+import { IPlatform, LoadingState, Log, PUtils } from '../core';
+import { BlUtils, routes, timing } from '../frame';
 import { launcher } from '../platform/launcher';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 
 const TAG = 'settings';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { usePageStats } from '../ui/UMUtils';
+import { useRoute } from '../core';
+import { usePageStats } from '../ui';
 import { holdLoginRoute } from './LoginPageHandles';
 
 /** A login page's life: its page statistics, and its route held so a finished login closes this page. */

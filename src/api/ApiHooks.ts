@@ -1,6 +1,4 @@
-import { definePort } from '../core/definePort';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
+import { LoadingState, Log, definePort } from '../core';
 
 /** The identity a refused one-tap binding hands to the phone-login page. */
 export interface LoginMobileArgs {

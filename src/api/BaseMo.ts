@@ -1,4 +1,4 @@
-import { Math as M } from '../core/Math';
+import { Math as M } from '../core';
 
 /** The reply envelope of every server call: code 200 is success, 0 every failure on the client's side. */
 export class BaseMo {

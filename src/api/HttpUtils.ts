@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { clock } from '../platform/clock';
 import { AuthInterceptor } from './AuthInterceptor';
 import { BaseMo } from './BaseMo';

@@ -1,5 +1,4 @@
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
+import { Log, Math as M } from '../core';
 import { BaseMo } from './BaseMo';
 import { CANCEL_TEXT, GENERIC_FAILURE_TEXT, TIMEOUT_TEXT } from './constants';
 import { paramsForLog, replyForLog } from './diagnostics';

@@ -1,6 +1,4 @@
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { PUtils } from '../core/PUtils';
+import { IEvent, IEventBus, PUtils } from '../core';
 import { apiHooks } from './ApiHooks';
 import { TokenStore } from './TokenStore';
 

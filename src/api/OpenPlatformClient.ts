@@ -1,6 +1,5 @@
 import { config } from '../config';
-import { isJsonObject, type JsonObject } from '../core/JsonReader';
-import { Log } from '../core/Log';
+import { type JsonObject, Log, isJsonObject } from '../core';
 import { JSON_TIMEOUTS, type Timeouts } from './HttpUtils';
 import { fetchTransport, type Transport } from './transport';
 

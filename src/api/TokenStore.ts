@@ -1,6 +1,4 @@
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
-import { onAppReset } from '../core/Store';
+import { Log, Storage, onAppReset } from '../core';
 
 /**
  * The bearer token and first-login flag of the current login, cached in memory and kept in the preferences. Both

@@ -1,6 +1,5 @@
 import { config } from '../config';
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
+import { Log, definePort } from '../core';
 import { AuthInterceptor } from './AuthInterceptor';
 import { BaseMo } from './BaseMo';
 import { APP_VERSION, GENERIC_FAILURE_TEXT } from './constants';

@@ -1,5 +1,4 @@
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
+import { Log, Math as M } from '../core';
 import { apiHooks } from './ApiHooks';
 import type { BaseMo } from './BaseMo';
 import { deviceModel } from './device';

@@ -1,4 +1,4 @@
-import { IPlatform } from '../core/IPlatform';
+import { IPlatform } from '../core';
 
 /** The device model the native side reports, for the login bodies and the version check ("" when unknown). */
 export async function deviceModel(): Promise<string> {

@@ -1,12 +1,10 @@
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
+import { type JsonObject, type JsonValue, Log, Math as M, isJsonObject, readList } from '../core';
 import { BaseMo } from './BaseMo';
 import { APP_VERSION } from './constants';
 import type { ParamMap, ParamValue } from './params';
 import { AdSpaceMo } from './records/AdSpaceMo';
 import { City } from './records/City';
 import { ExistsMo } from './records/ExistsMo';
-import { isJsonObject, readList, type JsonObject, type JsonValue } from '../core/JsonReader';
 import { AddressMo } from './records/AddressMo';
 import { AdsSetingMo } from './records/AdsSetingMo';
 import { ArchiveStatusMo } from './records/ArchiveStatusMo';

@@ -1,4 +1,4 @@
-import { Global } from '../core/Global';
+import { Global } from '../core';
 import { installBackKey } from '../platform/backKey';
 
 let removeBackKey: (() => void) | undefined;

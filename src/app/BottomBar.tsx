@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { JkInkWell } from '../ui/JkInkWell';
+import { JkInkWell } from '../ui';
 import styles from './BottomBar.module.css';
 import type { Navigation } from './Navigation';
 

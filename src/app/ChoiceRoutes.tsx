@@ -1,11 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import { Log } from '../core/Log';
-import { Pages } from '../core/Pages';
-import { UserUtils } from '../core/UserUtils';
-import { firstChoicePort } from '../frame/FirstInstallUtils';
-import { loginPort } from '../frame/LoginHooks';
-import { routes, type Routes } from '../frame/Routes';
-import { lazyPage } from '../ui/lazyPage';
+import { HttpDao } from '../api';
+import { Log, Pages, UserUtils } from '../core';
+import { type Routes, firstChoicePort, loginPort, routes } from '../frame';
+import { lazyPage } from '../ui';
 
 // The choice pages load when first opened, so the first screen's script stays small.
 const ChooseTrainTypePage = lazyPage(

@@ -1,22 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { HttpDao } from '../api/HttpDao';
-import type { City } from '../api/records/City';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { PUtils } from '../core/PUtils';
-import { Global } from '../core/Global';
-import { useRoute } from '../core/NavigatorView';
-import { MapUtils } from '../frame/MapUtils';
-import { PermissionUtils } from '../frame/PermissionUtils';
-import type { ChooseCityArgs } from '../frame/Routes';
+import { HttpDao } from '../api';
+import type { City } from '../api';
+import { Global, IEvent, IEventBus, Log, Math as M, PUtils, useRoute } from '../core';
+import { MapUtils, PermissionUtils } from '../frame';
+import type { ChooseCityArgs } from '../frame';
 import { clock } from '../platform/clock';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { IndexedList } from '../ui/list/IndexedList';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { ImageMemory, IndexedList, JkInkWell, UIUtils, usePageStats } from '../ui';
 import styles from './choice.module.css';
 import { chosenLocation, cityIdOf, entryLocation, hotCities, prepareList, searchCities } from './CityList';
 

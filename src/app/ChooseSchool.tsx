@@ -1,20 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { SchoolListMo } from '../api/records/SchoolListMo';
-import { Global } from '../core/Global';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Math as M } from '../core/Math';
-import { useRoute } from '../core/NavigatorView';
-import { UserUtils } from '../core/UserUtils';
-import { MapUtils } from '../frame/MapUtils';
-import { PermissionUtils } from '../frame/PermissionUtils';
-import { routes } from '../frame/Routes';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import type { SchoolListMo } from '../api';
+import { Global, IEvent, IEventBus, Math as M, UserUtils, useRoute } from '../core';
+import { MapUtils, PermissionUtils, routes } from '../frame';
+import { DialogHelper, ImageMemory, JkInkWell, UITitle, UIUtils, usePageStats } from '../ui';
 import styles from './school.module.css';
 import { bindSchool, loadSchools } from './SchoolChoice';
 

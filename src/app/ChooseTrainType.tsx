@@ -1,20 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Global } from '../core/Global';
-import { IEventBus } from '../core/IEventBus';
-import { Math as M } from '../core/Math';
-import { useRoute } from '../core/NavigatorView';
-import { PUtils } from '../core/PUtils';
-import { CheckUtils } from '../core/CheckUtils';
-import { LocationMo } from '../core/records/LocationMo';
-import { UserUtils } from '../core/UserUtils';
-import { MapUtils } from '../frame/MapUtils';
-import { PermissionUtils } from '../frame/PermissionUtils';
-import { routes } from '../frame/Routes';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { usePageStats } from '../ui/UMUtils';
+import { CheckUtils, Global, IEventBus, LocationMo, Math as M, PUtils, UserUtils, useRoute } from '../core';
+import { MapUtils, PermissionUtils, routes } from '../frame';
+import { DialogHelper, ImageMemory, JkInkWell, UITitle, usePageStats } from '../ui';
 import styles from './choice.module.css';
 import {
   bankFigures,

@@ -1,6 +1,6 @@
-import { City } from '../api/records/City';
-import { Math as M } from '../core/Math';
-import type { PositionMap } from '../frame/MapUtils';
+import { City } from '../api';
+import { Math as M } from '../core';
+import type { PositionMap } from '../frame';
 
 /** The twenty hot cities, in the order they are looked for. */
 export const HOT_NAMES = [

@@ -1,30 +1,15 @@
-import { HttpDao } from '../api/HttpDao';
+import { HttpDao, LoginUtils } from '../api';
 import { HomeTiming } from './HomeTiming';
-import { LoginUtils } from '../api/LoginUtils';
-import type { VersionMo } from '../api/records/VersionMo';
-import { BiliMo } from '../bank/records/BiliMo';
-import { QuizMo } from '../bank/records/QuizMo';
-import { QuizUtils } from '../bank/QuizUtils';
-import { App } from '../core/App';
-import type { BusEvent } from '../core/IEvent';
-import { IEventBus, type Subscription } from '../core/IEventBus';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
+import type { VersionMo } from '../api';
+import { BiliMo, QuizMo, QuizUtils } from '../bank';
+import { App, IEventBus, IPlatform, Log, PUtils, Storage, type Subscription } from '../core';
+import type { BusEvent } from '../core';
 import { clock } from '../platform/clock';
 import { openOutside } from '../platform/channel';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
-import { BlUtils } from '../frame/BlUtils';
-import { DataLoader } from '../frame/DataLoader';
-import { FirstInstallUtils } from '../frame/FirstInstallUtils';
-import { HomeData } from '../frame/HomeData';
+import { DialogHelper, UIUtils } from '../ui';
+import { BlUtils, DataLoader, FirstInstallUtils, HomeData, SyncIndicator, routes, timing } from '../frame';
 import { Main } from './Main';
 import { guides, type GuideKey } from './Navigation';
-import { SyncIndicator } from '../frame/SyncIndicator';
-import { timing } from '../frame/TimingPort';
-import { routes } from '../frame/Routes';
 
 const TAG = 'HomeScreen';
 

@@ -1,13 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { useRoute } from '../core';
+import { UIUtils, observeLifecycle, usePageStats } from '../ui';
 import { BottomBar } from './BottomBar';
 import { HomeController } from './HomeController';
 import styles from './HomeScreen.module.css';
 import { homeTabPort } from './HomeTabs';
 import { guideImage, guides, tabList } from './Navigation';
-import { observeLifecycle } from '../ui/AppLifecycle';
 
 /** The bottom of the page stack: one of the three tabs above the bottom bar, with consent, guides and exit. */
 export function HomeScreen(): ReactNode {

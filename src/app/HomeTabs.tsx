@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { definePort } from '../core/definePort';
+import { definePort } from '../core';
 import styles from './HomeScreen.module.css';
 
 /** The three tab pages the home screen hosts; the exam, hours and account subsystems register theirs. */

@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
-import { ProcessMo } from '../api/records/ProcessMo';
-import { ProcessPhoto } from '../api/records/ProcessPhoto';
-import { type BusEvent, IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import type { Subscription } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { HoursData } from '../timing/HoursData';
+import { ProcessMo, ProcessPhoto } from '../api';
+import { type BusEvent, IEvent, IEventBus, Log } from '../core';
+import type { Subscription } from '../core';
+import { HoursData, Timing } from '../timing';
 import { clock } from '../platform/clock';
-import { remoteTrainShown, timingLight } from '../frame/TimingLight';
-import type { TimingInfoMo } from '../timing/records/TimingInfoMo';
-import { Timing } from '../timing/Timing';
-import { DragOverlay } from '../ui/DragOverlay';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
+import { remoteTrainShown, timingLight } from '../frame';
+import type { TimingInfoMo } from '../timing';
+import { DragOverlay, ImageMemory, JkInkWell } from '../ui';
 import styles from './HomeScreen.module.css';
 import { loadedTiming, loadTiming, type TimingCode } from './timingLoader';
 

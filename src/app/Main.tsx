@@ -1,29 +1,19 @@
 import { Component, StrictMode, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { config } from '../config';
-import { Global } from '../core/Global';
-import { IPlatform } from '../core/IPlatform';
-import { LOADING_STYLE, LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { NavigatorView } from '../core/NavigatorView';
+import { Global, IPlatform, LOADING_STYLE, LoadingState, Log, NavigatorView } from '../core';
 import { analytics } from '../platform/analytics';
-import { openedBoxStore } from '../platform/box/opened';
+import { openedBoxStore } from '../platform/box';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { databaseOwnership } from '../platform/sqlite';
 import { installStoppableClock, type StoppableClock } from '../platform/timers';
-import { gesture } from '../ui/gesture/gesture';
-import { lazyPage } from '../ui/lazyPage';
-import { DragOverlayHost } from '../ui/DragOverlay';
-import { ThemeRoot } from '../ui/theme/ThemeRoot';
-import { ToastHost } from '../ui/toast/ToastHost';
-import { uiPort } from '../ui/UiHooks';
-import { UIUtils } from '../ui/UIUtils';
+import { DragOverlayHost, ThemeRoot, ToastHost, UIUtils, gesture, lazyPage, uiPort } from '../ui';
 import { stopBackKey } from './BackKey';
 import styles from './Main.module.css';
-import { MapUtils } from '../frame/MapUtils';
+import { MapUtils } from '../frame';
 import { OpenInstall } from './OpenInstall';
-import { registerWeChat } from '../account/wxRegister';
+import { registerWeChat } from '../account';
 
 // The UI kit's gallery is for the browser tests: only their build holds it, and loads it when its address asks.
 // The build setting is read here as the bundler sees it, not through config, so a release leaves the page out whole.

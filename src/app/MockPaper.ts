@@ -1,8 +1,6 @@
-import { QuizUtils } from '../bank/QuizUtils';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { UserUtils } from '../core/UserUtils';
+import { QuizUtils } from '../bank';
+import type { QuizMo } from '../bank';
+import { Log, PUtils, UserUtils } from '../core';
 import { getSortQuiz, getSortQuizList } from './PracticeSelect';
 
 const TAG = 'MockPaper';

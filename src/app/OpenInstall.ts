@@ -1,4 +1,4 @@
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { attribution } from '../platform/attribution';
 
 /** Starts the install-attribution service after privacy consent; the app relies on nothing it returns. */

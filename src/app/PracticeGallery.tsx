@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { QuizMo } from '../bank/records/QuizMo';
+import { QuizMo } from '../bank';
 import { HtmlAudioPlayer, installAudioPlayers, type AudioPlayer } from '../platform/media';
-import { DoBrowse } from '../practice/DoBrowse';
-import { DoExercises } from '../practice/DoExercises';
-import { QuizData } from '../practice/QuizData';
+import { DoBrowse, DoExercises, QuizData } from '../practice';
 
 declare global {
   interface Window {

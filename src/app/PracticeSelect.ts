@@ -1,12 +1,7 @@
-import { QuizUtils, STATE_COLUMNS, type QuestionPages } from '../bank/QuizUtils';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { PrefKeys } from '../core/PrefKeys';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
-import type { ChapterExerciseOptions } from '../frame/Routes';
+import { type QuestionPages, QuizUtils, STATE_COLUMNS } from '../bank';
+import type { QuizMo } from '../bank';
+import { Log, Math as M, PUtils, PrefKeys, Storage, UserUtils } from '../core';
+import type { ChapterExerciseOptions } from '../frame';
 
 const TAG = 'PracticeSelect';
 

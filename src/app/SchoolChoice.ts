@@ -1,11 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import type { CityListMo } from '../api/records/CityListMo';
-import type { SchoolListMo } from '../api/records/SchoolListMo';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
-import { DataLoader } from '../frame/DataLoader';
-import { HomeData } from '../frame/HomeData';
+import { HttpDao } from '../api';
+import type { CityListMo, SchoolListMo } from '../api';
+import { LoadingState, Log, Storage } from '../core';
+import { DataLoader, HomeData } from '../frame';
 
 const TAG = 'SchoolChoice';
 

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { CityListMo } from '../api/records/CityListMo';
-import { Global } from '../core/Global';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Math as M } from '../core/Math';
-import { useRoute } from '../core/NavigatorView';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { usePageStats } from '../ui/UMUtils';
+import type { CityListMo } from '../api';
+import { Global, IEvent, IEventBus, Math as M, useRoute } from '../core';
+import { JkInkWell, UITitle, usePageStats } from '../ui';
 import styles from './school.module.css';
 import { loadRegions } from './SchoolChoice';
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pages } from '../core/Pages';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { Pages } from '../core';
+import { UIUtils, usePageStats } from '../ui';
 import { startBackKey } from './BackKey';
 import { HomeScreen } from './HomeScreen';
 import { preloadFirstTab } from './HomeTabs';

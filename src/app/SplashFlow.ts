@@ -1,21 +1,19 @@
-import { HttpDao } from '../api/HttpDao';
-import { JSON_TIMEOUTS } from '../api/HttpUtils';
-import { RequestDeadline } from '../api/RequestDeadline';
-import { LoginUtils } from '../api/LoginUtils';
-import { CheckUtils } from '../core/CheckUtils';
-import type { IEvent } from '../core/IEvent';
-import { IEventBus, type Subscription } from '../core/IEventBus';
-import { IPlatform } from '../core/IPlatform';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
+import { HttpDao, JSON_TIMEOUTS, LoginUtils, RequestDeadline } from '../api';
+import {
+  CheckUtils,
+  IEventBus,
+  IPlatform,
+  LoadingState,
+  Log,
+  PUtils,
+  Storage,
+  type Subscription,
+  UserUtils,
+} from '../core';
+import type { IEvent } from '../core';
 import { clock, delay } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { DataLoader, type UserInfoOutcome } from '../frame/DataLoader';
-import { defaultLocation } from '../frame/DefaultLocation';
-import { HomeData } from '../frame/HomeData';
+import { DialogHelper } from '../ui';
+import { DataLoader, HomeData, type UserInfoOutcome, defaultLocation } from '../frame';
 import { Main } from './Main';
 
 const TAG = 'Splash';

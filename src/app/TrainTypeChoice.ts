@@ -1,21 +1,10 @@
-import { HttpDao } from '../api/HttpDao';
-import { QuizUtils } from '../bank/QuizUtils';
-import { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import type { EventPayloads } from '../core/EventType';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import type { LocationMo } from '../core/records/LocationMo';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
-import { DataLoader } from '../frame/DataLoader';
-import { FirstInstallUtils } from '../frame/FirstInstallUtils';
-import { HomeData } from '../frame/HomeData';
+import { HttpDao } from '../api';
+import { QuizMo, QuizUtils } from '../bank';
+import { IEvent, IEventBus, LoadingState, Log, PUtils, Storage, UserUtils } from '../core';
+import type { EventPayloads, LocationMo } from '../core';
+import { DataLoader, FirstInstallUtils, HomeData } from '../frame';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 
 const TAG = 'ChooseTrainType';
 

@@ -1,24 +1,25 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { HttpDao } from '../api/HttpDao';
-import { City } from '../api/records/City';
-import { Global } from '../core/Global';
-import { IndexedList } from '../ui/list/IndexedList';
+import { City, HttpDao } from '../api';
+import { Global, Store } from '../core';
+import {
+  ArcProgressBar,
+  DialogHelper,
+  ImageUtils,
+  IndexedList,
+  JkInkWell,
+  type PermissionAnswer,
+  ProgressBar,
+  RefreshList,
+  TimeCount,
+  UINum,
+  UITitle,
+  UIUtils,
+  XListView,
+  openWebPage,
+  uiPort,
+} from '../ui';
 import { prepareList } from './CityList';
-import { Store } from '../core/Store';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import type { QuesAnswerQuestion } from '../ui/dialogs/QuesAnswerWidget';
-import { ArcProgressBar } from '../ui/ArcProgressBar';
-import { ImageUtils } from '../ui/ImageUtils';
-import { JkInkWell } from '../ui/JkInkWell';
-import { ProgressBar } from '../ui/ProgressBar';
-import { TimeCount } from '../ui/input/TimeCount';
-import { RefreshList } from '../ui/list/RefreshList';
-import { XListView } from '../ui/list/XListView';
-import { UINum } from '../ui/tabs/UINum';
-import { UITitle } from '../ui/title/UITitle';
-import { uiPort, type PermissionAnswer } from '../ui/UiHooks';
-import { UIUtils } from '../ui/UIUtils';
-import { openWebPage } from '../ui/web/openWebPage';
+import type { QuesAnswerQuestion } from '../ui';
 import { startBackKey } from './BackKey';
 import { sendSampleSignIn } from './bleSample';
 import { PracticeGallery } from './PracticeGallery';

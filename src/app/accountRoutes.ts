@@ -1,11 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import { LoginUtils } from '../api/LoginUtils';
-import { accountPages } from '../account/accountPages';
-import { loadProblems } from '../account/help';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import type { Routes } from '../frame/Routes';
+import { HttpDao, LoginUtils } from '../api';
+import { accountPages, loadProblems } from '../account';
+import { LoadingState, Log, PUtils } from '../core';
+import type { Routes } from '../frame';
 import { Main } from './Main';
 
 const TAG = 'JumpUtils';

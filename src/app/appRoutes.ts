@@ -1,4 +1,4 @@
-import type { Routes } from '../frame/Routes';
+import type { Routes } from '../frame';
 import { accountRoutes } from './accountRoutes';
 import { choiceRoutes, type Guarded } from './ChoiceRoutes';
 import { claimRoutes } from './claimRoutes';

@@ -1,4 +1,4 @@
-import { BlueManager } from '../hours/BlueManager';
+import { BlueManager } from '../hours';
 import { SIM_DEMO_TERMINAL } from '../platform/ble';
 
 /** The gallery's BLE check: a sample sign-in message to the demo terminal, its result handed to `answer`. */

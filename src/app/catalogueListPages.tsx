@@ -1,8 +1,6 @@
-import type { EssenceMo } from '../api/records/EssenceMo';
-import type { LadderMo } from '../api/records/LadderMo';
-import type { SkillMo } from '../api/records/SkillMo';
-import { Pages } from '../core/Pages';
-import { lazyPage } from '../ui/lazyPage';
+import type { EssenceMo, LadderMo, SkillMo } from '../api';
+import { Pages } from '../core';
+import { lazyPage } from '../ui';
 
 // Each page loads on first use, not with the first screen.
 const EssencePage = lazyPage(() => import('../catalogue/essence/Essence').then((m) => m.Essence), 'Essence');

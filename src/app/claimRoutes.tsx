@@ -1,15 +1,10 @@
-import { HttpDao } from '../api/HttpDao';
-import { judgeClaim } from '../catalogue/claim/ClaimQualify';
-import { claimServices } from '../catalogue/claim/claimServices';
-import { FixedData } from '../catalogue/fixed/FixedData';
-import type { JsonObject } from '../core/JsonReader';
-import { LoadingState } from '../core/LoadingState';
-import { Pages } from '../core/Pages';
-import type { Routes } from '../frame/Routes';
+import { HttpDao } from '../api';
+import { FixedData, claimServices, judgeClaim } from '../catalogue';
+import type { JsonObject } from '../core';
+import { LoadingState, Pages } from '../core';
+import type { Routes } from '../frame';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { lazyPage } from '../ui/lazyPage';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils, lazyPage } from '../ui';
 
 // Each page loads on first use, not with the first screen.
 const BringBadNewsPage = lazyPage(

@@ -1,11 +1,9 @@
-import { HttpDao } from '../api/HttpDao';
-import { FixedData } from '../catalogue/fixed/FixedData';
-import { FolderData } from '../catalogue/folder/FolderData';
-import { Pages } from '../core/Pages';
-import type { Routes } from '../frame/Routes';
-import { UIUtils } from '../ui/UIUtils';
+import { HttpDao } from '../api';
+import { FixedData, FolderData } from '../catalogue';
+import { Pages } from '../core';
+import type { Routes } from '../frame';
+import { UIUtils, lazyPage } from '../ui';
 import { JumpUtils } from './JumpUtils';
-import { lazyPage } from '../ui/lazyPage';
 
 const FolderPage = lazyPage(() => import('../catalogue/folder/Folder').then((m) => m.Folder), 'Folder');
 const VipCoursePage = lazyPage(() => import('../catalogue/fixed/VipCourse').then((m) => m.VipCourse), 'VipCourse');

@@ -1,18 +1,10 @@
-import { HttpDao } from '../api/HttpDao';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
-import type { Routes } from '../frame/Routes';
-import { routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
-import { openSacnSelectClass, openSacnSelectType } from '../hours/openPages';
-import { CLASS_TEXT, gateRefusal } from '../hours/sign/classTimes';
-import { queryArchive } from '../hours/sign/SignInFlow';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, LoadingState, Log, UserUtils } from '../core';
+import type { Routes } from '../frame';
+import { routes, timing } from '../frame';
+import { CLASS_TEXT, gateRefusal, openSacnSelectClass, openSacnSelectType, queryArchive } from '../hours';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 
 const TAG = 'JumpUtils';
 

@@ -1,4 +1,4 @@
-import { lazyPage } from '../ui/lazyPage';
+import { lazyPage } from '../ui';
 
 // The hours tab loads when the learner first opens it, together with the Bluetooth side of its sign-in entries.
 export const HomeHoursTab = lazyPage(

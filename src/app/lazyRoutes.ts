@@ -1,7 +1,6 @@
-import { Log } from '../core/Log';
-import type { Routes } from '../frame/Routes';
-import { loadOnce } from '../core/loadOnce';
-import { UIUtils } from '../ui/UIUtils';
+import { Log, loadOnce } from '../core';
+import type { Routes } from '../frame';
+import { UIUtils } from '../ui';
 
 const TAG = 'lazyRoutes';
 

@@ -1,10 +1,9 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import type { Route } from '../core/Navigator';
-import { Log } from '../core/Log';
-import { Pages } from '../core/Pages';
-import type { MockResultArgs } from '../frame/Routes';
-import { QuizData } from '../practice/QuizData';
-import { lazyPage } from '../ui/lazyPage';
+import type { QuizMo } from '../bank';
+import type { Route } from '../core';
+import { Log, Pages } from '../core';
+import type { MockResultArgs } from '../frame';
+import { QuizData } from '../practice';
+import { lazyPage } from '../ui';
 
 const PageMockPage = lazyPage(() => import('../practice/PageMock').then((m) => m.PageMock), 'PageMock');
 const MockHomePage = lazyPage(() => import('../catalogue/MockHome').then((m) => m.MockHome), 'MockHome');

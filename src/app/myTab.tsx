@@ -1,4 +1,4 @@
-import { lazyPage } from '../ui/lazyPage';
+import { lazyPage } from '../ui';
 
 // The "my" tab loads when the learner first opens it.
 export const HomeMyTab = lazyPage(() => import('../account/HomeMy').then((m) => m.HomeMy), 'HomeMy');

@@ -1,9 +1,8 @@
-import { LoadingState } from '../core/LoadingState';
-import { DataLoader } from '../frame/DataLoader';
-import type { Routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
-import { openPeriod, openPeriodList } from '../timing/period/openPeriodPages';
-import { UIUtils } from '../ui/UIUtils';
+import { LoadingState } from '../core';
+import { DataLoader, timing } from '../frame';
+import type { Routes } from '../frame';
+import { openPeriod, openPeriodList } from '../timing';
+import { UIUtils } from '../ui';
 
 type Guarded = (name: string, load: () => Promise<void>, open: () => void) => Promise<void>;
 

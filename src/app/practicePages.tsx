@@ -1,12 +1,10 @@
-import type { NewlyMo } from '../api/records/NewlyMo';
-import type { QuizMo } from '../bank/records/QuizMo';
-import type { QuizsortMo } from '../bank/records/QuizsortMo';
-import { Pages } from '../core/Pages';
-import type { ChapterExerciseOptions } from '../frame/Routes';
-import { ErrorData } from '../practice/ErrorData';
-import { QuizData } from '../practice/QuizData';
+import type { NewlyMo } from '../api';
+import type { QuizMo, QuizsortMo } from '../bank';
+import { Pages } from '../core';
+import type { ChapterExerciseOptions } from '../frame';
+import { ErrorData, QuizData } from '../practice';
 import type { PracticeSelection } from './PracticeSelect';
-import { lazyPage } from '../ui/lazyPage';
+import { lazyPage } from '../ui';
 
 const ChapterPage = lazyPage(() => import('../catalogue/Chapter').then((m) => m.Chapter), 'Chapter');
 const PageChapterPage = lazyPage(() => import('../practice/PageChapter').then((m) => m.PageChapter), 'PageChapter');

@@ -1,6 +1,6 @@
-import type { Route } from '../core/Navigator';
-import { Pages } from '../core/Pages';
-import { lazyPage } from '../ui/lazyPage';
+import type { Route } from '../core';
+import { Pages } from '../core';
+import { lazyPage } from '../ui';
 
 const PageRealHomePage = lazyPage(() => import('../practice/PageRealHome').then((m) => m.PageRealHome), 'PageRealHome');
 const PageRealExamPage = lazyPage(() => import('../practice/PageRealExam').then((m) => m.PageRealExam), 'PageRealExam');

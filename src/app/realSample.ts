@@ -1,6 +1,5 @@
-import { QuizMo } from '../bank/records/QuizMo';
-import { QuizData } from '../practice/QuizData';
-import { prepareRealPaper } from '../practice/realPaper';
+import { QuizMo } from '../bank';
+import { QuizData, prepareRealPaper } from '../practice';
 import { realPages } from './realPages';
 
 /** The simulated exam over generated questions, for the gallery and its bench: true/false, single and multiple choice. */

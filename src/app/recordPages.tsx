@@ -1,6 +1,6 @@
-import type { SubRecordMo } from '../bank/records/SubRecordMo';
-import { Pages } from '../core/Pages';
-import { lazyPage } from '../ui/lazyPage';
+import type { SubRecordMo } from '../bank';
+import { Pages } from '../core';
+import { lazyPage } from '../ui';
 
 const ExamRecordPage = lazyPage(() => import('../catalogue/ExamRecord').then((m) => m.ExamRecord), 'ExamRecord');
 

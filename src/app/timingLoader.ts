@@ -1,10 +1,8 @@
-import type * as TimingCodeModule from '../timing/TimingCode';
-import { Log } from '../core/Log';
-import { remoteTrainShown, timingLight } from '../frame/TimingLight';
-import { timing, timingPort, type TimingPort } from '../frame/TimingPort';
-import { Timing } from '../timing/Timing';
-import { loadOnce } from '../core/loadOnce';
-import { UIUtils } from '../ui/UIUtils';
+import type { TimingCode as TimingCodeModule } from '../timing';
+import { Log, loadOnce } from '../core';
+import { type TimingPort, remoteTrainShown, timing, timingLight, timingPort } from '../frame';
+import { Timing } from '../timing';
+import { UIUtils } from '../ui';
 
 /** Timing's code as it loads: the facade, the period lists and the cross-day rule. */
 export type TimingCode = typeof TimingCodeModule;

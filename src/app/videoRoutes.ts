@@ -1,6 +1,6 @@
-import { VideoModel } from '../api/records/VideoModel';
-import type { Routes } from '../frame/Routes';
-import { openVideoStudyCategory } from '../hours/video/openVideoPages';
+import { VideoModel } from '../api';
+import type { Routes } from '../frame';
+import { openVideoStudyCategory } from '../hours';
 
 /** The study-video routes; chapters handed in as plain data (the browser tests' way in) are read as records. */
 export const videoRoutes = {

@@ -1,5 +1,4 @@
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
+import { Log, UserUtils } from '../core';
 import { Fragment } from './Fragment';
 import { localTimeText } from './localTime';
 import { QuizDao } from './QuizDao';

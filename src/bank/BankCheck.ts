@@ -1,4 +1,4 @@
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { clock, delay } from '../platform/clock';
 import type { SqliteDatabase } from '../platform/sqlite';
 import { bankHooks } from './BankHooks';

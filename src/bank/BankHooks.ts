@@ -1,5 +1,4 @@
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
+import { Log, definePort } from '../core';
 import type { ExamRecordMo } from './records/ExamRecordMo';
 
 /** What the store needs from the layers above it. The app registers the real ones at start-up. */

@@ -1,7 +1,5 @@
 import { config } from '../config';
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
+import { Log, Storage, UserUtils } from '../core';
 import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
 import { bankHooks } from './BankHooks';
 import { checkBankWhenIdle, repairBank, watchBank, type BankOwner } from './BankCheck';

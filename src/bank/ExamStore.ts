@@ -1,5 +1,4 @@
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
+import { Log, UserUtils } from '../core';
 import { clock } from '../platform/clock';
 import { BiliDao } from './BiliDao';
 import { ExamDao } from './ExamDao';

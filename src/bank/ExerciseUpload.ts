@@ -1,5 +1,5 @@
-import { HttpDao } from '../api/HttpDao';
-import { Log } from '../core/Log';
+import { HttpDao } from '../api';
+import { Log } from '../core';
 import { deleteExercise, getAllExercise } from './ExamStore';
 
 export interface ExerciseUploadResult {

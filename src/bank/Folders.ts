@@ -1,5 +1,4 @@
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
+import { Log, UserUtils } from '../core';
 import { Fragment } from './Fragment';
 import type { QuizMo } from './records/QuizMo';
 import { checkFolderType, type Folder } from './folderGroups';

@@ -1,5 +1,4 @@
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
+import { Log, UserUtils } from '../core';
 import { Fragment } from './Fragment';
 import { LadderDao } from './LadderDao';
 import type { LadderCacheMo } from './records/LadderCacheMo';

@@ -1,6 +1,5 @@
 import { registerBankTestHooks } from './bankTestHooks';
-import { Log } from '../core/Log';
-import { loadOnce } from '../core/loadOnce';
+import { Log, loadOnce } from '../core';
 import type * as LaterModules from './bankLater';
 import type { ExerciseUploadResult } from './ExerciseUpload';
 import { getExamType } from './examType';

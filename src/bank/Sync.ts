@@ -1,10 +1,5 @@
-import { HttpDao } from '../api/HttpDao';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { PUtils } from '../core/PUtils';
-import { UserUtils } from '../core/UserUtils';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, Log, Math as M, PUtils, UserUtils } from '../core';
 import { bankHooks } from './BankHooks';
 import { deleteExam, getAllExam, getExamType, moveRecordsToExam } from './ExamStore';
 import { uploadExercises } from './ExerciseUpload';

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Global } from '../core/Global';
-import type { Route } from '../core/Navigator';
-import { UserUtils } from '../core/UserUtils';
-import { ImageMemory } from '../ui/ImageMemory';
+import { Global, UserUtils } from '../core';
+import type { Route } from '../core';
+import { ImageMemory } from '../ui';
 
 /** The learner's avatar, or the placeholder when there is none or it cannot be loaded. */
 export function Avatar({ size, className }: { size: number; className?: string }): ReactNode {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AdSpaceMo } from '../api/records/AdSpaceMo';
-import { BannerView } from '../ui/BannerView';
-import { UIUtils } from '../ui/UIUtils';
+import type { AdSpaceMo } from '../api';
+import { BannerView, UIUtils } from '../ui';
 
 /**
  * The menus' banner over one of `AdsData`'s lists; an empty list draws nothing.

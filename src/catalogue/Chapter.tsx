@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import type { NewlyMo } from '../api/records/NewlyMo';
-import type { QuizsortMo } from '../bank/records/QuizsortMo';
-import { Log } from '../core/Log';
-import { Pages } from '../core/Pages';
-import { routes } from '../frame/Routes';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { IEmptyView } from '../ui/list/IEmptyView';
-import { RefreshList } from '../ui/list/RefreshList';
-import { useRefreshedRows } from '../ui/list/useRefreshedRows';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import type { NewlyMo } from '../api';
+import type { QuizsortMo } from '../bank';
+import { Log, Pages } from '../core';
+import { routes } from '../frame';
+import {
+  IEmptyView,
+  ImageMemory,
+  JkInkWell,
+  RefreshList,
+  UITitle,
+  UIUtils,
+  usePageStats,
+  useRefreshedRows,
+} from '../ui';
 import styles from './catalogue.module.css';
 import { getChapters, loadNewly } from './ChapterData';
 import { getIcon, sortIcon } from './menus';

@@ -1,10 +1,8 @@
-import { HttpDao } from '../api/HttpDao';
-import { QuizUtils } from '../bank/QuizUtils';
-import type { NewlyMo } from '../api/records/NewlyMo';
-import type { QuizsortMo } from '../bank/records/QuizsortMo';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { UserUtils } from '../core/UserUtils';
+import { HttpDao } from '../api';
+import { QuizUtils } from '../bank';
+import type { NewlyMo } from '../api';
+import type { QuizsortMo } from '../bank';
+import { Log, PUtils, UserUtils } from '../core';
 
 const TAG = 'ChapterData';
 

@@ -1,15 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { SubRecordMo } from '../bank/records/SubRecordMo';
-import { Pages } from '../core/Pages';
-import { UserUtils } from '../core/UserUtils';
-import { routes, runRoute } from '../frame/Routes';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { INetworkImage } from '../ui/INetworkImage';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UINum } from '../ui/tabs/UINum';
-import { UITitle } from '../ui/title/UITitle';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import type { SubRecordMo } from '../bank';
+import { Pages, UserUtils } from '../core';
+import { routes, runRoute } from '../frame';
+import { DialogHelper, INetworkImage, JkInkWell, UINum, UITitle, UIUtils, usePageStats } from '../ui';
 import styles from './examRecord.module.css';
 import { ExamRecordState, cityText, rateLook, recordDate, titleOf, usedText } from './ExamRecordData';
 

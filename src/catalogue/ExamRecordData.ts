@@ -1,14 +1,7 @@
-import { QuizUIMo } from '../api/records/QuizUIMo';
-import { SubRecordMo } from '../bank/records/SubRecordMo';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { PrefKeys } from '../core/PrefKeys';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
-import { HomeData } from '../frame/HomeData';
-import { decodeSummaries, PASS_SCORE } from '../frame/HomeStats';
+import { QuizUIMo } from '../api';
+import { SubRecordMo } from '../bank';
+import { IEventBus, LoadingState, Log, Math as M, PrefKeys, Storage, UserUtils } from '../core';
+import { HomeData, PASS_SCORE, decodeSummaries } from '../frame';
 
 const TAG = 'ExamRecord';
 

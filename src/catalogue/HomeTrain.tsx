@@ -1,10 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { UserUtils } from '../core/UserUtils';
-import { PageView } from '../ui/pager/PageView';
-import { ITabBarTitle } from '../ui/tabs/ITabBarTitle';
-import { TabController } from '../ui/tabs/TabController';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { UserUtils } from '../core';
+import { ITabBarTitle, PageView, TabController, UIUtils, usePageStats } from '../ui';
 import styles from './catalogue.module.css';
 import { tabsFor } from './menus';
 import { PageFour, PageOne } from './SubjectMenu';

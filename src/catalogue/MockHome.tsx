@@ -1,17 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { useRoute } from '../core/NavigatorView';
-import { UserUtils } from '../core/UserUtils';
-import { useStore } from '../core/Store';
-import { HomeData, type HomeFigures } from '../frame/HomeData';
-import { routes } from '../frame/Routes';
-import { DashLine } from '../ui/DashLine';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { usePageStats } from '../ui/UMUtils';
-import { UIUtils } from '../ui/UIUtils';
+import { IEventBus, Log, UserUtils, useRoute, useStore } from '../core';
+import { HomeData, type HomeFigures, routes } from '../frame';
+import { DashLine, ImageMemory, JkInkWell, UITitle, UIUtils, usePageStats } from '../ui';
 import { Avatar, closePage } from './Avatar';
 import styles from './mock.module.css';
 

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { useStore } from '../core/Store';
-import { useUserInfo } from '../core/useHolders';
-import { AdsData } from '../frame/AdsData';
-import { routes } from '../frame/Routes';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { Unit } from '../ui/Unit';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { useStore, useUserInfo } from '../core';
+import { AdsData, routes } from '../frame';
+import { ImageMemory, JkInkWell, UIUtils, Unit, usePageStats } from '../ui';
 import { BannerWidget } from './BannerWidget';
 import styles from './catalogue.module.css';
 import { guideRows, TILE_ROWS, tapTile, type Tile } from './menus';

@@ -1,6 +1,6 @@
-import { Math as M } from '../core/Math';
-import { runRoute, type RouteName } from '../frame/Routes';
-import { UIUtils } from '../ui/UIUtils';
+import { Math as M } from '../core';
+import { type RouteName, runRoute } from '../frame';
+import { UIUtils } from '../ui';
 
 /** The exam tab's tabs by licence group: the motorcycle, lorry and coach groups have subject 1 only. */
 export function tabsFor(licence: string): { titles: string[]; subjects: number[] } {

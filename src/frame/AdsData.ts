@@ -1,9 +1,6 @@
-import { HttpDao } from '../api/HttpDao';
-import type { AdSpaceMo } from '../api/records/AdSpaceMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { onAppReset, Store } from '../core/Store';
+import { HttpDao } from '../api';
+import type { AdSpaceMo } from '../api';
+import { IEvent, IEventBus, Log, Store, onAppReset } from '../core';
 
 const TAG = 'AdsData';
 

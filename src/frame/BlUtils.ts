@@ -1,9 +1,6 @@
-import { APP_VERSION } from '../api/constants';
-import { HttpDao } from '../api/HttpDao';
-import { CheckUtils } from '../core/CheckUtils';
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { APP_VERSION, HttpDao } from '../api';
+import { CheckUtils, Log, UserUtils } from '../core';
+import { DialogHelper } from '../ui';
 import { DataLoader } from './DataLoader';
 import { loginHooks } from './LoginHooks';
 import { SyncIndicator } from './SyncIndicator';

@@ -1,19 +1,18 @@
-import { HttpDao } from '../api/HttpDao';
-import { isJsonObject } from '../core/JsonReader';
-import { DBManager } from '../bank/DBManager';
-import { ExerciseDao } from '../bank/ExerciseDao';
-import { Fragment } from '../bank/Fragment';
-import { QuizUtils } from '../bank/QuizUtils';
-import { CheckUtils } from '../core/CheckUtils';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { PrefKeys } from '../core/PrefKeys';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
-import { UIUtils } from '../ui/UIUtils';
+import { HttpDao } from '../api';
+import {
+  CheckUtils,
+  IEvent,
+  IEventBus,
+  IPlatform,
+  Log,
+  PUtils,
+  PrefKeys,
+  Storage,
+  UserUtils,
+  isJsonObject,
+} from '../core';
+import { DBManager, ExerciseDao, Fragment, QuizUtils } from '../bank';
+import { UIUtils } from '../ui';
 import { AdsData } from './AdsData';
 import { FirstInstallUtils } from './FirstInstallUtils';
 import { HomeData } from './HomeData';

@@ -1,4 +1,4 @@
-import { LocationMo } from '../core/records/LocationMo';
+import { LocationMo } from '../core';
 
 /** The city the app starts with when none was chosen and no fix is possible. */
 export const DEFAULT_LOCATION_JSON = {

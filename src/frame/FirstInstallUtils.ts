@@ -1,12 +1,6 @@
-import { HttpDao } from '../api/HttpDao';
-import { definePort } from '../core/definePort';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import type { LocationMo } from '../core/records/LocationMo';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, Log, PUtils, Storage, UserUtils, definePort } from '../core';
+import type { LocationMo } from '../core';
 import { MapUtils } from './MapUtils';
 
 const TAG = 'FirstInstallUtils';

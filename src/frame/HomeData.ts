@@ -1,15 +1,6 @@
-import { HttpDao } from '../api/HttpDao';
-import { ExamUIMo } from '../api/records/ExamUIMo';
-import { PassUIMo } from '../api/records/PassUIMo';
-import { QuizUIMo } from '../api/records/QuizUIMo';
-import { QuizUtils, STATE_COLUMNS } from '../bank/QuizUtils';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { PrefKeys } from '../core/PrefKeys';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
+import { ExamUIMo, HttpDao, PassUIMo, QuizUIMo } from '../api';
+import { QuizUtils, STATE_COLUMNS } from '../bank';
+import { IEvent, IEventBus, Log, PUtils, PrefKeys, RecordStore, Storage, UserUtils, onAppReset } from '../core';
 import {
   decodeSummaries,
   examCounts,
@@ -18,7 +9,6 @@ import {
   type ExamRecordFields,
   type QuizCounts,
 } from './HomeStats';
-import { onAppReset, RecordStore } from '../core/Store';
 
 const TAG = 'HomeData';
 

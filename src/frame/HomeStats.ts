@@ -1,5 +1,5 @@
-import { EXAM_SUMMARY, type EXAM_SUMMARY_FIELDS } from '../api/records/uploads';
-import type { RecordOf } from '../core/records/fields';
+import { EXAM_SUMMARY, type EXAM_SUMMARY_FIELDS } from '../api';
+import type { RecordOf } from '../core';
 
 /**
  * The arithmetic behind the home statistics, kept apart from storage and the server so it can be checked by itself.
@@ -116,4 +116,4 @@ export function quizCounts(answered: readonly AnsweredState[]): QuizCounts {
   };
 }
 
-export { parseRate } from '../api/records/PassUIMo';
+export { parseRate } from '../api';

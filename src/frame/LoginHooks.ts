@@ -1,5 +1,4 @@
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
+import { Log, definePort } from '../core';
 
 /** WeChat authorisation hands over the WeChat user's openid, nick name and head image. */
 export type WechatAuthCallback = (openid: string, nickName: string, headImage: string) => void;

@@ -1,14 +1,8 @@
-import { HttpDao } from '../api/HttpDao';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { PUtils } from '../core/PUtils';
-import { LocationMo } from '../core/records/LocationMo';
-import { Storage } from '../core/Storage';
+import { HttpDao } from '../api';
+import { IPlatform, LocationMo, Log, Math as M, PUtils, Storage, onAppReset } from '../core';
 import { clock } from '../platform/clock';
 import { deviceLocation } from '../platform/location';
 import { DEFAULT_LOCATION_JSON } from './DefaultLocation';
-import { onAppReset } from '../core/Store';
 
 const TAG = 'MapUtils';
 

@@ -1,19 +1,11 @@
-import { HttpDao } from '../api/HttpDao';
-import { LoginUtils } from '../api/LoginUtils';
-import type { LoginMo } from '../api/records/LoginMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { PrivacyConstant } from '../core/PrivacyConstant';
-import { PUtils } from '../core/PUtils';
-import { UserUtils } from '../core/UserUtils';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { HttpDao, LoginUtils } from '../api';
+import type { LoginMo } from '../api';
+import { IEvent, IEventBus, IPlatform, Log, PUtils, PrivacyConstant, UserUtils, onAppReset } from '../core';
+import { DialogHelper } from '../ui';
 import { BlUtils } from './BlUtils';
 import { DataLoader } from './DataLoader';
 import { loginHooks } from './LoginHooks';
 import { SyncIndicator } from './SyncIndicator';
-import { onAppReset } from '../core/Store';
 
 const TAG = 'OtherUtils';
 

@@ -1,8 +1,7 @@
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { permissions, type RuntimePermission } from '../platform/permissions';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import type { PermissionAnswer } from '../ui/UiHooks';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
+import type { PermissionAnswer } from '../ui';
 
 const TAG = 'PermissionUtils';
 

@@ -1,11 +1,7 @@
-import type { AdSpaceMo } from '../api/records/AdSpaceMo';
-import type { VideoModel } from '../api/records/VideoModel';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
-import type { Route } from '../core/Navigator';
-import type { ResultMo } from '../bank/records/ResultMo';
-import type { ProblemMo } from '../api/records/ProblemMo';
+import type { AdSpaceMo, ProblemMo, VideoModel } from '../api';
+import type { QuizMo, ResultMo } from '../bank';
+import { Log, definePort } from '../core';
+import type { Route } from '../core';
 
 /**
  * The page router as the layers below the shell see it: one typed operation per route they open. The shell's

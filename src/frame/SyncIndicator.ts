@@ -1,4 +1,4 @@
-import { LoadingState } from '../core/LoadingState';
+import { LoadingState } from '../core';
 
 /** The status text of the data loads' indicator. */
 export const SYNC_TEXT = '数据同步中...';

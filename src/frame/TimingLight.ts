@@ -1,4 +1,4 @@
-import { appStore, StoreField } from '../core/Store';
+import { StoreField, appStore } from '../core';
 
 /** What the always-loaded code reads of the run at hand; timing's run holder keeps it in step once its code loads. */
 export interface TimingLight {

@@ -1,7 +1,6 @@
-import type { JsonObject } from '../core/JsonReader';
-import type { ProcessMo } from '../api/records/ProcessMo';
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
+import type { JsonObject } from '../core';
+import type { ProcessMo } from '../api';
+import { Log, definePort } from '../core';
 import { recordStandin } from '../platform/standins';
 
 /**

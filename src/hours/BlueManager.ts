@@ -1,7 +1,6 @@
-import { CheckStatusCache } from '../api/CheckStatusCache';
+import { CheckStatusCache } from '../api';
 import { config } from '../config';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
+import { LoadingState, Log } from '../core';
 import {
   bleCentral,
   type AdapterState,
@@ -12,8 +11,7 @@ import {
   type Unsubscribe,
 } from '../platform/ble';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 
 const TAG = 'BlueManager';
 

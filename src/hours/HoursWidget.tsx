@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { HoursMo } from '../api/records/HoursMo';
-import { routes } from '../frame/Routes';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { ProgressBar } from '../ui/ProgressBar';
-import { getHours } from '../timing/HoursData';
+import type { HoursMo } from '../api';
+import { routes } from '../frame';
+import { ImageMemory, JkInkWell, ProgressBar } from '../ui';
+import { getHours } from '../timing';
 import { jumpToPlay, loggedInAndBound, refreshHours } from './hoursActions';
 import styles from './pages/hours.module.css';
 

@@ -1,10 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Global } from '../core/Global';
-import { IEventBus } from '../core/IEventBus';
-import { useRoute } from '../core/NavigatorView';
-import { useThrottledTap } from '../ui/JkInkWell';
-import { UITitle } from '../ui/title/UITitle';
-import { WillPopScopeGesture } from '../ui/WillPopScopeGesture';
+import { Global, IEventBus, useRoute } from '../core';
+import { UITitle, WillPopScopeGesture, useThrottledTap } from '../ui';
 import { ChoiceLists, SignButton } from './pages/ChoiceLists';
 import styles from './pages/sign.module.css';
 import { PRACTICE_PARTS } from './sign/courseCodes';

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pages } from '../core/Pages';
-import { ImageMemory } from '../ui/ImageMemory';
-import { QrImage } from '../ui/QrImage';
-import { UITitle } from '../ui/title/UITitle';
+import { Pages } from '../core';
+import { ImageMemory, QrImage, UITitle } from '../ui';
 import styles from './pages/qr.module.css';
 import { messageText, qrMessage, type Archive } from './sign/terminalMessages';
 

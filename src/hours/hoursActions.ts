@@ -1,11 +1,9 @@
-import { HttpDao } from '../api/HttpDao';
-import { CheckUtils } from '../core/CheckUtils';
-import { PUtils } from '../core/PUtils';
+import { HttpDao } from '../api';
+import { CheckUtils, PUtils } from '../core';
 import { config } from '../config';
-import { routes } from '../frame/Routes';
-import { timing } from '../frame/TimingPort';
+import { routes, timing } from '../frame';
 import { openOutside } from '../platform/channel';
-import { UIUtils } from '../ui/UIUtils';
+import { UIUtils } from '../ui';
 import { VideoReports } from './video/VideoReports';
 
 export const HOURS_TEXT = {

@@ -1,8 +1,6 @@
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
+import { IEventBus, Log, PUtils } from '../core';
 import { setTestHook } from '../platform/testHooks';
-import { HoursData } from '../timing/HoursData';
+import { HoursData } from '../timing';
 
 let installed = false;
 

@@ -1,6 +1,6 @@
-import { Pages } from '../core/Pages';
+import { Pages } from '../core';
 import type { Archive, ClassStatus } from './sign/terminalMessages';
-import { lazyPage } from '../ui/lazyPage';
+import { lazyPage } from '../ui';
 
 // The sign-in pages load on first use, not with the first screen.
 

@@ -1,7 +1,5 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
+import type { QuizMo } from '../bank';
+import { IEvent, IEventBus, Log } from '../core';
 import { createAudioPlayer, type AudioPlayer } from '../platform/media';
 import { Option } from './Option';
 

@@ -1,5 +1,5 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import { PrefKeys, type PagePositionKey } from '../core/PrefKeys';
+import type { QuizMo } from '../bank';
+import { type PagePositionKey, PrefKeys } from '../core';
 
 /** The modes in which a visitor's answers go to `chapterstate` instead of the run's own marks. */
 const CHAPTER_MODES = new Set(['capter', 'none', 'nodo']);

@@ -1,11 +1,8 @@
-import { HttpDao } from '../api/HttpDao';
-import { QuizUtils } from '../bank/QuizUtils';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { UIUtils } from '../ui/UIUtils';
+import { HttpDao } from '../api';
+import { QuizUtils } from '../bank';
+import type { QuizMo } from '../bank';
+import { IEvent, IEventBus, Log, PUtils } from '../core';
+import { UIUtils } from '../ui';
 
 const toast = (text: string): void => UIUtils.showToastSafe(text, 'center');
 const post = (type: 'event_refresh_collect' | 'event_quiz_data'): void => IEventBus.get().post(new IEvent(type, ''));

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { UIUtils } from '../ui/UIUtils';
+import { UIUtils } from '../ui';
 import { LiveCards } from './CardAudio';
 import { RIGHT, WRONG, type OptionVariant } from './OptionWidget';
 import { QuestionCard } from './QuestionCard';

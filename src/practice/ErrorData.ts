@@ -1,5 +1,5 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import { onAppReset, RecordStore, StoreField, useStore } from '../core/Store';
+import type { QuizMo } from '../bank';
+import { RecordStore, StoreField, onAppReset, useStore } from '../core';
 
 /** The wrong-question review on screen as one immutable snapshot. */
 export interface ReviewState {

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
-import { useAppState } from '../core/useHolders';
-import { ImageMemory } from '../ui/ImageMemory';
+import { Log, PUtils, Storage, useAppState } from '../core';
+import { ImageMemory } from '../ui';
 import styles from './practice.module.css';
 
 /** The practice guide over the whole page until the learner taps it away once; the choice is stored. */

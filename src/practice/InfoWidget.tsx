@@ -1,16 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Math as M } from '../core/Math';
-import { appStore, useStore } from '../core/Store';
-import { assetUrl } from '../ui/ImageUtils';
-import { JkInkWell } from '../ui/JkInkWell';
-import { QuizPictures } from '../ui/QuizPictures';
-import { UIUtils } from '../ui/UIUtils';
+import type { QuizMo } from '../bank';
+import { Math as M, appStore, useBusEvent, useRedraw, useStore } from '../core';
+import { JkInkWell, QuizPictures, UIUtils, assetUrl } from '../ui';
 import styles from './card.module.css';
 import { Option } from './Option';
 import { PieceText } from './PieceText';
 import { SkillsPlayWidget } from './SkillsPlayWidget';
-import { useBusEvent, useRedraw } from '../core/useBus';
 
 export type InfoMode = 'exercises' | 'browse' | 'error';
 

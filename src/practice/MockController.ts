@@ -1,13 +1,7 @@
-import { localTimeText } from '../bank/localTime';
-import { QuizUtils } from '../bank/QuizUtils';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { UserUtils } from '../core/UserUtils';
+import { QuizUtils, localTimeText } from '../bank';
+import { IEvent, IEventBus, Log, PUtils, UserUtils } from '../core';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 import { recount } from './ChapterRules';
 import { toggleCollect } from './CollectToggle';
 import type { QuizData } from './QuizData';

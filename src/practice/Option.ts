@@ -1,9 +1,7 @@
-import type { QuizMo } from '../bank/records/QuizMo';
+import type { QuizMo } from '../bank';
 import { config } from '../config';
-import { HtmlUtils } from '../core/HtmlUtils';
-import { Math as M } from '../core/Math';
-import { PUtils } from '../core/PUtils';
-import * as kit from '../ui/theme/practiceText';
+import { HtmlUtils, Math as M, PUtils } from '../core';
+import { practiceText as kit } from '../ui';
 import { getIndexs, getTextList, getWords, type IndexMo, type TextPiece } from './keywords';
 import {
   checkLook,

@@ -1,13 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Math as M } from '../core/Math';
-import { BlUtils } from '../frame/BlUtils';
+import type { QuizMo } from '../bank';
+import { IEvent, IEventBus, Math as M } from '../core';
+import { BlUtils } from '../frame';
 import { recordAnswer } from './judging';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UIUtils } from '../ui/UIUtils';
+import { ImageMemory, JkInkWell, UIUtils } from '../ui';
 import styles from './card.module.css';
 import { Option, type CheckLook, type QevTextStyle } from './Option';
 import { PieceText } from './PieceText';

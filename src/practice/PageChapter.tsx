@@ -1,9 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { useAppState } from '../core/useHolders';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { TTabBar } from '../ui/tabs/TTabBar';
-import { UITitleQuiz } from '../ui/title/UITitleQuiz';
+import { useAppState, useRoute } from '../core';
+import { DialogHelper, TTabBar, UITitleQuiz } from '../ui';
 import { ChapterController, type ChapterParams } from './ChapterController';
 import { practiceCards } from './practiceCards';
 import styles from './practice.module.css';

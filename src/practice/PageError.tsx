@@ -1,11 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { useRoute } from '../core/NavigatorView';
-import { useAppState } from '../core/useHolders';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { TitleTime } from '../ui/title/TitleTime';
-import { UITitleQuiz } from '../ui/title/UITitleQuiz';
-import { usePageStats } from '../ui/UMUtils';
+import type { QuizMo } from '../bank';
+import { useAppState, useRoute } from '../core';
+import { DialogHelper, TitleTime, UITitleQuiz, usePageStats } from '../ui';
 import { ErrorData, useReview } from './ErrorData';
 import { Browse } from './Pagers';
 import { practiceCards } from './practiceCards';

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
-import { useAppState } from '../core/useHolders';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { TitleTime } from '../ui/title/TitleTime';
-import { UITitleQuiz } from '../ui/title/UITitleQuiz';
+import { useAppState, useRoute } from '../core';
+import { DialogHelper, TitleTime, UITitleQuiz } from '../ui';
 import { GuideOverlay } from './GuideOverlay';
 import { MockController } from './MockController';
 import { Exercises } from './Pagers';

@@ -1,29 +1,20 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { QuizUtils } from '../bank/QuizUtils';
-import { localTimeText } from '../bank/localTime';
-import { App } from '../core/App';
-import { IEventBus } from '../core/IEventBus';
-import { PrefKeys } from '../core/PrefKeys';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
-import { useRoute } from '../core/NavigatorView';
-import { Global } from '../core/Global';
-import { observeLifecycle } from '../ui/AppLifecycle';
+import { QuizUtils, localTimeText } from '../bank';
+import { App, Global, IEventBus, PUtils, PrefKeys, Storage, UserUtils, useRoute, useStore } from '../core';
 import {
   DialogBigPicture,
+  DialogHelper,
   DialogQuesAnswer,
   DialogRealResult,
   DialogRealSubmit,
   DialogShowFace,
-} from '../ui/dialogs/handles';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
-import { INetworkImage } from '../ui/INetworkImage';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
-import { useStore } from '../core/Store';
+  INetworkImage,
+  ImageMemory,
+  JkInkWell,
+  UIUtils,
+  observeLifecycle,
+  usePageStats,
+} from '../ui';
 import { QuizData, useQuizRun } from './QuizData';
 import { RealExamController, type RealExamPorts } from './RealExamController';
 import { restorePortraitLater } from './realOrientation';

@@ -1,14 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { App } from '../core/App';
-import { Global } from '../core/Global';
-import { IEventBus } from '../core/IEventBus';
-import { useRoute } from '../core/NavigatorView';
-import { UserUtils } from '../core/UserUtils';
-import { routes } from '../frame/Routes';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UIUtils } from '../ui/UIUtils';
-import { usePageStats } from '../ui/UMUtils';
+import { App, Global, IEventBus, UserUtils, useRoute } from '../core';
+import { routes } from '../frame';
+import { ImageMemory, JkInkWell, UIUtils, usePageStats } from '../ui';
 import { restorePortraitLater } from './realOrientation';
 import styles from './real.module.css';
 

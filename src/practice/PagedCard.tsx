@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { QuizUtils, type QuestionPages } from '../bank/QuizUtils';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Log } from '../core/Log';
+import { type QuestionPages, QuizUtils } from '../bank';
+import type { QuizMo } from '../bank';
+import { Log } from '../core';
 
 export interface PagedCardProps {
   question: QuizMo | undefined;

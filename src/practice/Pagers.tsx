@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IEventBus } from '../core/IEventBus';
-import { Math as M } from '../core/Math';
+import { IEventBus, Math as M } from '../core';
 import { clock } from '../platform/clock';
-import { PageView } from '../ui/pager/PageView';
-import { TabController } from '../ui/tabs/TabController';
+import { PageView, TabController } from '../ui';
 
 /** The pause before the pager moves on after a right answer. */
 export const ADVANCE_MS = 500;

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { EventType } from '../core/EventType';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
+import type { EventType } from '../core';
+import { ImageMemory, JkInkWell } from '../ui';
 import styles from './card.module.css';
-import { useBusEvent } from '../core/useBus';
+import { useBusEvent } from '../core';
 
 /** An audio button whose look follows the playing flag that the card posts on `event`. */
 export function PlayButton({ text, event, onTap }: { text: string; event: EventType; onTap: () => void }): ReactNode {

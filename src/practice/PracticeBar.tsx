@@ -1,7 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { UIUtils } from '../ui/UIUtils';
+import { ImageMemory, JkInkWell, UIUtils } from '../ui';
 import styles from './bar.module.css';
 import { Option } from './Option';
 import { isNight } from './styles';

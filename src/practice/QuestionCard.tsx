@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
+import type { QuizMo } from '../bank';
 import { CardAudio, type LiveCards } from './CardAudio';
 import styles from './card.module.css';
 import { InfoWidget, type InfoMode } from './InfoWidget';
@@ -8,7 +8,7 @@ import { OptionWidget, type OptionVariant } from './OptionWidget';
 import { ReadPlayWidget } from './ReadPlayWidget';
 import { SubPicView } from './SubPicView';
 import { TitleWidget } from './TitleWidget';
-import { useBuildKey } from '../core/useBus';
+import { useBuildKey } from '../core';
 
 /**
  * The layout all three cards share: title line, "听题", picture, options, explanation, on the practice ground.

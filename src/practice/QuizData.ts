@@ -1,20 +1,21 @@
-import { HttpDao } from '../api/HttpDao';
-import { ErrorMo } from '../bank/records/ErrorMo';
-import { ExamRecordMo } from '../bank/records/ExamRecordMo';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { ResultMo } from '../bank/records/ResultMo';
-import { QuizUtils, type QuestionPages } from '../bank/QuizUtils';
-import { CheckUtils } from '../core/CheckUtils';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import type { Route } from '../core/Navigator';
-import { PUtils } from '../core/PUtils';
-import { onAppReset, RecordStore, StoreField, useStore } from '../core/Store';
-import { UserUtils } from '../core/UserUtils';
-import { HomeData } from '../frame/HomeData';
-import { routes } from '../frame/Routes';
+import { HttpDao } from '../api';
+import { ErrorMo, ExamRecordMo, type QuestionPages, QuizUtils, ResultMo } from '../bank';
+import type { QuizMo } from '../bank';
+import {
+  CheckUtils,
+  IEvent,
+  IEventBus,
+  LoadingState,
+  Log,
+  PUtils,
+  RecordStore,
+  StoreField,
+  UserUtils,
+  onAppReset,
+  useStore,
+} from '../core';
+import type { Route } from '../core';
+import { HomeData, routes } from '../frame';
 import { clock } from '../platform/clock';
 import { Stopwatch } from '../platform/stopwatch';
 import { exerciseRows } from './answerMaps';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageMemory } from '../ui/ImageMemory';
+import { ImageMemory } from '../ui';
 import styles from './bar.module.css';
 import { Option } from './Option';
 import { BarButton, CollectStar, PracticeBar, type BarAction, type BarCounts } from './PracticeBar';

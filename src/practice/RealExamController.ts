@@ -1,8 +1,6 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { RecordStore } from '../core/Store';
-import { BlUtils } from '../frame/BlUtils';
+import type { QuizMo } from '../bank';
+import { IEvent, IEventBus, RecordStore } from '../core';
+import { BlUtils } from '../frame';
 import type { QuizData } from './QuizData';
 import { LETTERS, shownOpt } from './realPaper';
 

@@ -1,10 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Math as M } from '../core/Math';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../ui/ImageMemory';
-import { JkInkWell } from '../ui/JkInkWell';
-import { QuizPictures } from '../ui/QuizPictures';
+import type { QuizMo } from '../bank';
+import { Math as M } from '../core';
+import { DialogHelper, ImageMemory, JkInkWell, QuizPictures } from '../ui';
 
 /** The picture file of a question: its picture, else its animation; "" for none or a name that leaves its folder. */
 export function realPictureFile(q: QuizMo): string {

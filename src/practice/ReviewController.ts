@@ -1,5 +1,4 @@
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
+import { IEvent, IEventBus } from '../core';
 import { toggleCollect } from './CollectToggle';
 import { clampPosition } from './ChapterRules';
 import type { ErrorData, ReviewState } from './ErrorData';

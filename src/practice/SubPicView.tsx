@@ -1,15 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { Math as M } from '../core/Math';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { assetUrl } from '../ui/ImageUtils';
-import { JkInkWell } from '../ui/JkInkWell';
-import { QuizPictures } from '../ui/QuizPictures';
-import { UIUtils } from '../ui/UIUtils';
+import type { QuizMo } from '../bank';
+import { IEvent, IEventBus, Math as M, useBusEvent, useRedraw } from '../core';
+import { DialogHelper, JkInkWell, QuizPictures, UIUtils, assetUrl } from '../ui';
 import styles from './card.module.css';
-import { useBusEvent, useRedraw } from '../core/useBus';
 
 /** The file the view shows: the picture, else an animation other than "1"; "" for none or a refused name. */
 export function pictureFile(question: QuizMo): string {

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Math as M } from '../core/Math';
-import { ImageMemory } from '../ui/ImageMemory';
-import { UIUtils } from '../ui/UIUtils';
+import type { QuizMo } from '../bank';
+import { Math as M, useBusEvent, useRedraw } from '../core';
+import { ImageMemory, UIUtils } from '../ui';
 import styles from './card.module.css';
 import { Option } from './Option';
 import { PieceText } from './PieceText';
-import { useBusEvent, useRedraw } from '../core/useBus';
 
 function typeIcon(type: string): string {
   if (type === '1') return 'assets/exercise/ic_qev_quez_judge.png';

@@ -1,6 +1,5 @@
-import { exerciseOf } from '../bank/ExamStore';
-import type { ExerciseMo } from '../bank/records/ExerciseMo';
-import type { QuizMo } from '../bank/records/QuizMo';
+import { exerciseOf } from '../bank';
+import type { ExerciseMo, QuizMo } from '../bank';
 
 /**
  * The exercise rows of the questions, in order, built in one pass: each id is `now`, or the next higher number

@@ -1,6 +1,6 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import { Math as M } from '../core/Math';
-import { BlUtils } from '../frame/BlUtils';
+import type { QuizMo } from '../bank';
+import { Math as M } from '../core';
+import { BlUtils } from '../frame';
 
 /**
  * Whether the letters answer the question. Single choice and true/false: the trimmed, lower-cased answer equals

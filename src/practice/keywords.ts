@@ -1,4 +1,4 @@
-import { Math as M } from '../core/Math';
+import { Math as M } from '../core';
 
 /** One keyword match in a text: its position in characters and the keyword. */
 export interface IndexMo {

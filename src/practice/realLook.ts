@@ -1,4 +1,4 @@
-import type { QuizMo } from '../bank/records/QuizMo';
+import type { QuizMo } from '../bank';
 
 const LICENCE_LABELS: Readonly<Record<string, string>> = {
   C1: '小车-C1/C2/C3',

@@ -1,6 +1,6 @@
-import { App } from '../core/App';
+import { App } from '../core';
 import { clock } from '../platform/clock';
-import { UIUtils } from '../ui/UIUtils';
+import { UIUtils } from '../ui';
 
 /**
  * After a landscape page was closed by someone else (a reset after a logout, the home screen taking over):

@@ -1,8 +1,6 @@
-import type { QuizMo } from '../bank/records/QuizMo';
-import { QuizUtils } from '../bank/QuizUtils';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { UserUtils } from '../core/UserUtils';
+import type { QuizMo } from '../bank';
+import { QuizUtils } from '../bank';
+import { Log, Math as M, UserUtils } from '../core';
 import type { QuizData } from './QuizData';
 
 export const LETTERS = ['a', 'b', 'c', 'd'] as const;

@@ -1,4 +1,4 @@
-import { PUtils } from '../core/PUtils';
+import { PUtils } from '../core';
 
 /** A text look of the practice pages, ready for a React style. */
 export interface QevTextStyle {

@@ -1,14 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { AppState } from '../core/AppProvider';
-import { Global } from '../core/Global';
-import { PUtils } from '../core/PUtils';
-import { useStore } from '../core/Store';
-import type { Route } from '../core/Navigator';
-import { useRoute } from '../core/NavigatorView';
-import { observeLifecycle } from '../ui/AppLifecycle';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import type { DialogKind } from '../ui/dialogs/DialogKinds';
-import { usePageStats } from '../ui/UMUtils';
+import type { AppState, Route } from '../core';
+import { Global, PUtils, useRoute, useStore } from '../core';
+import { DialogHelper, observeLifecycle, usePageStats } from '../ui';
+import type { DialogKind } from '../ui';
 
 /** The sheets and dialogs any practice page may have raised. */
 export const PRACTICE_DIALOGS = ['tips', 'bigPicture', 'fontSize', 'numList'] as const satisfies readonly DialogKind[];

@@ -1,4 +1,4 @@
-import { Math as M } from '../core/Math';
+import { Math as M } from '../core';
 import { clock } from '../platform/clock';
 import { Timing } from './Timing';
 import { TimingRecords } from './TimingRecords';

@@ -1,12 +1,8 @@
-import { HttpDao } from '../api/HttpDao';
-import { IEvent } from '../core/IEvent';
-import type { EventPayloads } from '../core/EventType';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, LoadingState, Log } from '../core';
+import type { EventPayloads } from '../core';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 import { DateChecks } from './DateChecks';
 import { EndRemoteTrainDialog } from './dialogs/EndRemoteTrainDialog';
 import { resetStopwatches } from './Heartbeat';

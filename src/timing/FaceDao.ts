@@ -1,7 +1,5 @@
-import { HttpDao } from '../api/HttpDao';
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
+import { HttpDao } from '../api';
+import { Log, Storage, definePort } from '../core';
 import { delay } from '../platform/clock';
 import { TakePhotoStatus } from './TakePhotoStatus';
 import { Timing } from './Timing';

@@ -1,8 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import { Log } from '../core/Log';
+import { HttpDao } from '../api';
+import { Log } from '../core';
 import { delay } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { UIUtils } from '../ui/UIUtils';
+import { DialogHelper, UIUtils } from '../ui';
 import { TimingDao } from './TimingDao';
 import { TimingRecords } from './TimingRecords';
 import { TimingState } from './TimingState';

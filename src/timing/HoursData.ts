@@ -1,8 +1,7 @@
-import { HoursMo } from '../api/records/HoursMo';
-import type { ProcessMo } from '../api/records/ProcessMo';
-import { Math as M } from '../core/Math';
+import { HoursMo } from '../api';
+import type { ProcessMo } from '../api';
+import { Math as M, RecordStore, onAppReset } from '../core';
 import { Timing } from './Timing';
-import { onAppReset, RecordStore } from '../core/Store';
 
 function divided(a: number, b: number): number {
   return b === 0 ? 0 : a / b;

@@ -1,14 +1,8 @@
-import { HttpDao } from '../api/HttpDao';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
-import { Storage } from '../core/Storage';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, LoadingState, Log, PUtils, Storage } from '../core';
 import { HoursData } from './HoursData';
 import { clock } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { ThrottleUtil } from '../ui/ThrottleUtil';
+import { DialogHelper, ThrottleUtil } from '../ui';
 import { tooShort } from './EndTiming';
 import type { TimingInfoMo } from './records/TimingInfoMo';
 import { abnormalEndAnswer, showUnForceSignOutDialog, showUnNormalEndRemoteTrainDialog } from './Resume';

@@ -1,5 +1,5 @@
-import type { ProcessMo } from '../api/records/ProcessMo';
-import { onAppReset } from '../core/Store';
+import type { ProcessMo } from '../api';
+import { onAppReset } from '../core';
 
 /** Rows of a full page of the period list: a page this long may have more behind it. */
 export const PERIOD_PAGE_ROWS = 10;

@@ -1,9 +1,6 @@
-import { HttpDao } from '../api/HttpDao';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import { Storage } from '../core/Storage';
-import { localTimeText } from '../bank/localTime';
+import { HttpDao } from '../api';
+import { LoadingState, Log, Math as M, Storage } from '../core';
+import { localTimeText } from '../bank';
 import { clock } from '../platform/clock';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
 import { TimingPhoto } from './records/TimingPhoto';

@@ -1,10 +1,7 @@
-import { HttpDao } from '../api/HttpDao';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { LoadingState } from '../core/LoadingState';
-import { Log } from '../core/Log';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, LoadingState, Log } from '../core';
 import { clock, delay } from '../platform/clock';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { DialogHelper } from '../ui';
 import { DateChecks } from './DateChecks';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
 import { EndRemoteTrainDialog } from './dialogs/EndRemoteTrainDialog';

@@ -1,4 +1,4 @@
-import { onAppReset } from '../core/Store';
+import { onAppReset } from '../core';
 
 /**
  * The timing rules in force for the learner's school, the remote-training switch, the per-subject period totals and

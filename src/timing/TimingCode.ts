@@ -1,4 +1,4 @@
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { boxStore } from '../platform/box';
 import { installTrainPhotoScreens } from './photo/installTrainPhotoScreens';
 import { registerTimingAdapters } from './records/TimingInfoList';

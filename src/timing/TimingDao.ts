@@ -1,6 +1,4 @@
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
-import { Storage } from '../core/Storage';
+import { Log, Storage, definePort, onAppReset } from '../core';
 import { clock } from '../platform/clock';
 import { Stopwatch } from '../platform/stopwatch';
 import { TimingPhoto } from './records/TimingPhoto';
@@ -8,7 +6,6 @@ import { Timing } from './Timing';
 import { TimingRecords } from './TimingRecords';
 import { runningTrainId, timingRun } from './TimingRun';
 import { ValueNotifier } from './ValueNotifier';
-import { onAppReset } from '../core/Store';
 
 const TAG = 'TimingDao';
 

@@ -1,6 +1,5 @@
-import type { JsonObject } from '../core/JsonReader';
-import { routes } from '../frame/Routes';
-import { timingPort } from '../frame/TimingPort';
+import type { JsonObject } from '../core';
+import { routes, timingPort } from '../frame';
 import { DateChecks } from './DateChecks';
 import { ClassRoomSignProcessDialog } from './dialogs/ClassRoomSignProcessDialog';
 import { EndRemoteTrainDialog } from './dialogs/EndRemoteTrainDialog';

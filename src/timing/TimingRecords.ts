@@ -1,6 +1,5 @@
-import { HttpDao } from '../api/HttpDao';
-import { Log } from '../core/Log';
-import { UserUtils } from '../core/UserUtils';
+import { HttpDao } from '../api';
+import { Log, UserUtils, onAppReset } from '../core';
 import { boxStore, type Box } from '../platform/box';
 import { TIMING_BOX, TimingInfoList, registerTimingAdapters } from './records/TimingInfoList';
 import { TimingInfoMo } from './records/TimingInfoMo';
@@ -8,7 +7,6 @@ import type { TimingPhoto } from './records/TimingPhoto';
 import { parseServerTime } from './timeText';
 import { clearTrainId, runningTrainId } from './TimingRun';
 import { TimingStorage } from './TimingStorage';
-import { onAppReset } from '../core/Store';
 
 const TAG = 'TimingRecords';
 

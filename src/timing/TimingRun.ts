@@ -1,5 +1,5 @@
-import { appStore, useStore } from '../core/Store';
-import { timingLight } from '../frame/TimingLight';
+import { appStore, useStore } from '../core';
+import { timingLight } from '../frame';
 import type { TimingPhoto } from './records/TimingPhoto';
 
 /** The run at hand, one immutable snapshot; every timing flow reads and writes it through `timingRun`. */

@@ -1,4 +1,4 @@
-import { StoreField } from '../core/Store';
+import { StoreField } from '../core';
 import type { TimingPhoto } from './records/TimingPhoto';
 import { Timing } from './Timing';
 import { TimingDao } from './TimingDao';

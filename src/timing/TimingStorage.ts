@@ -1,14 +1,8 @@
-import { HttpDao } from '../api/HttpDao';
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { isJsonObject, type JsonObject } from '../core/JsonReader';
-import { Log } from '../core/Log';
-import { Math as M } from '../core/Math';
-import type { RealKey } from '../core/PrefKeys';
-import { Storage } from '../core/Storage';
-import { UserUtils } from '../core/UserUtils';
+import { HttpDao } from '../api';
+import { IEvent, IEventBus, type JsonObject, Log, Math as M, Storage, UserUtils, isJsonObject } from '../core';
+import type { RealKey } from '../core';
 import { prefs } from '../platform/prefs';
-import { UIUtils } from '../ui/UIUtils';
+import { UIUtils } from '../ui';
 import { Timing } from './Timing';
 
 const TAG = 'TimingStorage';

@@ -1,5 +1,4 @@
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
+import { Log, definePort } from '../core';
 import type { TakePhotoStatus } from './TakePhotoStatus';
 
 /** What a timing photo screen is opened with. */

@@ -1,4 +1,4 @@
-import { Store } from '../core/Store';
+import { Store } from '../core';
 
 /** One observed value: listeners run when it changes; read in components through `useStore`. */
 export class ValueNotifier<T> extends Store<T> {

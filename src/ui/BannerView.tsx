@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { AdSpaceMo } from '../api/records/AdSpaceMo';
+import type { AdSpaceMo } from '../api';
 import { clock } from '../platform/clock';
 import { gesture } from './gesture/gesture';
 import { ERROR_PICTURE } from './INetworkImage';

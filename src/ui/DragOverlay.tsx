@@ -1,7 +1,6 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { gesture } from './gesture/gesture';
-import { Global } from '../core/Global';
-import { onAppReset, Store } from '../core/Store';
+import { Global, Store, onAppReset } from '../core';
 import { screen } from './ScreenState';
 import styles from './DragOverlay.module.css';
 

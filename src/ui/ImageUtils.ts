@@ -1,4 +1,4 @@
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { regionCapture } from '../platform/capture';
 
 /** Drawn in place of a picture that a capture cannot read (an avatar from another origin without CORS). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Math as M } from '../core/Math';
+import { Math as M } from '../core';
 
 export interface ProgressBarProps {
   /** 0 to 100. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { drawQr } from '../platform/qr';
 
 /** A QR code of `text`, `size` design units wide (drawn at twice that for sharp pixels). */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Log } from '../core/Log';
-import { drawQrPicture } from '../platform/qrPicture/QrPicture';
+import { Log } from '../core';
+import { drawQrPicture } from '../platform/qrPicture';
 import { ImageMemory } from './ImageMemory';
 
 export interface QrLogoImageProps {

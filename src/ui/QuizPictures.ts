@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { Math as M } from '../core/Math';
+import { Math as M } from '../core';
 
 /**
  * Question pictures and animations are named by bank rows that server updates write, so a name is only ever

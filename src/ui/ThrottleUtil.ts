@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { clock } from '../platform/clock';
-import { onAppReset } from '../core/Store';
+import { onAppReset } from '../core';
 import { setTestHook } from '../platform/testHooks';
 
 /** The pause after an accepted throttled action during which every other throttled action is dropped. */

@@ -1,8 +1,4 @@
-import { IEvent } from '../core/IEvent';
-import { IEventBus } from '../core/IEventBus';
-import { IPlatform } from '../core/IPlatform';
-import { Log } from '../core/Log';
-import { PUtils } from '../core/PUtils';
+import { IEvent, IEventBus, IPlatform, Log, PUtils } from '../core';
 import { DialogHelper } from './dialogs/DialogHelper';
 import { DragOverlay } from './DragOverlay';
 import { DESIGN_WIDTH, measureInsets, writeScreenVariables, type ScreenMetrics } from './ScreenParams';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Log } from '../core/Log';
+import { Log } from '../core';
 import { uiHooks } from './UiHooks';
 
 /** Page statistics: each page reports its start (and, where it matters, its end) under its class name. */

@@ -1,5 +1,4 @@
-import { definePort } from '../core/definePort';
-import { Log } from '../core/Log';
+import { Log, definePort } from '../core';
 import { recordStandin } from '../platform/standins';
 
 /** A runtime permission the app asks for. */

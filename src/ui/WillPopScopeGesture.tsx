@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useRoute } from '../core/NavigatorView';
+import { useRoute } from '../core';
 
 export interface WillPopScopeGestureProps {
   /** Asked on every back press; true lets the page or dialog close. */

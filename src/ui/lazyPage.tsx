@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { loadOnce } from '../core/loadOnce';
+import { loadOnce } from '../core';
 
 /** A page whose code loads on first use. */
 export type LazyPage<P extends object> = ComponentType<P> & {

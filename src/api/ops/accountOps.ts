@@ -1,4 +1,4 @@
-import { Log } from '../../core/Log';
+import { Log, UserInfoMo } from '../../core';
 import { apiHooks } from '../ApiHooks';
 import type { BaseMo } from '../BaseMo';
 import { call, envelopeOf, TAG } from '../call';
@@ -6,7 +6,6 @@ import { finishNativeLogin } from '../device';
 import { Endpoints as E } from '../endpoints';
 import { logoutRefused } from '../notices';
 import { LoginMo } from '../records/LoginMo';
-import { UserInfoMo } from '../../core/records/UserInfoMo';
 import type { SchoolListMo } from '../records/SchoolListMo';
 import type { ProblemListMo } from '../records/ProblemListMo';
 

@@ -1,4 +1,4 @@
-import { UserUtils } from '../../core/UserUtils';
+import { UserUtils } from '../../core';
 import { apiHooks } from '../ApiHooks';
 import { Endpoints as E } from '../endpoints';
 import type { CityListMo } from '../records/CityListMo';

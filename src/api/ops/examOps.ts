@@ -1,6 +1,4 @@
-import { Log } from '../../core/Log';
-import { Storage } from '../../core/Storage';
-import { UserUtils } from '../../core/UserUtils';
+import { Log, Storage, UserUtils } from '../../core';
 import { apiHooks } from '../ApiHooks';
 import { QUIZ_START_TIME } from '../constants';
 import { call, callWith, TAG } from '../call';
@@ -8,7 +6,7 @@ import { Endpoints as E } from '../endpoints';
 import { claimQueryRefused } from '../notices';
 import { getEssenceType, getFixedCarType, getLadderExamType } from '../examTypes';
 import { type ParamMap, type ParamValue, toParamValue } from '../params';
-import type { JsonObject, JsonValue } from '../../core/JsonReader';
+import type { JsonObject, JsonValue } from '../../core';
 import type { BankUpdateMo } from '../records/BankUpdateMo';
 import type { EssenceMo } from '../records/EssenceMo';
 import type { FixedIdsMo } from '../records/FixedIdsMo';

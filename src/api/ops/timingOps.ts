@@ -14,7 +14,7 @@ import type { SchoolSettingMo } from '../records/SchoolSettingMo';
 import type { ServerTimeMo } from '../records/ServerTimeMo';
 import type { TrainStatusMo } from '../records/TrainStatusMo';
 import type { UnfinishedMo } from '../records/UnfinishedMo';
-import { isJsonObject, type JsonObject } from '../../core/JsonReader';
+import { type JsonObject, isJsonObject } from '../../core';
 
 /** Training-hours timing, the server clock and the student archive. */
 export const timingOps = {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/JsonReader';
+import { JsonReader } from '../../core';
 
 /** A city of the list of all cities, as the alphabet-indexed city list shows it. */
 export class City {

@@ -1,4 +1,4 @@
-import { Table, int, textList, recordClass } from '../../core/records/fields';
+import { Table, int, recordClass, textList } from '../../core';
 
 const TABLE = new Table({
   /** Paper id; the exam record's `mijuanid`. */

@@ -1,4 +1,4 @@
-import { Table, bool, wireRecordClass } from '../../core/records/fields';
+import { Table, bool, wireRecordClass } from '../../core';
 
 const TABLE = new Table(
   {

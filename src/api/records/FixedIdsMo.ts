@@ -1,4 +1,4 @@
-import { Table, textList, recordClass } from '../../core/records/fields';
+import { Table, recordClass, textList } from '../../core';
 
 const TABLE = new Table({
   subUidArr: textList(),

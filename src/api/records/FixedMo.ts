@@ -1,4 +1,4 @@
-import { Table, int, recordClass } from '../../core/records/fields';
+import { Table, int, recordClass } from '../../core';
 
 const TABLE = new Table({
   exam1: int(),

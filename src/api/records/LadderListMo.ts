@@ -1,4 +1,4 @@
-import { Table, int, list, text, textList, recordClass } from '../../core/records/fields';
+import { Table, int, list, recordClass, text, textList } from '../../core';
 import { LadderQuizMo } from './LadderQuizMo';
 
 const TABLE = new Table({

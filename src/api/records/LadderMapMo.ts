@@ -1,4 +1,4 @@
-import { Table, list, recordClass } from '../../core/records/fields';
+import { Table, list, recordClass } from '../../core';
 import { LadderListMo } from './LadderListMo';
 
 const TABLE = new Table({

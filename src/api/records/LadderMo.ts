@@ -1,4 +1,4 @@
-import { Table, int, nested, text, recordClass } from '../../core/records/fields';
+import { Table, int, nested, recordClass, text } from '../../core';
 import { LadderMapMo } from './LadderMapMo';
 
 /** The ladder has four stages at most; a larger stage id reads as the last one. */

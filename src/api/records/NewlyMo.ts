@@ -1,4 +1,4 @@
-import { Table, int, intList, text, recordClass } from '../../core/records/fields';
+import { Table, int, intList, recordClass, text } from '../../core';
 
 const TABLE = new Table({
   /** Not 0: an ad entry pointing here opens the practice; 0: it opens the ad's web page. */

@@ -1,5 +1,4 @@
-import { Math as M } from '../../core/Math';
-import { Field, Table, int, text, wireRecordClass } from '../../core/records/fields';
+import { Field, Math as M, Table, int, text, wireRecordClass } from '../../core';
 
 const TABLE = new Table(
   {

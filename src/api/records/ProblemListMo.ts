@@ -1,4 +1,4 @@
-import { Table, int, list, text, wireRecordClass, type JsonOf } from '../../core/records/fields';
+import { type JsonOf, Table, int, list, text, wireRecordClass } from '../../core';
 import { ProblemMo } from './ProblemMo';
 
 const TABLE = new Table(

@@ -1,4 +1,4 @@
-import { Table, int, optList, text, wireRecordClass, type JsonOf } from '../../core/records/fields';
+import { type JsonOf, Table, int, optList, text, wireRecordClass } from '../../core';
 import { ProcessPhoto } from './ProcessPhoto';
 
 const TABLE = new Table(

@@ -1,4 +1,4 @@
-import { Table, int, list, textList, recordClass } from '../../core/records/fields';
+import { Table, int, list, recordClass, textList } from '../../core';
 import { RecordMockMo } from './RecordMockMo';
 import { RecordSixMo } from './RecordSixMo';
 

@@ -1,4 +1,4 @@
-import { Table, int, wireRecordClass } from '../../core/records/fields';
+import { Table, int, wireRecordClass } from '../../core';
 
 const TABLE = new Table(
   {

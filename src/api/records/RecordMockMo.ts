@@ -1,4 +1,4 @@
-import { Table, int, recordClass } from '../../core/records/fields';
+import { Table, int, recordClass } from '../../core';
 import { RECORD_SIX_FIELDS } from './RecordSixMo';
 
 const TABLE = new Table({

@@ -1,4 +1,4 @@
-import { Table, text, wireRecordClass } from '../../core/records/fields';
+import { Table, text, wireRecordClass } from '../../core';
 
 const TABLE = new Table(
   {

@@ -1,4 +1,4 @@
-import { Table, int, text, textList, recordClass } from '../../core/records/fields';
+import { Table, int, recordClass, text, textList } from '../../core';
 
 const TABLE = new Table({
   uid: int(),

@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/JsonReader';
-import { Field, Table, recordClass } from '../../core/records/fields';
+import { Field, type JsonObject, Table, isJsonObject, recordClass } from '../../core';
 
 /** A list of maps; no list at all when the value is none or holds anything but maps, so nothing half is rebuilt. */
 function maps(): Field<readonly JsonObject[] | undefined> {

@@ -1,4 +1,4 @@
-import { Table, bool, int, text, wireRecordClass } from '../../core/records/fields';
+import { Table, bool, int, text, wireRecordClass } from '../../core';
 
 const TABLE = new Table(
   {

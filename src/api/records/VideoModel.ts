@@ -1,4 +1,4 @@
-import { Table, int, list, text, wireRecordClass, type JsonOf } from '../../core/records/fields';
+import { type JsonOf, Table, int, list, text, wireRecordClass } from '../../core';
 import { VideoListModel } from './VideoListModel';
 
 const TABLE = new Table(

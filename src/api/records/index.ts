@@ -28,4 +28,4 @@ export { UnfinishedMo } from './UnfinishedMo';
 export { VersionMo } from './VersionMo';
 export { VideoListModel } from './VideoListModel';
 export { VideoModel, type VideoModelJson } from './VideoModel';
-export { JsonReader, isJsonObject, readList, type JsonObject, type RecordFields } from '../../core/JsonReader';
+export { type JsonObject, JsonReader, type RecordFields, isJsonObject, readList } from '../../core';

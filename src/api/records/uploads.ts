@@ -1,4 +1,4 @@
-import { Table, int, text, type RecordOf } from '../../core/records/fields';
+import { type RecordOf, Table, int, text } from '../../core';
 
 /** One answered question as the answer upload sends it; the exercise and ladder rows hold these columns too. */
 export const EXERCISE_UPLOAD_FIELDS = {

@@ -1,4 +1,4 @@
-import { Table, int, storedRecordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core';
 import { BANK_KEY } from './keys';
 
 const BILI = new Table({

@@ -1,4 +1,4 @@
-import { Table, int, text, recordClass } from '../../core/records/fields';
+import { Table, int, recordClass, text } from '../../core';
 
 const TABLE = new Table({
   sort_id: int(),

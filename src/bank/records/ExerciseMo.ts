@@ -1,5 +1,5 @@
-import { EXERCISE_UPLOAD_FIELDS } from '../../api/records/uploads';
-import { Table, int, storedRecordClass, text } from '../../core/records/fields';
+import { EXERCISE_UPLOAD_FIELDS } from '../../api';
+import { Table, int, storedRecordClass, text } from '../../core';
 import { ROW_KEY } from './keys';
 
 const EXERCISE = new Table({

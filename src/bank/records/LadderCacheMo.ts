@@ -1,5 +1,5 @@
-import { EXERCISE_UPLOAD_FIELDS } from '../../api/records/uploads';
-import { Table, int, storedRecordClass, text } from '../../core/records/fields';
+import { EXERCISE_UPLOAD_FIELDS } from '../../api';
+import { Table, int, storedRecordClass, text } from '../../core';
 
 const LADDER_CACHE = new Table({
   ...EXERCISE_UPLOAD_FIELDS,

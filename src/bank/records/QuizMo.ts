@@ -1,6 +1,5 @@
-import { Table, bool, int, storedRecordClass, text } from '../../core/records/fields';
+import { Math as M, Table, bool, int, storedRecordClass, text } from '../../core';
 import { BANK_KEY } from './keys';
-import { Math as M } from '../../core/Math';
 
 /** The bank columns of a question, in column order; a server question record names them in camelCase. */
 const QUIZ_COLUMNS = {

@@ -1,4 +1,4 @@
-import { Table, int, intList, storedRecordClass, text } from '../../core/records/fields';
+import { Table, int, intList, storedRecordClass, text } from '../../core';
 import { BANK_KEY } from './keys';
 
 const QUIZSORT_COLUMNS = {

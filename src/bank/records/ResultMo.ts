@@ -1,4 +1,4 @@
-import { Table, int, list, recordClass } from '../../core/records/fields';
+import { Table, int, list, recordClass } from '../../core';
 import { ErrorMo } from './ErrorMo';
 import { QuizMo } from './QuizMo';
 

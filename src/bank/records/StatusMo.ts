@@ -1,4 +1,4 @@
-import { Table, int, storedRecordClass, text } from '../../core/records/fields';
+import { Table, int, storedRecordClass, text } from '../../core';
 
 const STATUS = new Table({
   sub_id: int(),

@@ -1,5 +1,5 @@
-import { Table, recordClass, serverFields } from '../../core/records/fields';
-import { EXAM_SUMMARY_FIELDS } from '../../api/records/uploads';
+import { Table, recordClass, serverFields } from '../../core';
+import { EXAM_SUMMARY_FIELDS } from '../../api';
 
 const TABLE = new Table(serverFields(EXAM_SUMMARY_FIELDS));
 

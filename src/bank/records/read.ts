@@ -1,4 +1,4 @@
-import { Math as M } from '../../core/Math';
+import { Math as M } from '../../core';
 
 /** A JSON object or a table row: text keys, any values. */
 export type JsonMap = Record<string, unknown>;

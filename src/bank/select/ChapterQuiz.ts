@@ -1,4 +1,4 @@
-import { Log } from '../../core/Log';
+import { Log } from '../../core';
 import { checkStatus } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';

@@ -1,6 +1,4 @@
-import { Log } from '../../core/Log';
-import { Math as M } from '../../core/Math';
-import { UserUtils } from '../../core/UserUtils';
+import { Log, Math as M, UserUtils } from '../../core';
 import { Fragment, OrderTail } from '../Fragment';
 import { QuizDao } from '../QuizDao';
 import { QuizsortDao } from '../QuizsortDao';

@@ -1,5 +1,4 @@
-import { Log } from '../../core/Log';
-import { Math as M } from '../../core/Math';
+import { Log, Math as M } from '../../core';
 import { checkStatus, getAllStatus } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';

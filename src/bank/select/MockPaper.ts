@@ -1,6 +1,4 @@
-import { Log } from '../../core/Log';
-import { Math as M } from '../../core/Math';
-import { PUtils } from '../../core/PUtils';
+import { Log, Math as M, PUtils } from '../../core';
 import { checkStatus } from '../AnswerState';
 import { BiliDao } from '../BiliDao';
 import { Fragment, OrderTail, selectStatement } from '../Fragment';

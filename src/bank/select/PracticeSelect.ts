@@ -1,4 +1,4 @@
-import { Log } from '../../core/Log';
+import { Log } from '../../core';
 import { checkStatus, getAllStatus } from '../AnswerState';
 import { Fragment, OrderTail } from '../Fragment';
 import { QuizDao } from '../QuizDao';

@@ -1,5 +1,4 @@
-import { Log } from '../../core/Log';
-import { Notifier } from '../../core/Notifier';
+import { Log, Notifier } from '../../core';
 import { QuizDao } from '../QuizDao';
 import type { QuizMo } from '../records/QuizMo';
 

@@ -1,13 +1,8 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { JsonObject } from '../../core/JsonReader';
-import { Math as M } from '../../core/Math';
-import { useRoute } from '../../core/NavigatorView';
-import { UITextField } from '../../ui/input/UITextField';
-import type { TextController } from '../../ui/input/TextController';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UITitle } from '../../ui/title/UITitle';
-import { usePageStats } from '../../ui/UMUtils';
+import type { JsonObject } from '../../core';
+import { Math as M, useRoute } from '../../core';
+import { ImageMemory, JkInkWell, UITextField, UITitle, usePageStats } from '../../ui';
+import type { TextController } from '../../ui';
 import { closePage } from '../Avatar';
 import { ClaimController, type ClaimServices } from './ClaimController';
 import { CLAIM_ROWS, claimStatusOf, type ClaimStatus } from './ClaimForm';

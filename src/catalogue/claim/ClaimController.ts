@@ -1,6 +1,6 @@
-import type { ParamMap } from '../../api/params';
-import { Log } from '../../core/Log';
-import { TextController } from '../../ui/input/TextController';
+import type { ParamMap } from '../../api';
+import { Log } from '../../core';
+import { TextController } from '../../ui';
 import {
   CLAIM_ROWS,
   checkClaim,

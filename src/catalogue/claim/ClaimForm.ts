@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/JsonReader';
-import type { ParamMap } from '../../api/params';
+import type { JsonObject } from '../../core';
+import type { ParamMap } from '../../api';
 
 /** The form's rows in screen order: label, hint, masked or not, and the body key of the rows that are sent. */
 export const CLAIM_ROWS = [

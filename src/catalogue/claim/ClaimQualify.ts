@@ -1,4 +1,4 @@
-import type { QualifyMo } from '../../api/records/QualifyMo';
+import type { QualifyMo } from '../../api';
 import { SET_DONE_SCORE } from '../fixed/FixedData';
 
 /** Each of the first three mock exams needs this score. */

@@ -1,7 +1,6 @@
-import { HttpDao } from '../../api/HttpDao';
-import { LoadingState } from '../../core/LoadingState';
-import { UserUtils } from '../../core/UserUtils';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
+import { HttpDao } from '../../api';
+import { LoadingState, UserUtils } from '../../core';
+import { DialogHelper } from '../../ui';
 import type { ClaimServices } from './ClaimController';
 
 /** The claim form's services in the app: the photo sheet, the server, the date sheet and the indicator's messages. */

@@ -1,13 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { EssenceMo } from '../../api/records/EssenceMo';
-import { IEventBus } from '../../core/IEventBus';
-import { useRoute } from '../../core/NavigatorView';
-import { UserUtils } from '../../core/UserUtils';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { IEmptyView } from '../../ui/list/IEmptyView';
-import { UITitle } from '../../ui/title/UITitle';
-import { usePageStats } from '../../ui/UMUtils';
+import type { EssenceMo } from '../../api';
+import { IEventBus, UserUtils, useRoute } from '../../core';
+import { IEmptyView, ImageMemory, JkInkWell, UITitle, usePageStats } from '../../ui';
 import { closePage } from '../Avatar';
 import { EssenceData } from './EssenceData';
 import { paperNumber, trainTypeDesc } from './essenceRules';

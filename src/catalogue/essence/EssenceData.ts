@@ -1,15 +1,8 @@
-import { HttpDao } from '../../api/HttpDao';
-import type { EssenceMo } from '../../api/records/EssenceMo';
-import { LoadingState } from '../../core/LoadingState';
-import { Log } from '../../core/Log';
-import { Math as M } from '../../core/Math';
-import { Notifier } from '../../core/Notifier';
-import { PrefKeys } from '../../core/PrefKeys';
-import { Storage } from '../../core/Storage';
-import { UserUtils } from '../../core/UserUtils';
-import { routes } from '../../frame/Routes';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { UIUtils } from '../../ui/UIUtils';
+import { HttpDao } from '../../api';
+import type { EssenceMo } from '../../api';
+import { LoadingState, Log, Math as M, Notifier, PrefKeys, Storage, UserUtils } from '../../core';
+import { routes } from '../../frame';
+import { DialogHelper, UIUtils } from '../../ui';
 import { bestScore, checkPaper } from './essenceRules';
 
 const TAG = 'Essence';

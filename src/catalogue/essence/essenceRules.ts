@@ -1,5 +1,5 @@
-import { SubRecordMo } from '../../bank/records/SubRecordMo';
-import { Math as M } from '../../core/Math';
+import { SubRecordMo } from '../../bank';
+import { Math as M } from '../../core';
 
 /** The best exam score that opens the papers. */
 export const ESSENCE_GATE = 93;

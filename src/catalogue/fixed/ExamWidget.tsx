@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { UIUtils } from '../../ui/UIUtils';
+import { ImageMemory, UIUtils } from '../../ui';
 import styles from './fixed.module.css';
 
 /** A mock passes at this score (the practice run's second grade). */

@@ -1,14 +1,6 @@
-import { HttpDao } from '../../api/HttpDao';
-import { RecordMo } from '../../api/records/RecordMo';
-import { FixedMo } from '../../api/records/FixedMo';
-import type { QualifyMo } from '../../api/records/QualifyMo';
-import { RecordMockMo } from '../../api/records/RecordMockMo';
-import type { RecordSixMo } from '../../api/records/RecordSixMo';
-import { IEvent } from '../../core/IEvent';
-import { IEventBus, type Subscription } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
-import { UserUtils } from '../../core/UserUtils';
-import { onAppReset, RecordStore } from '../../core/Store';
+import { FixedMo, HttpDao, RecordMo, RecordMockMo } from '../../api';
+import type { QualifyMo, RecordSixMo } from '../../api';
+import { IEvent, IEventBus, Log, RecordStore, type Subscription, UserUtils, onAppReset } from '../../core';
 
 const TAG = 'FixedData';
 

@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UIUtils } from '../../ui/UIUtils';
+import { ImageMemory, JkInkWell, UIUtils } from '../../ui';
 import { SET_DONE_SCORE } from './FixedData';
 import styles from './fixed.module.css';
 

@@ -1,14 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { LoadingState } from '../../core/LoadingState';
-import { Pages } from '../../core/Pages';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { PageView } from '../../ui/pager/PageView';
-import { ITabBarTitle } from '../../ui/tabs/ITabBarTitle';
-import { TabController } from '../../ui/tabs/TabController';
-import { UIUtils } from '../../ui/UIUtils';
-import { usePageStats } from '../../ui/UMUtils';
+import { LoadingState, Pages } from '../../core';
+import {
+  DialogHelper,
+  ITabBarTitle,
+  ImageMemory,
+  JkInkWell,
+  PageView,
+  TabController,
+  UIUtils,
+  usePageStats,
+} from '../../ui';
 import { clearFolder, type FolderKind } from './FolderData';
 import { FolderCollect, FolderWrong } from './FolderTab';
 import styles from './folder.module.css';

@@ -1,13 +1,8 @@
-import { HttpDao } from '../../api/HttpDao';
-import { QuizUtils } from '../../bank/QuizUtils';
-import type { QuizsortMo } from '../../bank/records/QuizsortMo';
-import { IEvent } from '../../core/IEvent';
-import { IEventBus } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
-import { Math as M } from '../../core/Math';
-import { Storage } from '../../core/Storage';
-import { HomeData } from '../../frame/HomeData';
-import { onAppReset } from '../../core/Store';
+import { HttpDao } from '../../api';
+import { QuizUtils } from '../../bank';
+import type { QuizsortMo } from '../../bank';
+import { IEvent, IEventBus, Log, Math as M, Storage, onAppReset } from '../../core';
+import { HomeData } from '../../frame';
 
 const TAG = 'FolderData';
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import type { QuizsortMo } from '../../bank/records/QuizsortMo';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UIUtils } from '../../ui/UIUtils';
+import type { QuizsortMo } from '../../bank';
+import { ImageMemory, JkInkWell, UIUtils } from '../../ui';
 import { sortIcon } from '../menus';
 import styles from './folder.module.css';
 

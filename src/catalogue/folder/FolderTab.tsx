@@ -1,13 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { routes } from '../../frame/Routes';
-import { useBusEvent } from '../../core/useBus';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { IEmptyView } from '../../ui/list/IEmptyView';
-import { RefreshList } from '../../ui/list/RefreshList';
-import { useRefreshedRows } from '../../ui/list/useRefreshedRows';
-import { UIUtils } from '../../ui/UIUtils';
-import { usePageStats } from '../../ui/UMUtils';
+import { routes } from '../../frame';
+import { useBusEvent } from '../../core';
+import { IEmptyView, ImageMemory, JkInkWell, RefreshList, UIUtils, usePageStats, useRefreshedRows } from '../../ui';
 import { FolderLabel } from './FolderLabel';
 import { doneCount, FolderData, wrongRate, type FolderKind, type FolderLists } from './FolderData';
 import styles from './folder.module.css';

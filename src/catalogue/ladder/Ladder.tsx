@@ -1,12 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { LadderMo } from '../../api/records/LadderMo';
-import { IEventBus } from '../../core/IEventBus';
-import { useRoute } from '../../core/NavigatorView';
-import { useStore } from '../../core/Store';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { IEmptyView } from '../../ui/list/IEmptyView';
-import { UITitle } from '../../ui/title/UITitle';
-import { usePageStats } from '../../ui/UMUtils';
+import type { LadderMo } from '../../api';
+import { IEventBus, useRoute, useStore } from '../../core';
+import { IEmptyView, ImageMemory, UITitle, usePageStats } from '../../ui';
 import { closePage } from '../Avatar';
 import { LadderData, openStep } from './LadderData';
 import { isUnitDone } from './LadderSync';

@@ -1,13 +1,8 @@
-import { HttpDao } from '../../api/HttpDao';
-import { LadderMo } from '../../api/records/LadderMo';
-import type { LadderListMo } from '../../api/records/LadderListMo';
-import { LoadingState } from '../../core/LoadingState';
-import { Log } from '../../core/Log';
-import { Math as M } from '../../core/Math';
-import { Store } from '../../core/Store';
-import { UserUtils } from '../../core/UserUtils';
-import { routes } from '../../frame/Routes';
-import { UIUtils } from '../../ui/UIUtils';
+import { HttpDao, LadderMo } from '../../api';
+import type { LadderListMo } from '../../api';
+import { LoadingState, Log, Math as M, Store, UserUtils } from '../../core';
+import { routes } from '../../frame';
+import { UIUtils } from '../../ui';
 import { LadderSync } from './LadderSync';
 
 const TAG = 'Ladder';

@@ -1,12 +1,7 @@
-import { HttpDao } from '../../api/HttpDao';
-import type { ParamMap } from '../../api/params';
-import { QuizUtils } from '../../bank/QuizUtils';
-import { LadderCacheMo } from '../../bank/records/LadderCacheMo';
-import type { LadderListMo } from '../../api/records/LadderListMo';
-import type { LadderMo } from '../../api/records/LadderMo';
-import type { LadderQuizMo } from '../../api/records/LadderQuizMo';
-import { Log } from '../../core/Log';
-import { UserUtils } from '../../core/UserUtils';
+import { HttpDao } from '../../api';
+import type { LadderListMo, LadderMo, LadderQuizMo, ParamMap } from '../../api';
+import { LadderCacheMo, QuizUtils } from '../../bank';
+import { Log, UserUtils } from '../../core';
 
 const TAG = 'LadderSync';
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Math as M } from '../../core/Math';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
+import { Math as M } from '../../core';
+import { ImageMemory, JkInkWell } from '../../ui';
 import styles from './ladder.module.css';
 
 export interface UnitLadderProps {

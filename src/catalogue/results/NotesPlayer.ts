@@ -1,4 +1,4 @@
-import { Log } from '../../core/Log';
+import { Log } from '../../core';
 import type { VideoController } from '../../platform/media';
 
 const TAG = 'NotesPlayer';

@@ -1,12 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PFUtils } from '../../core/PFUtils';
-import { PUtils } from '../../core/PUtils';
+import { PFUtils, PUtils } from '../../core';
 import { launcher } from '../../platform/launcher';
 import { assetVideo, createVideoController, VideoSurface } from '../../platform/media';
-import { observeLifecycle } from '../../ui/AppLifecycle';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { usePageStats } from '../../ui/UMUtils';
+import { ImageMemory, JkInkWell, observeLifecycle, usePageStats } from '../../ui';
 import { guideFiles, guideLink, type GuideMode } from './guides';
 import { NotesPlayer } from './NotesPlayer';
 import styles from './results.module.css';

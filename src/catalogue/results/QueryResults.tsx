@@ -1,11 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../../core/NavigatorView';
-import { PageView } from '../../ui/pager/PageView';
-import { ITabBarTitle } from '../../ui/tabs/ITabBarTitle';
-import { TabController } from '../../ui/tabs/TabController';
-import { UITitle } from '../../ui/title/UITitle';
-import { UIUtils } from '../../ui/UIUtils';
-import { usePageStats } from '../../ui/UMUtils';
+import { useRoute } from '../../core';
+import { ITabBarTitle, PageView, TabController, UITitle, UIUtils, usePageStats } from '../../ui';
 import { closePage } from '../Avatar';
 import { guideTitle } from './guides';
 import { PageNotes } from './PageNotes';

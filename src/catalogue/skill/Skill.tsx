@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import type { SkillMo } from '../../api/records/SkillMo';
-import { useRoute } from '../../core/NavigatorView';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { IEmptyView } from '../../ui/list/IEmptyView';
-import { RefreshList } from '../../ui/list/RefreshList';
-import { useRefreshedRows } from '../../ui/list/useRefreshedRows';
-import { UITitle } from '../../ui/title/UITitle';
-import { usePageStats } from '../../ui/UMUtils';
+import type { SkillMo } from '../../api';
+import { useRoute } from '../../core';
+import { IEmptyView, ImageMemory, JkInkWell, RefreshList, UITitle, usePageStats, useRefreshedRows } from '../../ui';
 import { closePage } from '../Avatar';
 import { openRelated } from './openRelated';
 import { reloadSkills } from './skillPages';

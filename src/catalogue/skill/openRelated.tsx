@@ -1,8 +1,7 @@
-import type { SkillMo } from '../../api/records/SkillMo';
-import { Pages } from '../../core/Pages';
-import { Math as M } from '../../core/Math';
+import type { SkillMo } from '../../api';
+import { Math as M, Pages } from '../../core';
 import { lessonAddress } from './skillPages';
-import { lazyPage } from '../../ui/lazyPage';
+import { lazyPage } from '../../ui';
 
 // The lesson page and its web view load on first use.
 

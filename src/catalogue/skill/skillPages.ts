@@ -1,8 +1,7 @@
-import { HttpDao } from '../../api/HttpDao';
-import type { SkillMo } from '../../api/records/SkillMo';
+import { HttpDao } from '../../api';
+import type { SkillMo } from '../../api';
 import { config } from '../../config';
-import { LoadingState } from '../../core/LoadingState';
-import { Log } from '../../core/Log';
+import { LoadingState, Log } from '../../core';
 
 const TAG = 'Skill';
 

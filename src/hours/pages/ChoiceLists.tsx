@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useThrottledTap } from '../../ui/JkInkWell';
+import { useThrottledTap } from '../../ui';
 import type { Part } from '../sign/courseCodes';
 import styles from './sign.module.css';
 

@@ -1,9 +1,7 @@
-import { HttpDao } from '../../api/HttpDao';
-import { Notifier } from '../../core/Notifier';
-import { Storage } from '../../core/Storage';
-import { UserUtils } from '../../core/UserUtils';
+import { HttpDao } from '../../api';
+import { Notifier, Storage, UserUtils } from '../../core';
 import { clock, delay } from '../../platform/clock';
-import { UIUtils } from '../../ui/UIUtils';
+import { UIUtils } from '../../ui';
 import { BlueManager } from '../BlueManager';
 import { CLASS_TEXT, gateRefusal, parseStartTime } from './classTimes';
 import { CLASS_PARTS, KIND, choiceOfCode, courseCode } from './courseCodes';

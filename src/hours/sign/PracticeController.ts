@@ -1,5 +1,4 @@
-import { Notifier } from '../../core/Notifier';
-import { UserUtils } from '../../core/UserUtils';
+import { Notifier, UserUtils } from '../../core';
 import { clock } from '../../platform/clock';
 import { BlueManager } from '../BlueManager';
 import { KIND, PRACTICE_PARTS, courseCode } from './courseCodes';

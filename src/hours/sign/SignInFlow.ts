@@ -1,8 +1,7 @@
-import { HttpDao } from '../../api/HttpDao';
-import { PUtils } from '../../core/PUtils';
-import { UserUtils } from '../../core/UserUtils';
-import { PermissionUtils } from '../../frame/PermissionUtils';
-import { UIUtils } from '../../ui/UIUtils';
+import { HttpDao } from '../../api';
+import { PUtils, UserUtils } from '../../core';
+import { PermissionUtils } from '../../frame';
+import { UIUtils } from '../../ui';
 import type { Archive } from './terminalMessages';
 import { decodeTerminalQr } from './terminalMessages';
 

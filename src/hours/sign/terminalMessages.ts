@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/JsonReader';
+import { JsonReader } from '../../core';
 import type { TerminalMessage } from '../BlueManager';
 
 /** The student archive as the sign-in pages read it. */

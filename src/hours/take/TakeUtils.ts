@@ -1,15 +1,10 @@
-import { bytesToBase64 } from '../../core/Base64';
-import { LoadingState } from '../../core/LoadingState';
-import { Log } from '../../core/Log';
-import { Storage } from '../../core/Storage';
-import { PermissionUtils } from '../../frame/PermissionUtils';
+import { LoadingState, Log, Storage, bytesToBase64 } from '../../core';
+import { PermissionUtils } from '../../frame';
 import { camera } from '../../platform/camera';
 import { clock } from '../../platform/clock';
 import { files, writeAt } from '../../platform/files';
 import { imagePicker } from '../../platform/picker';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { UIUtils } from '../../ui/UIUtils';
-import { ImageCompressUtils } from '../../ui/photo/ImageCompressUtils';
+import { DialogHelper, ImageCompressUtils, UIUtils } from '../../ui';
 import { openVerifyIDTakePhotoScreen, openVerifyIDTakePhotoScreenNew } from './openVerifyScreens';
 import type { VerifyScreenProps } from './VerifyIDTakePhotoScreen';
 

@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pages } from '../../core/Pages';
-import { UserUtils } from '../../core/UserUtils';
+import { Pages, UserUtils } from '../../core';
 import { camera, MEDIUM_PRESET, type CameraDevice, type CameraPreview } from '../../platform/camera';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { UITitle } from '../../ui/title/UITitle';
-import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
-import { LensPreview, useLens } from '../../ui/photo/LensPreview';
-import { usePhotoUrl } from '../../ui/photo/usePhotoUrl';
+import { ImageMemory, LensPreview, UITitle, WillPopScopeGesture, useLens, usePhotoUrl } from '../../ui';
 import { VerifyPhotoFlow, type VerifyKind, type VerifyRequest } from './VerifyPhotoFlow';
 import styles from './verify.module.css';
 

@@ -1,16 +1,10 @@
-import { LoadingState } from '../../core/LoadingState';
-import { Log } from '../../core/Log';
-import { Notifier } from '../../core/Notifier';
-import { Storage } from '../../core/Storage';
+import { LoadingState, Log, Notifier, Storage } from '../../core';
 import { hapticTap } from '../../platform/camera';
 import { clock } from '../../platform/clock';
 import { files } from '../../platform/files';
 import { centredSquare, images } from '../../platform/image';
-import { showCameraRefused } from '../../ui/photo/cameraRefused';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { UIUtils } from '../../ui/UIUtils';
-import { checkServerTime } from '../../timing/StartTiming';
-import { ImageCompressUtils } from '../../ui/photo/ImageCompressUtils';
+import { DialogHelper, ImageCompressUtils, UIUtils, showCameraRefused } from '../../ui';
+import { checkServerTime } from '../../timing';
 
 const TAG = 'VerifyPhotoFlow';
 

@@ -1,6 +1,6 @@
-import { Pages } from '../../core/Pages';
+import { Pages } from '../../core';
 import type { VerifyScreenProps } from './VerifyIDTakePhotoScreen';
-import { lazyPage } from '../../ui/lazyPage';
+import { lazyPage } from '../../ui';
 
 // The camera pages load on first use, not with the first screen.
 

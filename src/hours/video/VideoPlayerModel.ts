@@ -1,5 +1,5 @@
-import { Log } from '../../core/Log';
-import { timing } from '../../frame/TimingPort';
+import { Log } from '../../core';
+import { timing } from '../../frame';
 import { clock } from '../../platform/clock';
 import {
   createVideoController,
@@ -8,7 +8,7 @@ import {
   networkVideo,
   type VideoController,
 } from '../../platform/media';
-import { UIUtils } from '../../ui/UIUtils';
+import { UIUtils } from '../../ui';
 import { calculatePercentage, durationToString } from './videoFormats';
 
 const TAG = 'VideoPlayer';

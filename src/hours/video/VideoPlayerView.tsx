@@ -8,8 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { VideoSurface } from '../../platform/media';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { assetUrl } from '../../ui/ImageUtils';
+import { ImageMemory, assetUrl } from '../../ui';
 import { isLandscape, useLandscape } from './orientation';
 import styles from './player.module.css';
 import { VideoPlayerModel, VideoPlayerViewKey, type VideoPlayerState } from './VideoPlayerModel';

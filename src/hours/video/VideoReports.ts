@@ -1,8 +1,5 @@
-import { HttpDao } from '../../api/HttpDao';
-import { Log } from '../../core/Log';
-import { PrefKeys } from '../../core/PrefKeys';
-import { Storage } from '../../core/Storage';
-import { UserUtils } from '../../core/UserUtils';
+import { HttpDao } from '../../api';
+import { Log, PrefKeys, Storage, UserUtils } from '../../core';
 
 const TAG = 'VideoReports';
 

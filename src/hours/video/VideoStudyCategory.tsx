@@ -1,12 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { VideoModel } from '../../api/records/VideoModel';
-import { Global } from '../../core/Global';
-import { useRoute } from '../../core/NavigatorView';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UIUtils } from '../../ui/UIUtils';
-import { UITitle } from '../../ui/title/UITitle';
-import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
+import type { VideoModel } from '../../api';
+import { Global, useRoute } from '../../core';
+import { ImageMemory, JkInkWell, UITitle, UIUtils, WillPopScopeGesture } from '../../ui';
 import styles from './video.module.css';
 import { numberToChinese } from './videoFormats';
 

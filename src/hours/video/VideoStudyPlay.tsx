@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { VideoModel } from '../../api/records/VideoModel';
-import { Global } from '../../core/Global';
-import { useRoute } from '../../core/NavigatorView';
+import type { VideoModel } from '../../api';
+import { Global, useRoute } from '../../core';
 import { clock } from '../../platform/clock';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UIUtils } from '../../ui/UIUtils';
-import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
+import { ImageMemory, JkInkWell, UIUtils, WillPopScopeGesture } from '../../ui';
 import { useLandscape } from './orientation';
 import styles from './video.module.css';
 import { VIDEO_ICONS, VideoPlayerView } from './VideoPlayerView';

@@ -1,7 +1,6 @@
-import type { VideoModel } from '../../api/records/VideoModel';
-import { Pages } from '../../core/Pages';
-import { lazyPage } from '../../ui/lazyPage';
-import { UIUtils } from '../../ui/UIUtils';
+import type { VideoModel } from '../../api';
+import { Pages } from '../../core';
+import { UIUtils, lazyPage } from '../../ui';
 
 // The video pages load on first use, not with the first screen.
 const CategoryPage = lazyPage(

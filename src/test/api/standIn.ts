@@ -49,7 +49,6 @@ export async function startStandIn(): Promise<StandIn> {
     });
   });
   const ask = async (path: string, init?: RequestInit): Promise<Record<string, unknown>> => {
-    // eslint-disable-next-line no-restricted-globals -- test instructions go straight to the stand-in
     const reply = await fetch(`${origin}${path}`, init);
     return (await reply.json()) as Record<string, unknown>;
   };
@@ -72,11 +71,9 @@ export async function startStandIn(): Promise<StandIn> {
         code: String(code),
         grant_type: 'authorization_code',
       });
-      // eslint-disable-next-line no-restricted-globals -- the open platform as the app reaches it
       const token = (await (await fetch(`${wechatOrigin}/sns/oauth2/access_token?${query}`)).json()) as {
         access_token: string;
       };
-      // eslint-disable-next-line no-restricted-globals -- the open platform as the app reaches it
       await fetch(`${wechatOrigin}/sns/userinfo?${new URLSearchParams({ access_token: token.access_token, openid })}`);
     },
     stop: () =>

@@ -1,10 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { PrefKeys } from '../../core/PrefKeys';
-import { Storage } from '../../core/Storage';
-import { UserUtils } from '../../core/UserUtils';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
+import { PrefKeys, Storage, UserUtils } from '../../core';
+import { DialogHelper, ImageMemory, JkInkWell } from '../../ui';
 import { Timing } from '../Timing';
 import { TimingStorage } from '../TimingStorage';
 import { openTimingDialog } from './timingDialog';

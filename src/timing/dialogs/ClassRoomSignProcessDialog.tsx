@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { Log } from '../../core/Log';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UIUtils } from '../../ui/UIUtils';
+import { Log } from '../../core';
+import { ImageMemory, JkInkWell, UIUtils } from '../../ui';
 import { openTimingDialog } from './timingDialog';
 import styles from './timingDialogs.module.css';
 

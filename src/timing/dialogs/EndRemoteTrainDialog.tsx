@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Log } from '../../core/Log';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { UIUtils } from '../../ui/UIUtils';
+import { Log } from '../../core';
+import { DialogHelper, ImageMemory, JkInkWell, UIUtils } from '../../ui';
 import { openTimingDialog } from './timingDialog';
 import styles from './timingDialogs.module.css';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../core/Global';
-import type { Route } from '../../core/Navigator';
+import { Global } from '../../core';
+import type { Route } from '../../core';
 import { clock } from '../../platform/clock';
-import { DialogFrame } from '../../ui/dialogs/DialogFrame';
+import { DialogFrame } from '../../ui';
 
 export interface TimingDialogHandle {
   /** Closes the dialog's own route (or keeps it from opening); once only. */

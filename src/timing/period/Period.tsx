@@ -1,11 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Global } from '../../core/Global';
-import { useRoute } from '../../core/NavigatorView';
-import { PageView } from '../../ui/pager/PageView';
-import { TabController } from '../../ui/tabs/TabController';
-import { TTabBar } from '../../ui/tabs/TTabBar';
-import { UITitle } from '../../ui/title/UITitle';
-import { usePageStats } from '../../ui/UMUtils';
+import { Global, useRoute } from '../../core';
+import { PageView, TTabBar, TabController, UITitle, usePageStats } from '../../ui';
 import { checkSupplTiming } from '../MakeUp';
 import { openPeriodGuide } from './openPeriodPages';
 import { PeriodInfo } from './PeriodInfo';

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { ProcessMo } from '../../api/records/ProcessMo';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
+import type { ProcessMo } from '../../api';
+import { DialogHelper, ImageMemory, JkInkWell } from '../../ui';
 import { Timing } from '../Timing';
 import { auditTrack, GRID_PHOTOS, hoursRow, kilometresText, periodTimeText, photoGrid } from './periodLook';
 import styles from './period.module.css';

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../core/Global';
-import { useRoute } from '../../core/NavigatorView';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { UITitle } from '../../ui/title/UITitle';
-import { usePageStats } from '../../ui/UMUtils';
+import { Global, useRoute } from '../../core';
+import { ImageMemory, UITitle, usePageStats } from '../../ui';
 import styles from './period.module.css';
 
 /** "计时常见问题": one long picture, the width of the screen. */

@@ -1,8 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IEventBus } from '../../core/IEventBus';
-import { IEmptyView } from '../../ui/list/IEmptyView';
-import { RefreshList } from '../../ui/list/RefreshList';
-import { usePageStats } from '../../ui/UMUtils';
+import { IEventBus } from '../../core';
+import { IEmptyView, RefreshList, usePageStats } from '../../ui';
 import { supplTimingDialog } from '../MakeUp';
 import { RecordCard, SupplCard } from './PeriodCards';
 import { PeriodInfoController } from './PeriodInfoController';

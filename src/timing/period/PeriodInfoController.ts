@@ -1,8 +1,7 @@
-import { HttpDao } from '../../api/HttpDao';
-import type { ProcessMo } from '../../api/records/ProcessMo';
-import type { BusEvent } from '../../core/IEvent';
-import { Log } from '../../core/Log';
-import { Notifier } from '../../core/Notifier';
+import { HttpDao } from '../../api';
+import type { ProcessMo } from '../../api';
+import type { BusEvent } from '../../core';
+import { Log, Notifier } from '../../core';
 import { HoursData } from '../HoursData';
 import { mayHaveMore, PeriodData } from '../PeriodData';
 

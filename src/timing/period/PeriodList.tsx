@@ -1,14 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { Global } from '../../core/Global';
-import { useRoute } from '../../core/NavigatorView';
-import { useStore } from '../../core/Store';
-import { routes } from '../../frame/Routes';
+import { Global, useRoute, useStore } from '../../core';
+import { routes } from '../../frame';
 import { HoursData, recordOf } from '../HoursData';
-import type { HoursMo } from '../../api/records/HoursMo';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { JkInkWell } from '../../ui/JkInkWell';
-import { RefreshList } from '../../ui/list/RefreshList';
-import { UITitle } from '../../ui/title/UITitle';
+import type { HoursMo } from '../../api';
+import { ImageMemory, JkInkWell, RefreshList, UITitle } from '../../ui';
 import { queryTimingPeriodInfo } from '../MakeUp';
 import { openPeriodGuide } from './openPeriodPages';
 import { requiredHoursText } from './periodLook';

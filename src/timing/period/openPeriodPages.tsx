@@ -1,5 +1,5 @@
-import { Pages } from '../../core/Pages';
-import { lazyPage } from '../../ui/lazyPage';
+import { Pages } from '../../core';
+import { lazyPage } from '../../ui';
 
 // The period pages load on first use, not with the first screen.
 const PeriodPage = lazyPage(() => import('./Period').then((m) => m.Period), 'Period');

@@ -1,5 +1,5 @@
-import type { ProcessMo } from '../../api/records/ProcessMo';
-import { Math as M } from '../../core/Math';
+import type { ProcessMo } from '../../api';
+import { Math as M } from '../../core';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -1,15 +1,8 @@
-import { Log } from '../../core/Log';
-import { Notifier } from '../../core/Notifier';
-import { LoadingState } from '../../core/LoadingState';
-import { Storage } from '../../core/Storage';
-import { UIUtils } from '../../ui/UIUtils';
-import { showCameraRefused } from '../../ui/photo/cameraRefused';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
+import { LoadingState, Log, Notifier, Storage, bytesToBase64 } from '../../core';
+import { DialogHelper, ImageCompressUtils, UIUtils, showCameraRefused } from '../../ui';
 import { files } from '../../platform/files';
 import { hapticTap } from '../../platform/camera';
-import { bytesToBase64 } from '../../core/Base64';
 import { clock, delay } from '../../platform/clock';
-import { ImageCompressUtils } from '../../ui/photo/ImageCompressUtils';
 import { FaceDao } from '../FaceDao';
 import { showCommitCaution } from '../MakeUp';
 import { checkServerTime } from '../StartTiming';

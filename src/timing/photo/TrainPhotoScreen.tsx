@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { IEvent } from '../../core/IEvent';
-import { IEventBus } from '../../core/IEventBus';
-import { Pages } from '../../core/Pages';
-import { UserUtils } from '../../core/UserUtils';
+import { IEvent, IEventBus, Pages, UserUtils } from '../../core';
 import { camera, MEDIUM_PRESET, type CameraPreview } from '../../platform/camera';
-import { LensPreview, useLens } from '../../ui/photo/LensPreview';
-import { usePhotoUrl } from '../../ui/photo/usePhotoUrl';
-import { ImageMemory } from '../../ui/ImageMemory';
-import { WillPopScopeGesture } from '../../ui/WillPopScopeGesture';
-import { UITitle } from '../../ui/title/UITitle';
+import { ImageMemory, LensPreview, UITitle, WillPopScopeGesture, useLens, usePhotoUrl } from '../../ui';
 import { Timing } from '../Timing';
 import type { TrainPhotoRequest } from '../TrainPhotoScreens';
 import { failureTexts, PHOTO_TEXTS } from './photoTexts';

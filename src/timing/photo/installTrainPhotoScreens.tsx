@@ -1,5 +1,5 @@
-import { Pages } from '../../core/Pages';
-import { lazyPage } from '../../ui/lazyPage';
+import { Pages } from '../../core';
+import { lazyPage } from '../../ui';
 import { startPort } from '../StartTiming';
 import { trainPhotoPort } from '../TrainPhotoScreens';
 

@@ -1,6 +1,5 @@
 import type { BoxStore, TypeAdapter } from '../../platform/box';
-import { boxAdapter } from '../../core/records/boxRecord';
-import { Table, optRecords, recordClass } from '../../core/records/fields';
+import { Table, boxAdapter, optRecords, recordClass } from '../../core';
 import { TimingInfoMo, TimingInfoMoAdapter } from './TimingInfoMo';
 import { TimingPhotoAdapter } from './TimingPhoto';
 

@@ -1,6 +1,4 @@
-import { FormatterUtils } from '../../core/FormatterUtils';
-import { boxAdapter } from '../../core/records/boxRecord';
-import { Table, optInt, optRecords, optText, recordClass } from '../../core/records/fields';
+import { FormatterUtils, Table, boxAdapter, optInt, optRecords, optText, recordClass } from '../../core';
 import { TimingPhoto } from './TimingPhoto';
 
 const INFO = new Table({

@@ -1,6 +1,4 @@
-import { FormatterUtils } from '../../core/FormatterUtils';
-import { boxAdapter } from '../../core/records/boxRecord';
-import { Table, optInt, optReal, optText, recordClass } from '../../core/records/fields';
+import { FormatterUtils, Table, boxAdapter, optInt, optReal, optText, recordClass } from '../../core';
 
 const PHOTO = new Table({
   /** When the photo was taken, or the moment of a process slot (ms). */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Global } from '../../core/Global';
+import { Global } from '../../core';
 import { gesture } from '../gesture/gesture';
 import { assetUrl } from '../ImageUtils';
 import { UIUtils } from '../UIUtils';

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { Global } from '../../core/Global';
-import type { Route } from '../../core/Navigator';
+import { Global } from '../../core';
+import type { Route } from '../../core';
 import { gesture } from '../gesture/gesture';
 import styles from './dialogs.module.css';
 

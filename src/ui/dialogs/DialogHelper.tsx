@@ -1,14 +1,13 @@
-import { Global } from '../../core/Global';
-import type { Route } from '../../core/Navigator';
+import { Global, Math as M } from '../../core';
+import type { Route } from '../../core';
 import { clock } from '../../platform/clock';
 import type { AppPermission } from '../UiHooks';
 import { catalogue } from './catalogue';
 import { DialogFrame } from './DialogFrame';
 import { dismissKind, handles } from './handles';
 import type { AnswerOf, BindSchoolSheetOptions, ConfirmAnswer, DialogKind, OptionsOf } from './DialogKinds';
-import { Math as M } from '../../core/Math';
 import type { PermissionAnswer } from '../UiHooks';
-import type { VersionMo } from '../../api/records/VersionMo';
+import type { VersionMo } from '../../api';
 import type { MarksWatch, NumListAction, NumListQuestion } from './NumListWidget';
 import type { QuesAnswerQuestion } from './QuesAnswerWidget';
 import type { ShareTarget } from './ShareResultWidget';

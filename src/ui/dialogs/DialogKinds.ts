@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Route } from '../../core/Navigator';
+import type { Route } from '../../core';
 import type { AppPermission, PermissionAnswer } from '../UiHooks';
 import type { BigPictureOptions } from './BigPictureWidget';
 import type { PhotoViewerOptions } from './PhotoViewerWidget';

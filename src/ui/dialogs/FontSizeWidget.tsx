@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import { IEvent } from '../../core/IEvent';
-import { IEventBus } from '../../core/IEventBus';
-import { Log } from '../../core/Log';
-import { PUtils } from '../../core/PUtils';
-import { Storage } from '../../core/Storage';
-import { useAppState } from '../../core/useHolders';
+import { IEvent, IEventBus, Log, PUtils, Storage, useAppState } from '../../core';
 import { ImageMemory } from '../ImageMemory';
 import { dismissKind } from './handles';
 import styles from './fontSize.module.css';

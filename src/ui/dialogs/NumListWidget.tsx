@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppState } from '../../core/useHolders';
+import { useAppState } from '../../core';
 import { ImageMemory } from '../ImageMemory';
 import { JkInkWell } from '../JkInkWell';
 import { UIUtils } from '../UIUtils';

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { Global } from '../../core/Global';
+import { Global } from '../../core';
 import { ImageMemory } from '../ImageMemory';
 import { PageView } from '../pager/PageView';
 import { TabController } from '../tabs/TabController';

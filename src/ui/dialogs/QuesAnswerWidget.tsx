@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IEvent } from '../../core/IEvent';
-import { IEventBus } from '../../core/IEventBus';
-import { Math as M } from '../../core/Math';
+import { IEvent, IEventBus, Math as M } from '../../core';
 import { clock } from '../../platform/clock';
 import { ImageMemory } from '../ImageMemory';
 import { InkWellShadow } from '../InkWellShadow';

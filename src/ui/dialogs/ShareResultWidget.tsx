@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { config } from '../../config';
-import { PUtils } from '../../core/PUtils';
-import { UserUtils } from '../../core/UserUtils';
+import { PUtils, UserUtils } from '../../core';
 import { CAPTURE_PLACEHOLDER, ImageUtils } from '../ImageUtils';
 import { ImageMemory } from '../ImageMemory';
 import { INetworkImage } from '../INetworkImage';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Storage } from '../../core/Storage';
+import { Storage } from '../../core';
 import { clock } from '../../platform/clock';
 import { ImageMemory } from '../ImageMemory';
 import { JkInkWell } from '../JkInkWell';

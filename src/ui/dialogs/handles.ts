@@ -1,6 +1,5 @@
-import { Global } from '../../core/Global';
-import { Log } from '../../core/Log';
-import type { Route } from '../../core/Navigator';
+import { Global, Log } from '../../core';
+import type { Route } from '../../core';
 import type { DialogKind } from './DialogKinds';
 
 /** The latest route of each kind that can be closed from outside; emptied by the dialog's own answer. */

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Log } from '../../core/Log';
-import { loadOnce } from '../../core/loadOnce';
+import { Log, loadOnce } from '../../core';
 
 const TAG = 'lazyWidget';
 

@@ -1,4 +1,4 @@
-import type { VersionMo } from '../../api/records/VersionMo';
+import type { VersionMo } from '../../api';
 import type { DialogKindDef } from './DialogKinds';
 import { UpdateQuezWidget } from './UpdateQuezWidget';
 import { UpdateVersionWidget } from './UpdateVersionWidget';

@@ -1,4 +1,4 @@
-import { Store } from '../../core/Store';
+import { Store } from '../../core';
 
 /**
  * The text of a field, held outside it: a page fills or clears the field after it mounts and reads what the learner

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Store } from '../../core/Store';
+import { Store } from '../../core';
 import { clock } from '../../platform/clock';
 import { JkInkWell } from '../JkInkWell';
 import styles from './input.module.css';

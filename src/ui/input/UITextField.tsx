@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IEventBus } from '../../core/IEventBus';
+import { IEventBus } from '../../core';
 import { inputModes, useLimitedText, type KeyboardKind } from './limitedText';
 import styles from './input.module.css';
 import type { TextController } from './TextController';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { Log } from '../../core/Log';
+import { Log } from '../../core';
 import { gesture } from '../gesture/gesture';
 import styles from './list.module.css';
 

@@ -1,4 +1,4 @@
-import { Log } from '../../core/Log';
+import { Log } from '../../core';
 import { clock } from '../../platform/clock';
 import { files, writeAt } from '../../platform/files';
 import { images, type Picture, type PixelSize } from '../../platform/image';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Log } from '../../core/Log';
+import { Log } from '../../core';
 import type { CameraPreview } from '../../platform/camera';
 import { Lens } from './Lens';
 

@@ -1,4 +1,4 @@
-import { Store } from '../../core/Store';
+import { Store } from '../../core';
 
 /** The selected tab of a page's tab bar and its views; owned by the page. The snapshot is the index. */
 export class TabController extends Store<number> {

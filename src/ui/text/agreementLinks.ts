@@ -1,4 +1,4 @@
-import { PrivacyConstant } from '../../core/PrivacyConstant';
+import { PrivacyConstant } from '../../core';
 
 /** The two agreement pages the consent texts link to. */
 export const agreementLinks = {

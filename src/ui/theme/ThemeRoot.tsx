@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useAppState } from '../../core/useHolders';
+import { useAppState } from '../../core';
 import { OvraTheme } from './OvraTheme';
 
 /** Keeps the document's theme in step with the app state; the root renders it once. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppState } from '../../core/useHolders';
+import { useAppState } from '../../core';
 import { ImageMemory } from '../ImageMemory';
 import styles from './title.module.css';
 

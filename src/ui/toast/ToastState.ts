@@ -1,4 +1,4 @@
-import { Store } from '../../core/Store';
+import { Store } from '../../core';
 import { clock } from '../../platform/clock';
 
 export type ToastGravity = 'bottom' | 'center';

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { HttpDao } from '../../api/HttpDao';
-import { Math as M } from '../../core/Math';
-import { Global } from '../../core/Global';
-import { useRoute } from '../../core/NavigatorView';
+import { HttpDao } from '../../api';
+import { Global, Math as M, useRoute } from '../../core';
 import {
   fetchDocument,
   WebFrame,

@@ -1,4 +1,4 @@
-import { Pages } from '../../core/Pages';
+import { Pages } from '../../core';
 import { lazyPage } from '../lazyPage';
 
 // The web page and the server client behind its headers load on first use, not with the first screen.

@@ -1,0 +1,4 @@
+// What the layers above take from this folder: re-exports only, one line per file, names sorted.
+export { Main } from './Main';
+export { Splash } from './Splash';
+export { compose } from './compose';
