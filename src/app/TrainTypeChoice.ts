@@ -154,12 +154,12 @@ export async function updateBank(): Promise<boolean> {
 /** The bank figures of the card: date of "quizTime" and both subjects' totals and local counts. */
 export async function bankFigures(): Promise<{ date: string; lines: [string, string] }> {
   const stored = await Storage.getInt('quizTime');
-  const home = HomeData.get();
+  const { quiz1, quiz4 } = HomeData.get().figures.now;
   return {
     date: bankDate(stored > 0 ? stored : DEFAULT_QUIZ_TIME),
     lines: [
-      bankLine('科目一', home.quiz1?.total ?? 0, home.quiz1?.place ?? 0),
-      bankLine('科目四', home.quiz4?.total ?? 0, home.quiz4?.place ?? 0),
+      bankLine('科目一', quiz1?.total ?? 0, quiz1?.place ?? 0),
+      bankLine('科目四', quiz4?.total ?? 0, quiz4?.place ?? 0),
     ],
   };
 }

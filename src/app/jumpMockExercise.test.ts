@@ -38,14 +38,14 @@ describe('jumpMockExercise', () => {
   ])('a mock paper of subject $subject, $licence: $size questions, on top of the caller', async (c) => {
     UserUtils.firstInstallTrainType = c.licence;
     await JumpUtils.get().jumpMockExercise('mock', c.subject);
-    expect(QuizData.get().quizList.length).toBe(c.size);
+    expect(QuizData.get().now.quizList.length).toBe(c.size);
     expect(stack()).toEqual(['MockHome', 'PageMock']);
   });
 
   it('a pre-exam paper: true/false, then single, then multiple choice, each by chapter', async () => {
     const ids = [13, 403, 5, 19, 2, 12];
     await JumpUtils.get().jumpMockExercise('essence', 1, { ids, miJuanId: 3 });
-    const list = QuizData.get().quizList;
+    const list = QuizData.get().now.quizList;
     expect(list.map((q) => q.sub_Id).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
     const keys = list.map((q) => `${q.sub_type}:${String(q.sort_Id).padStart(4, '0')}`);
     expect(keys).toEqual([...keys].sort());

@@ -84,8 +84,8 @@ describe('the exam-record page', () => {
     PUtils.get().getUserInfo().info = new UserInfoMo({ id: '42', trainType: 'C1', cityName: '青岛市黄岛区西' });
     PUtils.get().app().isLogin = true;
     const home = HomeData.get();
-    home.quiz1 = new QuizUIMo({ total: 3, done: 2, correct: 1 });
-    home.passRate = new PassUIMo({ rate: 85, isHigh: 'Y' });
+    home.figures.patch({ quiz1: new QuizUIMo({ total: 3, done: 2, correct: 1 }) });
+    home.figures.patch({ passRate: new PassUIMo({ rate: 85, isHigh: 'Y' }) });
     // The pass rate comes from the server; here it keeps what it holds.
     vi.spyOn(home, 'getPassRate').mockResolvedValue();
     vi.spyOn(home, 'refreshQuiz').mockResolvedValue();

@@ -83,8 +83,8 @@ export interface ExamRecordSnapshot {
 
 function snapshotOf(subject: number, list: readonly SubRecordMo[], rate: number, isHigh: string): ExamRecordSnapshot {
   const records = subjectRecords(list, subject);
-  const home = HomeData.get();
-  const quiz = (subject === 4 ? home.quiz4 : home.quiz1) ?? new QuizUIMo();
+  const { quiz1, quiz4 } = HomeData.get().figures.now;
+  const quiz = (subject === 4 ? quiz4 : quiz1) ?? new QuizUIMo();
   const notDone = quiz.total - quiz.done;
   return {
     records,
@@ -116,7 +116,7 @@ export class ExamRecordState {
     readonly subject: number,
     list: readonly SubRecordMo[],
   ) {
-    const pass = HomeData.get().passRate;
+    const pass = HomeData.get().figures.now.passRate;
     this.snapshot = snapshotOf(subject, list, pass?.rate ?? 0, pass?.isHigh ?? '');
   }
 
@@ -144,7 +144,7 @@ export class ExamRecordState {
     try {
       list = decodeRecords(await Storage.getString(storedKey(), '[]'));
       await HomeData.get().getPassRate(this.subject);
-      const pass = HomeData.get().passRate;
+      const pass = HomeData.get().figures.now.passRate;
       if (pass) ({ rate, isHigh } = pass);
     } catch (error) {
       Log.e(TAG, 'refresh', error);

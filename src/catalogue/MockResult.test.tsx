@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 function show(score: number, rate: number | undefined, isHigh = 'Y', type = 'mock', wrong = 1) {
-  if (rate !== undefined) HomeData.get().passRate = new PassUIMo({ rate, isHigh });
+  if (rate !== undefined) HomeData.get().figures.patch({ passRate: new PassUIMo({ rate, isHigh }) });
   const result = new ResultMo();
   result.score = score;
   result.current = 754_000;

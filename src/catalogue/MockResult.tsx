@@ -20,7 +20,7 @@ const TIMED = new Set(['fixed', 'mock', 'essence']);
 export function MockResult({ type, subject, result }: MockResultProps): ReactNode {
   const route = useRoute();
   const [{ rate, isHigh }] = useState(() => {
-    const held = HomeData.get().passRate;
+    const held = HomeData.get().figures.now.passRate;
     return { rate: held?.rate ?? 0, isHigh: held?.isHigh ?? '' };
   });
   usePageStats('MockResult');

@@ -3,7 +3,8 @@ import { Notifier } from './Notifier';
 
 /**
  * A holder of one immutable snapshot. `set` replaces it and tells the listeners, unless the new snapshot is the
- * one held; readers take `getSnapshot` (in components through `useStore`).
+ * one held; readers take `now` or `getSnapshot` (in components through `useStore`), so a holder never repeats its
+ * snapshot's fields as getters.
  */
 export class Store<T> extends Notifier {
   #current: T;
@@ -16,6 +17,11 @@ export class Store<T> extends Notifier {
   }
 
   getSnapshot = (): T => this.#current;
+
+  /** The snapshot held now, for code outside components (`holder.now.position`). */
+  get now(): T {
+    return this.#current;
+  }
 
   set(next: T): void {
     if (Object.is(next, this.#current)) return;

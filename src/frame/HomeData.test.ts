@@ -80,8 +80,12 @@ describe('HomeData.examRefresh', () => {
     await Storage.setString(loggedIn ? 'examRecord42' : 'examRecord', stored);
     const home = HomeData.get();
     await home.examRefresh();
-    expect([home.exam1?.record, home.exam1?.pass, home.exam1?.average]).toEqual(one);
-    expect([home.exam4?.record, home.exam4?.pass, home.exam4?.average]).toEqual(four);
+    expect([home.figures.now.exam1?.record, home.figures.now.exam1?.pass, home.figures.now.exam1?.average]).toEqual(
+      one,
+    );
+    expect([home.figures.now.exam4?.record, home.figures.now.exam4?.pass, home.figures.now.exam4?.average]).toEqual(
+      four,
+    );
   });
 });
 
@@ -95,8 +99,8 @@ describe('HomeData.getPassRate', () => {
     vi.spyOn(HttpDao.get(), 'getPassRate').mockResolvedValue(replyOf('getPassRate', reply));
     const home = HomeData.get();
     await home.getPassRate(1);
-    expect(home.passRate?.rate).toBe(rate);
-    expect(home.passRate?.isHigh).toBe(isHigh);
+    expect(home.figures.now.passRate?.rate).toBe(rate);
+    expect(home.figures.now.passRate?.isHigh).toBe(isHigh);
   });
 });
 
@@ -118,15 +122,36 @@ describe('HomeData.quesRefresh', () => {
     stubBank();
     const home = HomeData.get();
     await home.quesRefresh(false);
-    expect(home.quiz1?.toJson()).toEqual({ collect: 1, wrong: 1, correct: 1, done: 2, total: 1000, place: 25 });
-    expect(home.quiz4?.toJson()).toEqual({ collect: 1, wrong: 1, correct: 1, done: 2, total: 1200, place: 0 });
+    expect(home.figures.now.quiz1?.toJson()).toEqual({
+      collect: 1,
+      wrong: 1,
+      correct: 1,
+      done: 2,
+      total: 1000,
+      place: 25,
+    });
+    expect(home.figures.now.quiz4?.toJson()).toEqual({
+      collect: 1,
+      wrong: 1,
+      correct: 1,
+      done: 2,
+      total: 1200,
+      place: 0,
+    });
   });
 
   it('gives a visitor the totals with zero answer counts', async () => {
     stubBank();
     const home = HomeData.get();
     await home.quesRefresh(true);
-    expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 1000, place: 25 });
+    expect(home.figures.now.quiz1?.toJson()).toEqual({
+      collect: 0,
+      wrong: 0,
+      correct: 0,
+      done: 0,
+      total: 1000,
+      place: 25,
+    });
   });
 
   it('answers every call with a read begun after it; calls during a read share the one that follows', async () => {
@@ -142,7 +167,7 @@ describe('HomeData.quesRefresh', () => {
     await Promise.all(calls);
     // the first read (before the answers came) ran once, the two later calls shared one read after it
     expect(exclude).toHaveBeenCalledTimes(4);
-    expect(home.quiz1?.toJson()).toMatchObject({ collect: 1, done: 2 });
+    expect(home.figures.now.quiz1?.toJson()).toMatchObject({ collect: 1, done: 2 });
   });
 
   it('shares a read begun after the rebuild, never one begun before it', async () => {
@@ -169,6 +194,6 @@ describe('HomeData.quesRefresh', () => {
     stubBank(true);
     const home = HomeData.get();
     await home.quesRefresh(false);
-    expect(home.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 0, place: 0 });
+    expect(home.figures.now.quiz1?.toJson()).toEqual({ collect: 0, wrong: 0, correct: 0, done: 0, total: 0, place: 0 });
   });
 });

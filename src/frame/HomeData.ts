@@ -68,7 +68,7 @@ export class HomeData {
   supplTimingPending = false;
   /** Theory timing is switched off (no bound school, or the learner turned it off). */
   closeTiming = false;
-  /** The statistics; pages read them with `useStore`, the fields below read and write them. */
+  /** The statistics; pages read them with `useStore`, others read `figures.now`. */
   readonly figures = new RecordStore<HomeFigures>(NO_FIGURES);
   /** The figures' read under way, and the one read that follows it for the calls made meanwhile. */
   private figuresRead: Promise<void> | undefined;
@@ -76,37 +76,6 @@ export class HomeData {
   /** The answer-state rebuilds done when the read under way, and the last one finished, began. */
   private figuresReadAt = -1;
   private figuresDoneAt = -1;
-
-  get exam1(): ExamUIMo | undefined {
-    return this.figures.getSnapshot().exam1;
-  }
-  set exam1(exam1: ExamUIMo | undefined) {
-    this.figures.patch({ exam1 });
-  }
-  get exam4(): ExamUIMo | undefined {
-    return this.figures.getSnapshot().exam4;
-  }
-  set exam4(exam4: ExamUIMo | undefined) {
-    this.figures.patch({ exam4 });
-  }
-  get quiz1(): QuizUIMo | undefined {
-    return this.figures.getSnapshot().quiz1;
-  }
-  set quiz1(quiz1: QuizUIMo | undefined) {
-    this.figures.patch({ quiz1 });
-  }
-  get quiz4(): QuizUIMo | undefined {
-    return this.figures.getSnapshot().quiz4;
-  }
-  set quiz4(quiz4: QuizUIMo | undefined) {
-    this.figures.patch({ quiz4 });
-  }
-  get passRate(): PassUIMo | undefined {
-    return this.figures.getSnapshot().passRate;
-  }
-  set passRate(passRate: PassUIMo | undefined) {
-    this.figures.patch({ passRate });
-  }
 
   private constructor() {}
 
@@ -187,12 +156,10 @@ export class HomeData {
         return new QuizUIMo({ ...counts, total, place });
       };
       const [quiz1, quiz4] = await Promise.all([one(1), one(4)]);
-      this.quiz1 = quiz1;
-      this.quiz4 = quiz4;
+      this.figures.patch({ quiz1, quiz4 });
     } catch (error) {
       Log.e(TAG, `quesRefresh, ${String(error)}`, error);
-      this.quiz1 = new QuizUIMo();
-      this.quiz4 = new QuizUIMo();
+      this.figures.patch({ quiz1: new QuizUIMo(), quiz4: new QuizUIMo() });
     }
   }
 
@@ -200,27 +167,28 @@ export class HomeData {
   async examRefresh(): Promise<void> {
     try {
       if (!PUtils.get().isLogin()) {
-        this.exam1 = new ExamUIMo();
-        this.exam4 = new ExamUIMo();
+        this.figures.patch({ exam1: new ExamUIMo(), exam4: new ExamUIMo() });
         return;
       }
       const summaries = decodeSummaries(await Storage.getString(examRecordKey(), '[]'));
-      this.exam1 = new ExamUIMo(examCounts(summaries, 1));
-      this.exam4 = new ExamUIMo(examCounts(summaries, 4));
+      this.figures.patch({
+        exam1: new ExamUIMo(examCounts(summaries, 1)),
+        exam4: new ExamUIMo(examCounts(summaries, 4)),
+      });
     } catch (error) {
       Log.e(TAG, `examRefresh, ${String(error)}`, error);
-      this.exam1 = new ExamUIMo();
-      this.exam4 = new ExamUIMo();
+      this.figures.patch({ exam1: new ExamUIMo(), exam4: new ExamUIMo() });
     }
   }
 
   /** The predicted pass rate of a subject; 0 and "" when the server gives none. */
   async getPassRate(subject: number): Promise<void> {
     try {
-      this.passRate = (await HttpDao.get().getPassRate(subject, UserUtils.trainType())) ?? new PassUIMo();
+      const passRate = (await HttpDao.get().getPassRate(subject, UserUtils.trainType())) ?? new PassUIMo();
+      this.figures.patch({ passRate });
     } catch (error) {
       Log.e(TAG, `getPassRate, ${String(error)}`, error);
-      this.passRate = new PassUIMo();
+      this.figures.patch({ passRate: new PassUIMo() });
     }
   }
 

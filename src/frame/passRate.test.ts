@@ -27,7 +27,7 @@ function record(subject: number, startMs: number, score: number): ExamRecordMo {
 
 async function rate(subject = 1): Promise<{ rate: number; isHigh: string }> {
   await HomeData.get().getPassRate(subject);
-  const held = HomeData.get().passRate!;
+  const held = HomeData.get().figures.now.passRate!;
   return { rate: held.rate, isHigh: held.isHigh };
 }
 

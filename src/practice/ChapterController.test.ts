@@ -102,7 +102,7 @@ describe('collect', () => {
     await controller.toggleCollect();
     await settle();
     expect(toast()).toBe(text);
-    expect(run.quizList[0]!.collect).toBe(collect);
+    expect(run.now.quizList[0]!.collect).toBe(collect);
     expect((await stored(id)).collect).toBe(collect);
     expect((await serverData()).favourites.map((f) => f.subjectSubId)).toEqual(onServer);
     expect(seen.events.includes('event_refresh_collect')).toBe(posted);
@@ -114,9 +114,9 @@ describe('collect', () => {
     loginAs(undefined);
     const { run, controller } = await setUp('none', [9]);
     await controller.toggleCollect();
-    expect([toast(), run.quizList[0]!.collect]).toEqual(['收藏成功！', 1]);
+    expect([toast(), run.now.quizList[0]!.collect]).toEqual(['收藏成功！', 1]);
     await controller.toggleCollect();
-    expect([toast(), run.quizList[0]!.collect]).toEqual(['已取消收藏！', 0]);
+    expect([toast(), run.now.quizList[0]!.collect]).toEqual(['已取消收藏！', 0]);
     expect((await serverData()).favourites).toEqual([]);
   });
 });
@@ -138,7 +138,7 @@ describe('delete and auto-remove in the wrong folder', () => {
     await controller.remove();
     await settle();
     expect(toast()).toBe(text);
-    expect(run.quizList.length).toBe(left);
+    expect(run.now.quizList.length).toBe(left);
     expect((await serverData()).wrong).toEqual(onServer);
     expect(LoadingState.get().getSnapshot().busy).toBe(false);
   });
@@ -152,10 +152,10 @@ describe('delete and auto-remove in the wrong folder', () => {
     FolderData.get().autoDelete = true;
     if (mode) await fail('delete-wrong', mode);
     const { run, controller } = await setUp('error', [id, 9]);
-    run.quizList[0]!.iserror = 1;
-    const advance = await controller.onAnswer(true, 0, run.quizList[0]!.answer);
+    run.now.quizList[0]!.iserror = 1;
+    const advance = await controller.onAnswer(true, 0, run.now.quizList[0]!.answer);
     expect(advance).toBe(false);
-    expect(run.quizList.map((q) => q.sub_Id)).toEqual(left);
+    expect(run.now.quizList.map((q) => q.sub_Id)).toEqual(left);
     const statuses = await QuizUtils.get().getAllStatus(1, 'C1', [], LEARNER);
     const row = statuses.find((r) => r.sub_id === id);
     expect([row?.flag, row?.iserror]).toEqual([1, stays ? 1 : 0]);
@@ -174,7 +174,7 @@ describe('the ladder upload', () => {
   it('sends one entry of the unit with testNum and uid = luid, then stores the rows and tells the ladder', async () => {
     const { run, seen, controller, settle } = await setUp('ladder', [5, 9, 14], { mainId: 2, childId: 3, luid: 77 });
     const sent = vi.spyOn(HttpDao.get(), 'saveLadder');
-    await controller.onAnswer(true, 0, run.quizList[0]!.answer);
+    await controller.onAnswer(true, 0, run.now.quizList[0]!.answer);
     await controller.onAnswer(false, 1, 'Z');
     expect(controller.back()).toBe(false);
     await new Promise((r) => setTimeout(r, 300));
@@ -215,7 +215,7 @@ describe('the ladder upload', () => {
   it('stores nothing and posts nothing when the server refuses', async () => {
     await fail('zzvip-type-save', 'refuse');
     const { run, seen, controller, settle } = await setUp('ladder', [14], { luid: 78 });
-    run.quizList[0]!.selection = 'A';
+    run.now.quizList[0]!.selection = 'A';
     expect(await controller.ladderUpload()).toBe(false);
     await settle();
     expect(seen.events).not.toContain('event_update_ladder');

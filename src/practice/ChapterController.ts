@@ -16,20 +16,7 @@ const TAG = 'ChapterController';
 /** What the chapter page drives of the practice run on screen: the run's holder. */
 export type PracticeRun = Pick<
   QuizData,
-  | 'subject'
-  | 'type'
-  | 'pointsPerQuestion'
-  | 'quizList'
-  | 'errorList'
-  | 'position'
-  | 'total'
-  | 'getQuiz'
-  | 'setMode'
-  | 'setCounts'
-  | 'moveTo'
-  | 'marked'
-  | 'removePosition'
-  | 'setRecord'
+  'now' | 'getQuiz' | 'setMode' | 'setCounts' | 'moveTo' | 'marked' | 'removePosition' | 'setRecord'
 >;
 
 /** The page's own parameters beside the run. */
@@ -92,7 +79,7 @@ export class ChapterController {
   }
 
   recount(): void {
-    this.run.setCounts(recount(this.run.quizList, this.params.type, this.login, this.run.pointsPerQuestion));
+    this.run.setCounts(recount(this.run.now.quizList, this.params.type, this.login, this.run.now.pointsPerQuestion));
     this.onRecounted(this.run);
   }
 
@@ -137,7 +124,7 @@ export class ChapterController {
 
   /** Collects or un-collects the question on screen. */
   async toggleCollect(): Promise<void> {
-    const q = this.run.getQuiz(this.run.position);
+    const q = this.run.getQuiz(this.run.now.position);
     if (!q) return;
     await toggleCollect(q, this.params.subject);
     this.run.marked();
@@ -145,7 +132,7 @@ export class ChapterController {
 
   /** Takes the question on screen out of its folder once the server agrees ("移除" in "error" and "collect"). */
   async remove(): Promise<void> {
-    const q = this.run.getQuiz(this.run.position);
+    const q = this.run.getQuiz(this.run.now.position);
     if (!q) return;
     const { type, subject } = this.params;
     LoadingState.get().show();
@@ -159,7 +146,7 @@ export class ChapterController {
         else q.collect = 0;
         this.run.marked();
         await QuizUtils.get().saveQuiz(q, subject, this.login);
-        await this.removeAt(this.run.position);
+        await this.removeAt(this.run.now.position);
         toast('删除成功');
         post(wrongFolder ? 'event_refresh_error' : 'event_refresh_collect');
         post('event_quiz_data');
@@ -216,7 +203,7 @@ export class ChapterController {
   }
 
   private afterRemoval(): void {
-    if (this.run.quizList.length > 0) {
+    if (this.run.now.quizList.length > 0) {
       this.recount();
       this.progress();
     } else if (this.back()) {
@@ -226,8 +213,8 @@ export class ChapterController {
 
   /** After a page change, a sheet jump or a removal: keep the position inside the list and tell the cards. */
   progress(): void {
-    this.run.moveTo(clampPosition(this.run.position, this.run.quizList.length));
-    if (this.run.quizList.length === 0) return;
+    this.run.moveTo(clampPosition(this.run.now.position, this.run.now.quizList.length));
+    if (this.run.now.quizList.length === 0) return;
     post('event_quiz_data');
   }
 
@@ -246,7 +233,7 @@ export class ChapterController {
 
   /** The back key and the title's back arrow; answers whether the page may close now. */
   back(): boolean {
-    const action = backAction(this.params.type, this.run.total, this.scoreVoid);
+    const action = backAction(this.params.type, this.run.now.total, this.scoreVoid);
     switch (action.kind) {
       case 'close':
       case 'stopAndClose':
@@ -269,8 +256,8 @@ export class ChapterController {
   }
 
   private summary(mode: 'newly' | 'mix'): void {
-    const total = this.run.total;
-    const wrong = this.run.errorList.length;
+    const total = this.run.now.total;
+    const wrong = this.run.now.errorList.length;
     DialogHelper.showDialogTips(
       0,
       '温馨提示',
@@ -282,8 +269,8 @@ export class ChapterController {
           void this.run.setRecord();
           this.view.close();
         } else if (mode === 'mix') {
-          if (this.run.errorList.length === 0) toast('您本次练习错题数为0');
-          else void routes.jumpErrorExercise(this.params.type, this.params.subject, [...this.run.errorList]);
+          if (this.run.now.errorList.length === 0) toast('您本次练习错题数为0');
+          else void routes.jumpErrorExercise(this.params.type, this.params.subject, [...this.run.now.errorList]);
         }
       },
     );
@@ -309,7 +296,7 @@ export class ChapterController {
       const recordList: Record<string, string | number>[] = [];
       const uid = this.login ? UserUtils.getId('0') || '0' : '0';
       let lastId = 0;
-      for (const q of this.run.quizList) {
+      for (const q of this.run.now.quizList) {
         if (q.selection !== '') rows.push(this.ladderRow(q, 1));
         // rows built in one pass get distinct ids
         lastId = Math.max(clock.now(), lastId + 1);
@@ -344,7 +331,7 @@ export class ChapterController {
     const key = positionKey(subject, this.login, type, sortId);
     if (key === undefined) return;
     try {
-      await Storage.setInt(key, this.run.position);
+      await Storage.setInt(key, this.run.now.position);
     } catch (error) {
       Log.e(TAG, 'position', error);
     }

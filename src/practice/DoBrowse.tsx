@@ -4,7 +4,7 @@ import { QuestionCard } from './QuestionCard';
 import { QuizData } from './QuizData';
 
 const live = new LiveCards();
-const subject = (): number => QuizData.get().subject;
+const subject = (): number => QuizData.get().now.subject;
 const BROWSE = { kind: 'browse' } as const;
 
 /** The browse card: the right answer shown at once, no answer taken. `index` is in `QuizData.quizList`. */

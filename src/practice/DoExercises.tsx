@@ -6,7 +6,7 @@ import { QuestionCard } from './QuestionCard';
 import { QuizData } from './QuizData';
 
 const live = new LiveCards();
-const subject = (): number => QuizData.get().subject;
+const subject = (): number => QuizData.get().now.subject;
 
 export interface DoExercisesProps {
   /** The question's index in `QuizData.quizList`. */

@@ -36,22 +36,6 @@ export class ErrorData extends RecordStore<ReviewState> {
     return ErrorData.instance;
   }
 
-  get subject(): number {
-    return this.getSnapshot().subject;
-  }
-  get quizList(): readonly QuizMo[] {
-    return this.getSnapshot().quizList;
-  }
-  get position(): number {
-    return this.getSnapshot().position;
-  }
-  get correct(): number {
-    return this.getSnapshot().correct;
-  }
-  get wrong(): number {
-    return this.getSnapshot().wrong;
-  }
-
   /** Resets all but the list, which the review page replaces when it starts. */
   clear(): void {
     this.patch({ subject: 1, position: 0, correct: 0, wrong: 0 });

@@ -100,12 +100,12 @@ describe('scoring and the fail warning', () => {
     { subject: 1, licence: 'D', size: 50, points: 2, mark: 6 },
   ])('subject $subject, $licence: $size questions, $points a question, warning at wrong $mark', async (c) => {
     const { run, controller } = await start(c.subject, 'mock', c.licence);
-    expect(run.quizList.length).toBe(c.size);
+    expect(run.now.quizList.length).toBe(c.size);
     await answer(controller, 0, c.mark - 1, c.mark - 1);
     await answer(controller, c.mark - 1, 3);
     flush();
     expect(dialogs()).toEqual([]);
-    expect(run.score).toBe(3 * c.points);
+    expect(run.now.score).toBe(3 * c.points);
     await controller.onAnswer(false, c.mark + 2, 'A');
     flush();
     expect(dialogs().length).toBe(1);
@@ -128,7 +128,7 @@ describe('scoring and the fail warning', () => {
     flush();
     expect(screen.getByRole('heading').textContent).toBe('考试合格');
     expect(buttons()).toEqual(['交卷']);
-    expect(run.score).toBe(90);
+    expect(run.now.score).toBe(90);
     tap('交卷');
     expect(seen).toEqual({ closed: 0, results: 1, records: [11] });
     expect(run.timer).toBeUndefined();
@@ -156,7 +156,7 @@ describe('the clock', () => {
     await act(async () => await Promise.resolve());
     act(() => fake.advance(60_000));
     expect(dialogs()).toEqual([]);
-    expect(run.elapsedMs).toBe(run.limitMs);
+    expect(run.now.elapsedMs).toBe(run.limitMs);
   });
 
   it('back from the background asks; "继续答题" runs the clock again, "退出" leaves no record', async () => {
@@ -168,9 +168,9 @@ describe('the clock', () => {
     expect(screen.getByText((_t, el) => el?.tagName === 'P' && el.textContent === '您还有98道题未做')).toBeTruthy();
     expect(buttons()).toEqual(['继续答题', '退出']);
     tap('继续答题');
-    const before = run.elapsedMs;
+    const before = run.now.elapsedMs;
     act(() => fake.advance(5000));
-    expect(run.elapsedMs).toBe(before + 5000);
+    expect(run.now.elapsedMs).toBe(before + 5000);
     controller.lifecycle('paused');
     controller.lifecycle('resumed');
     flush();
@@ -222,7 +222,7 @@ describe('pre-exam paper', () => {
     controller.lifecycle('resumed');
     act(() => fake.advance(2_800_000));
     expect(dialogs()).toEqual([]);
-    expect(run.elapsedMs).toBe(run.limitMs);
+    expect(run.now.elapsedMs).toBe(run.limitMs);
     // "确定" on the give-up question leaves without a record; "取消" stays
     controller.back();
     flush();

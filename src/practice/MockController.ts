@@ -72,10 +72,15 @@ export class MockController {
 
   recount(): void {
     const run = this.run;
-    const { correct, wrong, total, score } = recount(run.quizList, this.params.type, this.login, run.pointsPerQuestion);
+    const { correct, wrong, total, score } = recount(
+      run.now.quizList,
+      this.params.type,
+      this.login,
+      run.now.pointsPerQuestion,
+    );
     run.patch({ correct, wrong, total, score });
-    if (run.quizList.length > 0 && run.total === run.quizList.length) this.raise(11);
-    else if (!this.timeUp && failMarkReached(this.params.subject, UserUtils.trainType(), run.wrong)) this.raise(12);
+    if (run.now.quizList.length > 0 && run.now.total === run.now.quizList.length) this.raise(11);
+    else if (!this.timeUp && failMarkReached(this.params.subject, UserUtils.trainType(), run.now.wrong)) this.raise(12);
   }
 
   /** The card's report; answers whether the pager may move on by itself. */
@@ -93,14 +98,14 @@ export class MockController {
     } catch (error) {
       Log.e(TAG, 'save answer', error);
     }
-    if (index === this.run.quizList.length - 1) UIUtils.showToastSafe('当前已是最后一题！');
+    if (index === this.run.now.quizList.length - 1) UIUtils.showToastSafe('当前已是最后一题！');
     return right;
   }
 
   tick(): void {
     if (this.disposed || this.handedIn) return;
     const run = this.run;
-    if (run.elapsedMs >= run.limitMs) {
+    if (run.now.elapsedMs >= run.limitMs) {
       if (this.timeUp) return;
       this.timeUp = true;
       this.raise(13);
@@ -108,7 +113,7 @@ export class MockController {
     }
     if (!this.running) return;
     run.addSecond();
-    IEventBus.get().post(new IEvent('event_title_time', run.elapsedMs));
+    IEventBus.get().post(new IEvent('event_title_time', run.now.elapsedMs));
   }
 
   /** Raises the hand-in dialog with the code, unless the exam's state rules it out. */
@@ -117,7 +122,7 @@ export class MockController {
     const run = this.run;
     if (this.essence) {
       if (code !== 11) return;
-      if (run.total === 0) {
+      if (run.now.total === 0) {
         UIUtils.showToastSafe('本次密卷未做题，不可提交成绩！', 'center');
         return;
       }
@@ -128,9 +133,9 @@ export class MockController {
       false,
       code,
       run.intToTime(),
-      run.quizList.length - run.total,
-      run.wrong,
-      run.score,
+      run.now.quizList.length - run.now.total,
+      run.now.wrong,
+      run.now.score,
       (answer) => this.answered(code, answer),
     );
   }
@@ -164,7 +169,7 @@ export class MockController {
   /** The back key and the title's back arrow; answers whether the page may close now. */
   back(): boolean {
     if (this.handedIn) return false;
-    if (this.run.total === 0) {
+    if (this.run.now.total === 0) {
       this.run.disposeTiming();
       return true;
     }
@@ -185,13 +190,13 @@ export class MockController {
       this.view.pauseCards();
     } else if (state === 'resumed' && !this.resumed) {
       this.resumed = true;
-      this.running = this.run.elapsedMs < this.run.limitMs;
+      this.running = this.run.now.elapsedMs < this.run.limitMs;
       if (!this.essence && !this.leaveDialog) this.raise(14);
     }
   }
 
   async toggleCollect(): Promise<void> {
-    const q = this.run.getQuiz(this.run.position);
+    const q = this.run.getQuiz(this.run.now.position);
     if (!q) return;
     await toggleCollect(q, this.params.subject);
     this.run.marked();
@@ -199,7 +204,7 @@ export class MockController {
 
   /** A pager settled on a page, or the answer sheet jumped. */
   pageChanged(index: number): void {
-    const length = this.run.quizList.length;
+    const length = this.run.now.quizList.length;
     if (length === 0) {
       this.run.moveTo(0);
       return;

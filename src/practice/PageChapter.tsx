@@ -42,7 +42,7 @@ export function PageChapter(props: PageChapterProps): ReactNode {
       },
       dispose: () => {
         practiceCards.release();
-        run.pages?.stop();
+        run.now.pages?.stop();
         run.disposeTiming();
         void controller.dispose();
       },
@@ -51,15 +51,15 @@ export function PageChapter(props: PageChapterProps): ReactNode {
 
   // the cards near the position came with the selection; the rest follow once this page is drawn
   useEffect(() => {
-    void run.pages?.fillRest(run.getQuiz(run.position));
+    void run.now.pages?.fillRest(run.getQuiz(run.now.position));
   }, [run]);
 
   const openSheet = (): void =>
     DialogHelper.showDialogNumList(
-      run.quizList,
-      run.position,
-      run.correct,
-      run.wrong,
+      run.now.quizList,
+      run.now.position,
+      run.now.correct,
+      run.now.wrong,
       (action, index) => {
         if (action === 'collect') void controller.toggleCollect();
         else if (action === '') controller.jumpTo(index);

@@ -55,10 +55,10 @@ export function PageError({ subject, questions }: PageErrorProps): ReactNode {
         onAction={() => void controller.toggleCollect()}
         onOpenSheet={() =>
           DialogHelper.showDialogNumList(
-            data.quizList,
-            data.position,
-            data.correct,
-            data.wrong,
+            data.now.quizList,
+            data.now.position,
+            data.now.correct,
+            data.now.wrong,
             (action, index) => {
               if (action === 'collect') void controller.toggleCollect();
               else if (action === '') controller.jumpTo(index);

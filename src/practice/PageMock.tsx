@@ -52,10 +52,10 @@ export function PageMock({ subject, type, miJuanId }: PageMockProps): ReactNode 
 
   const openSheet = (): void =>
     DialogHelper.showDialogNumList(
-      run.quizList,
-      run.position,
-      run.correct,
-      run.wrong,
+      run.now.quizList,
+      run.now.position,
+      run.now.correct,
+      run.now.wrong,
       (action, index) => {
         if (action === 'collect') void controller.toggleCollect();
         else if (action === 'submit') controller.raise(11);

@@ -58,7 +58,7 @@ function run(states: number[]): void {
   const wrong = states.filter((s) => s === 2).length;
   data.start(states.map((s, i) => question(i + 1, s)));
   data.patch({ subject: 1, type: 'mock', correct, wrong, total: correct + wrong, startMs: 1_700_000_000_000 });
-  data.patch({ score: correct * data.pointsPerQuestion });
+  data.patch({ score: correct * data.now.pointsPerQuestion });
 }
 const states = (right: number, wrong: number, open: number): number[] => [
   ...Array<number>(right).fill(1),
@@ -89,7 +89,7 @@ describe('the exam record of a handed-in run', () => {
     run(states(90, 4, 6));
     await data.setExamRecord(11, '12:34', 0, 0, 0, '模拟考试');
     const [sent] = (await server()).examRecords;
-    expect(sent).toMatchObject({ startTimestamp: data.startMs, examScore: 90 });
+    expect(sent).toMatchObject({ startTimestamp: data.now.startMs, examScore: 90 });
     const kept = JSON.parse(await Storage.getString(`examRecord${UID}`, '[]')) as Record<string, unknown>[];
     expect(kept).toEqual([expect.objectContaining({ rightExam: 90, errorExam: 4, notDoneExam: 6, examScore: 90 })]);
     expect(await RecordDao.findListOrder([], OrderTail.none)).toEqual([]);
@@ -103,10 +103,15 @@ describe('the exam record of a handed-in run', () => {
     const maps = JSON.parse(record.quizs) as { id: number; subId: number; result: number; uid: string }[];
     expect(maps).toHaveLength(100);
     expect(new Set(maps.map((m) => m.id)).size).toBe(100);
-    expect(maps.map((m) => m.subId)).toEqual(data.quizList.map((q) => q.sub_Id));
+    expect(maps.map((m) => m.subId)).toEqual(data.now.quizList.map((q) => q.sub_Id));
     expect([maps[0]!.result, maps[95]!.result, maps[99]!.uid]).toEqual([1, 0, UID]);
     expect(record).toMatchObject({ correct: 90, wrong: 4, nodone: 6, score: 90, recordtype: 2, fixid: 7 });
-    expect(record).toMatchObject({ recordenum: 'DET', custtime: '12:34', _id: data.startMs, time: data.startMs });
+    expect(record).toMatchObject({
+      recordenum: 'DET',
+      custtime: '12:34',
+      _id: data.now.startMs,
+      time: data.now.startMs,
+    });
   });
 
   it('is kept in the record table for later when the server does not take it, with no event', async () => {
@@ -114,7 +119,7 @@ describe('the exam record of a handed-in run', () => {
     await fail('record-upload');
     await data.setExamRecord(13, '45:00', 0, 0, 0, '模拟考试');
     const kept = await RecordDao.findListOrder([], OrderTail.none);
-    expect(kept.map((r) => [r._id, r.correct, r.uid])).toEqual([[data.startMs, 3, UID]]);
+    expect(kept.map((r) => [r._id, r.correct, r.uid])).toEqual([[data.now.startMs, 3, UID]]);
     await settle();
     expect(events).toEqual([]);
   });
@@ -212,9 +217,9 @@ describe('the result record', () => {
       [3, '安全文明驾驶', 2],
       [1, '道路通行法规', 1],
     ]);
-    expect(result).toMatchObject({ score: 1, errorcount: 3, rightrate: 20, current: 61_000, id: data.startMs });
-    expect(result.quizs).toEqual(data.errorList);
-    expect(result.quizs).not.toBe(data.errorList);
+    expect(result).toMatchObject({ score: 1, errorcount: 3, rightrate: 20, current: 61_000, id: data.now.startMs });
+    expect(result.quizs).toEqual(data.now.errorList);
+    expect(result.quizs).not.toBe(data.now.errorList);
     expect(opened[0]!.type).toBe('mock');
   });
 });
@@ -244,8 +249,8 @@ describe('the run on its own', () => {
     );
     const done = vi.fn();
     await data.removePosition(index, done);
-    expect([data.quizList.length, data.position, done.mock.calls.length]).toEqual([n - 1, after, 1]);
-    expect(data.quizList.map((q) => q.sub_Id)).not.toContain(index + 1);
+    expect([data.now.quizList.length, data.now.position, done.mock.calls.length]).toEqual([n - 1, after, 1]);
+    expect(data.now.quizList.map((q) => q.sub_Id)).not.toContain(index + 1);
   });
 
   it('counts the clock in whole seconds through the page tick and tells the time left and used', () => {
@@ -281,8 +286,8 @@ describe('the run as one snapshot', () => {
     stop();
     expect(heard).toBe(3);
     expect([before.quizList.length, before.errorList.length, before.position, before.marks]).toEqual([3, 0, 2, 0]);
-    expect(data.errorList).toEqual([list[1]]);
-    expect(data.quizList.map((q) => q.sub_Id)).toEqual([2, 3]);
+    expect(data.now.errorList).toEqual([list[1]]);
+    expect(data.now.quizList.map((q) => q.sub_Id)).toEqual([2, 3]);
   });
 
   it('starts over with the app state, stopping the texts still to come', () => {

@@ -111,46 +111,6 @@ export class QuizData extends RecordStore<QuizRunState> {
     return QuizData.instance;
   }
 
-  get subject(): number {
-    return this.getSnapshot().subject;
-  }
-  get type(): string {
-    return this.getSnapshot().type;
-  }
-  get pointsPerQuestion(): number {
-    return this.getSnapshot().pointsPerQuestion;
-  }
-  get quizList(): readonly QuizMo[] {
-    return this.getSnapshot().quizList;
-  }
-  get pages(): QuestionPages | undefined {
-    return this.getSnapshot().pages;
-  }
-  get errorList(): readonly QuizMo[] {
-    return this.getSnapshot().errorList;
-  }
-  get position(): number {
-    return this.getSnapshot().position;
-  }
-  get correct(): number {
-    return this.getSnapshot().correct;
-  }
-  get wrong(): number {
-    return this.getSnapshot().wrong;
-  }
-  get total(): number {
-    return this.getSnapshot().total;
-  }
-  get score(): number {
-    return this.getSnapshot().score;
-  }
-  get elapsedMs(): number {
-    return this.getSnapshot().elapsedMs;
-  }
-  get startMs(): number {
-    return this.getSnapshot().startMs;
-  }
-
   /** Starts the run's clock; `tick` is called once per whole second while it runs. */
   init(tick: () => void): void {
     this.disposeTiming();
@@ -167,7 +127,7 @@ export class QuizData extends RecordStore<QuizRunState> {
 
   /** One second more on the run's clock. */
   addSecond(): void {
-    this.patch({ elapsedMs: this.elapsedMs + 1000 });
+    this.patch({ elapsedMs: this.now.elapsedMs + 1000 });
   }
 
   /** The remaining time of a timed run, "mm:ss". */
@@ -177,11 +137,11 @@ export class QuizData extends RecordStore<QuizRunState> {
 
   /** The elapsed time, "mm:ss". */
   intToTimeSS(): string {
-    return mmss(this.elapsedMs);
+    return mmss(this.now.elapsedMs);
   }
 
   clear(): void {
-    this.pages?.stop();
+    this.now.pages?.stop();
     this.set(EMPTY);
   }
 
@@ -211,18 +171,18 @@ export class QuizData extends RecordStore<QuizRunState> {
   }
 
   getQuiz(index: number): QuizMo | undefined {
-    const list = this.quizList;
+    const list = this.now.quizList;
     return index >= 0 && index < list.length ? list[index] : undefined;
   }
 
   checkPage(): boolean {
-    return this.position >= 0 && this.position < this.quizList.length;
+    return this.now.position >= 0 && this.now.position < this.now.quizList.length;
   }
 
   /** Removes the question at `index`; the position moves back onto the list (−1 when it is now empty). */
   removePosition(index: number, done: () => void): Promise<void> {
-    const quizList = this.quizList.filter((_q, i) => i !== index);
-    this.patch({ quizList, position: Math.min(this.position, quizList.length - 1) });
+    const quizList = this.now.quizList.filter((_q, i) => i !== index);
+    this.patch({ quizList, position: Math.min(this.now.position, quizList.length - 1) });
     done();
     return Promise.resolve();
   }
@@ -256,7 +216,7 @@ export class QuizData extends RecordStore<QuizRunState> {
     recordTitle: string,
   ): Promise<void> {
     try {
-      if (!PUtils.get().isLogin() || this.total <= 0) return;
+      if (!PUtils.get().isLogin() || this.now.total <= 0) return;
       const uid = UserUtils.getId('0');
       if (code === 14) {
         await this.sendLeftRun(uid);
@@ -276,10 +236,10 @@ export class QuizData extends RecordStore<QuizRunState> {
   }
 
   private async sendLeftRun(uid: string): Promise<void> {
-    const answered = this.quizList.filter((q) => q.examstate !== 0);
+    const answered = this.now.quizList.filter((q) => q.examstate !== 0);
     if (answered.length === 0) return;
-    const rows = exerciseRows(answered, this.subject, uid, clock.now());
-    if (!(await HttpDao.get().quesUpload(rows))) await QuizUtils.get().saveExerciseList(answered, this.subject);
+    const rows = exerciseRows(answered, this.now.subject, uid, clock.now());
+    if (!(await HttpDao.get().quesUpload(rows))) await QuizUtils.get().saveExerciseList(answered, this.now.subject);
     IEventBus.get().post(new IEvent('event_update_quiz_end', ''));
   }
 
@@ -292,16 +252,16 @@ export class QuizData extends RecordStore<QuizRunState> {
     paperId: number,
     recordTitle: string,
   ): ExamRecordMo {
-    const maps = exerciseRows(this.quizList, this.subject, uid, clock.now()).map((row) => row.toJson());
+    const maps = exerciseRows(this.now.quizList, this.now.subject, uid, clock.now()).map((row) => row.toJson());
     const record = new ExamRecordMo();
-    record._id = this.startMs;
-    record.wrong = this.wrong;
-    record.correct = this.correct;
-    record.nodone = this.quizList.length - this.total;
-    record.score = this.score;
-    record.time = this.startMs;
+    record._id = this.now.startMs;
+    record.wrong = this.now.wrong;
+    record.correct = this.now.correct;
+    record.nodone = this.now.quizList.length - this.now.total;
+    record.score = this.now.score;
+    record.time = this.now.startMs;
     record.custtime = timeText;
-    record.examtype = this.subject;
+    record.examtype = this.now.subject;
     record.recordtype = recordType;
     record.recordenum = CheckUtils.getRecordTypeEnum(recordTitle);
     record.fixid = fixId;
@@ -313,7 +273,7 @@ export class QuizData extends RecordStore<QuizRunState> {
 
   /** The wrong answers by chapter, chapters in the order they first appear among the questions. */
   async getErrors(questions: readonly QuizMo[]): Promise<ErrorMo[]> {
-    const chapters = await QuizUtils.get().getChapters(this.subject, UserUtils.trainType(), UserUtils.cityId());
+    const chapters = await QuizUtils.get().getChapters(this.now.subject, UserUtils.trainType(), UserUtils.cityId());
     const rows: ErrorMo[] = [];
     for (const q of questions) {
       const row = rows.find((r) => r.sort_id === q.sort_Id);
@@ -336,22 +296,27 @@ export class QuizData extends RecordStore<QuizRunState> {
     loading.show();
     const result = new ResultMo();
     try {
-      if (this.startMs === 0) this.patch({ startMs: clock.now() });
-      result.id = this.startMs;
-      result.score = this.score;
-      result.errorcount = this.wrong;
-      result.rightrate = ResultMo.rateOf(this.correct, this.quizList.length);
-      result.exam_time = this.startMs;
-      result.current = this.elapsedMs;
-      const wrongOnes = [...this.errorList];
+      if (this.now.startMs === 0) this.patch({ startMs: clock.now() });
+      result.id = this.now.startMs;
+      result.score = this.now.score;
+      result.errorcount = this.now.wrong;
+      result.rightrate = ResultMo.rateOf(this.now.correct, this.now.quizList.length);
+      result.exam_time = this.now.startMs;
+      result.current = this.now.elapsedMs;
+      const wrongOnes = [...this.now.errorList];
       result.errors = await this.getErrors(wrongOnes);
       result.quizs = wrongOnes;
-      await HomeData.get().getPassRate(this.subject);
+      await HomeData.get().getPassRate(this.now.subject);
     } catch (error) {
       Log.e(TAG, 'jumpMockResult: result partly built', error);
     }
     loading.dismiss();
-    await routes.openMockResult({ type: this.type, subject: this.subject, result, caller: context ?? undefined });
+    await routes.openMockResult({
+      type: this.now.type,
+      subject: this.now.subject,
+      result,
+      caller: context ?? undefined,
+    });
   }
 }
 

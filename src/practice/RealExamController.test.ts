@@ -81,7 +81,7 @@ describe('choosing', () => {
     c.choose('a');
     expect(c.pending).toBe('');
     expect(c.shownSelection()).toBe('b');
-    expect(run.quizList[0]!.examSelection).toBe('b');
+    expect(run.now.quizList[0]!.examSelection).toBe('b');
   });
 });
 
@@ -90,22 +90,22 @@ describe('the check before a move or a hand-in', () => {
     const c = exam([question('2', 'C'), question('2', 'A')]);
     c.choose('c');
     c.handIn();
-    const q = run.quizList[0]!;
+    const q = run.now.quizList[0]!;
     expect(q).toMatchObject({ examSelection: 'c', selection: 'c', examstate: 1, isDone: true, correctcount: 1 });
     expect(log.saved).toEqual([q]);
     expect(log.study).toEqual([]);
     expect(log.submit.map((s) => [s.title, s.text])).toEqual([
       ['考试确认窗口', '你当前考试答对 1 题，答错 0 题，未答 1 题'],
     ]);
-    expect(run.score).toBe(1);
+    expect(run.now.score).toBe(1);
   });
 
   it('with a wrong one the study dialog opens, and the hand-in follows only after 确定', () => {
     const c = exam([question('2', 'C')]);
     c.choose('a');
     c.handIn();
-    expect(run.quizList[0]).toMatchObject({ examstate: 2, iserror: 1, errorcount: 1 });
-    expect(run.errorList).toHaveLength(1);
+    expect(run.now.quizList[0]).toMatchObject({ examstate: 2, iserror: 1, errorcount: 1 });
+    expect(run.now.errorList).toHaveLength(1);
     expect(log.study.map((s) => [s.number, s.letters])).toEqual([[1, 'a']]);
     expect(log.submit).toEqual([]);
     log.study[0]!.confirm();
@@ -160,8 +160,8 @@ describe('the check before a move or a hand-in', () => {
     run.moveTo(from);
     c.choose('a');
     move(c);
-    expect(run.position).toBe(stays);
-    expect(run.quizList[from]!.examSelection).toBe('a');
+    expect(run.now.position).toBe(stays);
+    expect(run.now.quizList[from]!.examSelection).toBe('a');
     expect(c.pending).toBe('');
   });
 
@@ -250,8 +250,8 @@ describe('warnings, time and score', () => {
     run.patch({ elapsedMs: run.limitMs });
     c.tick();
     await settle();
-    expect(run.quizList[0]!.examSelection).toBe('');
-    expect(run.correct).toBe(0);
+    expect(run.now.quizList[0]!.examSelection).toBe('');
+    expect(run.now.correct).toBe(0);
   });
 
   it('an exam is handed in once', async () => {
@@ -278,7 +278,7 @@ describe('warnings, time and score', () => {
     c.next();
     c.choose('a');
     c.next();
-    expect(run.score).toBe(4);
+    expect(run.now.score).toBe(4);
     await c.finish(11);
     expect(log.best.get('moni4C1')).toBe(after);
   });
@@ -301,6 +301,6 @@ describe('warnings, time and score', () => {
     c.tick();
     c.lifecycle('resumed');
     c.tick();
-    expect(run.elapsedMs).toBe(2000);
+    expect(run.now.elapsedMs).toBe(2000);
   });
 });

@@ -61,7 +61,7 @@ export class RealExamController {
   ) {}
 
   get position(): number {
-    return this.run.position;
+    return this.run.now.position;
   }
 
   get pending(): string {
@@ -73,7 +73,7 @@ export class RealExamController {
   }
 
   current(): QuizMo | undefined {
-    return this.run.getQuiz(this.run.position);
+    return this.run.getQuiz(this.run.now.position);
   }
 
   /** Sets the run up for this exam; the page then starts the clock. */
@@ -107,13 +107,13 @@ export class RealExamController {
 
   next(): void {
     this.check(this.position + 1, false);
-    if (this.position < this.run.quizList.length - 1) this.run.moveTo(this.position + 1);
+    if (this.position < this.run.now.quizList.length - 1) this.run.moveTo(this.position + 1);
     this.moved();
   }
 
   cell(index: number): void {
     this.check(index, false);
-    if (index >= 0 && index < this.run.quizList.length) this.run.moveTo(index);
+    if (index >= 0 && index < this.run.now.quizList.length) this.run.moveTo(index);
     this.moved();
   }
 
@@ -140,9 +140,9 @@ export class RealExamController {
     const letters = this.pending;
     const right = q.examAnswer.toLowerCase() === letters;
     const run = this.run;
-    const correct = run.correct + (right ? 1 : 0);
-    const wrong = run.wrong + (right ? 0 : 1);
-    run.patch({ correct, wrong, total: correct + wrong, score: correct * run.pointsPerQuestion });
+    const correct = run.now.correct + (right ? 1 : 0);
+    const wrong = run.now.wrong + (right ? 0 : 1);
+    run.patch({ correct, wrong, total: correct + wrong, score: correct * run.now.pointsPerQuestion });
     this.commit(q, letters, right);
     run.marked(q, !right);
     if (right) {
@@ -185,12 +185,12 @@ export class RealExamController {
 
   failRuleHolds(): boolean {
     const limit = this.subject === 4 || this.ports.licence() === 'D' ? 6 : 11;
-    return this.run.wrong >= limit;
+    return this.run.now.wrong >= limit;
   }
 
   private text(): string {
     const run = this.run;
-    return submitText(run.correct, run.wrong, run.quizList.length - run.total);
+    return submitText(run.now.correct, run.now.wrong, run.now.quizList.length - run.now.total);
   }
 
   private openSubmit(): void {
@@ -211,14 +211,14 @@ export class RealExamController {
   /** One second of the run's clock. */
   tick(): void {
     const run = this.run;
-    if (run.elapsedMs >= run.limitMs) {
+    if (run.now.elapsedMs >= run.limitMs) {
       this.warningsOff = true;
       if (this.warnFlag === 0 && !this.handedIn) void this.finish(TIME_UP);
       return;
     }
     if (!this.running) return;
     run.addSecond();
-    IEventBus.get().post(new IEvent('event_title_time', run.elapsedMs));
+    IEventBus.get().post(new IEvent('event_title_time', run.now.elapsedMs));
   }
 
   lifecycle(state: string): void {
@@ -227,7 +227,7 @@ export class RealExamController {
       this.resumed = false;
     } else if (state === 'resumed' && !this.resumed) {
       this.resumed = true;
-      if (this.run.elapsedMs < this.run.limitMs) this.running = true;
+      if (this.run.now.elapsedMs < this.run.limitMs) this.running = true;
     }
   }
 
@@ -239,13 +239,13 @@ export class RealExamController {
     const licence = this.ports.licence();
     try {
       const best = await this.ports.readBest(this.subject, licence);
-      if (run.score > best) await this.ports.storeBest(this.subject, licence, run.score);
+      if (run.now.score > best) await this.ports.storeBest(this.subject, licence, run.now.score);
     } catch {
       // the best score is a convenience; the result still shows
     }
     this.ports.sendRecord(code);
     run.disposeTiming();
-    this.ports.showResult(run.score, () => {
+    this.ports.showResult(run.now.score, () => {
       this.closing = true;
       this.ports.close();
     });

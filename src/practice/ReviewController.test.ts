@@ -11,7 +11,7 @@ describe('the wrong-question review', () => {
   it('opens a review of three on the first, counting 0 right and 3 wrong', () => {
     const data = new ErrorData();
     new ReviewController(data).start(4, [wrong(1), wrong(2), wrong(3)]);
-    expect([data.subject, data.position, data.correct, data.wrong]).toEqual([4, 0, 0, 3]);
+    expect([data.now.subject, data.now.position, data.now.correct, data.now.wrong]).toEqual([4, 0, 0, 3]);
   });
 
   it('jumps to question 3 from the sheet and tells the pager with index 2', async () => {
@@ -23,7 +23,7 @@ describe('the wrong-question review', () => {
     c.jumpTo(2);
     await Promise.resolve();
     IEventBus.get().unregister(sub);
-    expect(data.position).toBe(2);
+    expect(data.now.position).toBe(2);
     expect(seen).toEqual([
       ['event_quiz_index', 2],
       ['event_quiz_data', ''],

@@ -11,7 +11,7 @@ export class ReviewController {
     this.data.patch({
       subject,
       quizList: questions,
-      position: clampPosition(this.data.position, questions.length),
+      position: clampPosition(this.data.now.position, questions.length),
       correct: questions.filter((q) => q.examstate === 1).length,
       wrong: questions.filter((q) => q.examstate === 2).length,
     });
@@ -22,16 +22,16 @@ export class ReviewController {
   }
 
   jumpTo(index: number): void {
-    const length = this.data.quizList.length;
+    const length = this.data.now.quizList.length;
     IEventBus.get().post(new IEvent('event_quiz_index', index));
     this.data.patch({ position: length === 0 ? 0 : clampPosition(index, length) });
     if (length > 0) IEventBus.get().post(new IEvent('event_quiz_data', ''));
   }
 
   async toggleCollect(): Promise<void> {
-    const q = this.data.quizList[this.data.position];
+    const q = this.data.now.quizList[this.data.now.position];
     if (!q) return;
-    await toggleCollect(q, this.data.subject);
+    await toggleCollect(q, this.data.now.subject);
     this.data.marked();
   }
 }

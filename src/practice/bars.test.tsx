@@ -70,7 +70,7 @@ describe('the practice bar', () => {
   it('fills the star once the run hears of the collect, and keeps its own taps from the answer sheet', async () => {
     run('mock', 2, true);
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    QuizData.get().quizList[0]!.collect = 1;
+    QuizData.get().now.quizList[0]!.collect = 1;
     act(() => QuizData.get().marked());
     expect(buttons()).toEqual(['交卷', '取消收藏']);
     act(() => fake.advance(500));
@@ -84,7 +84,7 @@ describe('the practice bar', () => {
     const data = ErrorData.get();
     data.clear();
     data.patch({ quizList: questions(4), position: 2 });
-    data.quizList[2]!.collect = 1;
+    data.now.quizList[2]!.collect = 1;
     render(<ErrorTebWidget onAction={(a) => actions.push(a)} />);
     expect(buttons()).toEqual(['取消收藏']);
     expect(screen.getByTestId('bar-position').textContent).toBe('3/4');

@@ -90,7 +90,7 @@ describe('answering a single choice or true/false question', () => {
     await tap(within(option(letter, card)).getByRole('button'));
     expect(answers).toEqual([[right, 0, letter]]);
     expect(states(card)).toEqual(shown);
-    const question = QuizData.get().quizList[0]!;
+    const question = QuizData.get().now.quizList[0]!;
     expect([question.isDone, question.selection, question.correctcount, question.errorcount]).toEqual([
       true,
       letter,
@@ -138,7 +138,7 @@ describe('answering a multiple choice question', () => {
     expect(answers).toEqual([]);
     await tap(screen.getByRole('button', { name: '确认答案' }));
     expect(answers).toEqual([[right, 0, 'ab']]);
-    expect(QuizData.get().quizList[0]!.correctcount).toBe(right ? 1 : 0);
+    expect(QuizData.get().now.quizList[0]!.correctcount).toBe(right ? 1 : 0);
     await tap(screen.getByRole('button', { name: '确认答案' }));
     expect(answers).toHaveLength(1);
   });
@@ -147,7 +147,7 @@ describe('answering a multiple choice question', () => {
     exercises(q({ sub_type: '3', answer: 'AB' }));
     await tap(screen.getByRole('button', { name: '确认答案' }));
     expect(ToastState.get().getSnapshot()).toMatchObject({ text: '请至少选择一个答案', gravity: 'center' });
-    expect(QuizData.get().quizList[0]!.isDone).toBe(false);
+    expect(QuizData.get().now.quizList[0]!.isDone).toBe(false);
     expect(events).toEqual([]);
   });
 

@@ -99,8 +99,8 @@ export async function clearFolder(subject: number, kind: FolderKind): Promise<bo
 
 /** The questions done of the subject's statistics (subject 4's for 4, subject 1's otherwise). */
 export function doneCount(subject: number): number {
-  const home = HomeData.get();
-  return (subject === 4 ? home.quiz4 : home.quiz1)?.done ?? 0;
+  const { quiz1, quiz4 } = HomeData.get().figures.now;
+  return (subject === 4 ? quiz4 : quiz1)?.done ?? 0;
 }
 
 /** Wrong ids as a share of the questions done, in percent with at most two decimals; "0" when nothing was done. */
