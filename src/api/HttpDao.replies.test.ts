@@ -5,6 +5,7 @@ import { installLogSink } from '../platform/logSink';
 import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { type LoginMobileArgs, apiPort, type TipsDialogRequest } from './ApiHooks';
 import { CheckStatusCache } from './CheckStatusCache';
+import { ClassStatusMo } from './records/ClassStatusMo';
 import { QUIZ_START_TIME } from './constants';
 import { HttpDao } from './HttpDao';
 import { HttpUtils, JSON_TIMEOUTS } from './HttpUtils';
@@ -72,7 +73,7 @@ beforeEach(async () => {
   seen.loginMobile.length = 0;
   seen.biliEmpty = false;
   CheckStatusCache.lastCheckStatusMs = 0;
-  CheckStatusCache.lastCheckStatus = {};
+  CheckStatusCache.lastCheckStatus = new ClassStatusMo();
   server.requests.length = 0;
   server.answer = json(200, '{"code":200,"msg":"","data":{}}');
   HttpUtils.install({ baseUrl: `${server.origin}/prod-api`, timeouts: JSON_TIMEOUTS });
@@ -522,6 +523,32 @@ describe('replies read by the operations', () => {
     expect(await HttpDao.get().timeCheckStatus()).toEqual({ status: 'signIn' });
     expect(server.requests).toHaveLength(1);
     expect(seen.loading).toEqual(['show', 'dismiss']);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ClassStatusMo>]>([
+    [
+      'numbers where texts are usual',
+      { status: 'signOut', startTime: 20261221, trainLesson: 2214420000, learnTime: 35, devnum: 'T1' },
+      { status: 'signOut', startTime: 20261221, trainLesson: 2214420000, learnTime: '35', devnum: 'T1' },
+    ],
+    [
+      'nulls and values of no use',
+      { status: 5, startTime: null, trainLesson: true, lessonId: null, endTime: { at: 1 } },
+      { status: undefined, startTime: undefined, trainLesson: undefined, lessonId: undefined, endTime: '{"at":1}' },
+    ],
+    ['capitalised keys', { Status: 'signIn', LessonId: 'L9' }, { status: 'signIn', lessonId: 'L9' }],
+  ])('timeCheckStatus reads %s', async (_name, data, fields) => {
+    server.answer = reply({ code: 200, data });
+    const status = await HttpDao.get().timeCheckStatus();
+    expect(status).toBeInstanceOf(ClassStatusMo);
+    expect(status).toMatchObject(fields);
+  });
+
+  it('timeCheckStatus takes a reply with none of its fields as empty and asks again', async () => {
+    server.answer = reply({ code: 200, data: { other: 1 } });
+    expect((await HttpDao.get().timeCheckStatus()).isEmpty()).toBe(true);
+    await HttpDao.get().timeCheckStatus();
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each<[string, unknown, string[], string[]]>([

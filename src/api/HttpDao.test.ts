@@ -3,6 +3,7 @@ import { installPrefs, MemoryPrefs } from '../platform/prefs';
 import { apiPort } from './ApiHooks';
 import type { BaseMo } from './BaseMo';
 import { CheckStatusCache } from './CheckStatusCache';
+import { ClassStatusMo } from './records/ClassStatusMo';
 import { Endpoints } from './endpoints';
 import { HttpDao } from './HttpDao';
 import { CASES, type Ctx, expectFailure, JPEG, login, PHONE, REFUSED_ENVELOPE } from '../test/api/endpointCases';
@@ -33,7 +34,7 @@ afterAll(() => {
 beforeEach(() => {
   toasts.length = 0;
   CheckStatusCache.lastCheckStatusMs = 0;
-  CheckStatusCache.lastCheckStatus = {};
+  CheckStatusCache.lastCheckStatus = new ClassStatusMo();
 });
 
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { replyOf } from '../test/api/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../api/HttpDao';
+import { ClassStatusMo } from '../api/records/ClassStatusMo';
 import { LoadingState } from '../core/LoadingState';
 import { PUtils } from '../core/PUtils';
 import { UserInfoMo } from '../core/records/UserInfoMo';
@@ -47,7 +48,7 @@ describe('jumpScanSignOut', () => {
     BlueManager.get().loginTime = login;
     BlueManager.get().logoutTime = logout;
     const query = vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(replyOf('recordQuery', { stunum: 'S1' }));
-    vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue({ status: 'signIn' });
+    vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue(ClassStatusMo.fromJson({ status: 'signIn' }));
     const page = vi.spyOn(open, 'openSacnSelectClass').mockImplementation(() => undefined);
     await hoursRoutes.jumpScanSignOut?.();
     expect(toasts.at(0)).toBe(refusal);
@@ -62,7 +63,7 @@ describe('jumpScanSignOut', () => {
     ['an empty status', { stunum: 'S1' }, {}, CLASS_TEXT.tooShort],
   ])('%s refuses and opens nothing', async (_name, archive, status, refusal) => {
     vi.spyOn(HttpDao.get(), 'recordQuery').mockResolvedValue(replyOf('recordQuery', archive));
-    vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue(status);
+    vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue(ClassStatusMo.fromJson(status));
     const page = vi.spyOn(open, 'openSacnSelectClass').mockImplementation(() => undefined);
     await hoursRoutes.jumpScanSignOut?.();
     expect(toasts).toEqual([refusal]);

@@ -52,7 +52,7 @@ async function jumpScanSignOut(): Promise<void> {
     return;
   }
   const status = await HttpDao.get().timeCheckStatus();
-  if (Object.keys(status).length === 0) {
+  if (status.isEmpty()) {
     LoadingState.get().toast(CLASS_TEXT.tooShort);
     return;
   }

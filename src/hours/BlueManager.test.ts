@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckStatusCache } from '../api/CheckStatusCache';
+import { ClassStatusMo } from '../api/records/ClassStatusMo';
 import { LoadingState } from '../core/LoadingState';
 import type { AdapterState, BleDevice } from '../platform/ble';
 import { SimulatedCentral } from '../platform/ble/SimulatedCentral';
@@ -459,11 +460,11 @@ describe('BlueManager status cache', () => {
   it('statusTime and statusCache are the server client cache', () => {
     const manager = new BlueManager(new SimulatedCentral());
     manager.statusTime = 1234;
-    manager.statusCache = { status: 'signIn' };
+    manager.statusCache = ClassStatusMo.fromJson({ status: 'signIn' });
     expect(CheckStatusCache.lastCheckStatusMs).toBe(1234);
     expect(CheckStatusCache.lastCheckStatus).toEqual({ status: 'signIn' });
     CheckStatusCache.lastCheckStatusMs = 0;
-    CheckStatusCache.lastCheckStatus = {};
+    CheckStatusCache.lastCheckStatus = new ClassStatusMo();
     expect(manager.statusTime).toBe(0);
     expect(manager.statusCache).toEqual({});
   });

@@ -1,4 +1,4 @@
-import { CheckStatusCache } from '../api';
+import { CheckStatusCache, type ClassStatusMo } from '../api';
 import { config } from '../config';
 import { LoadingState, Log } from '../core';
 import {
@@ -104,11 +104,11 @@ export class BlueManager {
     CheckStatusCache.lastCheckStatusMs = ms;
   }
 
-  get statusCache(): Readonly<Record<string, unknown>> {
+  get statusCache(): ClassStatusMo {
     return CheckStatusCache.lastCheckStatus;
   }
 
-  set statusCache(status: Readonly<Record<string, unknown>>) {
+  set statusCache(status: ClassStatusMo) {
     CheckStatusCache.lastCheckStatus = status;
   }
 

@@ -6,6 +6,7 @@ import { call, envelopeOf } from '../call';
 import { Endpoints as E, type PeriodPage, type TrainStart } from '../endpoints';
 import type { ParamMap } from '../params';
 import type { ArchiveStatusMo } from '../records/ArchiveStatusMo';
+import { ClassStatusMo } from '../records/ClassStatusMo';
 import type { CompareDataMo } from '../records/CompareDataMo';
 import type { CompareMo } from '../records/CompareMo';
 import type { DurationMo } from '../records/DurationMo';
@@ -82,12 +83,12 @@ export const timingOps = {
 
   /**
    * The classroom sign-in state. A non-empty answer less than a second old is answered again without a request.
-   * Every failure answers an empty map.
+   * Every failure answers an empty state.
    */
-  async timeCheckStatus(): Promise<Readonly<Record<string, unknown>>> {
+  async timeCheckStatus(): Promise<ClassStatusMo> {
     const now = clock.now();
     const cached = CheckStatusCache.lastCheckStatus;
-    if (Math.abs(now - CheckStatusCache.lastCheckStatusMs) < 1000 && Object.keys(cached).length > 0) return cached;
+    if (Math.abs(now - CheckStatusCache.lastCheckStatusMs) < 1000 && !cached.isEmpty()) return cached;
     const hooks = apiHooks();
     hooks.showLoading();
     let envelope: BaseMo | undefined;
@@ -96,19 +97,20 @@ export const timingOps = {
     } finally {
       hooks.dismissLoading();
     }
-    if (envelope === undefined) return {};
+    if (envelope === undefined) return new ClassStatusMo();
     if (!envelope.isSuccess) {
       hooks.toast(envelope.msg);
-      return {};
+      return new ClassStatusMo();
     }
     if (envelope.data === undefined || envelope.data === null) {
       hooks.loadingToast('已学0分钟，小于课堂每次培训最少1分钟要求！');
-      return {};
+      return new ClassStatusMo();
     }
-    if (!isJsonObject(envelope.data)) return {};
+    if (!isJsonObject(envelope.data)) return new ClassStatusMo();
+    const status = ClassStatusMo.fromJson(envelope.data);
     CheckStatusCache.lastCheckStatusMs = now;
-    CheckStatusCache.lastCheckStatus = envelope.data;
-    return envelope.data;
+    CheckStatusCache.lastCheckStatus = status;
+    return status;
   },
 
   // ---- student archive ----

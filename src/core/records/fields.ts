@@ -151,6 +151,24 @@ export function optText(): Field<string | undefined, string | null> {
   );
 }
 
+/** A value only ever shown as text: anything but a missing or null value reads as its text. */
+export function optShown(): Field<string | undefined, string | null> {
+  return new Field<string | undefined, string | null>(
+    (raw) => (raw === undefined || raw === null ? undefined : M.toStr(raw)),
+    () => undefined,
+    (v) => v ?? null,
+  );
+}
+
+/** A text the server sends as a number at times: either is kept as sent, anything else reads as unset. */
+export function optTextOrNumber(): Field<string | number | undefined, string | number | null> {
+  return new Field<string | number | undefined, string | number | null>(
+    (raw) => (typeof raw === 'string' || typeof raw === 'number' ? raw : undefined),
+    () => undefined,
+    (v) => v ?? null,
+  );
+}
+
 /** A list of whole numbers; a missing or non-list value reads as the empty list. */
 export function intList(): Field<number[]> {
   return new Field(

@@ -96,8 +96,7 @@ export class ClassroomController extends Notifier {
   }
 
   private statusText(): string {
-    const s = this.status.status;
-    return typeof s === 'string' ? s : '';
+    return this.status.status ?? '';
   }
 
   refreshtData(): void {
@@ -133,7 +132,7 @@ export class ClassroomController extends Notifier {
   /** A fresh status from the server, shown before anything else happens; false when none came. */
   private async freshStatus(): Promise<boolean> {
     const status = await HttpDao.get().timeCheckStatus();
-    if (Object.keys(status).length === 0) {
+    if (status.isEmpty()) {
       UIUtils.showToastSafe(CLASS_TEXT.tooShort);
       return false;
     }

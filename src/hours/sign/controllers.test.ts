@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '../../api/HttpDao';
+import { ClassStatusMo } from '../../api/records/ClassStatusMo';
 import { IEvent } from '../../core/IEvent';
 import { IEventBus } from '../../core/IEventBus';
 import { LoadingState } from '../../core/LoadingState';
@@ -70,12 +71,12 @@ async function run(ms: number): Promise<void> {
 }
 
 function statusIs(status: Record<string, unknown>) {
-  return vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue(status);
+  return vi.spyOn(HttpDao.get(), 'timeCheckStatus').mockResolvedValue(ClassStatusMo.fromJson(status));
 }
 
 function classroom(status: Record<string, unknown>) {
   const page = { close: vi.fn(), openQrPage: vi.fn() };
-  const controller = new ClassroomController(archive, status, page, blue);
+  const controller = new ClassroomController(archive, ClassStatusMo.fromJson(status), page, blue);
   controller.start();
   return { controller, page };
 }
@@ -188,7 +189,7 @@ describe('classroom page', () => {
     const { controller, page } = classroom({ status: 'signIn' });
     await controller.toQrCode();
     expect(toasts).toEqual([CLASS_TEXT.tooShort]);
-    asked.mockResolvedValue({ status: 'signOut' });
+    asked.mockResolvedValue(ClassStatusMo.fromJson({ status: 'signOut' }));
     const open = controller.toQrCode();
     await run(400);
     await open;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ClassStatusMo } from '../../api/records/ClassStatusMo';
 import {
   CLASS_PARTS,
   KIND,
@@ -95,13 +96,22 @@ describe('terminal messages', () => {
     ],
     [
       'sign-out',
-      signOutMessage(archive, status),
+      signOutMessage(archive, ClassStatusMo.fromJson(status)),
       '{"mt":"A1","p1":"370202199001011234","p2":"S001","p3":"L9","p4":"35","p5":"","p6":"2026-12-21 09:00:00",' +
         '"p7":"2214420000","p8":"T1-0001"}',
     ],
     [
+      'sign-out of a status sent as numbers',
+      signOutMessage(
+        archive,
+        ClassStatusMo.fromJson({ learnTime: 35, startTime: 1766300000000, trainLesson: 2214420000 }),
+      ),
+      '{"mt":"A1","p1":"370202199001011234","p2":"S001","p3":"","p4":"35","p5":"","p6":"1766300000000",' +
+        '"p7":"2214420000","p8":""}',
+    ],
+    [
       'sign-out of an empty status',
-      signOutMessage({}, {}),
+      signOutMessage({}, new ClassStatusMo()),
       '{"mt":"A1","p1":"","p2":"","p3":"","p4":"","p5":"","p6":"","p7":"","p8":""}',
     ],
     [

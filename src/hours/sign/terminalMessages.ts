@@ -1,10 +1,11 @@
+import type { ClassStatusMo } from '../../api';
 import { JsonReader } from '../../core';
 import type { TerminalMessage } from '../BlueManager';
 
 /** The student archive as the sign-in pages read it. */
 export type Archive = Readonly<Record<string, unknown>>;
 /** The classroom status the server gives. */
-export type ClassStatus = Readonly<Record<string, unknown>>;
+export type ClassStatus = ClassStatusMo;
 
 const text = (record: Readonly<Record<string, unknown>>, key: string): string => JsonReader.of(record).str(key);
 
@@ -26,12 +27,12 @@ export function signOutMessage(archive: Archive, status: ClassStatus): TerminalM
     ['mt', 'A1'],
     ['p1', text(archive, 'idcard')],
     ['p2', text(archive, 'stunum')],
-    ['p3', text(status, 'lessonId')],
-    ['p4', text(status, 'learnTime')],
-    ['p5', text(status, 'endTime')],
-    ['p6', text(status, 'startTime')],
-    ['p7', text(status, 'trainLesson')],
-    ['p8', text(status, 'devnum')],
+    ['p3', status.lessonId ?? ''],
+    ['p4', status.learnTime ?? ''],
+    ['p5', status.endTime ?? ''],
+    ['p6', String(status.startTime ?? '')],
+    ['p7', String(status.trainLesson ?? '')],
+    ['p8', status.devnum ?? ''],
   ]);
 }
 
