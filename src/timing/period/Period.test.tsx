@@ -15,6 +15,7 @@ import { PeriodData } from '../PeriodData';
 import { Timing } from '../Timing';
 import { Period } from './Period';
 import { RecordCard } from './PeriodCards';
+import { heldRules } from './PeriodInfoController';
 import { PeriodInfo } from './PeriodInfo';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -50,7 +51,7 @@ describe('a period card', () => {
   it('shows 12 photos as a count, eight cells in four columns, and all twelve in the viewer', () => {
     const photos = Array.from({ length: 12 }, (_, i) => new ProcessPhoto({ iu: `http://x/p${i + 1}.svg` }));
     const viewer = vi.spyOn(DialogHelper, 'showPhotoViewer').mockImplementation(() => undefined);
-    render(<RecordCard period={period({ photos })} subject={1} />);
+    render(<RecordCard period={period({ photos })} subject={1} rules={heldRules()} />);
     const block = screen.getByRole('group', { name: '实时图片' });
     expect(block.textContent).toContain('（共12张）');
     const cells = within(block).getAllByRole('button', { name: '实时图片' });
@@ -64,10 +65,12 @@ describe('a period card', () => {
   });
 
   it('shows the mileage on tabs 2 and 3 only, and the audit track from stage 1', () => {
-    const { container, rerender } = render(<RecordCard period={period({ mileage: 12500 })} subject={3} />);
+    const { container, rerender } = render(
+      <RecordCard period={period({ mileage: 12500 })} subject={3} rules={heldRules()} />,
+    );
     expect(screen.getByText('12.5 km')).toBeTruthy();
     expect(screen.queryByRole('group', { name: '监管审核' })).toBeNull();
-    rerender(<RecordCard period={period({ mileage: 12500, provinceAuditStage: 2 })} subject={1} />);
+    rerender(<RecordCard period={period({ mileage: 12500, provinceAuditStage: 2 })} subject={1} rules={heldRules()} />);
     expect(screen.queryByText('里程数')).toBeNull();
     const marks = [...container.querySelectorAll('[data-on]')].map((e) => e.getAttribute('data-on'));
     // step, line, step, line, step
@@ -81,7 +84,9 @@ describe('a period card', () => {
   ])('supervised %s, audit status %i: valid box %s', (supervised, status, text) => {
     Timing.get().supervisePeriod = supervised;
     Timing.get().periodTransferBaseValue = 45;
-    render(<RecordCard period={period({ provinceAuditStatus: status, remark: '备注' })} subject={1} />);
+    render(
+      <RecordCard period={period({ provinceAuditStatus: status, remark: '备注' })} subject={1} rules={heldRules()} />,
+    );
     expect(screen.getByRole('group', { name: '培训时长' }).textContent).toBe('培训时长90分钟 2学时');
     const valid = screen.queryByRole('group', { name: '有效时长' });
     expect(valid?.textContent.includes(text ?? '') ?? null).toBe(text === null ? null : true);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ProcessMo } from '../../api';
 import { DialogHelper, ImageMemory, JkInkWell } from '../../ui';
-import { Timing } from '../Timing';
+import type { PeriodRules } from './PeriodInfoController';
 import { auditTrack, GRID_PHOTOS, hoursRow, kilometresText, periodTimeText, photoGrid } from './periodLook';
 import styles from './period.module.css';
 
@@ -21,9 +21,8 @@ function TimeLine({ period, badge }: { period: ProcessMo; badge?: string }): Rea
   );
 }
 
-function HoursRowView({ period }: { period: ProcessMo }): ReactNode {
-  const timing = Timing.get();
-  const row = hoursRow(period, timing.periodTransferBaseValue, timing.supervisePeriod === true);
+function HoursRowView({ period, rules }: { period: ProcessMo; rules: PeriodRules }): ReactNode {
+  const row = hoursRow(period, rules.base, rules.supervised);
   return (
     <>
       <div className={styles.hours}>
@@ -129,8 +128,16 @@ function PhotoBlock({ period }: { period: ProcessMo }): ReactNode {
 }
 
 /** One training period as the server counts it. */
-export function RecordCard({ period, subject }: { period: ProcessMo; subject: number }): ReactNode {
-  const supervised = Timing.get().supervisePeriod === true;
+export function RecordCard({
+  period,
+  subject,
+  rules,
+}: {
+  period: ProcessMo;
+  subject: number;
+  rules: PeriodRules;
+}): ReactNode {
+  const { supervised } = rules;
   return (
     <article className={styles.card} aria-label="培训记录">
       <TimeLine period={period} />
@@ -145,7 +152,7 @@ export function RecordCard({ period, subject }: { period: ProcessMo; subject: nu
         </>
       )}
       <div className={styles.heading}>学时信息</div>
-      <HoursRowView period={period} />
+      <HoursRowView period={period} rules={rules} />
       <AuditBlock period={period} />
       <PhotoBlock period={period} />
     </article>
@@ -153,13 +160,21 @@ export function RecordCard({ period, subject }: { period: ProcessMo; subject: nu
 }
 
 /** The unfinished local record of the subject, with its upload. */
-export function SupplCard({ period, onUpload }: { period: ProcessMo; onUpload: () => void }): ReactNode {
+export function SupplCard({
+  period,
+  rules,
+  onUpload,
+}: {
+  period: ProcessMo;
+  rules: PeriodRules;
+  onUpload: () => void;
+}): ReactNode {
   return (
     <article className={styles.card} aria-label="未上传学时">
       <TimeLine period={period} badge="未上传" />
       <Dash />
       <div className={styles.heading}>学时信息</div>
-      <HoursRowView period={period} />
+      <HoursRowView period={period} rules={rules} />
       <PhotoBlock period={period} />
       <JkInkWell className={styles.upload} onTap={onUpload}>
         上传学时

@@ -35,9 +35,9 @@ export function PeriodInfo({ subject }: { subject: number }): ReactNode {
           <IEmptyView />
         ) : (
           <>
-            {s.supplProcess && <SupplCard period={s.supplProcess} onUpload={upload} />}
+            {s.supplProcess && <SupplCard period={s.supplProcess} rules={s.rules} onUpload={upload} />}
             {s.recordList.map((p, i) => (
-              <RecordCard key={`${p.id}-${i}`} period={p} subject={subject} />
+              <RecordCard key={`${p.id}-${i}`} period={p} subject={subject} rules={s.rules} />
             ))}
           </>
         )}

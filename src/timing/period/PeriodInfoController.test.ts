@@ -10,6 +10,7 @@ import { installLogSink } from '../../platform/logSink';
 import { FakeClock } from '../../test/platform/FakeClock';
 import { instruct, logInSeedLearner, startTimingServer, type RunningServer } from '../../test/timing/timingServer';
 import { PeriodData } from '../PeriodData';
+import { Timing } from '../Timing';
 import { installTiming } from '../TimingHelper';
 import { PeriodInfoController } from './PeriodInfoController';
 
@@ -108,5 +109,16 @@ describe('a period tab hears the bus', () => {
     tab.subscribe(() => (redraws += 1));
     tab.onEvent(IEvent.of(type, payload) as BusEvent);
     expect(redraws).toBe(times);
+  });
+
+  it('a rule change is drawn from the snapshot once it is announced', () => {
+    Timing.get().supervisePeriod = false;
+    Timing.get().periodTransferBaseValue = 60;
+    const tab = new PeriodInfoController(1);
+    Timing.get().supervisePeriod = true;
+    Timing.get().periodTransferBaseValue = 45;
+    expect(tab.getSnapshot().rules).toEqual({ base: 60, supervised: false });
+    tab.onEvent(new IEvent('event_update_rule', ''));
+    expect(tab.getSnapshot().rules).toEqual({ base: 45, supervised: true });
   });
 });

@@ -4,8 +4,23 @@ import type { BusEvent } from '../../core';
 import { Log, Notifier } from '../../core';
 import { HoursData } from '../HoursData';
 import { mayHaveMore, PeriodData } from '../PeriodData';
+import { Timing } from '../Timing';
 
 const TAG = 'PeriodInfo';
+
+/** The school's rules a period card is drawn by. */
+export interface PeriodRules {
+  /** The class-hour base in minutes; unset when the school gave none. */
+  readonly base: number | undefined;
+  /** The periods are supervised: the valid duration is shown. */
+  readonly supervised: boolean;
+}
+
+/** The rules as held now. */
+export function heldRules(): PeriodRules {
+  const timing = Timing.get();
+  return { base: timing.periodTransferBaseValue, supervised: timing.supervisePeriod === true };
+}
 
 export interface PeriodInfoState {
   readonly recordList: readonly ProcessMo[];
@@ -17,8 +32,8 @@ export interface PeriodInfoState {
   readonly supplId: string | undefined;
   /** Whether pulling up may load another page (the subject's flag in `PeriodData`). */
   readonly enableMore: boolean;
-  /** Bumped by the events that ask for a redraw from the data held now. */
-  readonly version: number;
+  /** Read again on the events that say the rules or the hours changed. */
+  readonly rules: PeriodRules;
 }
 
 /** One subject tab of the period page: its records, paging and the make-up card. Lives while the tab is open. */
@@ -36,7 +51,7 @@ export class PeriodInfoController extends Notifier {
       pageIndex: more ? 2 : 1,
       supplId: undefined,
       enableMore: more,
-      version: 0,
+      rules: heldRules(),
     };
   }
 
@@ -89,6 +104,6 @@ export class PeriodInfoController extends Notifier {
       event.type === 'event_supply_unFinish' ||
       event.type === 'event_update_rule' ||
       (event.type === 'event_hours_update' && event.object === this.subject);
-    if (redraw) this.set({ version: this.state.version + 1 });
+    if (redraw) this.set({ rules: heldRules() });
   }
 }
