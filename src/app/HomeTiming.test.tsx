@@ -78,8 +78,8 @@ describe('the unfinished marks', () => {
     await flush();
     await flush();
     const hours = HoursData.get();
-    expect(hours[minutesKey]).toBe(37);
-    expect(hours[processKey]).toMatchObject({
+    expect(hours.now[minutesKey]).toBe(37);
+    expect(hours.now[processKey]).toMatchObject({
       id: 'T9',
       duration: 37,
       validPeriod: 37,
@@ -92,13 +92,13 @@ describe('the unfinished marks', () => {
     Object.assign(HoursData.get(), { unFinish1: 5, unFinish4: 6 });
     IEventBus.get().post(new IEvent('event_supply_hours', ''));
     await flush();
-    expect([HoursData.get().unFinish1, HoursData.get().unFinish4]).toEqual([0, 0]);
+    expect([HoursData.get().now.unFinish1, HoursData.get().now.unFinish4]).toEqual([0, 0]);
     expect(posted).toContain('event_supply_unFinish');
     await TimingRecords.saveTrainInfo('T2', 2, 1000, 61_000, 1);
     posted = [];
     await hooks.markUnfinished('T2');
     await flush();
-    expect([HoursData.get().unFinish1, HoursData.get().unFinish4]).toEqual([0, 0]);
+    expect([HoursData.get().now.unFinish1, HoursData.get().now.unFinish4]).toEqual([0, 0]);
     expect(posted).toEqual(['event_supply_unFinish']);
   });
 });

@@ -122,10 +122,7 @@ export class HomeTiming {
 
   private clearMarks(): void {
     const hours = HoursData.get();
-    hours.unFinish1 = 0;
-    hours.unFinish4 = 0;
-    hours.process1 = undefined;
-    hours.process4 = undefined;
+    hours.patch({ unFinish1: 0, unFinish4: 0, process1: undefined, process4: undefined });
     IEventBus.get().post(new IEvent('event_supply_unFinish', ''));
   }
 
@@ -139,11 +136,9 @@ export class HomeTiming {
       const hours = HoursData.get();
       const minutes = record.minutes ?? 0;
       if (record.subject === 1) {
-        hours.unFinish1 = minutes;
-        hours.process1 = processMoOf(record, code);
+        hours.patch({ unFinish1: minutes, process1: processMoOf(record, code) });
       } else if (record.subject === 4) {
-        hours.unFinish4 = minutes;
-        hours.process4 = processMoOf(record, code);
+        hours.patch({ unFinish4: minutes, process4: processMoOf(record, code) });
       }
       IEventBus.get().post(new IEvent('event_supply_unFinish', ''));
     } catch (error) {

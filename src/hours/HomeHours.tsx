@@ -97,7 +97,7 @@ export function HomeHours(): ReactNode {
         subject={1}
         record={data.record(1)}
         supervise={supervise}
-        unFinish={data.unFinish1}
+        unFinish={data.now.unFinish1}
         showVideo={showVideo}
       />
       <HoursWidget
@@ -105,7 +105,7 @@ export function HomeHours(): ReactNode {
         subject={4}
         record={data.record(4)}
         supervise={supervise}
-        unFinish={data.unFinish4}
+        unFinish={data.now.unFinish4}
         showVideo={showVideo}
       />
     </div>

@@ -17,11 +17,11 @@ describe('logout', () => {
     installHours();
     const data = HoursData.get();
     data.checkHours(1, 600, 60, 60, 'x', '', '', '');
-    data.unFinish4 = 30;
+    data.patch({ unFinish4: 30 });
     IEventBus.get().post(new IEvent('event_logout'));
     await Promise.resolve();
     expect(data.record(1).finish).toBe(0);
     expect(data.record(1).learnedDesc).toBe('');
-    expect(data.unFinish4).toBe(0);
+    expect(data.now.unFinish4).toBe(0);
   });
 });

@@ -355,7 +355,7 @@ describe('the make-up end', () => {
     const id = await unfinished('2026-12-01 08:00:00', '2026-12-01 08:37:00');
     await checkSupplTiming(true);
     await vi.waitFor(() => expect(ended).toHaveLength(1), SLOW);
-    expect(HoursData.get().unFinish4).toBe(37);
+    expect(HoursData.get().now.unFinish4).toBe(37);
     expect(ended[0]!.options).toMatchObject({
       subject: 4,
       minutes: 37,

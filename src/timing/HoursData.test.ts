@@ -57,8 +57,8 @@ describe('the hours holder', () => {
     data.subscribe(() => (heard += 1));
     const before = data.getSnapshot();
     data.checkHours(3, 600, 60, 60, 'x', '', '', '');
-    data.unFinish1 = 12;
-    data.unFinish1 = 12;
+    data.patch({ unFinish1: 12 });
+    data.patch({ unFinish1: 12 });
     expect(heard).toBe(2);
     expect(before.records[2]?.learnedDesc).not.toBe('x');
     expect(before.unFinish1).toBe(0);

@@ -59,31 +59,6 @@ export class HoursData extends RecordStore<HoursSnapshot> {
     super(empty());
   }
 
-  get unFinish1(): number {
-    return this.getSnapshot().unFinish1;
-  }
-  set unFinish1(minutes: number) {
-    this.patch({ unFinish1: minutes });
-  }
-  get unFinish4(): number {
-    return this.getSnapshot().unFinish4;
-  }
-  set unFinish4(minutes: number) {
-    this.patch({ unFinish4: minutes });
-  }
-  get process1(): ProcessMo | undefined {
-    return this.getSnapshot().process1;
-  }
-  set process1(process: ProcessMo | undefined) {
-    this.patch({ process1: process });
-  }
-  get process4(): ProcessMo | undefined {
-    return this.getSnapshot().process4;
-  }
-  set process4(process: ProcessMo | undefined) {
-    this.patch({ process4: process });
-  }
-
   /** Forgets every figure: after a logout nobody sees the previous learner's hours. */
   clear(): void {
     this.set(empty());

@@ -67,8 +67,8 @@ export async function checkSupplTiming(isShow = false): Promise<void> {
     if (record) {
       if (isShow) throttledMakeUp(record.trainId);
       const hours = HoursData.get();
-      if (record.subject === 1) hours.unFinish1 = record.minutes ?? 0;
-      if (record.subject === 4) hours.unFinish4 = record.minutes ?? 0;
+      if (record.subject === 1) hours.patch({ unFinish1: record.minutes ?? 0 });
+      if (record.subject === 4) hours.patch({ unFinish4: record.minutes ?? 0 });
       supplyHours(record.trainId ?? '');
       return;
     }

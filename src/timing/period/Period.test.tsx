@@ -96,7 +96,7 @@ describe('a period card', () => {
 
 describe('a period tab', () => {
   it('with an empty first page shows only the empty view, even with an unfinished run', () => {
-    HoursData.get().process1 = new ProcessMo({ id: 'local', startTime: day(9), endTime: day(10) });
+    HoursData.get().patch({ process1: new ProcessMo({ id: 'local', startTime: day(9), endTime: day(10) }) });
     render(<PeriodInfo subject={1} />);
     expect(screen.getByTestId('empty-view')).toBeTruthy();
     expect(screen.queryByText('上传学时')).toBeNull();
@@ -104,7 +104,9 @@ describe('a period tab', () => {
 
   it('puts the make-up card first; "上传学时" waits for the announced record', async () => {
     const upload = vi.spyOn(MakeUp, 'supplTimingDialog').mockResolvedValue();
-    HoursData.get().process1 = new ProcessMo({ id: 'local', startTime: day(9), endTime: day(10), duration: 60 });
+    HoursData.get().patch({
+      process1: new ProcessMo({ id: 'local', startTime: day(9), endTime: day(10), duration: 60 }),
+    });
     PeriodData.get().setFirstPage(1, [new ProcessMo({ id: 'p', startTime: day(8), endTime: day(9) })], 1);
     render(<PeriodInfo subject={1} />);
     const cards = screen.getAllByRole('article');
