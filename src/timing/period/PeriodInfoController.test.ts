@@ -77,7 +77,7 @@ describe('a period tab pages through its subject', () => {
   });
 
   it('an empty subject holds no record; the make-up card comes only with subjects 1 and 4', () => {
-    HoursData.get().process1 = new ProcessMo({ id: 'local' });
+    HoursData.get().patch({ process1: new ProcessMo({ id: 'local' }) });
     expect(new PeriodInfoController(2).getSnapshot()).toMatchObject({ pageIndex: 1, enableMore: false });
     expect(new PeriodInfoController(2).getSnapshot().recordList).toEqual([]);
     expect(new PeriodInfoController(1).getSnapshot().supplProcess?.id).toBe('local');
@@ -109,6 +109,17 @@ describe('a period tab hears the bus', () => {
     tab.subscribe(() => (redraws += 1));
     tab.onEvent(IEvent.of(type, payload) as BusEvent);
     expect(redraws).toBe(times);
+  });
+
+  it('an unfinished record announced while the tab is open shows as the make-up card, and goes when cleared', () => {
+    const tab = new PeriodInfoController(1);
+    expect(tab.getSnapshot().supplProcess).toBeUndefined();
+    HoursData.get().patch({ process1: new ProcessMo({ id: 'local' }) });
+    tab.onEvent(new IEvent('event_supply_unFinish', ''));
+    expect(tab.getSnapshot().supplProcess?.id).toBe('local');
+    HoursData.get().patch({ process1: undefined });
+    tab.onEvent(new IEvent('event_supply_unFinish', ''));
+    expect(tab.getSnapshot().supplProcess).toBeUndefined();
   });
 
   it('a rule change is drawn from the snapshot once it is announced', () => {

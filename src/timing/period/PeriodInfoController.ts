@@ -16,6 +16,11 @@ export interface PeriodRules {
   readonly supervised: boolean;
 }
 
+function heldProcess(subject: number): ProcessMo | undefined {
+  const { process1, process4 } = HoursData.get().now;
+  return subject === 1 ? process1 : subject === 4 ? process4 : undefined;
+}
+
 /** The rules as held now. */
 export function heldRules(): PeriodRules {
   const timing = Timing.get();
@@ -26,13 +31,16 @@ export interface PeriodInfoState {
   readonly recordList: readonly ProcessMo[];
   /** The next page to ask for. */
   readonly pageIndex: number;
-  /** The unfinished local record of the tab's subject, shown as the make-up card. */
+  /**
+   * The unfinished local record of the tab's subject, shown as the make-up card. It and `rules` are read again on
+   * the events that say the unfinished record, the rules or the hours changed.
+   */
   readonly supplProcess: ProcessMo | undefined;
   /** The local record to upload, as last announced since the tab opened. */
   readonly supplId: string | undefined;
   /** Whether pulling up may load another page (the subject's flag in `PeriodData`). */
   readonly enableMore: boolean;
-  /** Read again on the events that say the rules or the hours changed. */
+  /** The school's rules the cards are drawn by. */
   readonly rules: PeriodRules;
 }
 
@@ -42,11 +50,10 @@ export class PeriodInfoController extends Notifier {
 
   constructor(readonly subject: number) {
     super();
-    const hours = HoursData.get();
     const data = PeriodData.get();
     const more = data.enableMore(subject);
     this.state = {
-      supplProcess: subject === 1 ? hours.process1 : subject === 4 ? hours.process4 : undefined,
+      supplProcess: heldProcess(subject),
       recordList: [...data.list(subject)],
       pageIndex: more ? 2 : 1,
       supplId: undefined,
@@ -104,6 +111,6 @@ export class PeriodInfoController extends Notifier {
       event.type === 'event_supply_unFinish' ||
       event.type === 'event_update_rule' ||
       (event.type === 'event_hours_update' && event.object === this.subject);
-    if (redraw) this.set({ rules: heldRules() });
+    if (redraw) this.set({ supplProcess: heldProcess(this.subject), rules: heldRules() });
   }
 }
