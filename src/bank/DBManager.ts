@@ -236,8 +236,8 @@ export class DBManager implements BankOwner {
 
   /**
    * Installs the packaged bank, deciphered in the worker as it is read (the read `init` started, else a new one):
-   * checks in memory that it is a SQLite bank with its tables (quick_check, tables, questions), and only then stores
-   * it in place of the old one (if any) and stores the bank version. Answers whether the new bank is in place; may
+   * checks that it is a SQLite bank with its tables (quick_check, tables, questions) before it takes the old one's
+   * place (if any), and only then stores the bank version. Answers whether the new bank is in place; may
    * be called again.
    */
   async copy(oldBankPresent: boolean): Promise<boolean> {
