@@ -167,7 +167,8 @@ test('databases stored by the previous version are imported and the old copies r
   expect(left).not.toContain('app-databases');
 });
 
-test('a packaged bank with one zeroed page is refused with the message', async ({ page }) => {
+/** The sample bank with the quiz table's root page zeroed: a SQLite file that opens but is damaged. */
+async function zeroedPageBank(): Promise<Uint8Array> {
   const plain = await buildBankBytes(SAMPLE);
   const SQL = await initSqlJs();
   const probe = new SQL.Database(plain);
@@ -176,12 +177,25 @@ test('a packaged bank with one zeroed page is refused with the message', async (
   const pageSize = (plain[16]! << 8) | plain[17]!;
   const damaged = plain.slice();
   damaged.fill(0, (root - 1) * pageSize, root * pageSize);
-  await packaged(page, await encipher(damaged, ASSET_KEY));
-  await seedPrefs(page, EARLIER_START);
-  await page.goto(APP_URL);
-  await expect(page.getByText('题库加载失败，请稍后重新打开应用')).toBeVisible({ timeout: 30_000 });
-  expect(await bank(page, 'ready')).toBe(false);
-});
+  return encipher(damaged, ASSET_KEY);
+}
+
+const refusedPackaged: [string, () => Promise<Uint8Array>][] = [
+  ['one zeroed page', zeroedPageBank],
+  ['its last pages cut off', async () => (await encipher(await buildBankBytes(SAMPLE), ASSET_KEY)).slice(0, 8192)],
+];
+
+for (const [name, make] of refusedPackaged) {
+  test(`a packaged bank with ${name} is refused with the message`, async ({ page }) => {
+    await packaged(page, await make());
+    await seedPrefs(page, EARLIER_START);
+    await page.goto(APP_URL);
+    await expect(page.getByText('题库加载失败，请稍后重新打开应用')).toBeVisible({ timeout: 30_000 });
+    expect(await bank(page, 'ready')).toBe(false);
+    // written in place as it arrived, it must not stay as the stored bank
+    expect([...(await storedFiles(page)).keys()]).not.toContain('/databases/fobzat.db');
+  });
+}
 
 test.describe('damage on disk between two starts', () => {
   test('a bank page zeroed on disk is found after the start: the bank is installed again and the learner told', async ({

@@ -108,6 +108,17 @@ describe('DBManager', () => {
     expect(await Storage.getInt('FMDB_Version')).toBe(12);
   });
 
+  it('a bank installed by a start that ended before its version was stored is installed again', async () => {
+    const setup = await openSampleBank();
+    // the file is in place, the version never came
+    await Storage.setInt('FMDB_Version', 0);
+    const fewer = { ...SAMPLE, questions: SAMPLE.questions.slice(1) };
+    const packagedBytes = await encipher(await buildBankBytes(fewer), config.assetKey);
+    await openSampleBank({ disk: setup.disk, packagedBytes, keepPrefs: true });
+    expect(await quizCount()).toBe(SAMPLE.questions.length - 1);
+    expect(await Storage.getInt('FMDB_Version')).toBe(12);
+  });
+
   const packagedCases: [string, () => Promise<Uint8Array>][] = [
     ['nothing to read', async () => new Uint8Array(0)],
     ['bytes enciphered under another key', async () => encipher(await buildBankBytes(SAMPLE), 'another-key-16ch')],

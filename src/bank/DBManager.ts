@@ -60,8 +60,9 @@ async function bankProblem(db: SqliteDatabase): Promise<string | undefined> {
   if (check.join() !== 'ok') return `the packaged bank is damaged: ${check.slice(0, 3).join('; ')}`;
   const missing = await missingTables(db);
   if (missing.length > 0) return `the packaged bank lacks the tables ${missing.join(', ')}`;
-  const questions = await db.query(`select count(*) as n from ${QUIZ_TABLE.name}`);
-  return Number(questions[0]?.['n'] ?? 0) > 0 ? undefined : 'the packaged bank holds no question';
+  // One row tells as much as counting them all (the quick check has walked every page already).
+  const questions = await db.query(`select 1 from ${QUIZ_TABLE.name} limit 1`);
+  return questions.length > 0 ? undefined : 'the packaged bank holds no question';
 }
 
 /** Creates the indexes a file lacks, in one transaction. */
@@ -148,6 +149,8 @@ export class DBManager implements BankOwner {
       // one is looked at.
       if (version < BANK_VERSION) store.preparePackaged(BANK_ASSET, config.assetKey);
       await importLegacyFiles(store, importLog);
+      // Opened while the packaged bank is still on its way: the install then waits for nothing but the network.
+      this.db = await this.openUser();
       this.copyFailure = undefined;
       this.dao = undefined;
       let bank = await this.usableBank();
@@ -159,7 +162,6 @@ export class DBManager implements BankOwner {
       if (bank === undefined) throw new Error('no usable question bank');
       const watched = this.watched(bank);
       this.dao = watched;
-      this.db = await this.openUser();
       // Not awaited: built in the worker (after a new install) while the first screen comes up; the bank's first
       // statements queue behind it.
       void addIndexes(bank);
@@ -234,8 +236,8 @@ export class DBManager implements BankOwner {
 
   /**
    * Installs the packaged bank, deciphered in the worker as it is read (the read `init` started, else a new one):
-   * checks in memory that it is a SQLite bank with its tables (quick_check, tables, questions), and only then stores
-   * it in place of the old one (if any) and stores the bank version. Answers whether the new bank is in place; may
+   * checks that it is a SQLite bank with its tables (quick_check, tables, questions) before it takes the old one's
+   * place (if any), and only then stores the bank version. Answers whether the new bank is in place; may
    * be called again.
    */
   async copy(oldBankPresent: boolean): Promise<boolean> {

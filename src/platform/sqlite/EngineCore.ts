@@ -14,6 +14,11 @@ export interface Volume {
   remove(path: string): void;
   /** Replaces the file by the bytes; it is not open. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Creates the missing file from pieces as `next` gives them (undefined after the last). The file exists only once
+   * the last piece is in: when `next` or a write fails, no file is left at the path.
+   */
+  writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void>;
   /** Moves the file (not open) to a new path; false when it could not be moved. */
   move(path: string, newPath: string): Promise<boolean>;
   /** Lets go of the storage for another window. */
@@ -104,8 +109,14 @@ export class EngineCore {
         this.packaged.prepare(request.source, request.key);
         return { ok: true };
       case 'installPackaged':
-        return { ok: true, handle: this.openBytes(await this.packaged.take(request.source, request.key).all()) };
+        return this.installPackaged(request.source, request.key, request.path);
       case 'persist': {
+        const entry = this.get(request.handle);
+        // Installed in place already: only the check's connection is let go of.
+        if (entry.path === request.path) {
+          this.close(request.handle);
+          return { ok: true };
+        }
         const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.get(request.handle).db);
         this.close(request.handle);
         this.closePath(request.path);
@@ -117,6 +128,27 @@ export class EngineCore {
         this.volume.shutdown();
         return { ok: true };
     }
+  }
+
+  /**
+   * With no file at the path, the pieces go straight into the file as they are deciphered and the file is opened for
+   * the check (the caller removes it when refused); else the database is opened in memory and the old file stays
+   * until it is persisted.
+   */
+  private async installPackaged(source: string, key: string, path: string): Promise<EngineReply> {
+    const read = this.packaged.take(source, key);
+    if (this.volume.exists(path)) return { ok: true, handle: this.openBytes(await read.all()) };
+    await this.volume.writePieces(path, () => read.next());
+    const db = this.volume.acquire(path);
+    const handle = this.register(db, path);
+    try {
+      db.exec('SELECT count(*) FROM sqlite_master');
+    } catch (error) {
+      this.close(handle);
+      this.volume.remove(path);
+      throw error;
+    }
+    return { ok: true, handle, stored: true };
   }
 
   private register(db: Database, path: string | undefined): number {

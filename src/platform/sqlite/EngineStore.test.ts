@@ -180,5 +180,33 @@ describe.each(implementations)('SQLite store on %s', (_label, factory) => {
       await store.installPackaged('a.db', 'p.f', KEY, accept);
       expect(await names(store)).toEqual(['third']);
     });
+
+    it('with no file yet, a cut, undecipherable or refused install leaves none behind', async () => {
+      const disk = new MemoryDisk();
+      const store = makeStore(disk);
+      const whole = await packagedWith(store, 'first');
+      const files: Record<string, Uint8Array> = {};
+      restore = installPackagedFileReader((path) => Promise.resolve(files[path]!));
+      const refuse = (): Promise<void> => Promise.reject(new Error('refused'));
+      const accept = (): Promise<void> => Promise.resolve();
+      const attempts: [Uint8Array, () => Promise<void>][] = [
+        [whole.slice(0, whole.length - 16), accept],
+        [whole.slice(0, whole.length - 5), accept],
+        [await encipher(new Uint8Array(4096), KEY), accept],
+        [whole, refuse],
+      ];
+      for (const [bytes, check] of attempts) {
+        files['p.f'] = bytes;
+        await expect(store.installPackaged('a.db', 'p.f', KEY, check)).rejects.toThrow();
+        expect(await makeStore(disk).exists('a.db')).toBe(false);
+      }
+      // The check reads the whole database before it becomes the file.
+      let seen: unknown[] = [];
+      await store.installPackaged('a.db', 'p.f', KEY, async (db) => {
+        seen = (await db.query('SELECT name FROM t')).map((r) => r['name']);
+      });
+      expect(seen).toEqual(['first']);
+      expect(await names(makeStore(disk))).toEqual(['first']);
+    });
   });
 });

@@ -128,7 +128,7 @@ export class EngineStore implements SqliteStore {
   ): Promise<void> {
     await this.gate();
     const source = packagedSource(packagedPath);
-    const reply = expectOk(await this.engine.call({ op: 'installPackaged', source, key }));
+    const reply = expectOk(await this.engine.call({ op: 'installPackaged', source, key, path }));
     const handle = reply.handle!;
     const db = this.memoryDatabase(handle);
     try {
@@ -136,6 +136,9 @@ export class EngineStore implements SqliteStore {
       await db.idle();
     } catch (error) {
       await db.close().catch(() => undefined);
+      // Written in place as it arrived: a refused database must not stay as the file.
+      // (should that fail too, the version stays unset and the next start installs again)
+      if (reply.stored === true) await this.engine.call({ op: 'remove', path }).catch(() => undefined);
       throw error;
     }
     await this.release(path);

@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Volume } from './EngineCore';
+import { joined } from './packagedCipher';
 
 /**
  * Files as live in-memory databases, kept for as long as the volume lives: a new store over the same volume sees
@@ -46,6 +47,16 @@ export class MemoryVolume implements Volume {
     this.remove(path);
     this.files.set(path, db);
     return Promise.resolve();
+  }
+
+  async writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
+    const pieces: Uint8Array[] = [];
+    let length = 0;
+    for (let piece = await next(); piece !== undefined; piece = await next()) {
+      pieces.push(piece);
+      length += piece.length;
+    }
+    await this.write(path, joined(pieces, length));
   }
 
   move(path: string, newPath: string): Promise<boolean> {

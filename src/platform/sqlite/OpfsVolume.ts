@@ -71,6 +71,12 @@ export class OpfsVolume implements Volume {
     await this.pool.importDb(this.name(path), bytes);
   }
 
+  async writePieces(path: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
+    for (const suffix of SIDE_FILES) this.pool.unlink(this.name(path) + suffix);
+    // The pool names the file only after its last piece; a failed or broken-off write leaves the handle free.
+    await this.pool.importDb(this.name(path), next);
+  }
+
   /** A file the pool refuses to hold (no SQLite header: why it is moved aside at all) is kept beside the pool. */
   async move(path: string, newPath: string): Promise<boolean> {
     if (!this.exists(path)) return false;

@@ -76,8 +76,9 @@ export interface SqliteStore {
   warm(): void;
   /**
    * Installs the packaged database as the file at `path`, deciphered as it is read (the read `preparePackaged`
-   * started, else a new one) into memory, where `check` looks at it first: the file is replaced only once `check`
-   * resolved. When anything fails (unreadable, not deciphered, no SQLite file, refused) the file stays as it was.
+   * started, else a new one); `check` looks at it first. A missing file is written as the pieces come and removed
+   * when refused; an existing one is replaced only once `check` resolved on the database held in memory. When
+   * anything fails (unreadable, not deciphered, no SQLite file, refused) the file stays as it was (or missing).
    * Rejects with the failure.
    */
   installPackaged(

@@ -31,15 +31,24 @@ export type EngineRequest =
   /** Starts reading and deciphering a packaged database (AES-128-CTR under `key`) for an install soon; answered at
    * once, ahead of every queued request. */
   | { op: 'preparePackaged'; source: string; key: string }
-  /** Opens the packaged database, read as it is deciphered, in memory; answers its handle, to be checked and stored. */
-  | { op: 'installPackaged'; source: string; key: string }
-  /** Stores the memory database as the file at `path` and closes it. */
+  /** Opens the packaged database, read as it is deciphered, for the file at `path`; answers its handle, to be checked
+   * and persisted. With no file at `path` it is written there as it arrives (`stored`; a refusal removes the file),
+   * else it is held in memory and the file stays as it was until the persist. */
+  | { op: 'installPackaged'; source: string; key: string; path: string }
+  /** Stores the memory database as the file at `path` and closes it (only closes it when it is that file). */
   | { op: 'persist'; handle: number; path: string }
   /** Closes every database and lets go of the storage, so another window can take it. */
   | { op: 'shutdown' };
 
 export type EngineReply =
-  | { ok: true; handle?: number; results?: StatementResult[]; bytes?: Uint8Array; value?: boolean }
+  | {
+      ok: true;
+      handle?: number;
+      results?: StatementResult[];
+      bytes?: Uint8Array;
+      value?: boolean;
+      stored?: boolean;
+    }
   | { ok: false; message: string };
 
 /** Where requests go; answers in request order. */
