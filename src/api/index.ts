@@ -13,7 +13,7 @@ export type { ParamMap } from './params';
 export type { AdSpaceMo } from './records/AdSpaceMo';
 export { City } from './records/City';
 export type { CityListMo } from './records/CityListMo';
-export { ClassStatusMo } from './records/ClassStatusMo';
+export type { ClassStatusMo } from './records/ClassStatusMo';
 export type { EssenceMo } from './records/EssenceMo';
 export { ExamUIMo } from './records/ExamUIMo';
 export { FixedMo } from './records/FixedMo';
