@@ -150,16 +150,28 @@ export class DBManager implements BankOwner {
       await importLegacyFiles(store, importLog);
       this.copyFailure = undefined;
       this.dao = undefined;
-      let bank = await this.usableBank();
+      // The user records open while the bank is looked at: the worker runs the queued requests back to back instead
+      // of waiting for this thread (busy drawing) between them.
+      const user = this.openUser();
+      // its failure is answered where it is awaited, below
+      user.catch(() => undefined);
+      let bank: SqliteDatabase | undefined;
       let copied = false;
-      if (bank === undefined || version < BANK_VERSION) {
-        copied = await this.copy(bank !== undefined);
-        if (copied) bank = await this.usableBank();
+      try {
+        bank = await this.usableBank();
+        if (bank === undefined || version < BANK_VERSION) {
+          copied = await this.copy(bank !== undefined);
+          if (copied) bank = await this.usableBank();
+        }
+        if (bank === undefined) throw new Error('no usable question bank');
+      } catch (error) {
+        // a start without a bank keeps no user records open
+        void user.then((db) => db.close()).catch(() => undefined);
+        throw error;
       }
-      if (bank === undefined) throw new Error('no usable question bank');
       const watched = this.watched(bank);
       this.dao = watched;
-      this.db = await this.openUser();
+      this.db = await user;
       // Not awaited: built in the worker (after a new install) while the first screen comes up; the bank's first
       // statements queue behind it.
       void addIndexes(bank);
