@@ -143,11 +143,13 @@ export class DBManager implements BankOwner {
       const store = sqliteStore();
       // at once, within the entry's own run: SQLite's module loads while the start reads its settings and old files
       store.warm();
+      // The look for old files asks the browser now, while the rest of the entry still runs on this thread.
+      const legacy = importLegacyFiles(store, importLog);
       const version = await Storage.getInt('FMDB_Version', 0);
       // An older version always copies: the packaged bank is read and deciphered (in the worker) while the stored
       // one is looked at.
       if (version < BANK_VERSION) store.preparePackaged(BANK_ASSET, config.assetKey);
-      await importLegacyFiles(store, importLog);
+      await legacy;
       this.copyFailure = undefined;
       this.dao = undefined;
       // The user records open while the bank is looked at: the worker runs the queued requests back to back instead
