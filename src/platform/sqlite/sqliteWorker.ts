@@ -75,6 +75,20 @@ const loadModule = (async () => {
     }),
     failure,
   ]);
+  // SQLite's code is compiled on its first run: a statement in memory now, while the page still starts, spares the
+  // first database that cost.
+  try {
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(
+        'create table t(a integer primary key, b text); insert into t(b) values (1); select * from t where a = 1',
+      );
+    } finally {
+      db.close();
+    }
+  } catch {
+    // only a head start: the first database pays for it instead
+  }
   return { sqlite3, EngineCore, OpfsVolume };
 })();
 // a failed load answers the first request that needs it
