@@ -82,14 +82,15 @@ function earlyDatabaseWorker(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find((name) => /(^|\/)sqliteWorker-[\w-]+\.js$/.test(name));
-        if (file === undefined) return [];
+        if (file === undefined) return html;
         const url = JSON.stringify(base + file);
         const start =
-          `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});` +
-          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}})()';
-        return [{ tag: 'script', children: start, injectTo: 'head' }];
+          `<script>(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});` +
+          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}})()</script>';
+        // right after the character set, ahead of the style sheet a script would wait for
+        return html.replace(/<meta charset[^>]*>/i, (meta) => `${meta}\n    ${start}`);
       },
     },
   };
