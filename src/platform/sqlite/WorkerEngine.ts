@@ -11,7 +11,7 @@ interface EarlyWorker extends Worker {
   failed?: boolean;
 }
 function takeEarlyWorker(): Worker | undefined {
-  const holder = window as { __databaseWorker?: EarlyWorker };
+  const holder = globalThis as { __databaseWorker?: EarlyWorker };
   const early = holder.__databaseWorker;
   delete holder.__databaseWorker;
   if (early?.failed !== true) return early;
