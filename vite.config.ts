@@ -67,10 +67,39 @@ function releaseSettings(): Plugin {
   };
 }
 
+/**
+ * The database worker's thread, SQLite's module and its WebAssembly start with the page itself, before the entry
+ * script is fetched and run: a classic inline script starts the worker and leaves it for the app to take
+ * (src/platform/sqlite/WorkerEngine.ts). A load failure before that is kept so the app starts a new one.
+ */
+function earlyDatabaseWorker(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-database-worker',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const file = Object.keys(ctx.bundle ?? {}).find((name) => /(^|\/)sqliteWorker-[\w-]+\.js$/.test(name));
+        if (file === undefined) return html;
+        const url = JSON.stringify(base + file);
+        const start =
+          `<script>(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});` +
+          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}})()</script>';
+        // right after the character set, ahead of the style sheet a script would wait for
+        return html.replace(/<meta charset[^>]*>/i, (meta) => `${meta}\n    ${start}`);
+      },
+    },
+  };
+}
+
 const FACE = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), releaseSettings()],
+  plugins: [react(), releaseSettings(), earlyDatabaseWorker()],
   build: {
     target: 'es2022',
     sourcemap: false,

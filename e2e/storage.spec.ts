@@ -131,6 +131,15 @@ test('two windows answering in turn lose nothing: the second shows the notice an
   expect([await chapterstate(first, FIRST), await chapterstate(first, SECOND)]).toEqual([1, 2]);
 });
 
+test('the database worker the page starts before the app script is the one the app uses', async ({ page }) => {
+  await seedPrefs(page, EARLIER_START);
+  await page.goto(APP_URL);
+  await bankReady(page);
+  expect(await chapterstate(page, FIRST)).toBe(0);
+  // a second worker would be a second SQLite start on the same files
+  expect(page.workers().filter((worker) => worker.url().includes('sqliteWorker'))).toHaveLength(1);
+});
+
 test('databases stored by the previous version are imported and the old copies removed', async ({ page }) => {
   const oldBank = await sqlite(
     await buildBankBytes(SAMPLE),

@@ -144,24 +144,37 @@ export class DBManager implements BankOwner {
       const store = sqliteStore();
       // at once, within the entry's own run: SQLite's module loads while the start reads its settings and old files
       store.warm();
+      // The look for old files asks the browser now, while the rest of the entry still runs on this thread.
+      const legacy = importLegacyFiles(store, importLog);
       const version = await Storage.getInt('FMDB_Version', 0);
       // An older version always copies: the packaged bank is read and deciphered (in the worker) while the stored
       // one is looked at.
       if (version < BANK_VERSION) store.preparePackaged(BANK_ASSET, config.assetKey);
-      await importLegacyFiles(store, importLog);
-      // Opened while the packaged bank is still on its way: the install then waits for nothing but the network.
-      this.db = await this.openUser();
+      await legacy;
       this.copyFailure = undefined;
       this.dao = undefined;
-      let bank = await this.usableBank();
+      // The user records open while the bank is looked at: the worker runs the queued requests back to back instead
+      // of waiting for this thread (busy drawing) between them.
+      const user = this.openUser();
+      // its failure is answered where it is awaited, below
+      user.catch(() => undefined);
+      let bank: SqliteDatabase | undefined;
       let copied = false;
-      if (bank === undefined || version < BANK_VERSION) {
-        copied = await this.copy(bank !== undefined);
-        if (copied) bank = await this.usableBank();
+      try {
+        bank = await this.usableBank();
+        if (bank === undefined || version < BANK_VERSION) {
+          copied = await this.copy(bank !== undefined);
+          if (copied) bank = await this.usableBank();
+        }
+        if (bank === undefined) throw new Error('no usable question bank');
+      } catch (error) {
+        // a start without a bank keeps no user records open
+        void user.then((db) => db.close()).catch(() => undefined);
+        throw error;
       }
-      if (bank === undefined) throw new Error('no usable question bank');
       const watched = this.watched(bank);
       this.dao = watched;
+      this.db = await user;
       // Not awaited: built in the worker (after a new install) while the first screen comes up; the bank's first
       // statements queue behind it.
       void addIndexes(bank);

@@ -108,10 +108,11 @@ export class EngineStore implements SqliteStore {
   }
 
   warm(): void {
-    // Touches no file, so it passes no gate: the engine takes its files with the first request. The gate is asked
-    // now too, so the window knows it owns the files by then.
+    // Loading the engine touches no file, so it passes no gate.
     this.engine.warm?.();
-    void this.gate().catch(() => undefined);
+    // The engine takes its file pool as soon as the window owns the files, while the start still reads its
+    // settings and looks for old files, not with the first statement.
+    void this.exists('').catch(() => undefined);
   }
 
   preparePackaged(packagedPath: string, key: string): void {

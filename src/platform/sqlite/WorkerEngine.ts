@@ -6,6 +6,19 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** A worker the page started before the app's script ran (a release's index.html), once; not one that failed. */
+interface EarlyWorker extends Worker {
+  failed?: boolean;
+}
+function takeEarlyWorker(): Worker | undefined {
+  const holder = globalThis as { __databaseWorker?: EarlyWorker };
+  const early = holder.__databaseWorker;
+  delete holder.__databaseWorker;
+  if (early?.failed !== true) return early;
+  early.terminate();
+  return undefined;
+}
+
 /** The engine in its worker, started when warmed (at the process start) or on the first request. */
 export class WorkerEngine implements Engine {
   private worker: Worker | undefined;
@@ -13,7 +26,9 @@ export class WorkerEngine implements Engine {
   private nextId = 1;
 
   private start(): Worker {
-    const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const worker =
+      takeEarlyWorker() ??
+      new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     worker.onmessage = (event: MessageEvent<{ id: number; reply: EngineReply }>) => {
       const entry = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);

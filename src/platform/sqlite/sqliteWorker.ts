@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 // The databases' own thread: SQLite runs here on pages in the origin-private file system, never on the page's.
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { EngineCore } from './EngineCore';
 import { bodyPieces, fetchOpener, PackagedReads } from './packagedRead';
 import type { EngineReply, EngineRequest } from './protocol';
@@ -33,6 +34,25 @@ const packaged = new PackagedReads(async (source) => {
   return body?.stream === undefined ? fetchOpener(source) : bodyPieces(body.stream);
 });
 
+// SQLite's WebAssembly is fetched and compiled while its script is still loading and running, not after it.
+const wasm = fetch(sqliteWasmUrl);
+wasm.catch(() => undefined);
+
+interface StartOptions {
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+}
+
+/** Compiles the WebAssembly as it arrives; a host that sends it with another type gets it compiled whole. */
+async function instantiate(imports: WebAssembly.Imports): Promise<WebAssembly.Instance> {
+  const response = await wasm;
+  if (!response.ok) throw new Error(`SQLite's WebAssembly: status ${response.status}`);
+  try {
+    return (await WebAssembly.instantiateStreaming(response.clone(), imports)).instance;
+  } catch {
+    return (await WebAssembly.instantiate(await response.arrayBuffer(), imports)).instance;
+  }
+}
+
 // SQLite's module starts loading with this thread (the page fetches a packaged file meanwhile); it touches no file.
 const loadModule = (async () => {
   const [{ default: sqlite3InitModule }, { EngineCore }, { OpfsVolume }] = await Promise.all([
@@ -40,7 +60,36 @@ const loadModule = (async () => {
     import('./EngineCore'),
     import('./OpfsVolume'),
   ]);
-  return { sqlite3: await sqlite3InitModule(), EngineCore, OpfsVolume };
+  // SQLite waits for the instance without a way to fail: a failed load answers from here instead
+  let failed!: (error: unknown) => void;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  // The module's types give its start no options, while the start reads `instantiateWasm` (and `locateFile`) from
+  // its first argument; a start that did not would fetch the WebAssembly itself.
+  const init = sqlite3InitModule as (options: StartOptions) => ReturnType<typeof sqlite3InitModule>;
+  const sqlite3 = await Promise.race([
+    init({
+      instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) {
+        instantiate(imports).then(done, failed);
+        return {};
+      },
+    }),
+    failure,
+  ]);
+  // SQLite's code is compiled on its first run: a statement in memory now, while the page still starts, spares the
+  // first database that cost.
+  try {
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(
+        'create table t(a integer primary key, b text); insert into t(b) values (1); select * from t where a = 1',
+      );
+    } finally {
+      db.close();
+    }
+  } catch {
+    // only a head start: the first database pays for it instead
+  }
+  return { sqlite3, EngineCore, OpfsVolume };
 })();
 // a failed load answers the first request that needs it
 loadModule.catch(() => undefined);
