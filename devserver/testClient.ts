@@ -37,8 +37,12 @@ function body(v: Param): string {
   return JSON.stringify(v);
 }
 
+// Tests hold the stand-in's clock still, so many requests share one timestamp: a random four-digit nonce would
+// now and then repeat one and be refused as a replay. Counting through them never repeats within 9,000 requests.
+let sent = 0;
+
 export function signedQuery(params: Record<string, Param>, now = Date.now(), key = KEY): string {
-  const nonce = String(1000 + Math.floor(Math.random() * 8999));
+  const nonce = String(1000 + (sent++ % 9000));
   const timestamp = String(now);
   const items = [
     `nonce=${nonce}`,
