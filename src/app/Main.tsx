@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { config } from '../config';
 import { Global, IPlatform, LOADING_STYLE, LoadingState, Log, NavigatorView } from '../core';
 import { analytics } from '../platform/analytics';
-import { openedBoxStore } from '../platform/box';
+import { openedBoxStore } from '../platform/boxOpened';
 import { realClock } from '../platform/clock';
 import { crashReporter } from '../platform/crash';
 import { databaseOwnership } from '../platform/sqlite';

@@ -13,7 +13,7 @@ import { HomeHoursTab } from './hoursTab';
 import { HomeMyTab } from './myTab';
 import { HomeTrainPage } from './catalogueTab';
 import { installAccount } from '../account';
-import { setBoxProblemSink } from '../platform/box';
+import { setBoxProblemSink } from '../platform/boxOpened';
 import { setTestHook } from '../platform/testHooks';
 import { ifTimingLoads, installLazyTiming } from './timingLoader';
 

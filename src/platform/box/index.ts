@@ -2,7 +2,7 @@ import type { BoxProblem, BoxStore } from './Box';
 import { EntryBoxStore } from './BoxBase';
 import { idbEntries } from './IdbEntries';
 import { memoryEntries, type MemoryDisk } from './MemoryEntries';
-import { boxProblemSink, openedBoxStore, setOpenedBoxStore } from './opened';
+import { boxProblemSink, openedBoxStore, setOpenedBoxStore } from '../boxOpened';
 
 export type { Box, BoxProblem, BoxStore } from './Box';
 export { BoxFormatError, BoxReader, BoxWriter, Tag, type TypeAdapter } from './codec';
@@ -18,7 +18,7 @@ export function memoryBoxStore(disk: MemoryDisk = new Map(), problem?: BoxProble
   return new EntryBoxStore(memoryEntries(disk), problem) satisfies BoxStore;
 }
 
-export { openedBoxStore, setBoxProblemSink } from './opened';
+export { openedBoxStore, setBoxProblemSink } from '../boxOpened';
 
 /** The app's box store, created on first use. */
 export function boxStore(): BoxStore {

@@ -1,4 +1,4 @@
-import type { BoxProblem, BoxStore } from './Box';
+import type { BoxProblem, BoxStore } from './box';
 
 // Kept apart from the store's code, so the start-up can set the sink and the exit close the store without loading it.
 let opened: BoxStore | undefined;
