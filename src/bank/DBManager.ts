@@ -1,11 +1,8 @@
 import { config } from '../config';
-import { loadOnce, Log, Storage, UserUtils } from '../core';
+import { Log, Storage, UserUtils } from '../core';
 import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
 import { bankHooks } from './BankHooks';
-import { watchBank, type BankOwner } from './bankWatch';
-
-// the page check and the repair are not needed to draw the first screen
-const bankCheck = loadOnce(() => import('./BankCheck'));
+import { checkBankWhenIdle, repairBank, watchBank, type BankOwner } from './BankCheck';
 import {
   BANK_FILE,
   BANK_INDEXES,
@@ -22,7 +19,6 @@ import {
 } from './schema';
 
 const TAG = 'DBManager';
-const logNoCheck = (error: unknown): void => Log.e(TAG, 'bank check code did not load', error);
 /** The enciphered bank packaged with the app. */
 export const BANK_ASSET = ['assets', 'db', 'fobzat.f'].join('/');
 
@@ -183,7 +179,7 @@ export class DBManager implements BankOwner {
       // statements queue behind it.
       void addIndexes(bank);
       // A bank copied now was checked page by page already.
-      if (!copied) void bankCheck.load().then((m) => m.checkBankWhenIdle(this, watched), logNoCheck);
+      if (!copied) void checkBankWhenIdle(this, watched);
       return true;
     } catch (error) {
       Log.e(TAG, 'init failed', error);
@@ -193,9 +189,7 @@ export class DBManager implements BankOwner {
 
   /** The bank as the store reads it: a statement that meets a damaged page has the packaged bank installed again. */
   private watched(bank: SqliteDatabase): SqliteDatabase {
-    return watchBank(bank, (error) => {
-      void bankCheck.load().then((m) => m.repairBank(this, String(error)), logNoCheck);
-    });
+    return watchBank(bank, (error) => void repairBank(this, String(error)));
   }
 
   /** Opens the stored bank again (after a repair) as the one the store reads; answers whether it opened. */
