@@ -123,50 +123,37 @@ export function bool(): Field<boolean> {
 // Kinds that may be unset: a value of another type reads as unset, never as a default, so a stored record tells
 // "never set" from 0 or "". Unset is written as null.
 
-export function optInt(): Field<number | undefined, number | null> {
-  return new Field<number | undefined, number | null>(
-    (raw) => (typeof raw === 'number' ? Math.trunc(raw) : undefined),
+/** A kind that may be unset: `read` answers undefined for a value of another type; unset is written as null. */
+function optional<T>(read: (raw: unknown) => T | undefined, keys: FieldKeys = {}): Field<T | undefined, T | null> {
+  return new Field<T | undefined, T | null>(
+    read,
     () => undefined,
     (v) => v ?? null,
-    { sqlType: 'INTEGER' },
+    keys,
   );
+}
+
+export function optInt(): Field<number | undefined, number | null> {
+  return optional((raw) => (typeof raw === 'number' ? Math.trunc(raw) : undefined), { sqlType: 'INTEGER' });
 }
 
 /** A real: stored as one even when it has no fraction (36.0). */
 export function optReal(): Field<number | undefined, number | null> {
-  return new Field<number | undefined, number | null>(
-    (raw) => (typeof raw === 'number' ? raw : undefined),
-    () => undefined,
-    (v) => v ?? null,
-    { sqlType: 'REAL' },
-  );
+  return optional((raw) => (typeof raw === 'number' ? raw : undefined), { sqlType: 'REAL' });
 }
 
 export function optText(): Field<string | undefined, string | null> {
-  return new Field<string | undefined, string | null>(
-    (raw) => (typeof raw === 'string' ? raw : undefined),
-    () => undefined,
-    (v) => v ?? null,
-    { sqlType: 'TEXT' },
-  );
+  return optional((raw) => (typeof raw === 'string' ? raw : undefined), { sqlType: 'TEXT' });
 }
 
 /** A value only ever shown as text: anything but a missing or null value reads as its text. */
 export function optShown(): Field<string | undefined, string | null> {
-  return new Field<string | undefined, string | null>(
-    (raw) => (raw === undefined || raw === null ? undefined : M.toStr(raw)),
-    () => undefined,
-    (v) => v ?? null,
-  );
+  return optional((raw) => (raw === undefined || raw === null ? undefined : M.toStr(raw)));
 }
 
 /** A text the server sends as a number at times: either is kept as sent, anything else reads as unset. */
 export function optTextOrNumber(): Field<string | number | undefined, string | number | null> {
-  return new Field<string | number | undefined, string | number | null>(
-    (raw) => (typeof raw === 'string' || typeof raw === 'number' ? raw : undefined),
-    () => undefined,
-    (v) => v ?? null,
-  );
+  return optional((raw) => (typeof raw === 'string' || typeof raw === 'number' ? raw : undefined));
 }
 
 /** A list of whole numbers; a missing or non-list value reads as the empty list. */
