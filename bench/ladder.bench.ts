@@ -32,7 +32,7 @@ export async function runLadderBench(): Promise<void> {
     const { openSampleBank, loginAs } = await load<typeof SampleBankModule>('/src/test/bank/sampleBank.ts');
     const { QuizUtils } = await load<typeof QuizUtilsModule>('/src/bank/QuizUtils.ts');
     const { LadderCacheMo } = await load<typeof LadderCacheModule>('/src/bank/records/LadderCacheMo.ts');
-    const { LadderMo } = await load<typeof LadderMoModule>('/src/bank/records/LadderMo.ts');
+    const { LadderMo } = await load<typeof LadderMoModule>('/src/api/records/LadderMo.ts');
     const { LadderSync } = await load<typeof LadderSyncModule>('/src/catalogue/ladder/LadderSync.ts');
 
     HttpUtils.install({ baseUrl: `${standIn.origin}/prod-api` });
