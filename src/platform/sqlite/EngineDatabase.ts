@@ -158,6 +158,8 @@ export type HandleSource = () => Promise<number>;
  */
 export class EngineDatabase implements SqliteDatabase {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Settles with the reply of the last single statement sent (replies come in the order sent). */
+  private lastSingle: Promise<void> = Promise.resolve();
   private handle: Promise<number> | undefined;
   private handleGeneration = 0;
   private closed = false;
@@ -196,22 +198,31 @@ export class EngineDatabase implements SqliteDatabase {
 
   /** Resolves once every call that has joined the queue is done. */
   idle(): Promise<void> {
-    return this.serial(() => Promise.resolve());
+    return this.serial(() => this.lastSingle);
   }
 
-  private async single(handle: number, sql: string, params: readonly SqlValue[]): Promise<StatementResult> {
-    const reply = expectOk(
-      await this.engine.call({ op: 'exec', handle, batch: { sqls: [sql], items: [[0, [...params]]] } }),
-    );
-    return reply.results![0]!;
+  /**
+   * One statement outside a transaction. It holds the queue only while it is sent: the engine answers in the order
+   * sent, so the next call goes out without waiting for this reply and a run of statements costs one round trip.
+   */
+  private async single(sql: string, params: readonly SqlValue[]): Promise<StatementResult> {
+    const { reply } = await this.enqueue((handle) => {
+      const sent = this.engine.call({ op: 'exec', handle, batch: { sqls: [sql], items: [[0, [...params]]] } });
+      this.lastSingle = sent.then(
+        () => undefined,
+        () => undefined,
+      );
+      return Promise.resolve({ reply: sent });
+    });
+    return expectOk(await reply).results![0]!;
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.enqueue(async (handle) => rowsOf(await this.single(handle, sql, params)));
+    return this.single(sql, params).then(rowsOf);
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return this.enqueue(async (handle) => (await this.single(handle, sql, params)).changes);
+    return this.single(sql, params).then((result) => result.changes);
   }
 
   transaction<T>(work: (tx: SqliteTx) => Promise<T>): Promise<T> {
