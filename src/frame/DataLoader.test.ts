@@ -16,6 +16,7 @@ import { Storage } from '../core/Storage';
 import { installPrefs, MemoryPrefs, type Prefs } from '../platform/prefs';
 import { UIUtils } from '../ui/UIUtils';
 import { DataLoader } from './DataLoader';
+import { HomeData } from './HomeData';
 
 let previous: Prefs | undefined;
 let restoreTiming: () => void = () => undefined;
@@ -231,5 +232,59 @@ describe('updateDb', () => {
     const answers = vi.spyOn(dao, 'quesDownload').mockResolvedValue(replyOf('quesDownload', undefined));
     await DataLoader.updateDb(false);
     expect([records.mock.calls.length, answers.mock.calls.length]).toEqual([downloads, downloads]);
+  });
+});
+
+describe('the two downloads of a login', () => {
+  function held<T>(): { promise: Promise<T>; resolve(value: T): void } {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+  const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 1));
+
+  it('asks for the answer state while the exam records are on their way, and rebuilds it after their event', async () => {
+    logIn();
+    const order: string[] = [];
+    const sub = IEventBus.get().register((e: IEvent) => order.push(e.type));
+    const records = held<Awaited<ReturnType<typeof dao.recordDownload>>>();
+    vi.spyOn(dao, 'recordDownload').mockReturnValue(records.promise);
+    vi.spyOn(QuizUtils.get(), 'checkExercise').mockResolvedValue();
+    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue([]);
+    const answers = vi
+      .spyOn(dao, 'quesDownload')
+      .mockResolvedValue(replyOf('quesDownload', { questionList: [], wrongCollectionList: [], favoritesList: [] }));
+    const rebuild = vi.spyOn(QuizUtils.get(), 'sendStatusInfo').mockImplementation(() => {
+      order.push('rebuild');
+      return Promise.resolve(true);
+    });
+    const loading = DataLoader.updateDb(false);
+    await tick();
+    expect(answers).toHaveBeenCalledOnce();
+    expect(rebuild).not.toHaveBeenCalled();
+    records.resolve(replyOf('recordDownload', { nkSubExamRecordVos: [] }));
+    await loading;
+    IEventBus.get().unregister(sub);
+    expect(order.filter((e) => e === 'rebuild' || e === 'event_update_exam_end')).toEqual([
+      'event_update_exam_end',
+      'rebuild',
+    ]);
+  });
+
+  it('lands a merge of sent records after the downloaded list, which would otherwise replace it', async () => {
+    logIn();
+    const records = held<Awaited<ReturnType<typeof dao.recordDownload>>>();
+    vi.spyOn(dao, 'recordDownload').mockReturnValue(records.promise);
+    const download = DataLoader.queryRecord();
+    await tick();
+    const merge = HomeData.get().checkRecord([
+      { wrong: 1, correct: 99, nodone: 0, score: 99, time: 2, custtime: '12:00', examtype: 1 },
+    ]);
+    records.resolve(
+      replyOf('recordDownload', { nkSubExamRecordVos: [{ examType: 1, examScore: 70, startTimestamp: 1 }] }),
+    );
+    await Promise.all([download, merge]);
+    const stored = JSON.parse(await Storage.getString('examRecord42')) as { startTimestamp: number }[];
+    expect(stored.map((s) => s.startTimestamp)).toEqual([1, 2]);
   });
 });

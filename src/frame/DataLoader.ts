@@ -201,15 +201,19 @@ export class DataLoader {
       if (!opened) throw new Error('the databases could not be opened');
     }
     if (!PUtils.get().isLogin()) return undefined;
-    await DataLoader.queryRecord();
-    return DataLoader.queryQues();
+    // The answer state is asked for beside the exam records; its rebuild waits for them, so the records' event
+    // still comes first.
+    const records = DataLoader.queryRecord();
+    const [, rebuilt] = await Promise.all([records, DataLoader.queryQues(records)]);
+    return rebuilt;
   }
 
   /**
    * Replaces the learner's answer-state rows with the server's copy when it is due. Answers still waiting for upload
-   * are sent first; while some remain unsent the download waits for a later load, so no local answer is lost.
+   * are sent first; while some remain unsent the download waits for a later load, so no local answer is lost. The
+   * rows are rebuilt once `before` has settled.
    */
-  static async queryQues(): Promise<number | undefined> {
+  static async queryQues(before: Promise<unknown> = Promise.resolve()): Promise<number | undefined> {
     if (!(await CheckUtils.isUpdateQuiz(false))) return undefined;
     try {
       if (PUtils.get().isLogin()) {
@@ -221,6 +225,7 @@ export class DataLoader {
         }
       }
       const lists = await HttpDao.get().quesDownload();
+      await before;
       if (lists === undefined) return undefined;
       const rebuilt = await QuizUtils.get().sendStatusInfo(
         lists.questionList,
@@ -243,12 +248,16 @@ export class DataLoader {
   static async queryRecord(): Promise<boolean | undefined> {
     if (!(await CheckUtils.isUpdateQuiz(true))) return undefined;
     try {
-      const list = await HttpDao.get().recordDownload();
-      if (list === undefined) {
-        Log.d(TAG, 'queryRecord: no summary list; stored summaries kept');
-        return false;
-      }
-      if (!(await Storage.setString(PrefKeys.examRecord(uid()), JSON.stringify(list)))) return false;
+      // a merge of sent records started meanwhile waits for the list, which would otherwise replace it
+      const stored = await HomeData.get().summariesWrite(async () => {
+        const list = await HttpDao.get().recordDownload();
+        if (list === undefined) {
+          Log.d(TAG, 'queryRecord: no summary list; stored summaries kept');
+          return false;
+        }
+        return Storage.setString(PrefKeys.examRecord(uid()), JSON.stringify(list));
+      });
+      if (!stored) return false;
       post('event_update_exam_end');
       await Storage.setBool(PrefKeys.updateExamRecord(uid()), false);
       return true;

@@ -76,6 +76,7 @@ export class HomeData {
   /** The answer-state rebuilds done when the read under way, and the last one finished, began. */
   private figuresReadAt = -1;
   private figuresDoneAt = -1;
+  private summaryWrites: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -196,7 +197,21 @@ export class HomeData {
    * Merges finished exams into the stored summaries, each start time once. A stored text that cannot be read is
    * taken as no summaries, so the new records are kept rather than dropped.
    */
-  async checkRecord(records: readonly ExamRecordFields[]): Promise<void> {
+  checkRecord(records: readonly ExamRecordFields[]): Promise<void> {
+    return this.summariesWrite(() => this.mergeRecords(records));
+  }
+
+  /**
+   * Runs a change of the stored exam summaries after the ones before it: a merge made while a download is under
+   * way lands after the download's list, not under it.
+   */
+  summariesWrite<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.summaryWrites.then(work, work);
+    this.summaryWrites = next.catch(() => undefined);
+    return next;
+  }
+
+  private async mergeRecords(records: readonly ExamRecordFields[]): Promise<void> {
     try {
       const key = examRecordKey();
       const stored = await Storage.getString(key, '[]');
