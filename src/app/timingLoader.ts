@@ -64,6 +64,7 @@ export const lazyTimingMembers: TimingPort = {
   supervisePeriod: () => Timing.get().supervisePeriod === true,
   setRemoteOpen: (open) => void (Timing.get().remoteOpen = open),
   onRemoteTrainChange: (listener) => remoteTrainShown.subscribe(() => listener(remoteTrainShown.value)),
+  warm: () => void code.load().catch((error: unknown) => Log.e(TAG, 'timing code did not load', error)),
   pauseRemoteTrain: () =>
     void afterLoad(
       (t) => t.pauseRemoteTrain(),

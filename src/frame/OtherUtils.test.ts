@@ -13,6 +13,7 @@ import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { BlUtils } from './BlUtils';
 import { DataLoader } from './DataLoader';
 import { MISSING_ARCHIVE_MSG, OtherUtils } from './OtherUtils';
+import { timingPort } from './TimingPort';
 
 const PHONE = '13800138000';
 const standIn = setUpStandIn();
@@ -55,6 +56,18 @@ describe('one-tap login', () => {
     expect(DataLoader.queryBaseInfo).toHaveBeenCalledWith({ check: true });
     expect(IPlatform.finishLogin).toHaveBeenCalledWith('');
     expect(events).toContain('event_login');
+  });
+
+  it("has timing's code loading while the login request is out", async () => {
+    const warm = vi.fn();
+    const uninstall = timingPort.install({ warm });
+    let answer: (reply: undefined) => void = () => undefined;
+    const login = OtherUtils.get().loginWith(() => new Promise((resolve) => (answer = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(warm).toHaveBeenCalledOnce();
+    answer(undefined);
+    expect(await login).toBe(false);
+    uninstall();
   });
 
   it('a reply without data leaves the learner logged out', async () => {

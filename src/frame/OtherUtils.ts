@@ -1,11 +1,13 @@
 import { HttpDao, LoginUtils } from '../api';
 import type { LoginMo } from '../api';
 import { IEvent, IEventBus, IPlatform, Log, PUtils, PrivacyConstant, UserUtils, onAppReset } from '../core';
+import { clock } from '../platform/clock';
 import { DialogHelper } from '../ui';
 import { BlUtils } from './BlUtils';
 import { DataLoader } from './DataLoader';
 import { loginHooks } from './LoginHooks';
 import { SyncIndicator } from './SyncIndicator';
+import { timing } from './TimingPort';
 
 const TAG = 'OtherUtils';
 
@@ -118,7 +120,10 @@ export class OtherUtils {
     let loaded = false;
     let loggedIn = false;
     try {
-      const reply = await send();
+      const sending = send();
+      // timing's code, which the data load asks for, loads while the login request is out
+      clock.setTimeout(() => timing().warm(), 0);
+      const reply = await sending;
       if (reply !== undefined) {
         const app = PUtils.get().app();
         app.isDownloadRecord = reply.isDownloadRecord;

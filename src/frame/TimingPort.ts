@@ -30,6 +30,8 @@ export interface TimingPort {
   setFirstPeriodPage(subject: number, page: ProcessMo[], sent: number): void;
   /** Listens for a timing record starting and ending; answers the removal. */
   onRemoteTrainChange(listener: (running: boolean) => void): () => void;
+  /** Begins loading timing's code ahead of a data load that will ask for it. */
+  warm(): void;
   /** Asks whether remote theory training is open and keeps the answer; undefined when the server gave none. */
   queryRemoteTrainStatus(): Promise<boolean | undefined>;
   /**
@@ -68,6 +70,7 @@ const standIn: TimingPort = {
   setRemoteOpen: (open) => Log.d(TAG, `remote training open: ${open}`),
   setFirstPeriodPage: () => undefined,
   onRemoteTrainChange: () => () => undefined,
+  warm: () => undefined,
   queryRemoteTrainStatus: () => {
     Log.d(TAG, 'remote training status asked before timing registered');
     return Promise.resolve(undefined);

@@ -152,6 +152,8 @@ export function installTiming(): void {
     cacheTimingRules: (rules: JsonObject) => TimingStorage.cacheTimingRules(rules),
     setRemoteOpen: (open) => void (Timing.get().remoteOpen = open),
     queryRemoteTrainStatus: () => TimingStorage.queryRemoteTrainStatus(),
+    // the code is here
+    warm: () => undefined,
     startNormalTimingDialog: (subject, answer) => {
       Timing.get().subject = subject;
       Start.startNormalTimingDialog(answer);
