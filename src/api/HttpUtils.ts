@@ -110,7 +110,10 @@ export class HttpUtils {
     const isGet = method === 'GET';
     const query = isGet ? encodeQuery(params) : '';
     const body = isGet ? undefined : encodeJson(params);
-    Log.d(TAG, `url = ${signed}\n params = ${paramsForLog(params)}\n headers = ${headersForLog(this.clientHeaders)}`);
+    // the diagnostic texts copy the whole request: built only when they are written
+    if (Log.enabled) {
+      Log.d(TAG, `url = ${signed}\n params = ${paramsForLog(params)}\n headers = ${headersForLog(this.clientHeaders)}`);
+    }
     const headers = AuthInterceptor.onRequest({
       ...this.clientHeaders,
       'Content-Type': 'application/json; charset=utf-8',

@@ -41,7 +41,8 @@ export function responseWrapper(path: string, params: ParamMap, reply: HttpReply
     return BaseMo.failure('', true);
   }
   const decoded: unknown = JSON.parse(reply.body);
-  Log.d(TAG, `url = ${path}, params = ${paramsForLog(params)}, data = ${replyForLog(decoded)}`);
+  // the diagnostic text copies the whole reply: built only when it is written
+  if (Log.enabled) Log.d(TAG, `url = ${path}, params = ${paramsForLog(params)}, data = ${replyForLog(decoded)}`);
   const body = asObject(decoded, reply.status);
   if (reply.status !== 200) return BaseMo.failure(M.toStr(body.msg, ''));
   const envelope = BaseMo.fromJson(body);
