@@ -10,6 +10,8 @@ export default defineConfig({
         find: /^@testing-library\/react$/,
         replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
       },
+      // its package names no module build node would pick, so node took the one that requires React itself
+      { find: /^react-zoom-pan-pinch$/, replacement: 'react-zoom-pan-pinch/dist/index.esm.js' },
       ...REACT_ON_PREACT,
     ],
   },
