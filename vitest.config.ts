@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { REACT_ON_PREACT } from './vite.config';
+import { REACT_ON_PREACT } from './vite.config.ts';
 
 // Logic tests run in node; component tests name `// @vitest-environment happy-dom` at their top.
 export default defineConfig({
