@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -96,10 +95,24 @@ function earlyDatabaseWorker(): Plugin {
   };
 }
 
+/**
+ * The pages are written against React's API and run on Preact's compatible one: the same components in a tenth of
+ * the script a phone downloads and parses before the first screen.
+ */
+export const REACT_ON_PREACT = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 const FACE = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), releaseSettings(), earlyDatabaseWorker()],
+  plugins: [releaseSettings(), earlyDatabaseWorker()],
+  resolve: { alias: REACT_ON_PREACT },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {
     target: 'es2022',
     sourcemap: false,

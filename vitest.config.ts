@@ -1,9 +1,21 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { REACT_ON_PREACT } from './vite.config.ts';
 
 // Logic tests run in node; component tests name `// @vitest-environment happy-dom` at their top.
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: [
+      // its module build, whose imports of React the run can redirect (the package's main file requires them)
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      // its package names no module build node would pick, so node took the one that requires React itself
+      { find: /^react-zoom-pan-pinch$/, replacement: 'react-zoom-pan-pinch/dist/index.esm.js' },
+      ...REACT_ON_PREACT,
+    ],
+  },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',
@@ -15,6 +27,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // these import React by name: taken into the run so they get Preact as the app does
+    server: { deps: { inline: ['@testing-library/react', 'react-zoom-pan-pinch', 'react-mobile-picker'] } },
     // many suites drive the real stand-in in process; a loaded CI machine needs more than the default 5 s
     testTimeout: 20_000,
   },

@@ -87,7 +87,7 @@ describe('the binding form', () => {
 
   it('"确认" does nothing while the region is empty, whatever the ID number', async () => {
     await open();
-    fireEvent.change(idField(), { target: { value: ID_CARD } });
+    fireEvent.input(idField(), { target: { value: ID_CARD } });
     tap(screen.getByText('确认'));
     expect(answers).toEqual([]);
     expect(stack()).toEqual(['ChooseSchool', 'sheet']);
@@ -111,7 +111,7 @@ describe('the binding form', () => {
 
   it('opens again with the last ID number and region, also after a found archive; "确认" answers both', async () => {
     await open();
-    fireEvent.change(idField(), { target: { value: ID_CARD } });
+    fireEvent.input(idField(), { target: { value: ID_CARD } });
     tap(regionRow());
     cityPage!.callback('青岛', 3702);
     await open();

@@ -101,8 +101,20 @@ describe('text fields', () => {
       />,
     );
     const input = screen.getByLabelText<HTMLInputElement>('输入');
-    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.input(input, { target: { value: typed } });
     expect([input.value, changes]).toEqual([kept, [kept]]);
+  });
+
+  it.each([
+    { holder: 'the field', controller: undefined },
+    { holder: 'a controller', controller: new TextController('') },
+  ])('a character typed into a full field leaves the screen too, text held by $holder', ({ controller }) => {
+    const changes: string[] = [];
+    render(<UITextField hint="输入" maxLength={3} controller={controller} onChange={(t) => changes.push(t)} />);
+    const input = screen.getByLabelText<HTMLInputElement>('输入');
+    fireEvent.input(input, { target: { value: 'abc' } });
+    fireEvent.input(input, { target: { value: 'abcd' } });
+    expect([input.value, changes]).toEqual(['abc', ['abc', 'abc']]);
   });
 
   it('"event_unfocus" takes the focus from UITextField', async () => {
@@ -121,7 +133,7 @@ describe('a field with a controller', () => {
     render(<UITextField label="手机号" maxLength={11} controller={controller} />);
     const input = screen.getByRole<HTMLInputElement>('textbox', { name: '手机号' });
     expect(input.value).toBe('138');
-    fireEvent.change(input, { target: { value: '1380013800099' } });
+    fireEvent.input(input, { target: { value: '1380013800099' } });
     expect([input.value, controller.text]).toEqual(['13800138000', '13800138000']);
     act(() => controller.clear());
     expect(input.value).toBe('');

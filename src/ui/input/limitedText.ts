@@ -43,7 +43,9 @@ export function useLimitedText(
   return {
     value: controller ? limitText(held, maxLength) : own,
     onChange: (e) => {
-      const next = limitText(e.target.value, maxLength);
+      const next = limitText(e.currentTarget.value, maxLength);
+      // a full field keeps the same text, so no render would take the extra character off the screen
+      if (next !== e.currentTarget.value) e.currentTarget.value = next;
       if (controller) controller.setText(next);
       else setOwn(next);
       onChange?.(next);
