@@ -33,7 +33,8 @@ export function compileMaker(fields: readonly BlankField[], prototype: object): 
   const body = `return function Blank() {\n${fields.map((f, i) => `this[${q(f.name)}] = ${value(f, i)};`).join('\n')}\n};`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- made from the table's declaration only
-    const Blank = new Function('defs', body)(fields.map((f) => f.def)) as new () => Record<string, unknown>;
+    const made = new Function('defs', body) as (defs: readonly unknown[]) => new () => Record<string, unknown>;
+    const Blank = made(fields.map((f) => f.def));
     Blank.prototype = prototype;
     return () => new Blank();
   } catch {
