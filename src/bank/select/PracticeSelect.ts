@@ -30,14 +30,16 @@ async function wholeSet(
   extra: () => Fragment[],
   columns: readonly StateColumn[] | undefined,
 ): Promise<QuizMo[]> {
-  const local = await addsLocal(licence, subject, cityIds);
-  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id', columns) : [];
-  const main = await QuizDao.findListOrder(
+  // the set's read goes to the worker with the local check, not one round trip after it
+  const reading = QuizDao.findListOrder(
     [...setFragments(licence, subject), ...extra()],
     OrderTail.asc('sort_Id'),
     columns,
   );
-  return [...main, ...place];
+  reading.catch(() => undefined);
+  const local = await addsLocal(licence, subject, cityIds);
+  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id', columns) : [];
+  return [...(await reading), ...place];
 }
 
 /** The whole set, less the done set when asked; the answer state merged when logged in. An empty list on failure. */
