@@ -1,7 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuizUtils } from '../bank/QuizUtils';
 import { LadderCacheMo } from '../bank/records/LadderCacheMo';
 import { QuizMo } from '../bank/records/QuizMo';
+import { PAGE_SIZE, setPageSize } from '../bank/select/QuestionPages';
 import { loginAs, openSampleBank, SAMPLE } from '../test/bank/sampleBank';
 import { PrefKeys } from '../core/PrefKeys';
 import { Storage } from '../core/Storage';
@@ -115,5 +116,41 @@ describe('selection by mode against the sample bank', () => {
     const selection = await selectPractice('ladder', 1, { ids: [A!, B!], luid: 77 });
     expect(ids(selection.errorList)).toEqual([A]);
     expect(selection.position).toBe(1);
+  });
+
+  describe("a learner's sequential practice", () => {
+    afterEach(() => setPageSize(PAGE_SIZE));
+
+    it('has the states at its position at once; those of the rest follow in one read', async () => {
+      const bank = QuizUtils.get();
+      const whole = await bank.getAll(1, 'C1', [], '10001', true, 'none');
+      expect(whole.length).toBeGreaterThan(3);
+      const first = whole[0]!;
+      const last = whole[whole.length - 1]!;
+      first.examstate = 1;
+      last.examstate = 2;
+      last.iserror = 1;
+      loginAs('10001');
+      await bank.saveStatusList(1, [first, last]);
+      await Storage.setInt(PrefKeys.pagePosition(1, true, 'none', 0), 0);
+      setPageSize(1);
+      try {
+        const selection = await selectPractice('none', 1);
+        const at = selection.quizList[0]!;
+        const end = selection.quizList[selection.quizList.length - 1]!;
+        expect(at).toMatchObject({ sub_Id: first.sub_Id, examstate: 1 });
+        expect(QuizUtils.textsPending(at)).toBe(false);
+        expect(end).toMatchObject({ sub_Id: last.sub_Id, examstate: 0 });
+        expect(QuizUtils.textsPending(end)).toBe(true);
+        expect(await selection.pages!.fillStates()).toBe(true);
+        expect(end).toMatchObject({ examstate: 2, iserror: 1 });
+        selection.pages!.stop();
+      } finally {
+        first.examstate = 0;
+        last.examstate = 0;
+        last.iserror = 0;
+        await bank.saveStatusList(1, [first, last]);
+      }
+    });
   });
 });

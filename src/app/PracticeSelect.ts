@@ -11,7 +11,10 @@ export interface PracticeSelection {
   position: number;
   /** Ladder: the restored answers that were wrong, in list order. */
   errorList: QuizMo[];
-  /** The whole-bank modes: the texts still to come, page by page; the questions at the position have theirs. */
+  /**
+   * The whole-bank modes: the texts (and a learner's answer states) still to come, page by page; the questions at
+   * the position have theirs.
+   */
   pages?: QuestionPages;
 }
 
@@ -107,18 +110,28 @@ export async function selectPractice(
     } else if (mode === 'error' || mode === 'collect') {
       selection.quizList = getSortQuizList(await bank.getFilterQuiz(ids, userId, mode, login, true), ids);
     } else if (mode === 'nodo') {
-      selection.quizList = await bank.getUndoneQuizs(subject, licence, cityIds, userId, login, mode, STATE_COLUMNS);
+      selection.quizList = await bank.getUndoneQuizs(
+        subject,
+        licence,
+        cityIds,
+        userId,
+        login,
+        mode,
+        STATE_COLUMNS,
+        true,
+      );
     } else {
       const kind = mode === 'capter' ? 'capter' : 'none';
       selection.quizList =
         kind === 'capter'
-          ? await bank.getChapterQuiz(sortId, licence, cityIds, userId, login, mode, STATE_COLUMNS)
-          : await bank.getAll(subject, licence, cityIds, userId, login, mode, STATE_COLUMNS);
+          ? await bank.getChapterQuiz(sortId, licence, cityIds, userId, login, mode, STATE_COLUMNS, true)
+          : await bank.getAll(subject, licence, cityIds, userId, login, mode, STATE_COLUMNS, true);
       const key = PrefKeys.pagePosition(subject, login, kind, kind === 'capter' ? sortId : 0);
       selection.position = restoredPosition(await Storage.getInt(key, 0), selection.quizList.length);
     }
     if (PAGED.has(mode)) {
-      const pages = QuizUtils.pagesOf(selection.quizList);
+      // a learner's answer states come with the pages: those at the position now, the rest after the first card
+      const pages = QuizUtils.pagesOf(selection.quizList, login ? { userId, mode } : undefined);
       selection.pages = pages;
       await pages.loadAll(nearPosition(selection.quizList, selection.position));
     }

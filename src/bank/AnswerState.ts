@@ -69,13 +69,23 @@ export function saveQuiz(question: QuizMo, subject: number, login: boolean): Pro
  * "capter", "none", "nodo" and "newly". Rejects when the status rows cannot be read.
  */
 export async function checkStatus(questions: QuizMo[], userId: string, mode: string): Promise<QuizMo[]> {
-  const rows = await StatusDao.findListMap([
+  mergeStatus(questions, await statusRowsOf(questions, userId), mode);
+  return questions;
+}
+
+/** The user's status rows of the questions by the decimal text of their id; rejects when they cannot be read. */
+export function statusRowsOf(questions: readonly QuizMo[], userId: string): Promise<Map<string, StatusMo>> {
+  return StatusDao.findListMap([
     Fragment.inList(
       'sub_id',
       questions.map((q) => q.sub_Id),
     ),
     Fragment.eq('uid', userId),
   ]);
+}
+
+/** Merges status rows read by `statusRowsOf` into the questions, as `checkStatus` does. */
+export function mergeStatus(questions: Iterable<QuizMo>, rows: ReadonlyMap<string, StatusMo>, mode: string): void {
   for (const question of questions) {
     question.examstate = 0;
     question.correctcount = 0;
@@ -94,7 +104,6 @@ export async function checkStatus(questions: QuizMo[], userId: string, mode: str
     question.timestamp = row.timestamp;
     question.uid = row.uid;
   }
-  return questions;
 }
 
 /** The user's status rows whose chapter lies in the subject's chapter set; the empty list on any failure. */

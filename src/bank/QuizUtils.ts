@@ -58,9 +58,17 @@ export class QuizUtils {
     return QuizUtils.instance;
   }
 
-  /** The page-by-page texts of a list read by its state columns (`STATE_COLUMNS`). */
-  static pagesOf(list: readonly QuizMo[]): QuestionPages {
-    return new QuestionPages(list);
+  /**
+   * The page-by-page texts of a list read by its state columns (`STATE_COLUMNS`); with `learner`, of a list read with
+   * its answer states left to its pages, those states too.
+   */
+  static pagesOf(list: readonly QuizMo[], learner?: { userId: string; mode: string }): QuestionPages {
+    if (learner === undefined) return new QuestionPages(list);
+    const { userId, mode } = learner;
+    return new QuestionPages(list, undefined, async (questions) => {
+      const rows = await answers.statusRowsOf(questions, userId);
+      return (into) => answers.mergeStatus(into, rows, mode);
+    });
   }
 
   /** Whether a question of such a list still waits for its texts. */

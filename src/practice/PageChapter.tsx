@@ -49,10 +49,18 @@ export function PageChapter(props: PageChapterProps): ReactNode {
     };
   });
 
-  // the cards near the position came with the selection; the rest follow once this page is drawn
+  // the cards near the position came with the selection; the rest follow once this page is drawn, a learner's
+  // answer states first and in one read, for the counts
   useEffect(() => {
-    void run.now.pages?.fillRest(run.getQuiz(run.now.position));
-  }, [run]);
+    const pages = run.now.pages;
+    if (pages === undefined) return;
+    void pages.fillStates().then((merged) => {
+      if (!merged) return;
+      controller.recount();
+      run.marked();
+    });
+    void pages.fillRest(run.getQuiz(run.now.position));
+  }, [run, controller]);
 
   const openSheet = (): void =>
     DialogHelper.showDialogNumList(

@@ -11,7 +11,8 @@ const TAG = 'ChapterQuiz';
 
 /**
  * The questions of one chapter. A local chapter only ever gives the learner's own region's questions, so a stale
- * chapter id cannot show another region's. With `columns` only those are read. An empty list on any failure.
+ * chapter id cannot show another region's. With `columns` only those are read; `statesLater` as for `getAll`. An
+ * empty list on any failure.
  */
 export async function getChapterQuiz(
   sortId: number,
@@ -21,6 +22,7 @@ export async function getChapterQuiz(
   login: boolean,
   mode: string,
   columns?: readonly StateColumn[],
+  statesLater = false,
 ): Promise<QuizMo[]> {
   try {
     const fragments: Fragment[] = [];
@@ -32,7 +34,7 @@ export async function getChapterQuiz(
     if (licence === 'M1') fragments.push(Fragment.ne('sub_type', '3'));
     fragments.push(Fragment.ne('ranstaterec', 1));
     const list = await QuizDao.findList(fragments, columns);
-    return login ? await checkStatus(list, userId, mode) : list;
+    return login && !statesLater ? await checkStatus(list, userId, mode) : list;
   } catch (error) {
     Log.e(TAG, 'getChapterQuiz', error);
     return [];

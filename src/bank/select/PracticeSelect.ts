@@ -30,14 +30,16 @@ async function wholeSet(
   extra: () => Fragment[],
   columns: readonly StateColumn[] | undefined,
 ): Promise<QuizMo[]> {
-  const local = await addsLocal(licence, subject, cityIds);
-  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id', columns) : [];
-  const main = await QuizDao.findListOrder(
+  // the set's read goes to the worker with the local check, not one round trip after it
+  const reading = QuizDao.findListOrder(
     [...setFragments(licence, subject), ...extra()],
     OrderTail.asc('sort_Id'),
     columns,
   );
-  return [...main, ...place];
+  reading.catch(() => undefined);
+  const local = await addsLocal(licence, subject, cityIds);
+  const place = local ? await getPlaceQuizs(extra(), subject, cityIds, 'sort_Id', columns) : [];
+  return [...(await reading), ...place];
 }
 
 /** The whole set, less the done set when asked; the answer state merged when logged in. An empty list on failure. */
@@ -50,6 +52,7 @@ async function practiceList(
   login: boolean,
   mode: string,
   columns: readonly StateColumn[] | undefined,
+  statesLater: boolean,
 ): Promise<QuizMo[]> {
   try {
     const done = leaveOutDone ? await getDoneIds(subject, licence, cityIds, userId, login) : undefined;
@@ -60,7 +63,7 @@ async function practiceList(
       () => (done === undefined ? [] : [Fragment.notInList('sub_Id', done)]),
       columns,
     );
-    return login ? await checkStatus(list, userId, mode) : list;
+    return login && !statesLater ? await checkStatus(list, userId, mode) : list;
   } catch (error) {
     Log.e(TAG, leaveOutDone ? 'getUndoneQuizs' : 'getAll', error);
     return [];
@@ -69,7 +72,8 @@ async function practiceList(
 
 /**
  * Sequential practice: the whole set by chapter, local questions last; with `columns` only those are read (the
- * texts follow page by page). An empty list on any failure.
+ * texts follow page by page). With `statesLater` a learner's answer states are not merged: the list's pages bring
+ * them (`QuizUtils.pagesOf` with the learner). An empty list on any failure.
  */
 export function getAll(
   subject: number,
@@ -79,11 +83,15 @@ export function getAll(
   login: boolean,
   mode: string,
   columns?: readonly StateColumn[],
+  statesLater = false,
 ): Promise<QuizMo[]> {
-  return practiceList(false, subject, licence, cityIds, userId, login, mode, columns);
+  return practiceList(false, subject, licence, cityIds, userId, login, mode, columns, statesLater);
 }
 
-/** The whole set less the questions already done, `columns` as for `getAll`. An empty list on any failure. */
+/**
+ * The whole set less the questions already done, `columns` and `statesLater` as for `getAll`. An empty list on any
+ * failure.
+ */
 export function getUndoneQuizs(
   subject: number,
   licence: string,
@@ -92,8 +100,9 @@ export function getUndoneQuizs(
   login: boolean,
   mode: string,
   columns?: readonly StateColumn[],
+  statesLater = false,
 ): Promise<QuizMo[]> {
-  return practiceList(true, subject, licence, cityIds, userId, login, mode, columns);
+  return practiceList(true, subject, licence, cityIds, userId, login, mode, columns, statesLater);
 }
 
 /** A visitor's answered questions of the whole set, in key order, local questions last; `columns` as for `getAll`. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { saveQuizList } from '../AnswerState';
+import { mergeStatus, saveQuizList, statusRowsOf } from '../AnswerState';
 import { Fragment } from '../Fragment';
 import { QuizDao } from '../QuizDao';
 import { STATE_COLUMNS, type QuizMo } from '../records/QuizMo';
@@ -7,9 +7,18 @@ import { loginAs } from '../../test/bank/sampleBank';
 import { getChapterQuiz } from './ChapterQuiz';
 import { filledContent, openBank, REGIONS, storeStatus } from '../../test/bank/selectFixture';
 import { getAll, getUndoneQuizs } from './PracticeSelect';
-import { holdBackgroundPages, QuestionPages, textsPending, whenTexts } from './QuestionPages';
+import { holdBackgroundPages, QuestionPages, type StatesRead, textsPending, whenTexts } from './QuestionPages';
 
 const json = (list: readonly QuizMo[]): unknown[] => list.map((q) => q.toJson());
+/** The learner's states read as the practice start reads them, each read's size noted. */
+function statesOf(userId: string, mode: string, sizes: number[] = [], gate?: Promise<void>): StatesRead {
+  return async (questions) => {
+    sizes.push(questions.length);
+    const rows = await statusRowsOf(questions, userId);
+    if (gate !== undefined && questions.length > 4) await gate;
+    return (into) => mergeStatus(into, rows, mode);
+  };
+}
 const stored = async (id: number): Promise<QuizMo | undefined> => QuizDao.findListObj([Fragment.eq('sub_Id', id)]);
 
 beforeAll(() => openBank(filledContent(3)));
@@ -19,13 +28,32 @@ afterEach(() => {
 });
 
 describe('a list read by its state columns, its texts page by page', () => {
-  type Read = (columns?: typeof STATE_COLUMNS) => Promise<QuizMo[]>;
-  it.each<[string, string, Read]>([
+  type Read = (columns?: typeof STATE_COLUMNS, later?: boolean) => Promise<QuizMo[]>;
+  const learner = statesOf('u1', 'none');
+  it.each<[string, string, Read, StatesRead?]>([
     ['sequential, visitor', '0', (c) => getAll(1, 'C1', REGIONS.long, '0', false, 'none', c)],
     ['sequential, learner', 'u1', (c) => getAll(4, 'C1', REGIONS.long, 'u1', true, 'none', c)],
     ['not done, learner', 'u1', (c) => getUndoneQuizs(4, 'C1', REGIONS.long, 'u1', true, 'nodo', c)],
     ['chapter, learner', 'u1', (c) => getChapterQuiz(301, 'C1', REGIONS.long, 'u1', true, 'capter', c)],
-  ])('%s: the same questions, order and state once filled', async (_case, user, read) => {
+    [
+      'sequential, learner, states with the pages',
+      'u1',
+      (c, later) => getAll(4, 'C1', REGIONS.long, 'u1', true, 'none', c, later),
+      learner,
+    ],
+    [
+      'not done, learner, states with the pages',
+      'u1',
+      (c, later) => getUndoneQuizs(4, 'C1', REGIONS.long, 'u1', true, 'nodo', c, later),
+      statesOf('u1', 'nodo'),
+    ],
+    [
+      'chapter, learner, states with the pages',
+      'u1',
+      (c, later) => getChapterQuiz(301, 'C1', REGIONS.long, 'u1', true, 'capter', c, later),
+      statesOf('u1', 'capter'),
+    ],
+  ])('%s: the same questions, order and state once filled', async (_case, user, read, states) => {
     const some = await getAll(4, 'C1', REGIONS.long, '0', false, 'none');
     await storeStatus('u1', [
       [some[0]!.sub_Id, 1, { collect: 1 }],
@@ -33,13 +61,44 @@ describe('a list read by its state columns, its texts page by page', () => {
     ]);
     if (user !== '0') loginAs(user);
     const expected = json(await read());
-    const slim = await read(STATE_COLUMNS);
+    const slim = await read(STATE_COLUMNS, states !== undefined);
     expect(slim.map((q) => q.toJson()['sub_Id'])).toEqual(expected.map((q) => (q as { sub_Id: number }).sub_Id));
     expect(slim.every((q) => q.sub_Titles === '')).toBe(true);
-    const pages = new QuestionPages(slim, 4);
+    const pages = new QuestionPages(slim, 4, states);
+    await pages.fillStates();
     await pages.fillRest(slim[5]);
     expect(slim.some(textsPending)).toBe(false);
     expect(json(slim)).toEqual(expected);
+  });
+
+  it("a learner's first card takes its states with its page; the rest come in one read, once each", async () => {
+    const some = await getAll(4, 'C1', REGIONS.long, '0', false, 'none');
+    const last = some[some.length - 1]!;
+    await storeStatus('u1', [
+      [some[0]!.sub_Id, 1, { collect: 1 }],
+      [last.sub_Id, 2, { iserror: 1 }],
+    ]);
+    loginAs('u1');
+    const list = await getAll(4, 'C1', REGIONS.long, 'u1', true, 'none', STATE_COLUMNS, true);
+    const sizes: number[] = [];
+    let open = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const pages = new QuestionPages(list, 4, statesOf('u1', 'none', sizes, gate));
+    const rest = pages.fillStates();
+    await pages.load(list[0]!);
+    expect(list[0]).toMatchObject({ examstate: 1, collect: 1 });
+    expect(textsPending(list[0]!)).toBe(false);
+    expect(textsPending(list[list.length - 1]!)).toBe(true);
+    expect(list[list.length - 1]!.examstate).toBe(0);
+    // answered on its card while the rest were still read: the older read leaves the answer alone
+    list[0]!.examstate = 2;
+    open();
+    expect(await rest).toBe(true);
+    expect(list[0]!.examstate).toBe(2);
+    expect(list[list.length - 1]).toMatchObject({ examstate: 2, iserror: 1 });
+    await pages.fillRest(list[0]);
+    expect(list.some(textsPending)).toBe(false);
+    expect(sizes).toEqual([list.length, 4]);
   });
 
   it('a card asks for its page while the background is held; the rest come once let go', async () => {

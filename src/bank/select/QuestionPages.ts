@@ -66,21 +66,40 @@ export async function whenTexts(questions: readonly QuizMo[]): Promise<void> {
   if (loads.size > 0) await Promise.all(loads);
 }
 
+/**
+ * Reads the answer states of the questions given: the answer merges what was read into the questions handed to it
+ * (a part of those read).
+ */
+export type StatesRead = (questions: readonly QuizMo[]) => Promise<(into: readonly QuizMo[]) => void>;
+
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Brings the texts of a list read by its state columns, page by page: a page asked for (the card in view) at once,
  * the rest one page a turn in the background. The questions are filled in place, so the list keeps its order and
- * objects; removing questions from the list the page shows does not disturb it.
+ * objects; removing questions from the list the page shows does not disturb it. With `states` the learner's answer
+ * states come too: a page brings those of its questions with their texts, and `fillStates` those of all the rest in
+ * one read. A question waits until it has both, and is merged once only, so a state read before an answer never
+ * overwrites the answer.
  */
 export class QuestionPages {
   private readonly pages: QuizMo[][] = [];
   private readonly pageOf = new Map<QuizMo, number>();
   private readonly loads = new Map<number, Promise<void>>();
+  /** Questions whose texts have not come. */
+  private readonly noTexts = new Set<QuizMo>();
+  /** Questions whose answer states have not come. */
+  private readonly noStates = new Set<QuizMo>();
   private stopped = false;
 
-  constructor(list: readonly QuizMo[], size = pageSize) {
+  constructor(
+    list: readonly QuizMo[],
+    size = pageSize,
+    private readonly states?: StatesRead,
+  ) {
     list.forEach((q, i) => {
+      this.noTexts.add(q);
+      if (states !== undefined) this.noStates.add(q);
       const page = Math.floor(i / size);
       (this.pages[page] ??= []).push(q);
       this.pageOf.set(q, page);
@@ -98,6 +117,25 @@ export class QuestionPages {
   /** Reads the page of each question not yet read, in the order given; rejects on the first that fails. */
   async loadAll(questions: readonly QuizMo[]): Promise<void> {
     await Promise.all(questions.filter(textsPending).map((q) => this.load(q)));
+  }
+
+  /**
+   * The answer states of every question still without them, in one read; answers whether any were merged (none
+   * once stopped). Never rejects: on a failure the questions keep waiting for their pages.
+   */
+  async fillStates(): Promise<boolean> {
+    if (this.states === undefined || this.noStates.size === 0 || this.stopped) return false;
+    try {
+      const read = [...this.noStates];
+      const merge = await this.states(read);
+      if (this.stopped) return false;
+      this.merged(merge, read);
+      arrived.tell();
+      return true;
+    } catch (error) {
+      Log.e(TAG, 'states', error);
+      return false;
+    }
   }
 
   /** Fills the other pages one a turn, those after `from` first and then those before. Never rejects. */
@@ -130,14 +168,20 @@ export class QuestionPages {
     if (known !== undefined) return known;
     const questions = (this.pages[page] ?? []).filter(textsPending);
     if (questions.length === 0) return Promise.resolve();
-    const load = QuizDao.findByIds(questions.map((q) => q.sub_Id)).then(
-      (rows) => {
-        for (const q of questions) {
-          const full = rows.get(q.sub_Id);
+    const texts = questions.filter((q) => this.noTexts.has(q));
+    const states = questions.filter((q) => this.noStates.has(q));
+    const load = Promise.all([
+      texts.length === 0 ? undefined : QuizDao.findByIds(texts.map((q) => q.sub_Id)),
+      states.length === 0 || this.states === undefined ? undefined : this.states(states),
+    ]).then(
+      ([rows, merge]) => {
+        for (const q of texts) {
+          const full = rows?.get(q.sub_Id);
           if (full !== undefined) q.takeContent(full);
-          if (waiting.get(q) === this && !this.stopped) waitingCount -= 1;
-          waiting.delete(q);
+          this.noTexts.delete(q);
         }
+        if (merge !== undefined) this.merged(merge, states);
+        for (const q of questions) this.ready(q);
         arrived.tell();
       },
       (error: unknown) => {
@@ -147,5 +191,22 @@ export class QuestionPages {
     );
     this.loads.set(page, load);
     return load;
+  }
+
+  /** Merges read states into the questions still without them; each question takes them once. */
+  private merged(merge: (into: readonly QuizMo[]) => void, read: readonly QuizMo[]): void {
+    const into = read.filter((q) => this.noStates.has(q));
+    merge(into);
+    for (const q of into) {
+      this.noStates.delete(q);
+      this.ready(q);
+    }
+  }
+
+  /** A question with its texts and states stops waiting. */
+  private ready(q: QuizMo): void {
+    if (this.noTexts.has(q) || this.noStates.has(q) || waiting.get(q) !== this) return;
+    if (!this.stopped) waitingCount -= 1;
+    waiting.delete(q);
   }
 }

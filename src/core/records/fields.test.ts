@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../JsonReader';
 import { Table, int, intList, list, optList, recordClass, text } from './fields';
+import { compileMaker, copyMaker } from './blankMaker';
 import { compileReader, loopReader } from './rowReader';
 
 const ITEM = new Table({ n: int() });
@@ -100,6 +101,46 @@ describe('the exact reader', () => {
       class Rec extends recordClass(table) {}
       expect(table.read(new Rec(), { n: '4', s: 'x' })).toMatchObject({ n: 4, s: 'x' });
       expect(table.read(new Rec(), { S: 5 }, true)).toMatchObject({ n: 0, s: '5' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('blank records', () => {
+  // keys that must stay data in the maker's code, defaults that have no JSON text of their own
+  const blankFields = [
+    { name: 'a"b', def: 3 },
+    { name: '</script>', def: "it's\n" },
+    { name: 'nan', def: Number.NaN },
+    { name: 'minus', def: -0 },
+    { name: 'flag', def: false },
+    { name: 'list', def: null },
+  ];
+  class Proto {}
+
+  it('made as code hold what the copy holds, in table order, under the prototype', () => {
+    const made = compileMaker(blankFields, Proto.prototype)();
+    const copied = copyMaker(blankFields, Proto.prototype)();
+    for (const record of [made, copied]) {
+      expect(record).toBeInstanceOf(Proto);
+      expect(Object.keys(record)).toEqual(blankFields.map((f) => f.name));
+      for (const { name, def } of blankFields) expect(Object.is(record[name], def)).toBe(true);
+    }
+    expect(made).not.toBe(compileMaker(blankFields, Proto.prototype)());
+  });
+
+  it('are copied where code cannot be made from text', () => {
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('refused');
+    });
+    try {
+      const table = new Table({ n: int(4), ids: intList() });
+      class Rec extends recordClass(table) {}
+      const a = new Rec({ n: 5 });
+      expect(a).toBeInstanceOf(Rec);
+      expect(a).toMatchObject({ n: 5, ids: [] });
+      expect(new Rec().ids).not.toBe(a.ids);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,5 +1,6 @@
 import { JsonReader, isJsonObject, readList, type JsonObject } from '../JsonReader';
 import { Math as M } from '../Math';
+import { type BlankField, type BlankMaker, compileMaker } from './blankMaker';
 import { compileReader, type ExactReader, type ReaderEntry } from './rowReader';
 
 /**
@@ -277,7 +278,10 @@ type Entry = ReaderEntry & {
 /** The entries of a table, prepared once: the readers and writers walk these. */
 export class Table<F extends Fields> {
   private readonly entries: readonly Entry[];
-  private readonly defaults: Readonly<Record<string, unknown>>;
+  /** Each field's default where it is plain, else null: what a new record holds before its lists are made. */
+  private readonly blankFields: readonly BlankField[];
+  /** The maker of blank records of each prototype, made on its first record. */
+  private readonly blanks = new WeakMap<object, BlankMaker>();
   /** Fields whose default is a list or record, made anew for each record. */
   private readonly fresh: readonly Entry[];
   /** The exact reader, made on the first read. */
@@ -299,17 +303,17 @@ export class Table<F extends Fields> {
     }));
     const plainDefault = (v: unknown): boolean => ['number', 'string', 'boolean'].includes(typeof v);
     this.fresh = this.entries.filter(({ def }) => !plainDefault(def));
-    // Through JSON text: the parsed map keeps its fields inside the object, and so does every copy of it.
-    this.defaults = JSON.parse(
-      JSON.stringify(Object.fromEntries(this.entries.map(({ name, def }) => [name, plainDefault(def) ? def : null]))),
-    ) as Record<string, unknown>;
+    this.blankFields = this.entries.map(({ name, def }) => ({ name, def: plainDefault(def) ? def : null }));
   }
 
   /** A new record of the prototype: every field at its default, then the given ones. */
   make(prototype: object, given: Partial<RecordOf<F>> | undefined): object {
-    // A copy of the plain defaults under the prototype is many times faster than a store per field (a list of
-    // 1,600 questions is read through here); lists and records are made anew.
-    const out = Object.setPrototypeOf({ ...this.defaults }, prototype) as Record<string, unknown>;
+    let blank = this.blanks.get(prototype);
+    if (blank === undefined) {
+      blank = compileMaker(this.blankFields, prototype);
+      this.blanks.set(prototype, blank);
+    }
+    const out = blank();
     for (const { name, field } of this.fresh) out[name] = field.initial();
     if (given !== undefined) {
       for (const [name, value] of Object.entries(given)) {
