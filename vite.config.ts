@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { OWNED, OWNER_LOCK, PROBE, RELEASE } from './src/platform/sqlite/ownership';
 
 /**
  * Build settings a release must be given. Their development defaults (src/config.ts) point at the stand-in on
@@ -86,9 +87,20 @@ function earlyDatabaseWorker(): Plugin {
         const file = Object.keys(ctx.bundle ?? {}).find((name) => /(^|\/)sqliteWorker-[\w-]+\.js$/.test(name));
         if (file === undefined) return html;
         const url = JSON.stringify(base + file);
+        const [lock, probe, owned, release] = [OWNER_LOCK, PROBE, OWNED, RELEASE].map((name) => JSON.stringify(name));
+        // The owner lock is asked for here too (taken over by src/platform/sqlite/ownership.ts): its answer comes
+        // while the entry loads instead of behind the entry's first work. Until the app takes it over, this
+        // channel answers another window's probe and keeps its request to take the databases over.
+        const owner =
+          `var l=navigator.locks;if(!l)return;var o={released:!1},held=!1,c=o.channel=new BroadcastChannel(${lock});` +
+          `c.onmessage=function(e){if(!held)return;if(e.data===${probe})c.postMessage(${owned});` +
+          `if(e.data===${release})o.released=!0};` +
+          `o.lock=new Promise(function(r){l.request(${lock},{ifAvailable:!0},function(k){if(!k){r(null);return}` +
+          'held=!0;return new Promise(function(f){r(f)})}).catch(function(){r(null)})});window.__databaseOwner=o';
         const start =
           `<script>(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});` +
-          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}})()</script>';
+          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}' +
+          `try{${owner}}catch(e){}})()</script>`;
         // right after the character set, ahead of the style sheet a script would wait for
         return html.replace(/<meta charset[^>]*>/i, (meta) => `${meta}\n    ${start}`);
       },

@@ -1,12 +1,30 @@
 /** Whether this window may use the databases: finding out, it does, or another window of the app has them. */
 export type OwnerState = 'starting' | 'owner' | 'elsewhere';
 
-const LOCK = 'app-databases-owner';
-const RELEASE = 'release';
-const PROBE = 'who-owns';
-const OWNED = 'owned';
+export const OWNER_LOCK = 'app-databases-owner';
+export const RELEASE = 'release';
+export const PROBE = 'who-owns';
+export const OWNED = 'owned';
 // A page being reloaded may still hold the lock for a moment: an owner that does not answer within this is leaving.
 const PROBE_MS = 400;
+
+/**
+ * The owner lock as a release's index.html asked for it before the app's script ran (vite.config.ts), with the
+ * channel that answers for it meanwhile: `lock` gives the lock's release, or null when another window holds it.
+ */
+export interface EarlyOwner {
+  lock: Promise<(() => void) | null>;
+  channel: BroadcastChannel;
+  /** Another window asked for the databases before the app took the lock over. */
+  released: boolean;
+}
+
+function takeEarlyOwner(): EarlyOwner | undefined {
+  const holder = globalThis as { __databaseOwner?: EarlyOwner };
+  const early = holder.__databaseOwner;
+  delete holder.__databaseOwner;
+  return early;
+}
 
 /**
  * One window of the app owns the databases at a time: the one holding a Web Lock. Another window waits at the gate
@@ -21,6 +39,8 @@ export class DatabaseOwnership {
   private releaseLock: (() => void) | undefined;
   private channel: BroadcastChannel | undefined;
   private begun = false;
+  /** Set while a probe waits for the owning window's answer. */
+  private answered: (() => void) | undefined;
 
   constructor(
     /** Runs once each time the lock is taken, before the gate opens. Never rejects. */
@@ -60,21 +80,36 @@ export class DatabaseOwnership {
       void this.hold();
       return;
     }
-    this.channel = new BroadcastChannel(LOCK);
-    let answered: (() => void) | undefined;
+    const early = takeEarlyOwner();
+    this.channel = early?.channel ?? new BroadcastChannel(OWNER_LOCK);
     this.channel.onmessage = (event: MessageEvent<unknown>) => {
       if (event.data === RELEASE && this.state === 'owner') void this.release();
       if (event.data === PROBE && this.state === 'owner') this.channel?.postMessage(OWNED);
-      if (event.data === OWNED) answered?.();
+      if (event.data === OWNED) this.answered?.();
     };
-    void navigator.locks.request(LOCK, { ifAvailable: true }, (lock) => {
+    if (early === undefined) {
+      this.ask();
+      return;
+    }
+    // The page's first script has the lock already, or learnt that another window has it.
+    void early.lock.then((release) => {
+      if (release === null) this.ask();
+      else
+        this.adopt(release, () => {
+          if (early.released) void this.release();
+        });
+    });
+  }
+
+  private ask(): void {
+    void navigator.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
       if (lock !== null) return this.hold();
       const timer = setTimeout(() => {
-        answered = undefined;
-        void navigator.locks.request(LOCK, () => this.hold());
+        this.answered = undefined;
+        void navigator.locks.request(OWNER_LOCK, () => this.hold());
       }, PROBE_MS);
-      answered = () => {
-        answered = undefined;
+      this.answered = () => {
+        this.answered = undefined;
         clearTimeout(timer);
         this.set('elsewhere');
       };
@@ -84,12 +119,16 @@ export class DatabaseOwnership {
   }
 
   private hold(): Promise<void> {
-    return new Promise<void>((release) => {
-      this.releaseLock = release;
-      void this.onAcquired().then(() => {
-        this.set('owner');
-        this.openGate();
-      });
+    return new Promise<void>((release) => this.adopt(release));
+  }
+
+  /** Takes the held lock (`release` lets it go); `then` runs once this window is the owner. */
+  private adopt(release: () => void, then?: () => void): void {
+    this.releaseLock = release;
+    void this.onAcquired().then(() => {
+      this.set('owner');
+      this.openGate();
+      then?.();
     });
   }
 
@@ -109,6 +148,6 @@ export class DatabaseOwnership {
     if (this.state !== 'elsewhere' || this.channel === undefined) return;
     this.set('starting');
     this.channel.postMessage(RELEASE);
-    void navigator.locks.request(LOCK, () => this.hold());
+    void navigator.locks.request(OWNER_LOCK, () => this.hold());
   }
 }
