@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DatabaseOwnership, OWNER_LOCK, OWNED, PROBE, type EarlyOwner } from './ownership';
 
 type Grant = (lock: object | null) => Promise<void> | undefined;
+type LockRequest = (name: string, options: { ifAvailable?: boolean } | Grant, maybe?: Grant) => Promise<void>;
 
 /** Web Locks for one lock name, enough for the owner's requests: exclusive, queued, or refused when asked so. */
-function fakeLocks(): { request: ReturnType<typeof vi.fn>; held: () => boolean } {
+function fakeLocks(): { request: Mock<LockRequest>; held: () => boolean } {
   let held = false;
   const waiting: Grant[] = [];
   const grant = (callback: Grant): void => {
@@ -15,7 +16,7 @@ function fakeLocks(): { request: ReturnType<typeof vi.fn>; held: () => boolean }
       if (next !== undefined) grant(next);
     });
   };
-  const request = vi.fn((_name: string, options: { ifAvailable?: boolean } | Grant, maybe?: Grant) => {
+  const request = vi.fn<LockRequest>((_name, options, maybe) => {
     const callback = typeof options === 'function' ? options : maybe!;
     const ifAvailable = typeof options === 'object' && options.ifAvailable === true;
     if (!held) grant(callback);
