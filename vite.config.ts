@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { OWNED, OWNER_LOCK, PROBE, RELEASE } from './src/platform/sqlite/ownership';
+import { earlyStartScript } from './src/platform/sqlite/earlyStart';
 
 /**
  * Build settings a release must be given. Their development defaults (src/config.ts) point at the stand-in on
@@ -70,8 +70,8 @@ function releaseSettings(): Plugin {
 
 /**
  * The database worker's thread, SQLite's module and its WebAssembly start with the page itself, before the entry
- * script is fetched and run: a classic inline script starts the worker and leaves it for the app to take
- * (src/platform/sqlite/WorkerEngine.ts). A load failure before that is kept so the app starts a new one.
+ * script is fetched and run, and the databases' owner lock is asked for: a classic inline script
+ * (src/platform/sqlite/earlyStart.ts) leaves both for the app to take.
  */
 function earlyDatabaseWorker(): Plugin {
   let base = '/';
@@ -86,21 +86,7 @@ function earlyDatabaseWorker(): Plugin {
       handler(html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find((name) => /(^|\/)sqliteWorker-[\w-]+\.js$/.test(name));
         if (file === undefined) return html;
-        const url = JSON.stringify(base + file);
-        const [lock, probe, owned, release] = [OWNER_LOCK, PROBE, OWNED, RELEASE].map((name) => JSON.stringify(name));
-        // The owner lock is asked for here too (taken over by src/platform/sqlite/ownership.ts): its answer comes
-        // while the entry loads instead of behind the entry's first work. Until the app takes it over, this
-        // channel answers another window's probe and keeps its request to take the databases over.
-        const owner =
-          `var l=navigator.locks;if(!l)return;var o={released:!1},held=!1,c=o.channel=new BroadcastChannel(${lock});` +
-          `c.onmessage=function(e){if(!held)return;if(e.data===${probe})c.postMessage(${owned});` +
-          `if(e.data===${release})o.released=!0};` +
-          `o.lock=new Promise(function(r){l.request(${lock},{ifAvailable:!0},function(k){if(!k){r(null);return}` +
-          'held=!0;return new Promise(function(f){r(f)})}).catch(function(){r(null)})});window.__databaseOwner=o';
-        const start =
-          `<script>(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});` +
-          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}' +
-          `try{${owner}}catch(e){}})()</script>`;
+        const start = `<script>${earlyStartScript(base + file)}</script>`;
         // right after the character set, ahead of the style sheet a script would wait for
         return html.replace(/<meta charset[^>]*>/i, (meta) => `${meta}\n    ${start}`);
       },

@@ -1,11 +1,13 @@
+import { runInThisContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { DatabaseOwnership, OWNER_LOCK, OWNED, PROBE, type EarlyOwner } from './ownership';
+import { earlyStartScript } from './earlyStart';
+import { DatabaseOwnership, OWNER_LOCK, OWNED, PROBE, RELEASE, type EarlyOwner } from './ownership';
 
 type Grant = (lock: object | null) => Promise<void> | undefined;
 type LockRequest = (name: string, options: { ifAvailable?: boolean } | Grant, maybe?: Grant) => Promise<void>;
 
 /** Web Locks for one lock name, enough for the owner's requests: exclusive, queued, or refused when asked so. */
-function fakeLocks(): { request: Mock<LockRequest>; held: () => boolean } {
+function fakeLocks(): { request: Mock<LockRequest> } {
   let held = false;
   const waiting: Grant[] = [];
   const grant = (callback: Grant): void => {
@@ -24,7 +26,7 @@ function fakeLocks(): { request: Mock<LockRequest>; held: () => boolean } {
     else waiting.push(callback);
     return Promise.resolve();
   });
-  return { request, held: () => held };
+  return { request };
 }
 
 const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
@@ -35,22 +37,22 @@ const channel = (): BroadcastChannel => {
   return made;
 };
 
-/** What a release's index.html leaves: its own ask for the lock, answered before the app starts. */
-function earlyOwner(locks: ReturnType<typeof fakeLocks>): EarlyOwner & { release?: () => void } {
-  const early: EarlyOwner & { release?: () => void } = {
-    channel: channel(),
-    released: false,
-    lock: new Promise((resolve) => {
-      void locks.request(OWNER_LOCK, { ifAvailable: true }, (lock: object | null) => {
-        if (lock === null) {
-          resolve(null);
-          return undefined;
-        }
-        return new Promise<void>((release) => resolve(release));
-      });
-    }),
-  };
-  return early;
+/** Runs the page's first script as a release's index.html does, before the app's code. */
+function runEarlyStart(locks: ReturnType<typeof fakeLocks>): void {
+  vi.stubGlobal('navigator', { locks });
+  vi.stubGlobal('window', globalThis);
+  vi.stubGlobal('Worker', class {});
+  runInThisContext(earlyStartScript('/assets/sqliteWorker.js'));
+  const early = (globalThis as { __databaseOwner?: EarlyOwner }).__databaseOwner;
+  if (early !== undefined) channels.push(early.channel);
+}
+
+/** Another window's channel, and what it has heard. */
+function otherWindow(): { channel: BroadcastChannel; heard: unknown[] } {
+  const other = channel();
+  const heard: unknown[] = [];
+  other.onmessage = (event: MessageEvent<unknown>) => heard.push(event.data);
+  return { channel: other, heard };
 }
 
 afterEach(() => {
@@ -58,11 +60,10 @@ afterEach(() => {
   delete (globalThis as { __databaseOwner?: EarlyOwner }).__databaseOwner;
 });
 
-describe('the owner lock asked for before the app', () => {
+describe('the owner lock asked for by the page before the app', () => {
   it('opens the gate with the lock the page holds, without asking again', async () => {
     const locks = fakeLocks();
-    vi.stubGlobal('navigator', { locks });
-    (globalThis as { __databaseOwner?: EarlyOwner }).__databaseOwner = earlyOwner(locks);
+    runEarlyStart(locks);
     const owner = new DatabaseOwnership(
       () => Promise.resolve(),
       () => Promise.resolve(),
@@ -70,22 +71,18 @@ describe('the owner lock asked for before the app', () => {
     await owner.gate();
     expect(owner.getSnapshot()).toBe('owner');
     expect(locks.request).toHaveBeenCalledTimes(1);
-    // another window's probe is answered through the page's channel
-    const other = channel();
-    const answers: unknown[] = [];
-    other.onmessage = (event: MessageEvent<unknown>) => answers.push(event.data);
-    other.postMessage(PROBE);
+    const other = otherWindow();
+    other.channel.postMessage(PROBE);
     await tick();
-    expect(answers).toEqual([OWNED]);
+    expect(other.heard).toEqual([OWNED]);
   });
 
   it('held by another window: the app asks again and shows the notice once the owner answers', async () => {
     const locks = fakeLocks();
-    vi.stubGlobal('navigator', { locks });
     void locks.request(OWNER_LOCK, () => new Promise(() => undefined));
     const first = channel();
     first.onmessage = (event: MessageEvent<unknown>) => event.data === PROBE && first.postMessage(OWNED);
-    (globalThis as { __databaseOwner?: EarlyOwner }).__databaseOwner = earlyOwner(locks);
+    runEarlyStart(locks);
     const owner = new DatabaseOwnership(
       () => Promise.resolve(),
       () => Promise.resolve(),
@@ -95,18 +92,28 @@ describe('the owner lock asked for before the app', () => {
     expect(owner.getSnapshot()).toBe('elsewhere');
   });
 
-  it('a take-over asked before the app took the lock over is honoured once it has', async () => {
+  it('before the app takes over, the page answers a probe and gives the lock to a window that asks for it', async () => {
     const locks = fakeLocks();
-    vi.stubGlobal('navigator', { locks });
-    const early = earlyOwner(locks);
-    early.released = true;
-    (globalThis as { __databaseOwner?: EarlyOwner }).__databaseOwner = early;
+    runEarlyStart(locks);
+    await tick();
+    const other = otherWindow();
+    other.channel.postMessage(PROBE);
+    await tick();
+    expect(other.heard).toEqual([OWNED]);
+    // the other window takes over as its notice's button does
+    const taken = vi.fn(() => new Promise<void>(() => undefined));
+    void locks.request(OWNER_LOCK, taken);
+    other.channel.onmessage = (event: MessageEvent<unknown>) =>
+      event.data === PROBE && other.channel.postMessage(OWNED);
+    other.channel.postMessage(RELEASE);
+    await tick();
+    expect(taken).toHaveBeenCalledTimes(1);
+    // the app, starting after that, finds the databases elsewhere; nothing of them was open here
     const released = vi.fn(() => Promise.resolve());
     const owner = new DatabaseOwnership(() => Promise.resolve(), released);
     void owner.gate();
     await tick();
-    expect(released).toHaveBeenCalledTimes(1);
     expect(owner.getSnapshot()).toBe('elsewhere');
-    expect(locks.held()).toBe(false);
+    expect(released).not.toHaveBeenCalled();
   });
 });

@@ -8,15 +8,13 @@ export const OWNED = 'owned';
 // A page being reloaded may still hold the lock for a moment: an owner that does not answer within this is leaving.
 const PROBE_MS = 400;
 
-/**
- * The owner lock as a release's index.html asked for it before the app's script ran (vite.config.ts), with the
- * channel that answers for it meanwhile: `lock` gives the lock's release, or null when another window holds it.
- */
+/** The owner lock as the page's first script (earlyStart.ts) asked for it, with the channel that answers for it. */
 export interface EarlyOwner {
-  lock: Promise<(() => void) | null>;
   channel: BroadcastChannel;
-  /** Another window asked for the databases before the app took the lock over. */
-  released: boolean;
+  /** Settles once the browser has answered the ask. */
+  answered: Promise<void>;
+  /** The held lock's release, handed over once (the script stops answering for it); null when it is not held. */
+  take(): (() => void) | null;
 }
 
 function takeEarlyOwner(): EarlyOwner | undefined {
@@ -82,23 +80,28 @@ export class DatabaseOwnership {
     }
     const early = takeEarlyOwner();
     this.channel = early?.channel ?? new BroadcastChannel(OWNER_LOCK);
-    this.channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (event.data === RELEASE && this.state === 'owner') void this.release();
-      if (event.data === PROBE && this.state === 'owner') this.channel?.postMessage(OWNED);
-      if (event.data === OWNED) this.answered?.();
-    };
     if (early === undefined) {
+      this.listen();
       this.ask();
       return;
     }
-    // The page's first script has the lock already, or learnt that another window has it.
-    void early.lock.then((release) => {
+    // The page's first script has the lock, gave it up to another window, or learnt that another window has it.
+    void early.answered.then(() => {
+      const release = early.take();
+      this.listen();
       if (release === null) this.ask();
-      else
-        this.adopt(release, () => {
-          if (early.released) void this.release();
-        });
+      else this.adopt(release);
     });
+  }
+
+  private listen(): void {
+    const channel = this.channel;
+    if (channel === undefined) return;
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      if (event.data === RELEASE && this.state === 'owner') void this.release();
+      if (event.data === PROBE && this.state === 'owner') channel.postMessage(OWNED);
+      if (event.data === OWNED) this.answered?.();
+    };
   }
 
   private ask(): void {
@@ -122,13 +125,12 @@ export class DatabaseOwnership {
     return new Promise<void>((release) => this.adopt(release));
   }
 
-  /** Takes the held lock (`release` lets it go); `then` runs once this window is the owner. */
-  private adopt(release: () => void, then?: () => void): void {
+  /** Takes the held lock; `release` lets it go. */
+  private adopt(release: () => void): void {
     this.releaseLock = release;
     void this.onAcquired().then(() => {
       this.set('owner');
       this.openGate();
-      then?.();
     });
   }
 
