@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { earlyStartScript } from './src/platform/sqlite/earlyStart';
 
 /**
  * Build settings a release must be given. Their development defaults (src/config.ts) point at the stand-in on
@@ -68,8 +69,8 @@ function releaseSettings(): Plugin {
 
 /**
  * The database worker's thread, SQLite's module and its WebAssembly start with the page itself, before the entry
- * script is fetched and run: a classic inline script starts the worker and leaves it for the app to take
- * (src/platform/sqlite/WorkerEngine.ts). A load failure before that is kept so the app starts a new one.
+ * script is fetched and run, and the databases' owner lock is asked for: a classic inline script
+ * (src/platform/sqlite/earlyStart.ts) leaves both for the app to take.
  */
 function earlyDatabaseWorker(): Plugin {
   let base = '/';
@@ -84,10 +85,7 @@ function earlyDatabaseWorker(): Plugin {
       handler(html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find((name) => /(^|\/)sqliteWorker-[\w-]+\.js$/.test(name));
         if (file === undefined) return html;
-        const url = JSON.stringify(base + file);
-        const start =
-          `<script>(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"});` +
-          'w.onerror=function(e){e.preventDefault();w.failed=!0};window.__databaseWorker=w}catch(e){}})()</script>';
+        const start = `<script>${earlyStartScript(base + file)}</script>`;
         // right after the character set, ahead of the style sheet a script would wait for
         return html.replace(/<meta charset[^>]*>/i, (meta) => `${meta}\n    ${start}`);
       },

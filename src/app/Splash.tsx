@@ -3,7 +3,6 @@ import { Pages } from '../core';
 import { UIUtils, usePageStats } from '../ui';
 import { startBackKey } from './BackKey';
 import { HomeScreen } from './HomeScreen';
-import { preloadFirstTab } from './HomeTabs';
 import styles from './Splash.module.css';
 import { SplashFlow } from './SplashFlow';
 
@@ -12,8 +11,6 @@ export function Splash(): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     UIUtils.initScreenParam(root.current?.parentElement ?? undefined);
-    // the home screen opens on the exam tab: its code comes while the start's data loads
-    preloadFirstTab();
     startBackKey();
   }, []);
   usePageStats('Splash', true);

@@ -2,3 +2,4 @@
 export { Main } from './Main';
 export { Splash } from './Splash';
 export { compose } from './compose';
+export { preloadFirstTab } from './HomeTabs';

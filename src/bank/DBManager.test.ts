@@ -4,7 +4,9 @@ import { buildBankBytes } from '../../data/bankFile';
 import { encipher } from '../../data/cipher';
 import { config } from '../config';
 import { Storage } from '../core/Storage';
+import { prefs } from '../platform/prefs';
 import { sqliteStore } from '../platform/sqlite';
+import { LEGACY_GONE } from '../platform/sqlite/legacyImport';
 import { bankPort } from './BankHooks';
 import { COPY_FAILED_KEPT, COPY_FAILED_NONE, DBManager, USER_RECORDS_RESET } from './DBManager';
 import { QuizDao } from './QuizDao';
@@ -202,6 +204,8 @@ describe('DBManager', () => {
     await old.put('files', userBytes, DBManager.get().userPath());
     await old.put('files', new TextEncoder().encode('not a database'), 'databases/other.db');
     old.close();
+    // as if the old store had been there before this version's first start, which found it gone
+    prefs().remove(LEGACY_GONE);
     expect(await setup.reopen()).toBe(true);
     expect(await StatusDao.findList([])).toEqual([expect.objectContaining({ sub_id: 3, flag: 2, uid: '9' })]);
     const after = await openDB('app-databases', 1);

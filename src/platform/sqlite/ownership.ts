@@ -1,12 +1,28 @@
 /** Whether this window may use the databases: finding out, it does, or another window of the app has them. */
 export type OwnerState = 'starting' | 'owner' | 'elsewhere';
 
-const LOCK = 'app-databases-owner';
-const RELEASE = 'release';
-const PROBE = 'who-owns';
-const OWNED = 'owned';
+export const OWNER_LOCK = 'app-databases-owner';
+export const RELEASE = 'release';
+export const PROBE = 'who-owns';
+export const OWNED = 'owned';
 // A page being reloaded may still hold the lock for a moment: an owner that does not answer within this is leaving.
 const PROBE_MS = 400;
+
+/** The owner lock as the page's first script (earlyStart.ts) asked for it, with the channel that answers for it. */
+export interface EarlyOwner {
+  channel: BroadcastChannel;
+  /** Settles once the browser has answered the ask. */
+  answered: Promise<void>;
+  /** The held lock's release, handed over once (the script stops answering for it); null when it is not held. */
+  take(): (() => void) | null;
+}
+
+function takeEarlyOwner(): EarlyOwner | undefined {
+  const holder = globalThis as { __databaseOwner?: EarlyOwner };
+  const early = holder.__databaseOwner;
+  delete holder.__databaseOwner;
+  return early;
+}
 
 /**
  * One window of the app owns the databases at a time: the one holding a Web Lock. Another window waits at the gate
@@ -21,6 +37,8 @@ export class DatabaseOwnership {
   private releaseLock: (() => void) | undefined;
   private channel: BroadcastChannel | undefined;
   private begun = false;
+  /** Set while a probe waits for the owning window's answer. */
+  private answered: (() => void) | undefined;
 
   constructor(
     /** Runs once each time the lock is taken, before the gate opens. Never rejects. */
@@ -60,21 +78,41 @@ export class DatabaseOwnership {
       void this.hold();
       return;
     }
-    this.channel = new BroadcastChannel(LOCK);
-    let answered: (() => void) | undefined;
-    this.channel.onmessage = (event: MessageEvent<unknown>) => {
+    const early = takeEarlyOwner();
+    this.channel = early?.channel ?? new BroadcastChannel(OWNER_LOCK);
+    if (early === undefined) {
+      this.listen();
+      this.ask();
+      return;
+    }
+    // The page's first script has the lock, gave it up to another window, or learnt that another window has it.
+    void early.answered.then(() => {
+      const release = early.take();
+      this.listen();
+      if (release === null) this.ask();
+      else this.adopt(release);
+    });
+  }
+
+  private listen(): void {
+    const channel = this.channel;
+    if (channel === undefined) return;
+    channel.onmessage = (event: MessageEvent<unknown>) => {
       if (event.data === RELEASE && this.state === 'owner') void this.release();
-      if (event.data === PROBE && this.state === 'owner') this.channel?.postMessage(OWNED);
-      if (event.data === OWNED) answered?.();
+      if (event.data === PROBE && this.state === 'owner') channel.postMessage(OWNED);
+      if (event.data === OWNED) this.answered?.();
     };
-    void navigator.locks.request(LOCK, { ifAvailable: true }, (lock) => {
+  }
+
+  private ask(): void {
+    void navigator.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
       if (lock !== null) return this.hold();
       const timer = setTimeout(() => {
-        answered = undefined;
-        void navigator.locks.request(LOCK, () => this.hold());
+        this.answered = undefined;
+        void navigator.locks.request(OWNER_LOCK, () => this.hold());
       }, PROBE_MS);
-      answered = () => {
-        answered = undefined;
+      this.answered = () => {
+        this.answered = undefined;
         clearTimeout(timer);
         this.set('elsewhere');
       };
@@ -84,12 +122,15 @@ export class DatabaseOwnership {
   }
 
   private hold(): Promise<void> {
-    return new Promise<void>((release) => {
-      this.releaseLock = release;
-      void this.onAcquired().then(() => {
-        this.set('owner');
-        this.openGate();
-      });
+    return new Promise<void>((release) => this.adopt(release));
+  }
+
+  /** Takes the held lock; `release` lets it go. */
+  private adopt(release: () => void): void {
+    this.releaseLock = release;
+    void this.onAcquired().then(() => {
+      this.set('owner');
+      this.openGate();
     });
   }
 
@@ -109,6 +150,6 @@ export class DatabaseOwnership {
     if (this.state !== 'elsewhere' || this.channel === undefined) return;
     this.set('starting');
     this.channel.postMessage(RELEASE);
-    void navigator.locks.request(LOCK, () => this.hold());
+    void navigator.locks.request(OWNER_LOCK, () => this.hold());
   }
 }

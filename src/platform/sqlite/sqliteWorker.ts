@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 // The databases' own thread: SQLite runs here on pages in the origin-private file system, never on the page's.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { EngineCore } from './EngineCore';
 import { bodyPieces, fetchOpener, PackagedReads } from './packagedRead';
@@ -75,8 +76,17 @@ const loadModule = (async () => {
     }),
     failure,
   ]);
-  // SQLite's code is compiled on its first run: a statement in memory now, while the page still starts, spares the
-  // first database that cost.
+  return { sqlite3, EngineCore, OpfsVolume };
+})();
+// a failed load answers the first request that needs it
+loadModule.catch(() => undefined);
+
+/**
+ * SQLite's code is compiled on its first run: a statement in memory, while the page still starts, spares the first
+ * database that cost. It runs as a task of its own once the module is in, so a request that is already waiting
+ * starts first and its file work (the pool's handles) goes on in the browser meanwhile.
+ */
+function warmUp(sqlite3: Sqlite3Static): void {
   try {
     const db = new sqlite3.oo1.DB(':memory:');
     try {
@@ -89,10 +99,11 @@ const loadModule = (async () => {
   } catch {
     // only a head start: the first database pays for it instead
   }
-  return { sqlite3, EngineCore, OpfsVolume };
-})();
-// a failed load answers the first request that needs it
-loadModule.catch(() => undefined);
+}
+loadModule.then(
+  ({ sqlite3 }) => setTimeout(() => warmUp(sqlite3), 0),
+  () => undefined,
+);
 
 // The file pool is taken with the first request that needs it: the page sends those only once its window owns the
 // files, while the thread itself may start before that.
