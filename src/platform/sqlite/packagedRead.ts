@@ -122,7 +122,7 @@ export class PackagedReads {
 }
 
 /** The pieces of a fetched body as they arrive. */
-export async function* bodyPieces(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+async function* bodyPieces(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = body.getReader();
   try {
     for (;;) {
