@@ -16,7 +16,7 @@ const RETRY_MS = 100;
 
 // A packaged file is fetched here, straight from the network into this thread, and deciphered while SQLite's module
 // still loads.
-const packaged = new PackagedReads(fetchOpener);
+const packaged = new PackagedReads(fetchOpener, () => warmCheck());
 
 // SQLite's WebAssembly is fetched and compiled while its script is still loading and running, not after it.
 const wasm = fetch(sqliteWasmUrl);
@@ -79,7 +79,8 @@ const loadModule = (async () => {
 loadModule.catch(() => undefined);
 
 // The install's check (quick_check over every page) runs its SQLite code for the first time on the installed bank;
-// run once on a small database while the bank still arrives, it costs a fraction of that.
+// run once on a small database while a long read still arrives, it costs a fraction of that (a short read is checked
+// as soon as it is in, with nothing to wait for).
 let checkWarmed = false;
 function warmCheck(): void {
   if (checkWarmed) return;
@@ -127,7 +128,6 @@ self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest }>) =
   const { id, request } = event.data;
   if (request.op === 'preparePackaged') {
     packaged.prepare(request.source, request.key);
-    warmCheck();
     self.postMessage({ id, reply: { ok: true } satisfies EngineReply });
     return;
   }
