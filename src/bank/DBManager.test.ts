@@ -130,6 +130,14 @@ describe('DBManager', () => {
       async () => encipher(await sqliteFile('create table other (x)'), config.assetKey),
     ],
     ['a bank with one zeroed page', async () => encipher(await bankWithZeroedPage(), config.assetKey)],
+    [
+      'a bank without a question',
+      async () =>
+        encipher(
+          await sqliteFile('create table quiz (sub_Id)', 'create table quizsort (x)', 'create table bili (x)'),
+          config.assetKey,
+        ),
+    ],
   ];
 
   it.each(packagedCases)(

@@ -1,6 +1,12 @@
 import { config } from '../config';
 import { Log, Storage, UserUtils } from '../core';
-import { importLegacyFiles, sqliteStore, type SqliteDatabase, type SqliteSchema } from '../platform/sqlite';
+import {
+  importLegacyFiles,
+  sqliteStore,
+  type SqlRow,
+  type SqliteDatabase,
+  type SqliteSchema,
+} from '../platform/sqlite';
 import { bankHooks } from './BankHooks';
 import { checkBankWhenIdle, repairBank, watchBank, type BankOwner } from './BankCheck';
 import {
@@ -47,21 +53,38 @@ const BANK_SCHEMA: SqliteSchema = {
   onUpgrade: () => Promise.resolve(),
 };
 
-async function missingTables(db: SqliteDatabase): Promise<string[]> {
-  const rows = await db.query("select name from sqlite_master where type = 'table'");
+const TABLES_QUERY = "select name from sqlite_master where type = 'table'";
+
+/** The bank tables the rows of `TABLES_QUERY` do not name. */
+function absentTables(rows: readonly SqlRow[]): string[] {
   const present = new Set(rows.map((row) => row['name']));
   return BANK_TABLES.filter((table) => !present.has(table.name)).map((table) => table.name);
 }
 
+async function missingTables(db: SqliteDatabase): Promise<string[]> {
+  return absentTables(await db.query(TABLES_QUERY));
+}
+
 /** Why the open database is not a question bank, or undefined when it is one. */
 async function bankProblem(db: SqliteDatabase): Promise<string | undefined> {
-  // A damaged page would otherwise install for good and make every selection answer nothing.
-  const check = (await db.query('PRAGMA quick_check')).map((row) => String(row['quick_check']));
+  // One batch, so the check's reads run back to back in the worker and nothing queued meanwhile comes between them.
+  let check: string[], tables: SqlRow[], questions: SqlRow[];
+  try {
+    [check, tables, questions] = await db.transaction((tx) =>
+      Promise.all([
+        // A damaged page would otherwise install for good and make every selection answer nothing.
+        tx.query('PRAGMA quick_check').then((rows) => rows.map((row) => String(row['quick_check']))),
+        tx.query(TABLES_QUERY),
+        // One row tells as much as counting them all (the quick check has walked every page already).
+        tx.query(`select 1 from ${QUIZ_TABLE.name} limit 1`),
+      ]),
+    );
+  } catch (error) {
+    return `the packaged bank could not be read: ${String(error)}`;
+  }
   if (check.join() !== 'ok') return `the packaged bank is damaged: ${check.slice(0, 3).join('; ')}`;
-  const missing = await missingTables(db);
+  const missing = absentTables(tables);
   if (missing.length > 0) return `the packaged bank lacks the tables ${missing.join(', ')}`;
-  // One row tells as much as counting them all (the quick check has walked every page already).
-  const questions = await db.query(`select 1 from ${QUIZ_TABLE.name} limit 1`);
   return questions.length > 0 ? undefined : 'the packaged bank holds no question';
 }
 

@@ -1,5 +1,4 @@
 import type { Engine, EngineReply, EngineRequest } from './protocol';
-import type { PackagedBody } from './sqliteWorker';
 
 interface Pending {
   resolve(reply: EngineReply): void;
@@ -49,29 +48,6 @@ export class WorkerEngine implements Engine {
     this.pending.clear();
   }
 
-  /**
-   * Fetches a packaged file here, where the request can go out at once, and hands the body on to the worker unread;
-   * where a stream cannot be handed on, the worker fetches the file itself.
-   */
-  private sendBody(worker: Worker, source: string): void {
-    const post = (body: PackagedBody, transfer: Transferable[] = []): void => worker.postMessage({ body }, transfer);
-    fetch(source).then(
-      (response) => {
-        if (!response.ok || response.body === null) {
-          post({ source, failure: `packaged file ${source}: status ${response.status}` });
-          return;
-        }
-        try {
-          post({ source, stream: response.body }, [response.body]);
-        } catch {
-          void response.body.cancel().catch(() => undefined);
-          post({ source });
-        }
-      },
-      (error: unknown) => post({ source, failure: `packaged file ${source}: ${String(error)}` }),
-    );
-  }
-
   warm(): void {
     this.worker ??= this.start();
   }
@@ -82,7 +58,6 @@ export class WorkerEngine implements Engine {
     const worker = this.worker;
     const reply = new Promise<EngineReply>((resolve, reject) => this.pending.set(id, { resolve, reject }));
     worker.postMessage({ id, request });
-    if (request.op === 'preparePackaged') this.sendBody(worker, request.source);
     if (request.op !== 'shutdown') return reply;
     // The files are let go once the worker is gone; a later request starts a new worker.
     return reply.then((answer) => {

@@ -40,6 +40,9 @@ async function* drained(source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>
   await reading;
 }
 
+/** Plain bytes out after which a read that goes on counts as long. */
+const LONG_READ_BYTES = 1024 * 1024;
+
 /** A packaged file read and deciphered from the moment it was asked for; its plain pieces wait to be taken. */
 export class PackagedRead {
   private readonly pieces: Uint8Array[] = [];
@@ -47,15 +50,24 @@ export class PackagedRead {
   private failure: Error | undefined;
   private wake: (() => void) | undefined;
 
-  constructor(opened: Promise<AsyncIterable<Uint8Array> | Iterable<Uint8Array>>, key: string) {
+  /** `onLong` is called once the read has given a mebibyte, so the thread has work to do while the rest comes. */
+  constructor(
+    opened: Promise<AsyncIterable<Uint8Array> | Iterable<Uint8Array>>,
+    key: string,
+    private readonly onLong?: () => void,
+  ) {
     void this.pump(opened, key);
   }
 
   private async pump(opened: Promise<AsyncIterable<Uint8Array> | Iterable<Uint8Array>>, key: string): Promise<void> {
+    let out = 0;
     try {
       for await (const piece of decipherStream(drained(await opened), key)) {
         this.pieces.push(piece);
         this.notify();
+        const before = out;
+        out += piece.length;
+        if (before < LONG_READ_BYTES && out >= LONG_READ_BYTES) this.onLong?.();
       }
     } catch (error) {
       this.failure = asError(error);
@@ -97,12 +109,16 @@ export class PackagedRead {
 export class PackagedReads {
   private readonly started = new Map<string, PackagedRead>();
 
-  constructor(private readonly open: PackagedOpener) {}
+  constructor(
+    private readonly open: PackagedOpener,
+    private readonly onLong?: () => void,
+  ) {}
 
   private start(source: string, key: string): PackagedRead {
     return new PackagedRead(
       this.open(source).catch((error: unknown) => Promise.reject(asError(error))),
       key,
+      this.onLong,
     );
   }
 
@@ -122,7 +138,7 @@ export class PackagedReads {
 }
 
 /** The pieces of a fetched body as they arrive. */
-export async function* bodyPieces(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+async function* bodyPieces(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = body.getReader();
   try {
     for (;;) {

@@ -3,7 +3,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { EngineCore } from './EngineCore';
-import { bodyPieces, fetchOpener, PackagedReads } from './packagedRead';
+import { fetchOpener, PackagedReads } from './packagedRead';
 import type { EngineReply, EngineRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -15,25 +15,9 @@ const POOL_FILES = 6;
 const ATTEMPTS = 20;
 const RETRY_MS = 100;
 
-/** A packaged file's body as the page fetched it; without stream or failure the worker fetches the file itself. */
-export interface PackagedBody {
-  source: string;
-  stream?: ReadableStream<Uint8Array>;
-  failure?: string;
-}
-
-// Bodies the page announced with a prepare and sends after it.
-const arriving = new Map<string, Promise<PackagedBody>>();
-const arrived = new Map<string, (body: PackagedBody) => void>();
-
-// A packaged file is deciphered while SQLite's module still loads.
-const packaged = new PackagedReads(async (source) => {
-  const coming = arriving.get(source);
-  arriving.delete(source);
-  const body = coming === undefined ? undefined : await coming;
-  if (body?.failure !== undefined) throw new Error(body.failure);
-  return body?.stream === undefined ? fetchOpener(source) : bodyPieces(body.stream);
-});
+// A packaged file is fetched here, straight from the network into this thread, and deciphered while SQLite's module
+// still loads.
+const packaged = new PackagedReads(fetchOpener, () => warmCheck());
 
 // SQLite's WebAssembly is fetched and compiled while its script is still loading and running, not after it.
 const wasm = fetch(sqliteWasmUrl);
@@ -54,7 +38,7 @@ async function instantiate(imports: WebAssembly.Imports): Promise<WebAssembly.In
   }
 }
 
-// SQLite's module starts loading with this thread (the page fetches a packaged file meanwhile); it touches no file.
+// SQLite's module starts loading with this thread (a packaged file may be read meanwhile); it touches no file.
 const loadModule = (async () => {
   const [{ default: sqlite3InitModule }, { EngineCore }, { OpfsVolume }] = await Promise.all([
     import('@sqlite.org/sqlite-wasm'),
@@ -105,6 +89,28 @@ loadModule.then(
   () => undefined,
 );
 
+// The install's check (quick_check over every page) runs its SQLite code for the first time on the installed bank;
+// run once on a small database while a long read still arrives, it costs a fraction of that (a short read is checked
+// as soon as it is in, with nothing to wait for).
+let checkWarmed = false;
+function warmCheck(): void {
+  if (checkWarmed) return;
+  checkWarmed = true;
+  void loadModule
+    .then(({ sqlite3 }) => {
+      const db = new sqlite3.oo1.DB(':memory:');
+      try {
+        db.exec(
+          'create table t(a integer primary key, b text); create index tb on t(b); ' +
+            "insert into t(b) values (printf('%.*c', 6000, 'x')), ('y'); PRAGMA quick_check",
+        );
+      } finally {
+        db.close();
+      }
+    })
+    .catch(() => undefined);
+}
+
 // The file pool is taken with the first request that needs it: the page sends those only once its window owns the
 // files, while the thread itself may start before that.
 const openCore = async (): Promise<EngineCore> => {
@@ -129,18 +135,10 @@ let core: Promise<EngineCore> | undefined;
 
 let last: Promise<unknown> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest } | { body: PackagedBody }>) => {
-  if ('body' in event.data) {
-    const { body } = event.data;
-    arrived.get(body.source)?.(body);
-    arrived.delete(body.source);
-    return;
-  }
+self.onmessage = (event: MessageEvent<{ id: number; request: EngineRequest }>) => {
   const { id, request } = event.data;
   if (request.op === 'preparePackaged') {
-    const source = request.source;
-    if (!arriving.has(source)) arriving.set(source, new Promise((resolve) => arrived.set(source, resolve)));
-    packaged.prepare(source, request.key);
+    packaged.prepare(request.source, request.key);
     self.postMessage({ id, reply: { ok: true } satisfies EngineReply });
     return;
   }
