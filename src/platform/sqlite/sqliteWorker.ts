@@ -66,49 +66,46 @@ const loadModule = (async () => {
 loadModule.catch(() => undefined);
 
 /**
- * SQLite's code is compiled on its first run: a statement in memory, while the page still starts, spares the first
- * database that cost. It runs as a task of its own once the module is in, so a request that is already waiting
- * starts first and its file work (the pool's handles) goes on in the browser meanwhile.
+ * Runs statements on a database in memory, so SQLite compiles their code before a real database needs it; only a
+ * head start: on a failure the real database pays for it instead.
  */
-function warmUp(sqlite3: Sqlite3Static): void {
+function warmOnMemory(sqlite3: Sqlite3Static, sql: string): void {
   try {
     const db = new sqlite3.oo1.DB(':memory:');
     try {
-      db.exec(
-        'create table t(a integer primary key, b text); insert into t(b) values (1); select * from t where a = 1',
-      );
+      db.exec(sql);
     } finally {
       db.close();
     }
   } catch {
-    // only a head start: the first database pays for it instead
+    // nothing lost but the head start
   }
 }
+
+// SQLite's code is compiled on its first run: a statement in memory, while the page still starts, spares the first
+// database that cost. It runs as a task of its own once the module is in, so a request that is already waiting
+// starts first and its file work (the pool's handles) goes on in the browser meanwhile.
+const FIRST_USE_SQL =
+  'create table t(a integer primary key, b text); insert into t(b) values (1); select * from t where a = 1';
 loadModule.then(
-  ({ sqlite3 }) => setTimeout(() => warmUp(sqlite3), 0),
+  ({ sqlite3 }) => setTimeout(() => warmOnMemory(sqlite3, FIRST_USE_SQL), 0),
   () => undefined,
 );
 
 // The install's check (quick_check over every page) runs its SQLite code for the first time on the installed bank;
 // run once on a small database while a long read still arrives, it costs a fraction of that (a short read is checked
 // as soon as it is in, with nothing to wait for).
+const CHECK_SQL =
+  'create table t(a integer primary key, b text); create index tb on t(b); ' +
+  "insert into t(b) values (printf('%.*c', 6000, 'x')), ('y'); PRAGMA quick_check";
 let checkWarmed = false;
 function warmCheck(): void {
   if (checkWarmed) return;
   checkWarmed = true;
-  void loadModule
-    .then(({ sqlite3 }) => {
-      const db = new sqlite3.oo1.DB(':memory:');
-      try {
-        db.exec(
-          'create table t(a integer primary key, b text); create index tb on t(b); ' +
-            "insert into t(b) values (printf('%.*c', 6000, 'x')), ('y'); PRAGMA quick_check",
-        );
-      } finally {
-        db.close();
-      }
-    })
-    .catch(() => undefined);
+  loadModule.then(
+    ({ sqlite3 }) => warmOnMemory(sqlite3, CHECK_SQL),
+    () => undefined,
+  );
 }
 
 // The file pool is taken with the first request that needs it: the page sends those only once its window owns the
