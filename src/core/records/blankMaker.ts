@@ -1,3 +1,5 @@
+import { defaultCode, keyCode } from './madeCode';
+
 /** A field of a table as a blank record holds it: its default, or null where each record gets a list of its own. */
 export interface BlankField {
   readonly name: string;
@@ -25,12 +27,8 @@ export function copyMaker(fields: readonly BlankField[], prototype: object): Bla
  * making code from text, the copy is made instead.
  */
 export function compileMaker(fields: readonly BlankField[], prototype: object): BlankMaker {
-  const q = (key: string): string => JSON.stringify(key);
-  const value = ({ def }: BlankField, i: number): string => {
-    const json = JSON.stringify(def) as string | undefined;
-    return json !== undefined && Object.is(JSON.parse(json), def) ? json : `defs[${i}]`;
-  };
-  const body = `return function Blank() {\n${fields.map((f, i) => `this[${q(f.name)}] = ${value(f, i)};`).join('\n')}\n};`;
+  const lines = fields.map(({ name, def }, i) => `this[${keyCode(name)}] = ${defaultCode(def, i)};`);
+  const body = `return function Blank() {\n${lines.join('\n')}\n};`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- made from the table's declaration only
     const made = new Function('defs', body) as (defs: readonly unknown[]) => new () => Record<string, unknown>;

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../JsonReader';
 import { Math as M } from '../Math';
+import { defaultCode, keyCode } from './madeCode';
 
 /** One field of an exact table as its reader walks it. */
 export interface ReaderEntry {
@@ -43,12 +44,8 @@ type Made = (reads: readonly ((raw: unknown) => unknown)[], defs: readonly unkno
  * the loop reads instead.
  */
 export function compileReader(entries: readonly ReaderEntry[]): ExactReader {
-  const q = (key: string): string => JSON.stringify(key);
-  // a default that reads back the same from its JSON text is written in place
-  const def = (entry: ReaderEntry, i: number): string => {
-    const json = JSON.stringify(entry.def) as string | undefined;
-    return json !== undefined && Object.is(JSON.parse(json), entry.def) ? json : `defs[${i}]`;
-  };
+  const q = keyCode;
+  const def = (entry: ReaderEntry, i: number): string => defaultCode(entry.def, i);
   const line = (entry: ReaderEntry, i: number, raw: string): string => {
     const to = `out[${q(entry.name)}]`;
     if (entry.plain === 'int') return `${to} = m.parseInt(${raw}, ${def(entry, i)});`;
