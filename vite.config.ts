@@ -104,13 +104,15 @@ export const REACT_ON_PREACT = [
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
 ];
+/** JSX by Vite's own transform, its runtime imports redirected by the aliases above. */
+export const JSX_ON_PREACT = { jsx: { runtime: 'automatic', importSource: 'react' } } as const;
 
 const FACE = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig({
   plugins: [releaseSettings(), earlyDatabaseWorker()],
   resolve: { alias: REACT_ON_PREACT },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  oxc: JSX_ON_PREACT,
   build: {
     target: 'es2022',
     sourcemap: false,

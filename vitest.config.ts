@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { REACT_ON_PREACT } from './vite.config.ts';
+import { JSX_ON_PREACT, REACT_ON_PREACT } from './vite.config.ts';
 
 // Logic tests run in node; component tests name `// @vitest-environment happy-dom` at their top.
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
       ...REACT_ON_PREACT,
     ],
   },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  oxc: JSX_ON_PREACT,
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',
