@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useRoute } from '../core';
+import { timing } from '../frame';
 import { usePageStats } from '../ui';
 import { holdLoginRoute } from './LoginPageHandles';
 
@@ -7,6 +8,8 @@ import { holdLoginRoute } from './LoginPageHandles';
 export function useLoginPage(name: string, kind: 'entry' | 'mobile'): void {
   const route = useRoute();
   usePageStats(name, true);
+  // a login that follows asks for timing's code: it loads while the learner fills the page
+  useEffect(() => timing().warm(), []);
   useEffect(() => {
     const release = holdLoginRoute(kind, route);
     return () => {

@@ -81,12 +81,12 @@ describe('queryRecord', () => {
 });
 
 describe('queryQues', () => {
-  function stub(pendingAfterUpload: number, rebuilt = true) {
+  /** `pending`: the unsent answers found before the upload and after it. */
+  function stub(pending: readonly [number, number], rebuilt = true) {
     const quiz = QuizUtils.get();
     const upload = vi.spyOn(quiz, 'checkExercise').mockResolvedValue();
-    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue(
-      Array.from({ length: pendingAfterUpload }, () => new ExerciseMo()),
-    );
+    const rows = (n: number) => Array.from({ length: n }, () => new ExerciseMo());
+    vi.spyOn(ExerciseDao, 'findList').mockResolvedValueOnce(rows(pending[0])).mockResolvedValue(rows(pending[1]));
     const download = vi
       .spyOn(dao, 'quesDownload')
       .mockResolvedValue(replyOf('quesDownload', { questionList: [], wrongCollectionList: [], favoritesList: [] }));
@@ -96,16 +96,25 @@ describe('queryQues', () => {
 
   it('uploads pending answers first and then replaces the answer state', async () => {
     logIn();
-    const { upload, download, rebuild } = stub(0);
+    const { upload, download, rebuild } = stub([3, 0]);
     await DataLoader.queryQues();
     expect(upload.mock.invocationCallOrder[0]!).toBeLessThan(download.mock.invocationCallOrder[0]!);
     expect(rebuild).toHaveBeenCalledOnce();
     expect(await Storage.getBool('updateQuizRecord42')).toBe(false);
   });
 
+  it('downloads at once when no answer waits for upload', async () => {
+    logIn();
+    const { upload, download, rebuild } = stub([0, 0]);
+    await DataLoader.queryQues();
+    expect(upload).not.toHaveBeenCalled();
+    expect(download).toHaveBeenCalledOnce();
+    expect(rebuild).toHaveBeenCalledOnce();
+  });
+
   it('leaves the download due while answers are still unsent', async () => {
     logIn();
-    const { download, rebuild } = stub(2);
+    const { download, rebuild } = stub([2, 2]);
     await DataLoader.queryQues();
     expect(download).not.toHaveBeenCalled();
     expect(rebuild).not.toHaveBeenCalled();
@@ -114,7 +123,7 @@ describe('queryQues', () => {
 
   it('keeps the download due when the rows could not be rebuilt', async () => {
     logIn();
-    stub(0, false);
+    stub([0, 0], false);
     await DataLoader.queryQues();
     expect(await Storage.getBool('updateQuizRecord42')).toBe(true);
   });

@@ -216,11 +216,12 @@ export class DataLoader {
   static async queryQues(before: Promise<unknown> = Promise.resolve()): Promise<number | undefined> {
     if (!(await CheckUtils.isUpdateQuiz(false))) return undefined;
     try {
-      if (PUtils.get().isLogin()) {
+      // answers still unsent go first; with none the download need not wait for the bulk upload
+      if (PUtils.get().isLogin() && (await DataLoader.unsentAnswers()) > 0) {
         await QuizUtils.get().checkExercise();
-        const pending = await ExerciseDao.findList([Fragment.eq('uid', UserUtils.getId('0'))]);
-        if (pending.length > 0) {
-          Log.d(TAG, `queryQues: ${pending.length} answers still unsent; download deferred`);
+        const pending = await DataLoader.unsentAnswers();
+        if (pending > 0) {
+          Log.d(TAG, `queryQues: ${pending} answers still unsent; download deferred`);
           return undefined;
         }
       }
@@ -239,6 +240,10 @@ export class DataLoader {
       logFailure('queryQues', error);
       return undefined;
     }
+  }
+
+  private static async unsentAnswers(): Promise<number> {
+    return (await ExerciseDao.findList([Fragment.eq('uid', UserUtils.getId('0'))])).length;
   }
 
   /**
