@@ -69,24 +69,36 @@ async function oneLogin(page: Page, url: string, state: () => Promise<Record<str
       (e) => e.type === 'event_login',
     ),
   );
-  return page.evaluate(() => {
+  const [tapAt, end, origin] = await page.evaluate(() => {
     const g = globalThis as unknown as { __tapAt: number; __app: { events: { type: string; at: number }[] } };
-    const end = g.__app.events.find((e) => e.type === 'event_login')!.at;
-    const spans = performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => e.startTime >= g.__tapAt && e.responseEnd <= end && e.name.includes('/prod-api/'))
-      .map((e) => [e.startTime, e.responseEnd] as const)
-      .sort((a, b) => a[0] - b[0]);
-    let busy = 0;
-    let reach = g.__tapAt;
-    for (const [start, stop] of spans) {
-      if (stop <= reach) continue;
-      busy += stop - Math.max(start, reach);
-      reach = stop;
-    }
-    return [end - g.__tapAt, busy];
+    return [g.__tapAt, g.__app.events.find((e) => e.type === 'event_login')!.at, performance.timeOrigin];
   });
+  // the page's requests and its workers' ones, each side's times moved onto the page's time origin
+  const sides = [page, ...page.workers()];
+  const entries = await Promise.all(
+    sides.map((side) =>
+      side.evaluate(() => ({
+        origin: performance.timeOrigin,
+        spans: performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.name.includes('/prod-api/'))
+          .map((e) => [e.startTime, e.responseEnd] as const),
+      })),
+    ),
+  );
+  const spans = entries
+    .flatMap((side) => side.spans.map(([a, b]) => [a + side.origin - origin!, b + side.origin - origin!] as const))
+    .filter(([start, stop]) => start >= tapAt! && stop <= end!)
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reach = tapAt!;
+  for (const [start, stop] of spans) {
+    if (stop <= reach) continue;
+    busy += stop - Math.max(start, reach);
+    reach = stop;
+  }
+  return [end! - tapAt!, busy];
 }
 
 export async function runLoginBench(): Promise<void> {

@@ -10,7 +10,7 @@ import { encodeJson, encodeQuery, type ParamMap } from './params';
 import { RequestDeadline } from './RequestDeadline';
 import { generateMd5, randomNonce, signPath } from './signing';
 import { TokenStore } from './TokenStore';
-import { fetchTransport, type PhaseLimit, type Transport } from './transport';
+import { appTransport, type PhaseLimit, type Transport } from './transport';
 
 const TAG = 'HttpUtils';
 
@@ -57,7 +57,7 @@ export class HttpUtils {
       baseUrl: config.apiBaseUrl,
       signKey: config.signKey,
       timeouts: JSON_TIMEOUTS,
-      transport: fetchTransport,
+      transport: appTransport,
     }));
   }
 

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { type JsonObject, Log, isJsonObject } from '../core';
 import { JSON_TIMEOUTS, type Timeouts } from './HttpUtils';
-import { fetchTransport, type Transport } from './transport';
+import { appTransport, type Transport } from './transport';
 
 const TAG = 'OpenPlatform';
 
@@ -24,7 +24,7 @@ export class OpenPlatformClient {
     return (OpenPlatformClient.one ??= new OpenPlatformClient({
       baseUrl: config.wechatApiBase,
       timeouts: JSON_TIMEOUTS,
-      transport: fetchTransport,
+      transport: appTransport,
     }));
   }
 

@@ -6,7 +6,7 @@ import { APP_VERSION, GENERIC_FAILURE_TEXT } from './constants';
 import { errorWrapper, responseWrapper } from './HttpWrapper';
 import { isApiPath, type Timeouts } from './HttpUtils';
 import { TokenStore } from './TokenStore';
-import { fetchTransport, type Transport } from './transport';
+import { appTransport, type Transport } from './transport';
 
 const TAG = 'UploadUtils';
 
@@ -50,7 +50,7 @@ export class UploadUtils {
     return (UploadUtils.one ??= new UploadUtils({
       baseUrl: config.apiBaseUrl,
       timeouts: UPLOAD_TIMEOUTS,
-      transport: fetchTransport,
+      transport: appTransport,
       files: installedFiles,
     }));
   }

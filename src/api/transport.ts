@@ -1,4 +1,5 @@
 import { clock } from '../platform/clock';
+import { httpWorker, type HttpWorkerClient } from '../platform/http';
 import { TransportError, type TransportErrorKind } from './TransportError';
 
 /** A reply of any status, its body read as UTF-8 text. */
@@ -83,3 +84,68 @@ export const fetchTransport: Transport = async (request) => {
     request.signal?.removeEventListener('abort', onCancel);
   }
 };
+
+/** The time left for a phase: its limit, cut short by the deadline. */
+function phaseMs(request: TransportRequest, limit: PhaseLimit): number {
+  return Math.max(0, request.deadline === undefined ? limit.ms : Math.min(limit.ms, request.deadline - clock.now()));
+}
+
+/**
+ * Sends text requests through the request worker, so the page's thread hears of each reply once; the limits stay
+ * on the page's clock. A form body (it cannot be posted to a worker) and any request while the worker is not there
+ * go through `fallback`.
+ */
+export function workerTransport(worker: HttpWorkerClient, fallback: Transport): Transport {
+  return (request) => {
+    const body = request.body;
+    if (body !== undefined && typeof body !== 'string') return fallback(request);
+    if (!worker.ready()) return fallback(request);
+    if (request.signal?.aborted) return Promise.reject(new TransportError('cancel', 'cancelled'));
+    return new Promise<HttpReply>((resolve, reject) => {
+      let timer = 0;
+      let status = 0;
+      let settled = false;
+      const settle = (): boolean => {
+        if (settled) return false;
+        settled = true;
+        clock.clearTimeout(timer);
+        request.signal?.removeEventListener('abort', onCancel);
+        return true;
+      };
+      let cancel = (): void => {};
+      const fail = (error: TransportError): void => {
+        if (!settle()) return;
+        cancel();
+        reject(error);
+      };
+      const arm = (limit: PhaseLimit): void => {
+        clock.clearTimeout(timer);
+        timer = clock.setTimeout(
+          () => fail(new TransportError(limit.kind, `time-out (${limit.kind})`)),
+          phaseMs(request, limit),
+        );
+      };
+      const onCancel = (): void => fail(new TransportError('cancel', 'cancelled'));
+      cancel = worker.send(
+        { url: request.url, method: request.method, headers: request.headers, body },
+        {
+          head(replyStatus) {
+            status = replyStatus;
+            if (!settled) arm(request.whileReading);
+          },
+          body(text) {
+            if (settle()) resolve({ status, body: text });
+          },
+          fail(message) {
+            if (settle()) reject(new TransportError('other', message));
+          },
+        },
+      );
+      arm(request.untilReply);
+      request.signal?.addEventListener('abort', onCancel, { once: true });
+    });
+  };
+}
+
+/** The app's transport: through the request worker when it is there, from the page otherwise. */
+export const appTransport: Transport = workerTransport(httpWorker, fetchTransport);
