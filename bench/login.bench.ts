@@ -31,6 +31,18 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name }).first().click();
 }
 
+/** The API requests one side (the page or a worker) made, on its own time origin. */
+function apiSpans(): { origin: number; spans: [number, number][] } {
+  return {
+    origin: performance.timeOrigin,
+    spans: performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.name.includes('/prod-api/'))
+      .map((e) => [e.startTime, e.responseEnd]),
+  };
+}
+
 /** One login: the learner reaches the code page, fills it and taps; answers [total, in flight] in ms. */
 async function oneLogin(page: Page, url: string, state: () => Promise<Record<string, unknown>>): Promise<number[]> {
   const prefs = [
@@ -69,36 +81,25 @@ async function oneLogin(page: Page, url: string, state: () => Promise<Record<str
       (e) => e.type === 'event_login',
     ),
   );
-  const [tapAt, end, origin] = await page.evaluate(() => {
+  const { tapAt, end } = await page.evaluate(() => {
     const g = globalThis as unknown as { __tapAt: number; __app: { events: { type: string; at: number }[] } };
-    return [g.__tapAt, g.__app.events.find((e) => e.type === 'event_login')!.at, performance.timeOrigin];
+    return { tapAt: g.__tapAt, end: g.__app.events.find((e) => e.type === 'event_login')!.at };
   });
   // the page's requests and its workers' ones, each side's times moved onto the page's time origin
-  const sides = [page, ...page.workers()];
-  const entries = await Promise.all(
-    sides.map((side) =>
-      side.evaluate(() => ({
-        origin: performance.timeOrigin,
-        spans: performance
-          .getEntriesByType('resource')
-          .map((e) => e as PerformanceResourceTiming)
-          .filter((e) => e.name.includes('/prod-api/'))
-          .map((e) => [e.startTime, e.responseEnd] as const),
-      })),
-    ),
-  );
-  const spans = entries
-    .flatMap((side) => side.spans.map(([a, b]) => [a + side.origin - origin!, b + side.origin - origin!] as const))
-    .filter(([start, stop]) => start >= tapAt! && stop <= end!)
+  const sides = await Promise.all([page.evaluate(apiSpans), ...page.workers().map((w) => w.evaluate(apiSpans))]);
+  const origin = sides[0].origin;
+  const spans = sides
+    .flatMap((side) => side.spans.map(([a, b]) => [a + side.origin - origin, b + side.origin - origin] as const))
+    .filter(([start, stop]) => start >= tapAt && stop <= end)
     .sort((a, b) => a[0] - b[0]);
   let busy = 0;
-  let reach = tapAt!;
+  let reach = tapAt;
   for (const [start, stop] of spans) {
     if (stop <= reach) continue;
     busy += stop - Math.max(start, reach);
     reach = stop;
   }
-  return [end! - tapAt!, busy];
+  return [end - tapAt, busy];
 }
 
 export async function runLoginBench(): Promise<void> {

@@ -10,3 +10,5 @@ function openWorker(): HttpWorkerPort | undefined {
 
 /** The app's request worker (none under Node: every request then goes from the page). */
 export const httpWorker = new HttpWorkerClient(openWorker, () => location.href);
+// started with the app's script, so that it is ready by the start's first requests
+httpWorker.warm();
