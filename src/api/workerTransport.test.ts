@@ -78,7 +78,7 @@ beforeEach(() => {
   );
   fallback = vi.fn<Transport>(() => Promise.resolve(FALLBACK_REPLY));
   transport = workerTransport(client, fallback);
-  client.ready();
+  client.warm();
   port.say({ op: 'ready' });
 });
 
@@ -177,15 +177,15 @@ describe('requests from the page', () => {
     expect(port.sent).toEqual([]);
   });
 
-  it('sends from the page while the worker is starting, and through it once ready', async () => {
+  it('sends from the page until the worker is started and ready, and through it then', async () => {
     const starting = new FakePort();
-    const late = workerTransport(
-      new HttpWorkerClient(
-        () => starting,
-        () => PAGE,
-      ),
-      fallback,
+    const startingClient = new HttpWorkerClient(
+      () => starting,
+      () => PAGE,
     );
+    const late = workerTransport(startingClient, fallback);
+    await expect(late(request())).resolves.toEqual(FALLBACK_REPLY);
+    startingClient.warm();
     await expect(late(request())).resolves.toEqual(FALLBACK_REPLY);
     expect(starting.sent).toEqual([]);
     starting.say({ op: 'ready' });
@@ -200,7 +200,9 @@ describe('requests from the page', () => {
         throw new Error('no workers');
       },
     ]) {
-      const none = workerTransport(new HttpWorkerClient(open, () => PAGE), fallback);
+      const absent = new HttpWorkerClient(open, () => PAGE);
+      absent.warm();
+      const none = workerTransport(absent, fallback);
       await expect(none(request())).resolves.toEqual(FALLBACK_REPLY);
       await expect(none(request())).resolves.toEqual(FALLBACK_REPLY);
     }

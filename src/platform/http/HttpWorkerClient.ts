@@ -8,8 +8,7 @@ export interface HttpWorkerListener {
 }
 
 /**
- * The page's side of the request worker. The worker is started by `warm` (or the first request) and used once it has
- * said it is ready; until then, and for good once it failed or cannot start, `ready` says no and the caller sends
+ * The page's side of the request worker. The worker is started by `warm` and used once it has said it is ready; until then, and for good once it failed or cannot start, `ready` says no and the caller sends
  * the request itself.
  */
 export class HttpWorkerClient {
@@ -57,9 +56,8 @@ export class HttpWorkerClient {
     };
   }
 
-  /** Whether requests can go through the worker now (starting it if not yet started). */
+  /** Whether requests can go through the worker now. */
   ready(): boolean {
-    this.warm();
     return this.state === 'ready';
   }
 

@@ -1,3 +1,4 @@
+import { clock } from '../clock';
 import { HttpWorkerClient } from './HttpWorkerClient';
 import type { HttpWorkerPort } from './protocol';
 
@@ -10,5 +11,11 @@ function openWorker(): HttpWorkerPort | undefined {
 
 /** The app's request worker (none under Node: every request then goes from the page). */
 export const httpWorker = new HttpWorkerClient(openWorker, () => location.href);
-// started with the app's script, so that it is ready by the start's first requests
-httpWorker.warm();
+// Started once the first screen's work is done, so that its start-up takes nothing from it; the start's requests
+// go from the page.
+if (typeof Worker !== 'undefined') {
+  clock.setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => httpWorker.warm(), { timeout: 1000 });
+    else httpWorker.warm();
+  }, 1000);
+}
