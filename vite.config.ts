@@ -1,5 +1,3 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { earlyStartScript } from './src/platform/sqlite/earlyStart';
 
@@ -95,28 +93,6 @@ function earlyDatabaseWorker(): Plugin {
   };
 }
 
-/** The comment that asks V8 to compile a script's functions as it compiles the script, not each on its first call. */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-/**
- * The entry script is compiled whole while it streams in, off the page's thread: most of its functions run at the
- * start or in the first login, where compiling each on its first call held the page between a reply and the next
- * request. The hint leads the written file (the build's own preload table is put above any earlier banner).
- */
-function eagerEntryCompile(): Plugin {
-  return {
-    name: 'eager-entry-compile',
-    apply: 'build',
-    writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || options.dir === undefined) continue;
-        const file = join(options.dir, chunk.fileName);
-        writeFileSync(file, `${EAGER_COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
-      }
-    },
-  };
-}
-
 /**
  * The pages are written against React's API and run on Preact's compatible one: the same components in a tenth of
  * the script a phone downloads and parses before the first screen.
@@ -134,7 +110,7 @@ export const JSX_ON_PREACT = { jsx: { runtime: 'automatic', importSource: 'react
 const FACE = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [releaseSettings(), earlyDatabaseWorker(), eagerEntryCompile()],
+  plugins: [releaseSettings(), earlyDatabaseWorker()],
   resolve: { alias: REACT_ON_PREACT },
   oxc: JSX_ON_PREACT,
   build: {

@@ -1,9 +1,6 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
-import { EAGER_COMPILE_HINT, RELEASE_SETTINGS } from '../../vite.config';
+import { RELEASE_SETTINGS } from '../../vite.config';
 
 function names(output: Rollup.RollupOutput | Rollup.RollupOutput[] | Rollup.RollupWatcher): string[] {
   const outputs = Array.isArray(output) ? output : [output as Rollup.RollupOutput];
@@ -40,22 +37,6 @@ describe('release build', () => {
     const files = names(output);
     expect(files.some((n) => n.startsWith('assets/index-'))).toBe(true);
     expect(files.filter((n) => n.includes('UiGallery'))).toEqual([]);
-  });
-
-  it('asks for the entry script, and only it, to be compiled whole', { timeout: 60_000 }, async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'release-'));
-    try {
-      await withEnv({ ...release, ...given }, () =>
-        build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
-      );
-      const scripts = readdirSync(join(outDir, 'assets')).filter((n) => n.endsWith('.js'));
-      const hinted = scripts.filter((n) =>
-        readFileSync(join(outDir, 'assets', n), 'utf8').startsWith(EAGER_COMPILE_HINT),
-      );
-      expect(hinted).toEqual([scripts.find((n) => n.startsWith('index-'))]);
-    } finally {
-      rmSync(outDir, { recursive: true, force: true });
-    }
   });
 
   it('stops with a line per missing setting instead of building in the development defaults', async () => {
