@@ -73,8 +73,7 @@ describe('the owner lock asked for by the page before the app', () => {
     expect(locks.request).toHaveBeenCalledTimes(1);
     const other = otherWindow();
     other.channel.postMessage(PROBE);
-    await tick();
-    expect(other.heard).toEqual([OWNED]);
+    await vi.waitFor(() => expect(other.heard).toEqual([OWNED]));
   });
 
   it('held by another window: the app asks again and shows the notice once the owner answers', async () => {
@@ -88,8 +87,7 @@ describe('the owner lock asked for by the page before the app', () => {
       () => Promise.resolve(),
     );
     void owner.gate();
-    await tick();
-    expect(owner.getSnapshot()).toBe('elsewhere');
+    await vi.waitFor(() => expect(owner.getSnapshot()).toBe('elsewhere'));
   });
 
   it('before the app takes over, the page answers a probe and gives the lock to a window that asks for it', async () => {
@@ -98,22 +96,19 @@ describe('the owner lock asked for by the page before the app', () => {
     await tick();
     const other = otherWindow();
     other.channel.postMessage(PROBE);
-    await tick();
-    expect(other.heard).toEqual([OWNED]);
+    await vi.waitFor(() => expect(other.heard).toEqual([OWNED]));
     // the other window takes over as its notice's button does
     const taken = vi.fn(() => new Promise<void>(() => undefined));
     void locks.request(OWNER_LOCK, taken);
     other.channel.onmessage = (event: MessageEvent<unknown>) =>
       event.data === PROBE && other.channel.postMessage(OWNED);
     other.channel.postMessage(RELEASE);
-    await tick();
-    expect(taken).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(taken).toHaveBeenCalledTimes(1));
     // the app, starting after that, finds the databases elsewhere; nothing of them was open here
     const released = vi.fn(() => Promise.resolve());
     const owner = new DatabaseOwnership(() => Promise.resolve(), released);
     void owner.gate();
-    await tick();
-    expect(owner.getSnapshot()).toBe('elsewhere');
+    await vi.waitFor(() => expect(owner.getSnapshot()).toBe('elsewhere'));
     expect(released).not.toHaveBeenCalled();
   });
 });
