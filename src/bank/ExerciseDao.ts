@@ -13,6 +13,10 @@ export class ExerciseDao {
     return access.findList(fragments);
   }
 
+  static count(fragments: readonly Fragment[]): Promise<number> {
+    return access.count(fragments);
+  }
+
   static insertOrUpdate(row: ExerciseMo): Promise<void> {
     return access.insertOrUpdate(row);
   }

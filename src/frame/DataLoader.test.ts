@@ -5,7 +5,6 @@ import { HttpDao } from '../api/HttpDao';
 import { DBManager } from '../bank/DBManager';
 import { ExerciseDao } from '../bank/ExerciseDao';
 import { QuizUtils } from '../bank/QuizUtils';
-import { ExerciseMo } from '../bank/records/ExerciseMo';
 import { CheckUtils } from '../core/CheckUtils';
 import type { IEvent } from '../core/IEvent';
 import { IEventBus } from '../core/IEventBus';
@@ -85,8 +84,7 @@ describe('queryQues', () => {
   function stub(pending: readonly [number, number], rebuilt = true) {
     const quiz = QuizUtils.get();
     const upload = vi.spyOn(quiz, 'checkExercise').mockResolvedValue();
-    const rows = (n: number) => Array.from({ length: n }, () => new ExerciseMo());
-    vi.spyOn(ExerciseDao, 'findList').mockResolvedValueOnce(rows(pending[0])).mockResolvedValue(rows(pending[1]));
+    vi.spyOn(ExerciseDao, 'count').mockResolvedValueOnce(pending[0]).mockResolvedValue(pending[1]);
     const download = vi
       .spyOn(dao, 'quesDownload')
       .mockResolvedValue(replyOf('quesDownload', { questionList: [], wrongCollectionList: [], favoritesList: [] }));
@@ -236,7 +234,7 @@ describe('updateDb', () => {
     if (loggedIn) logIn();
     vi.spyOn(CheckUtils, 'isUpdateQuiz').mockResolvedValue(true);
     vi.spyOn(QuizUtils.get(), 'checkExercise').mockResolvedValue();
-    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue([]);
+    vi.spyOn(ExerciseDao, 'count').mockResolvedValue(0);
     const records = vi.spyOn(dao, 'recordDownload').mockResolvedValue(replyOf('recordDownload', undefined));
     const answers = vi.spyOn(dao, 'quesDownload').mockResolvedValue(replyOf('quesDownload', undefined));
     await DataLoader.updateDb(false);
@@ -259,7 +257,7 @@ describe('the two downloads of a login', () => {
     const records = held<Awaited<ReturnType<typeof dao.recordDownload>>>();
     vi.spyOn(dao, 'recordDownload').mockReturnValue(records.promise);
     vi.spyOn(QuizUtils.get(), 'checkExercise').mockResolvedValue();
-    vi.spyOn(ExerciseDao, 'findList').mockResolvedValue([]);
+    vi.spyOn(ExerciseDao, 'count').mockResolvedValue(0);
     const answers = vi
       .spyOn(dao, 'quesDownload')
       .mockResolvedValue(replyOf('quesDownload', { questionList: [], wrongCollectionList: [], favoritesList: [] }));

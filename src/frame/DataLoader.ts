@@ -242,8 +242,8 @@ export class DataLoader {
     }
   }
 
-  private static async unsentAnswers(): Promise<number> {
-    return (await ExerciseDao.findList([Fragment.eq('uid', UserUtils.getId('0'))])).length;
+  private static unsentAnswers(): Promise<number> {
+    return ExerciseDao.count([Fragment.eq('uid', UserUtils.getId('0'))]);
   }
 
   /**
