@@ -32,6 +32,11 @@ export interface TransportRequest {
 /** Sends one request; every status is a reply. Fails only with a `TransportError`. */
 export type Transport = (request: TransportRequest) => Promise<HttpReply>;
 
+/** The time left for a phase: its limit, cut short by the deadline. */
+function phaseMs(request: TransportRequest, limit: PhaseLimit): number {
+  return Math.max(0, request.deadline === undefined ? limit.ms : Math.min(limit.ms, request.deadline - clock.now()));
+}
+
 /**
  * The fetch transport. fetch gives no separate view of connecting and sending, so the time until the reply's headers
  * arrive has one limit and the reading of the body another.
@@ -42,13 +47,12 @@ export const fetchTransport: Transport = async (request) => {
   let timer = 0;
   const arm = (limit: PhaseLimit): void => {
     clock.clearTimeout(timer);
-    const left = request.deadline === undefined ? limit.ms : Math.min(limit.ms, request.deadline - clock.now());
     timer = clock.setTimeout(
       () => {
         timedOut = limit.kind;
         controller.abort();
       },
-      Math.max(0, left),
+      phaseMs(request, limit),
     );
   };
   const onCancel = (): void => controller.abort();
@@ -84,11 +88,6 @@ export const fetchTransport: Transport = async (request) => {
     request.signal?.removeEventListener('abort', onCancel);
   }
 };
-
-/** The time left for a phase: its limit, cut short by the deadline. */
-function phaseMs(request: TransportRequest, limit: PhaseLimit): number {
-  return Math.max(0, request.deadline === undefined ? limit.ms : Math.min(limit.ms, request.deadline - clock.now()));
-}
 
 /**
  * Sends text requests through the request worker, so the page's thread hears of each reply once; the limits stay

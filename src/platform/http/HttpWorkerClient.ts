@@ -26,14 +26,6 @@ export class HttpWorkerClient {
     private readonly page: () => string,
   ) {}
 
-  private resolve(url: string): string {
-    return new URL(url, this.page()).href;
-  }
-
-  private referrer(): string {
-    return this.page();
-  }
-
   /** Starts the worker if it is not yet started. */
   warm(): void {
     if (this.state !== 'idle') return;
@@ -73,7 +65,7 @@ export class HttpWorkerClient {
     port.postMessage({
       op: 'send',
       id,
-      request: { ...request, url: this.resolve(request.url), referrer: this.referrer() },
+      request: { ...request, url: new URL(request.url, this.page()).href, referrer: this.page() },
     });
     return () => {
       if (this.pending.delete(id)) port.postMessage({ op: 'abort', id });
