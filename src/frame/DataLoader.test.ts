@@ -211,6 +211,32 @@ describe('queryBaseInfo', () => {
     expect(PUtils.get().app().isDownloadRecord).toBe('N');
     expect(LoadingState.get().getSnapshot().busy).toBe(false);
   });
+
+  it.each([
+    ['with the databases open, the bank downloads leave before the other requests', false],
+    ['while the databases open, the other requests do not wait for them', true],
+  ])('%s', async (_name, update) => {
+    logIn();
+    PUtils.get().app().isDownloadRecord = 'Y';
+    const order: string[] = [];
+    const asked = (name: string) => (): Promise<undefined> => {
+      order.push(name);
+      return Promise.resolve(undefined);
+    };
+    vi.spyOn(DBManager.get(), 'init').mockImplementation(() => new Promise((r) => setTimeout(() => r(true), 5)));
+    vi.spyOn(ExerciseDao, 'count').mockResolvedValue(0);
+    vi.spyOn(dao, 'recordDownload').mockImplementation(asked('bank'));
+    vi.spyOn(dao, 'quesDownload').mockImplementation(asked('bank'));
+    vi.spyOn(dao, 'getAdSettingThird').mockImplementation(asked('other'));
+    vi.spyOn(dao, 'recordIsRecord').mockImplementation(asked('other'));
+    vi.spyOn(dao, 'timeRule').mockImplementation(asked('other'));
+    vi.spyOn(dao, 'remoteIsOpen').mockImplementation(asked('other'));
+    vi.spyOn(dao, 'getFixed').mockImplementation(asked('other'));
+    await DataLoader.queryBaseInfo({ update });
+    const firstOther = order.indexOf('other');
+    expect(order.filter((name) => name === 'bank')).toHaveLength(2);
+    expect(order.lastIndexOf('bank') < firstOther).toBe(!update);
+  });
 });
 
 describe('updateDb', () => {

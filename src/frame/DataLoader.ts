@@ -12,6 +12,7 @@ import {
   isJsonObject,
 } from '../core';
 import { DBManager, ExerciseDao, Fragment, QuizUtils } from '../bank';
+import { clock } from '../platform/clock';
 import { UIUtils } from '../ui';
 import { AdsData } from './AdsData';
 import { FirstInstallUtils } from './FirstInstallUtils';
@@ -130,16 +131,32 @@ export class DataLoader {
     const home = HomeData.get();
     // the rebuilds done once this load rebuilt the answer state: the figures read the rebuild starts serves it
     let rebuilt: number | undefined;
+    // With the databases open, the bank's downloads, whose rebuild and figures end the load, leave first: the other
+    // requests start in the task after the answer-state download is out (or found not due).
+    let bankOut = (): void => undefined;
+    const others = update
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => (bankOut = resolve)).then(
+          () => new Promise<void>((r) => clock.setTimeout(() => r(), 0)),
+        );
+    const after =
+      <T>(step: () => Promise<T>) =>
+      (): Promise<T> =>
+        others.then(step);
     return syncedLoad(
       'queryBaseInfo',
       [
         async () => {
-          rebuilt = await DataLoader.updateDb(update);
+          try {
+            rebuilt = await DataLoader.updateDb(update, () => bankOut());
+          } finally {
+            bankOut();
+          }
         },
-        () => DataLoader.updateAdSetting(),
-        () => DataLoader.checkUserRecordStatus(),
-        () => DataLoader.queryUserTimingRules(),
-        () => DataLoader.queryRemoteTrainStatus(),
+        after(() => DataLoader.updateAdSetting()),
+        after(() => DataLoader.checkUserRecordStatus()),
+        after(() => DataLoader.queryUserTimingRules()),
+        after(() => DataLoader.queryRemoteTrainStatus()),
       ],
       async (alongside) => {
         const app = PUtils.get().app();
@@ -165,7 +182,7 @@ export class DataLoader {
         post('event_update_bind');
       },
       // The fixed sets and the banners need neither the bank nor the other replies.
-      [() => home.refreshFixed(), ...(check ? [() => AdsData.get().refresh()] : [])],
+      [after(() => home.refreshFixed()), ...(check ? [after(() => AdsData.get().refresh())] : [])],
     );
   }
 
@@ -191,8 +208,9 @@ export class DataLoader {
   /**
    * Opens the databases (with `update`), then downloads the learner's exam records and answer state when they are due;
    * a visitor has none to download. Answers the count of rebuilds once it rebuilt the answer state, if it did.
+   * `out` is called once the answer-state download has been sent or is known not to be sent now.
    */
-  static async updateDb(update: boolean): Promise<number | undefined> {
+  static async updateDb(update: boolean, out?: () => void): Promise<number | undefined> {
     if (update) {
       const opened = await DBManager.get().init();
       // A failed bank copy keeps the old bank; the learner is told rather than left with stale or no questions.
@@ -204,20 +222,28 @@ export class DataLoader {
     // The answer state is asked for beside the exam records; its rebuild waits for them, so the records' event
     // still comes first.
     const records = DataLoader.queryRecord();
-    const [, rebuilt] = await Promise.all([records, DataLoader.queryQues(records)]);
+    const [, rebuilt] = await Promise.all([records, DataLoader.queryQues(records, out)]);
     return rebuilt;
   }
 
   /**
    * Replaces the learner's answer-state rows with the server's copy when it is due. Answers still waiting for upload
    * are sent first; while some remain unsent the download waits for a later load, so no local answer is lost. The
-   * rows are rebuilt once `before` has settled.
+   * rows are rebuilt once `before` has settled. `out` is called once the download has been sent or is known not to
+   * be sent now.
    */
-  static async queryQues(before: Promise<unknown> = Promise.resolve()): Promise<number | undefined> {
-    if (!(await CheckUtils.isUpdateQuiz(false))) return undefined;
+  static async queryQues(
+    before: Promise<unknown> = Promise.resolve(),
+    out: () => void = () => undefined,
+  ): Promise<number | undefined> {
+    if (!(await CheckUtils.isUpdateQuiz(false))) {
+      out();
+      return undefined;
+    }
     try {
       // answers still unsent go first; with none the download need not wait for the bulk upload
       if (PUtils.get().isLogin() && (await DataLoader.unsentAnswers()) > 0) {
+        out();
         await QuizUtils.get().checkExercise();
         const pending = await DataLoader.unsentAnswers();
         if (pending > 0) {
@@ -225,21 +251,31 @@ export class DataLoader {
           return undefined;
         }
       }
-      const lists = await HttpDao.get().quesDownload();
-      await before;
-      if (lists === undefined) return undefined;
-      const rebuilt = await QuizUtils.get().sendStatusInfo(
-        lists.questionList,
-        lists.wrongCollectionList,
-        lists.favoritesList,
-      );
-      if (!rebuilt) return undefined;
-      await Storage.setBool(PrefKeys.updateQuizRecord(uid()), false);
-      return QuizUtils.get().statusRebuilds();
+      const replacing = DataLoader.replaceAnswerState(before);
+      out();
+      HomeData.get().holdFigures(replacing);
+      return await replacing;
     } catch (error) {
       logFailure('queryQues', error);
       return undefined;
+    } finally {
+      out();
     }
+  }
+
+  /** Downloads the answer state and, once `before` has settled, rebuilds the rows from it. */
+  private static async replaceAnswerState(before: Promise<unknown>): Promise<number | undefined> {
+    const lists = await HttpDao.get().quesDownload();
+    await before;
+    if (lists === undefined) return undefined;
+    const rebuilt = await QuizUtils.get().sendStatusInfo(
+      lists.questionList,
+      lists.wrongCollectionList,
+      lists.favoritesList,
+    );
+    if (!rebuilt) return undefined;
+    await Storage.setBool(PrefKeys.updateQuizRecord(uid()), false);
+    return QuizUtils.get().statusRebuilds();
   }
 
   private static unsentAnswers(): Promise<number> {

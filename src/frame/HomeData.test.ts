@@ -189,6 +189,33 @@ describe('HomeData.quesRefresh', () => {
     expect(exclude).toHaveBeenCalledTimes(6);
   });
 
+  it.each([
+    ['is rebuilt', true],
+    ['fails', false],
+  ])(
+    'holds the reads asked for while the answer state is replaced, then serves them one read: it %s',
+    async (_name, rebuilt) => {
+      logIn();
+      stubBank();
+      const exclude = vi.spyOn(QuizUtils.get(), 'checkExclude');
+      let settle = (): void => undefined;
+      const replacing = new Promise<void>((resolve, reject) => {
+        settle = rebuilt ? resolve : () => reject(new Error('offline'));
+      });
+      const home = HomeData.get();
+      home.holdFigures(replacing);
+      const calls = [home.quesRefresh(false), home.quesRefresh(true), home.figuresSince(0)];
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      expect(exclude).not.toHaveBeenCalled();
+      settle();
+      await Promise.all(calls);
+      // one read: a count of each subject
+      expect(exclude).toHaveBeenCalledTimes(2);
+      await home.quesRefresh(false);
+      expect(exclude).toHaveBeenCalledTimes(4);
+    },
+  );
+
   it('falls back to zeros when the bank fails', async () => {
     logIn();
     stubBank(true);

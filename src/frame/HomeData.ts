@@ -76,6 +76,9 @@ export class HomeData {
   /** The answer-state rebuilds done when the read under way, and the last one finished, began. */
   private figuresReadAt = -1;
   private figuresDoneAt = -1;
+  /** Settles when the answer-state replacement the reads wait for is over; the one read that then follows. */
+  private figuresHeld: Promise<void> | undefined;
+  private heldRead: Promise<void> | undefined;
   private summaryWrites: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
@@ -118,7 +121,30 @@ export class HomeData {
     return this.freshFigures();
   }
 
+  /**
+   * Holds the question-figure reads asked for until `replacing` settles: while the answer state is being replaced a
+   * read would count rows about to go, and the calls made meanwhile share the one read begun after it.
+   */
+  holdFigures(replacing: Promise<unknown>): void {
+    const held: Promise<void> = replacing.then(
+      () => this.release(held),
+      () => this.release(held),
+    );
+    this.figuresHeld = held;
+  }
+
+  private release(held: Promise<void>): void {
+    if (this.figuresHeld === held) this.figuresHeld = undefined;
+  }
+
   private freshFigures(): Promise<void> {
+    if (this.figuresHeld !== undefined) {
+      this.heldRead ??= this.figuresHeld.then(() => {
+        this.heldRead = undefined;
+        return this.freshFigures();
+      });
+      return this.heldRead;
+    }
     if (this.figuresRead === undefined) return this.readFigures();
     this.figuresNext ??= this.figuresRead.then(() => {
       this.figuresNext = undefined;
