@@ -148,7 +148,7 @@ export class DataLoader {
       [
         async () => {
           try {
-            rebuilt = await DataLoader.updateDb(update, () => bankOut());
+            rebuilt = await DataLoader.updateDb(update, bankOut);
           } finally {
             bankOut();
           }

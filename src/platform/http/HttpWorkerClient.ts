@@ -8,8 +8,8 @@ export interface HttpWorkerListener {
 }
 
 /**
- * The page's side of the request worker. The worker is started by `warm` and used once it has said it is ready; until then, and for good once it failed or cannot start, `ready` says no and the caller sends
- * the request itself.
+ * The page's side of the request worker. The worker is started by `warm` and used once it has said it is ready;
+ * until then, and for good once it failed or cannot start, `ready` says no and the caller sends the request itself.
  */
 export class HttpWorkerClient {
   private port: HttpWorkerPort | undefined;
